@@ -5,7 +5,13 @@ import react from '@vitejs/plugin-react';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      name: 'velto-app-version',
+      transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', pkg.version),
+    },
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

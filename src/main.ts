@@ -1,0 +1,29 @@
+// The entry: as small as it can be, so that the start-up shell paints at once. Everything else
+// (React, Ionic, the screens) arrives in later chunks.
+import { appConfig, ConfigError } from './config';
+import { setStatusBarColor } from './platform/status_bar';
+
+void setStatusBarColor('#B71C1C');
+
+function refuseToStart(message: string): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'padding:24px;font:16px system-ui,sans-serif;color:#410002;background:#ffdad6;height:100%';
+  const title = document.createElement('h1');
+  title.textContent = 'VELTO tidak dapat dimulai';
+  title.style.fontSize = '20px';
+  const text = document.createElement('p');
+  text.textContent = message;
+  box.append(title, text);
+  root.replaceChildren(box);
+}
+
+try {
+  appConfig();
+  void import('./bootstrap').then((m) => m.mountApp(document.getElementById('root')!));
+} catch (e) {
+  if (e instanceof ConfigError) refuseToStart(e.message);
+  else throw e;
+}

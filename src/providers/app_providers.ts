@@ -1,0 +1,55 @@
+import { createContext, useContext } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import { FinalInspectionProvider } from './final_inspection_provider';
+import { HistoryProvider } from './history_provider';
+import { HomeProvider } from './home_provider';
+import { PartProvider } from './part/part_provider';
+import { PitViewProvider } from './pit_view_provider';
+import { QueueManagementProvider } from './queue_management_provider';
+import { ServiceProvider } from './service/service_provider';
+import { ServiceConsultationPrintProvider } from './service_consultation_print_provider';
+import { ServiceConsultationProvider } from './service_consultation_provider';
+
+const FACTORIES = {
+  homeProvider: () => new HomeProvider(),
+  serviceConsultationProvider: () => new ServiceConsultationProvider(),
+  partProvider: () => new PartProvider(),
+  serviceProvider: () => new ServiceProvider(),
+  queueManagementProvider: () => new QueueManagementProvider(),
+  pitViewProvider: () => new PitViewProvider(),
+  finalInspectionProvider: () => new FinalInspectionProvider(),
+  serviceConsultationPrintProvider: () => new ServiceConsultationPrintProvider(),
+  historyProvider: () => new HistoryProvider(),
+} satisfies Record<string, () => ChangeNotifier>;
+
+export type AppProviderName = keyof typeof FACTORIES;
+type Holders = { [K in AppProviderName]: ReturnType<(typeof FACTORIES)[K]> };
+
+/** The nine application-wide holders, in registration order; each is created at its first read. */
+export const APP_PROVIDER_ORDER = Object.keys(FACTORIES) as AppProviderName[];
+
+export class AppProviders {
+  private readonly _created = new Map<AppProviderName, ChangeNotifier>();
+
+  get<K extends AppProviderName>(name: K): Holders[K] {
+    let holder = this._created.get(name);
+    if (!holder) {
+      holder = FACTORIES[name]();
+      this._created.set(name, holder);
+    }
+    return holder as Holders[K];
+  }
+
+  /** The names of the holders that exist so far, in registration order. */
+  get createdNames(): AppProviderName[] {
+    return APP_PROVIDER_ORDER.filter((n) => this._created.has(n));
+  }
+}
+
+export const AppProvidersContext = createContext<AppProviders | null>(null);
+
+export function useAppProvider<K extends AppProviderName>(name: K): Holders[K] {
+  const providers = useContext(AppProvidersContext);
+  if (!providers) throw new Error('useAppProvider outside the application root');
+  return providers.get(name);
+}

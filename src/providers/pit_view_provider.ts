@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** A refresh signal: the pit board's lists read again whenever it notifies. */
+export class PitViewProvider extends ChangeNotifier {}

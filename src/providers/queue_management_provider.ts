@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+/** The reception queue's counters and pages; the root keeps one that no screen reads. */
+export class QueueManagementProvider extends ChangeNotifier {}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { checkArgument, resolveRoute, ROUTES } from './route_table';
+
+const ALL_NAMES = [
+  '/main', '/home', '/customerr45', '/customerr45/view', '/customerr45/create', '/service-consultation/list',
+  '/service-consultation/detail', 'service-consultation/create', '/part', '/part/view', '/queue-management',
+  '/queue-management/queue-monitor', '/mechanic-scheduling', '/pit-view', '/performa-teknisi',
+  '/performa-teknisi/detail', '/performa-teknisi/history', '/profile/detail', '/profile/changepassword',
+  '/final-inspection', '/service-consultation/detail/print', 'service-consultation/update', '/history',
+  '/service-consultation/block', '/job-return/index', '/job-return/form', '/job-return/history-detail',
+  '/job-return/history-list', '/profile/change-posservis', '/sf-pkb/index', '/sf-pkb/detail', '/lcr-trax/create',
+  '/service-consultation/detail/print-pdf', '/customerr45/scan-qr',
+];
+
+const check = (name: string, arg: unknown) => () => checkArgument(resolveRoute(name), arg);
+
+describe('route table', () => {
+  it('holds the 34 names in order', () => {
+    expect(ROUTES.map((r) => r.name)).toEqual(ALL_NAMES);
+  });
+
+  it.each(['/login', '/Main', '/service-consultation/create', '/service-consultation/update', '', 'main'])(
+    '"%s" opens the login screen',
+    (name) => {
+      expect(resolveRoute(name).screen).toBe('LoginScreen');
+    },
+  );
+
+  it.each([
+    ['/customerr45/view', 'C001', true],
+    ['/customerr45/view', undefined, false],
+    ['/customerr45/view', 7, false],
+    ['/customerr45/create', undefined, true],
+    ['/customerr45/create', { vidcustomer: 'C1' }, true],
+    ['/customerr45/create', 'C1', false],
+    ['/service-consultation/detail', { vidpkb: 'PKB1' }, true],
+    ['/service-consultation/detail', { vidpkb: 'PKB1', canPrint: true }, true],
+    ['/service-consultation/detail', { vidpkb: 'PKB1', canPrint: 'yes' }, false],
+    ['/service-consultation/detail', { canPrint: true }, false],
+    ['/service-consultation/detail', 'PKB1', false],
+    ['service-consultation/update', undefined, false],
+    ['/job-return/form', { vidjobreturn: 'JR1' }, true],
+    ['/job-return/form', { vidpkb: 'PKB1' }, true],
+    ['/job-return/form', { vidpkb: 1 }, false],
+    ['/performa-teknisi/detail', { vidkaryawan: 'K1', periode: '2026-12', namaDealer: 'D', vnama: 'N' }, true],
+    ['/performa-teknisi/detail', { vidkaryawan: 'K1', periode: '2026-12', namaDealer: 'D' }, false],
+    ['/main', 'ignored', true],
+  ])('%s with %j is accepted: %s', (name, arg, ok) => {
+    if (ok) expect(check(name, arg)).not.toThrow();
+    else expect(check(name, arg)).toThrow(/needs|must/);
+  });
+});

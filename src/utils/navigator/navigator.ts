@@ -1,0 +1,238 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import type { RouteObserver } from './route_observer';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface SheetOptions {
+  /** Fractions of the screen height the sheet may rest at; the first is where it opens. */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  /** Whether a drag down or a tap on the backdrop closes the sheet. */
+  dismissible?: boolean;
+  /** Shows the drag bar above the sheet. */
+  handle?: boolean;
+}
+
+export interface NavEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  /** The route name of a page (kept for tests and debugging; screens hold their own argument). */
+  readonly name?: string;
+  readonly element: ReactNode;
+  /** Whether the back button (and for dialogs, a tap outside) may close it. */
+  readonly dismissible: boolean;
+  readonly sheet?: SheetOptions;
+  /** A sheet that has been popped and is animating out; it no longer counts as open. */
+  closing: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** Builds the screen of a route; throws RouteArgumentError for an argument of the wrong kind. */
+export type RouteFactory = (name: string, arg: unknown) => ReactNode;
+
+export class RouteArgumentError extends Error {
+  override name = 'RouteArgumentError';
+}
+
+export interface DialogHandle<T = unknown> {
+  readonly key: number;
+  readonly result: Promise<T | undefined>;
+  /** Closes this dialog, wherever it stands in the stack. */
+  close(result?: T): void;
+}
+
+type Builder = (close: (result?: unknown) => void) => ReactNode;
+
+/**
+ * The one navigator: a stack of pages, bottom sheets and dialogs. Pages below the top stay
+ * mounted, so their state and scroll position survive, as on Android. Pages and sheets count as
+ * routes for the route observer; dialogs do not.
+ */
+export class Navigator extends ChangeNotifier {
+  private _entries: NavEntry[] = [];
+  private _nextKey = 1;
+
+  constructor(
+    private readonly _routes: RouteFactory,
+    private readonly _observer: RouteObserver,
+  ) {
+    super();
+  }
+
+  /** Every entry still rendered, sheets that are animating out included. */
+  get renderedEntries(): readonly NavEntry[] {
+    return this._entries;
+  }
+
+  /** The entries that are open, bottom first. */
+  get entries(): readonly NavEntry[] {
+    return this._entries.filter((e) => !e.closing);
+  }
+
+  get top(): NavEntry | undefined {
+    const open = this.entries;
+    return open[open.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Sets the first page without a route name (the splash). */
+  setInitial(element: ReactNode): void {
+    this._entries = [this._makeEntry('page', element, undefined, () => {})];
+    this.notifyListeners();
+  }
+
+  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const element = this._build(name, arg);
+    if (element === null) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      this._entries.push(this._makeEntry('page', element, name, resolve as (r: unknown) => void));
+      this.notifyListeners();
+    });
+  }
+
+  /** Replaces the top page; the replaced page's pusher receives `result`. */
+  pushReplacementNamed<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+    const element = this._build(name, arg);
+    if (element === null) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const old = this._removeTop();
+      this._entries.push(this._makeEntry('page', element, name, resolve as (r: unknown) => void));
+      old?.resolve(result);
+      this.notifyListeners();
+    });
+  }
+
+  /** Opens a page and removes every page, sheet and dialog below it. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const element = this._build(name, arg);
+    if (element === null) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const old = this._entries;
+      this._entries = [this._makeEntry('page', element, name, resolve as (r: unknown) => void)];
+      for (const e of old) e.resolve(undefined);
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the top page, sheet or dialog; its opener receives `result`. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.entries.length <= 1) return false;
+    this._close(top, result);
+    return true;
+  }
+
+  /** Closes one entry wherever it stands (a dialog handle, a sheet dragged away). */
+  remove(key: number, result?: unknown): void {
+    const entry = this._entries.find((e) => e.key === key && !e.closing);
+    if (entry) this._close(entry, result);
+  }
+
+  /** The back button: closes the top entry unless it is a dialog that may not be dismissed. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (!top.dismissible) return true;
+    return this.pop();
+  }
+
+  /** Whether the back button has something to do (so the browser history needs a step). */
+  get wantsBack(): boolean {
+    const top = this.top;
+    return this.entries.length > 1 || (top !== undefined && !top.dismissible);
+  }
+
+  showSheet<T = unknown>(build: Builder, options: SheetOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const key = this._nextKey;
+      const close = (r?: unknown) => this.remove(key, r);
+      const entry = this._makeEntry('sheet', build(close), undefined, resolve as (r: unknown) => void, {
+        dismissible: options.dismissible ?? true,
+        sheet: options,
+      });
+      this._entries.push(entry);
+      this.notifyListeners();
+    });
+  }
+
+  showDialog<T = unknown>(build: Builder, options: { dismissible?: boolean } = {}): DialogHandle<T> {
+    const key = this._nextKey;
+    const close = (r?: unknown) => this.remove(key, r);
+    let resolveFn: (r: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      resolveFn = resolve as (r: unknown) => void;
+    });
+    this._entries.push(
+      this._makeEntry('dialog', build(close), undefined, (r) => resolveFn(r), {
+        dismissible: options.dismissible ?? true,
+      }),
+    );
+    this.notifyListeners();
+    return { key, result, close: (r?: T) => close(r) };
+  }
+
+  /** Called when a sheet has finished animating out. */
+  finishClosing(key: number): void {
+    const before = this._entries.length;
+    this._entries = this._entries.filter((e) => !(e.key === key && e.closing));
+    if (this._entries.length !== before) this.notifyListeners();
+  }
+
+  private _build(name: string, arg: unknown): ReactNode | null {
+    try {
+      return this._routes(name, arg);
+    } catch (e) {
+      if (e instanceof RouteArgumentError) {
+        // A caller passed the wrong argument: refuse to open a screen that would lack its value.
+        console.error(`Route "${name}" not opened: ${e.message}`);
+        return null;
+      }
+      throw e;
+    }
+  }
+
+  private _makeEntry(
+    kind: EntryKind,
+    element: ReactNode,
+    name: string | undefined,
+    resolve: (r: unknown) => void,
+    extra: { dismissible?: boolean; sheet?: SheetOptions } = {},
+  ): NavEntry {
+    return {
+      key: this._nextKey++,
+      kind,
+      name,
+      element,
+      dismissible: extra.dismissible ?? true,
+      sheet: extra.sheet,
+      closing: false,
+      resolve,
+    };
+  }
+
+  private _removeTop(): NavEntry | undefined {
+    const top = this.top;
+    if (!top) return undefined;
+    this._entries = this._entries.filter((e) => e !== top);
+    return top;
+  }
+
+  private _close(entry: NavEntry, result: unknown): void {
+    const index = this._entries.indexOf(entry);
+    if (entry.kind === 'sheet') entry.closing = true;
+    else this._entries.splice(index, 1);
+    entry.resolve(result);
+    if (entry.kind !== 'dialog') {
+      const below = this._entries
+        .slice(0, index)
+        .reverse()
+        .find((e) => e.kind !== 'dialog' && !e.closing);
+      if (below) this._observer.notifyPopNext(below.key);
+    }
+    this.notifyListeners();
+  }
+}

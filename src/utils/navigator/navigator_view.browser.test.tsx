@@ -1,0 +1,68 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { VeltoMainApp } from '../../main_app';
+import type { Navigator } from './navigator';
+import { useNavigator, useRouteReturn } from './navigator_context';
+
+function Counter() {
+  const nav = useNavigator();
+  const [count, setCount] = useState(0);
+  const [returns, setReturns] = useState(0);
+  useRouteReturn(() => setReturns((n) => n + 1));
+  return (
+    <IonPage>
+      <IonContent>
+        <button onClick={() => setCount((n) => n + 1)}>count {count}</button>
+        <p>returns {returns}</p>
+        <button onClick={() => void nav.pushNamed('/part')}>open</button>
+        <button onClick={() => void nav.showSheet(() => <p>sheet body</p>)}>sheet</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+let nav: Navigator | undefined;
+afterEach(() => {
+  nav = undefined;
+});
+
+async function mount() {
+  render(<VeltoMainApp firstPage={<Counter />} onReady={(app) => (nav = app.navigator)} />);
+  await expect.element(page.getByText('count 0')).toBeVisible();
+  return nav!;
+}
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted with its state, and tells it when the page above closes', async () => {
+    const n = await mount();
+    await userEvent.click(page.getByText('count 0'));
+    await userEvent.click(page.getByText('open'));
+    await expect.element(page.getByText('Halaman')).toBeVisible();
+    expect(page.getByText('count 1').query()).not.toBeNull();
+    await expect.element(page.getByText('count 1')).not.toBeVisible();
+    n.pop();
+    await expect.element(page.getByText('count 1')).toBeVisible();
+    await expect.element(page.getByText('returns 1')).toBeVisible();
+  });
+
+  it('the browser back pops the top page and then has nothing left to pop', async () => {
+    const n = await mount();
+    await userEvent.click(page.getByText('open'));
+    await expect.element(page.getByText('Halaman')).toBeVisible();
+    history.back();
+    await expect.element(page.getByText('count 0')).toBeVisible();
+    expect(n.entries).toHaveLength(1);
+    expect(n.wantsBack).toBe(false);
+  });
+
+  it('a sheet counts as a page for the route observer', async () => {
+    const n = await mount();
+    await userEvent.click(page.getByText('sheet'));
+    await expect.element(page.getByText('sheet body')).toBeVisible();
+    n.pop();
+    await expect.element(page.getByText('returns 1')).toBeVisible();
+  });
+});

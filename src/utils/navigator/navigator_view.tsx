@@ -1,0 +1,91 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useNotifier } from '../../providers/change_notifier';
+import type { NavEntry, Navigator } from './navigator';
+import { NavigatorContext, PageContext } from './navigator_context';
+import './navigator.css';
+
+function PageLayer({ entry, visible, children }: { entry: NavEntry; visible: boolean; children: ReactNode }) {
+  const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
+  return (
+    <PageContext.Provider value={info}>
+      <div
+        className={`velto-page-layer${visible ? '' : ' velto-page-hidden'}`}
+        data-route={entry.name ?? ''}
+        aria-hidden={visible ? undefined : true}
+        inert={!visible}
+      >
+        {children}
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
+  const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
+  const options = entry.sheet ?? {};
+  const breakpoints = options.breakpoints ?? [0, 0.5, 0.9];
+  const initial = options.initialBreakpoint ?? breakpoints[breakpoints.length - 1] ?? 0.9;
+  useEffect(() => {
+    if (!entry.closing) return undefined;
+    // Should the modal never report its end (it was never presented), do not keep it around.
+    const timer = setTimeout(() => navigator.finishClosing(entry.key), 800);
+    return () => clearTimeout(timer);
+  }, [entry.closing, entry.key, navigator]);
+  return (
+    <PageContext.Provider value={info}>
+      <IonModal
+        isOpen={!entry.closing}
+        breakpoints={breakpoints.includes(0) ? breakpoints : [0, ...breakpoints]}
+        initialBreakpoint={initial}
+        handle={options.handle ?? true}
+        canDismiss={options.dismissible ?? true}
+        backdropDismiss={options.dismissible ?? true}
+        onDidDismiss={() => {
+          if (entry.closing) navigator.finishClosing(entry.key);
+          else navigator.remove(entry.key);
+        }}
+        className="velto-sheet"
+      >
+        {entry.element}
+      </IonModal>
+    </PageContext.Provider>
+  );
+}
+
+function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
+  return (
+    <div
+      className="velto-dialog-backdrop"
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.dismissible) navigator.remove(entry.key);
+      }}
+    >
+      {entry.element}
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: every page stays mounted, only the top page is visible. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useNotifier(navigator, (n) => [...n.renderedEntries]);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => {
+        if (entry.kind === 'page') {
+          return (
+            <PageLayer key={entry.key} entry={entry} visible={i === topPage}>
+              {entry.element}
+            </PageLayer>
+          );
+        }
+        if (entry.kind === 'sheet') return <SheetLayer key={entry.key} entry={entry} navigator={navigator} />;
+        return <DialogLayer key={entry.key} entry={entry} navigator={navigator} />;
+      })}
+    </NavigatorContext.Provider>
+  );
+}
