@@ -19,6 +19,8 @@ export default defineConfig({
     target: 'es2022',
     // The splash must paint from a small entry; everything else is split by route.
     modulePreload: { polyfill: false },
+    // Read by the bundle-size check and the benchmark.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173 },

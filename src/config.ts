@@ -25,9 +25,9 @@ export interface ConfigSource {
   VITE_REQUEST_TIMEOUT_MS?: string;
 }
 
-/** Validates the settings; `origin` stands in for an unset base address (same-origin server). */
+/** Validates the settings; unset, the base address is the page's own server under `/api`. */
 export function readConfig(env: ConfigSource, origin?: string): AppConfig {
-  const rawBase = env.VITE_API_BASE_URL?.trim() || origin;
+  const rawBase = env.VITE_API_BASE_URL?.trim() || (origin ? `${origin}/api` : undefined);
   if (!rawBase) throw new ConfigError('VITE_API_BASE_URL is not set.');
   let base: URL;
   try {

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 /**
  * A state holder that tells its listeners when it changed. Screens read it through
@@ -57,24 +58,12 @@ function shallowEqual(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Reads a value from a holder and re-renders when it changes. The selector may be an inline
- * arrow: its result is recomputed when the holder notifies and kept while it is shallowly equal.
+ * Reads a value from a holder and re-renders only when that value changes (shallowly). The
+ * selector may be an inline arrow.
  */
 export function useNotifier<T extends ChangeNotifier, S>(holder: T, select: (h: T) => S): S {
-  const cache = useRef<{ holder: T; version: number; value: S } | null>(null);
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  const getSnapshot = (): S => {
-    const c = cache.current;
-    if (c && c.holder === holder && c.version === holder.version) return c.value;
-    const value = selectRef.current(holder);
-    if (c && c.holder === holder && shallowEqual(c.value, value)) {
-      cache.current = { holder, version: holder.version, value: c.value };
-      return c.value;
-    }
-    cache.current = { holder, version: holder.version, value };
-    return value;
-  };
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // The snapshot is the holder's version, so a mutable holder still reads as changed.
+  const getSnapshot = useCallback(() => holder.version, [holder]);
+  return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, () => select(holder), shallowEqual);
 }

@@ -62,7 +62,10 @@ export function setTransport(next: Transport | null): void {
 
 function encodeQuery(query: ReadonlyArray<readonly [string, QueryValue]>): string {
   return query
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+    )
     .join('&');
 }
 
@@ -91,10 +94,16 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
 class NetworkError extends Error {}
 
 function describe(error: unknown): string {
-  if (error instanceof JsonTypeError) return `Jawaban server tidak sesuai: ${error.message}.`;
-  if (error instanceof SyntaxError) return 'Jawaban server tidak dapat dibaca (bukan JSON).';
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  // Must itself never throw: it runs inside the last catch of a call. Anything can be thrown,
+  // also an object whose text cannot be made.
+  try {
+    if (error instanceof JsonTypeError) return `Jawaban server tidak sesuai: ${error.message}.`;
+    if (error instanceof SyntaxError) return 'Jawaban server tidak dapat dibaca (bukan JSON).';
+    if (error instanceof Error) return String(error.message || error.name);
+    return String(error);
+  } catch {
+    return 'Terjadi kesalahan yang tidak dikenal.';
+  }
 }
 
 function parseObject(text: string): JsonObject {
@@ -110,26 +119,35 @@ async function send(spec: CallBase<unknown>): Promise<RawAnswer> {
   const { apiBaseUrl, requestTimeoutMs } = appConfig();
   const url = buildUrl(apiBaseUrl, spec.path, spec.query);
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
-  try {
-    let response: Response;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The abort alone is not enough: a transport or a body stream that does not heed the signal
+  // would keep the call waiting for ever, so the time-out also ends the wait itself.
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NetworkError('the server did not answer in time'));
+    }, requestTimeoutMs);
+  });
+  deadline.catch(() => undefined);
+  // Anything that goes wrong before the whole answer is in means no usable connection: no
+  // network, a dropped one, or the time-out.
+  const network = async <T>(step: () => Promise<T>): Promise<T> => {
     try {
-      response = await transport(url, {
+      return await Promise.race([step(), deadline]);
+    } catch (e) {
+      throw e instanceof NetworkError ? e : new NetworkError(describe(e));
+    }
+  };
+  try {
+    const response = await network(() =>
+      transport(url, {
         method: spec.method,
         headers,
         body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
         signal: controller.signal,
-      });
-    } catch (e) {
-      // fetch rejects only when no answer arrived: no connection, a dropped one, or our time-out.
-      throw new NetworkError(describe(e));
-    }
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (e) {
-      throw new NetworkError(describe(e));
-    }
+      }),
+    );
+    const bytes = new Uint8Array(await network(() => response.arrayBuffer()));
     return { status: response.status, headers: response.headers, bytes };
   } finally {
     clearTimeout(timer);

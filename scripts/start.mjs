@@ -1,0 +1,81 @@
+// npm start: installs what is missing, builds the app and runs the stand-in server that serves
+// it, so a fresh checkout comes up with one command.
+
+import { spawn } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const isWindows = process.platform === 'win32';
+
+function run(command, args, env = process.env) {
+  return new Promise((resolve, reject) => {
+    // npm and npx are .cmd scripts on Windows, which only a shell can start.
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env, shell: isWindows });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve({ code, signal }));
+  });
+}
+
+function mtime(path) {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return null;
+  }
+}
+
+function needsInstall() {
+  if (!existsSync(join(root, 'node_modules'))) return true;
+  const lock = mtime(join(root, 'package-lock.json'));
+  const installed = mtime(join(root, 'node_modules', '.package-lock.json'));
+  return installed === null || (lock !== null && lock > installed);
+}
+
+async function step(label, command, args, env) {
+  console.log(`\n> ${label}`);
+  const { code, signal } = await run(command, args, env);
+  if (code !== 0) {
+    console.error(`${label} failed (${signal ?? `exit code ${code}`}).`);
+    process.exit(code ?? 1);
+  }
+}
+
+if (needsInstall()) {
+  await step('npm install', 'npm', ['install', '--no-audit', '--no-fund'], {
+    ...process.env,
+    // Tests find an installed Chromium themselves; a download here would only slow the start.
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  });
+}
+await step('npm run build', 'npm', ['run', 'build']);
+
+/** tsx's own command line, run by this Node: going through npx puts a shell in between that
+ * does not pass signals on, so a SIGTERM to this process would leave the server running. */
+function serverCommand() {
+  try {
+    const cli = createRequire(join(root, 'package.json')).resolve('tsx/cli');
+    return { command: process.execPath, args: [cli, 'server/main.ts'], shell: false };
+  } catch {
+    return { command: 'npx', args: ['tsx', 'server/main.ts'], shell: isWindows };
+  }
+}
+
+console.log('\n> stand-in server (Ctrl+C stops it)');
+const { command, args, shell } = serverCommand();
+const server = spawn(command, args, { cwd: root, stdio: 'inherit', shell });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  // Passed on, and this process waits for the server to stop instead of dying first.
+  process.on(signal, () => {
+    if (server.exitCode === null && server.signalCode === null) server.kill(signal);
+  });
+}
+server.on('error', (e) => {
+  console.error('Could not start the stand-in server:', e.message);
+  process.exit(1);
+});
+server.on('exit', (code, signal) => {
+  process.exit(code ?? (signal ? 0 : 1));
+});

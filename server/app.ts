@@ -1,0 +1,328 @@
+// The stand-in server: a test peer that answers the app's REST calls from seeded demo data,
+// misbehaves on demand, and serves the built app on the same origin.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { httpError, unauthenticated, type ApiAnswer, type ApiRequest } from './answers';
+import { CONTROL_PREFIX, handleControl } from './control';
+import { defaultStatusBody, GATEWAY_HTML, MALFORMED_JSON, WRONG_TYPES_BODY, type Fault } from './faults';
+import { Router } from './router';
+import { ROUTES } from './routes/index';
+import { DEFAULT_SETTINGS } from './settings';
+import { ServerState, type RequestLogEntry } from './state';
+import { StaticFiles } from './static_files';
+
+export { ServerState } from './state';
+
+export interface StandInOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  /** The built app; defaults to the project's dist/. */
+  distDir?: string;
+  /** Enables the control API under "/__control/". Off unless asked for. */
+  control?: boolean;
+  demoUser?: string;
+  demoPassword?: string;
+  minVersion?: string;
+}
+
+export interface StandInServer {
+  /** The origin, without a trailing slash: the API is at `${url}/api`. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: ServerState;
+}
+
+export const API_PREFIX = '/api';
+const HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 1024 * 1024;
+const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+// Lets an Android build (its own origin) call the API; the token travels in a header, not a
+// cookie, so a wildcard origin gives nothing away.
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, authorization',
+  'access-control-expose-headers': 'content-disposition',
+  'access-control-max-age': '600',
+};
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function bearerOf(req: IncomingMessage): string | null {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+  return m?.[1] ?? null;
+}
+
+function writeJson(
+  res: ServerResponse,
+  status: number,
+  json: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const body = JSON.stringify(json);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+    ...headers,
+  });
+  res.end(body);
+}
+
+function writeRaw(
+  res: ServerResponse,
+  status: number,
+  body: Uint8Array | string,
+  headers: Record<string, string>,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'cache-control': 'no-store', ...headers, 'content-length': bytes.byteLength });
+  res.end(bytes);
+}
+
+function writeAnswer(res: ServerResponse, answer: ApiAnswer, extra: Record<string, string>): void {
+  if ('json' in answer) writeJson(res, answer.status, answer.json, { ...extra, ...answer.headers });
+  else writeRaw(res, answer.status, answer.bytes, { ...extra, ...answer.headers });
+}
+
+/** The answer a fault gives in place of the real one; null for faults that let the call through. */
+function faultAnswer(fault: Fault): ApiAnswer | null {
+  switch (fault.kind) {
+    case 'status':
+      return { status: fault.status, json: fault.body ?? defaultStatusBody(fault.status) };
+    case 'html':
+      return { status: 502, bytes: GATEWAY_HTML, headers: { 'content-type': 'text/html; charset=utf-8' } };
+    case 'malformed':
+      return {
+        status: 200,
+        bytes: MALFORMED_JSON,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      };
+    case 'wrongTypes':
+      return { status: 200, json: WRONG_TYPES_BODY };
+    case 'slow':
+    case 'drop':
+      return null;
+  }
+}
+
+export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
+  const state = new ServerState({
+    demoUser: options.demoUser ?? DEFAULT_SETTINGS.demoUser,
+    demoPassword: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,
+    minVersion: options.minVersion ?? DEFAULT_SETTINGS.minVersion,
+  });
+  const router = new Router(ROUTES);
+  const files = new StaticFiles(options.distDir ?? DEFAULT_DIST);
+  const control = options.control ?? false;
+  // Ends the waits of slow faults when the server closes, so close() never waits for them.
+  const closing = new AbortController();
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    query: URLSearchParams,
+  ) {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const path = rawPath.slice(API_PREFIX.length) || '/';
+    const token = bearerOf(req);
+    const entry = state.logRequest({ method, path, query: Object.fromEntries(query), bearer: !!token });
+    const send = (answer: ApiAnswer) => {
+      if (res.destroyed) return;
+      entry.status = answer.status;
+      writeAnswer(res, answer, CORS_HEADERS);
+    };
+
+    const active = state.takeFault(path);
+    if (active) entry.fault = active.fault.kind;
+    if (active?.fault.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) send(httpError(413, 'Data yang dikirim terlalu besar.'));
+      else req.socket.destroy();
+      return;
+    }
+
+    if (active) {
+      const replaced = faultAnswer(active.fault);
+      if (replaced) {
+        send(replaced);
+        return;
+      }
+      if (active.fault.kind === 'slow') {
+        try {
+          await sleep(active.fault.ms, undefined, { signal: closing.signal });
+        } catch {
+          return;
+        }
+      }
+    }
+
+    const match = router.match(method, path);
+    if (match.kind === 'none') {
+      send(httpError(404, 'Alamat tidak ditemukan.'));
+      return;
+    }
+    if (match.kind === 'wrongMethod') {
+      send({ ...httpError(405, 'Metode tidak diizinkan.'), headers: { allow: match.allowed.join(', ') } });
+      return;
+    }
+    const session = state.sessionFor(token);
+    if (match.route.auth && !session) {
+      send(unauthenticated());
+      return;
+    }
+    let body: unknown;
+    if (raw.length > 0) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        send(httpError(400, 'Format data tidak valid (bukan JSON).'));
+        return;
+      }
+    }
+    const request: ApiRequest = {
+      method,
+      path,
+      params: match.params,
+      query,
+      headers: req.headers,
+      body,
+      session,
+      token,
+      state,
+    };
+    try {
+      send(await match.route.handle(request));
+    } catch (e) {
+      console.error(`Stand-in server: ${method} ${path} failed:`, e);
+      send(httpError(500, 'Terjadi kesalahan pada server.'));
+    }
+  }
+
+  async function handleControlCall(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+  ): Promise<void> {
+    if (!control || !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+      writeJson(res, 404, { ok: false, message: 'Not found.' });
+      return;
+    }
+    const method = req.method ?? 'GET';
+    let body: unknown;
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch {
+      writeJson(res, 413, { ok: false, message: 'The body is too large.' });
+      return;
+    }
+    if (raw.length > 0) {
+      // A JSON content type keeps pages of other origins out: they cannot send one without a
+      // preflight, and the control API answers none.
+      if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+        writeJson(res, 415, { ok: false, message: 'Send the body as application/json.' });
+        return;
+      }
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        writeJson(res, 400, { ok: false, message: 'The body is not JSON.' });
+        return;
+      }
+    }
+    const answer = handleControl(state, method, rawPath.slice(CONTROL_PREFIX.length) || '/', body);
+    writeJson(res, answer.status, answer.json);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Paths are taken as sent: a URL parser would resolve "/api/../x" or read "//x" as a host.
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const rawPath = q === -1 ? target : target.slice(0, q);
+    if (rawPath === API_PREFIX || rawPath.startsWith(`${API_PREFIX}/`)) {
+      return handleApi(req, res, rawPath, new URLSearchParams(q === -1 ? '' : target.slice(q + 1)));
+    }
+    if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
+      return handleControlCall(req, res, rawPath);
+    }
+    return files.serve(req, res);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('Stand-in server: request failed:', e);
+      if (!res.headersSent) writeJson(res, 500, { message: 'Internal error of the stand-in server.' });
+      else res.destroy();
+    });
+  });
+  const sockets = new Set<Socket>();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closed: Promise<void> | null = null;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    state,
+    close() {
+      closed ??= new Promise<void>((resolve, reject) => {
+        closing.abort();
+        server.close((e) => (e ? reject(e) : resolve()));
+        for (const s of sockets) s.destroy();
+      });
+      return closed;
+    },
+  };
+}
+
+export type { RequestLogEntry };

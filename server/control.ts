@@ -1,0 +1,82 @@
+// The control API: tests switch faults on and off, reset the data and read which calls the app
+// made. It exists only on a server started with control enabled, and answers loopback only.
+
+import { isJsonObject } from './answers';
+import { FaultError, normalizeFaultPath, parseFault, parseTimes } from './faults';
+import { parseVersion } from './settings';
+import type { ServerState } from './state';
+
+export const CONTROL_PREFIX = '/__control';
+
+export interface ControlAnswer {
+  status: number;
+  json: unknown;
+}
+
+function bad(message: string): ControlAnswer {
+  return { status: 400, json: { ok: false, message } };
+}
+
+function done(extra: Record<string, unknown> = {}): ControlAnswer {
+  return { status: 200, json: { ok: true, ...extra } };
+}
+
+function faultList(state: ServerState) {
+  return [...state.faults.values()].map((f) => ({ path: f.path, fault: f.fault, remaining: f.remaining }));
+}
+
+/** `path` is below "/__control"; `body` is the decoded JSON body, undefined when none came. */
+export function handleControl(
+  state: ServerState,
+  method: string,
+  path: string,
+  body: unknown,
+): ControlAnswer {
+  const route = `${method} ${path.replace(/\/+$/, '')}`;
+  try {
+    switch (route) {
+      case 'GET /fault':
+        return done({ faults: faultList(state) });
+      case 'POST /fault': {
+        if (!isJsonObject(body)) return bad('The body must be {"path", "fault", "times"?}.');
+        const faultPath = normalizeFaultPath(body.path);
+        const fault = parseFault(body.fault);
+        const remaining = parseTimes(body.times);
+        // One switch per path: a new one replaces the old, so a test never inherits a leftover.
+        state.faults.set(faultPath, { path: faultPath, fault, remaining });
+        return done({ faults: faultList(state) });
+      }
+      case 'DELETE /fault':
+        state.faults.clear();
+        return done();
+      case 'POST /reset':
+        state.reset();
+        return done();
+      case 'GET /settings':
+        return done({ settings: { minVersion: state.settings.minVersion } });
+      case 'POST /settings': {
+        if (!isJsonObject(body)) return bad('The body must be {"minVersion"}.');
+        if (body.minVersion !== undefined) {
+          if (typeof body.minVersion !== 'string' || parseVersion(body.minVersion) === null) {
+            return bad('"minVersion" must be a version such as "1.2.0".');
+          }
+          state.settings.minVersion = body.minVersion.trim();
+        }
+        return done({ settings: { minVersion: state.settings.minVersion } });
+      }
+      case 'GET /requests':
+        return done({ requests: state.requests });
+      case 'DELETE /requests':
+        state.clearRequests();
+        return done();
+      default:
+        return {
+          status: 404,
+          json: { ok: false, message: `No control call ${method} ${CONTROL_PREFIX}${path}.` },
+        };
+    }
+  } catch (e) {
+    if (e instanceof FaultError) return bad(e.message);
+    throw e;
+  }
+}

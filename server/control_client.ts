@@ -1,0 +1,57 @@
+// A typed client of the stand-in server's control API, for unit and end-to-end tests.
+// `baseUrl` is the server's origin ("http://127.0.0.1:8787", a trailing slash is fine).
+
+import type { Fault } from './faults';
+import type { RequestLogEntry } from './state';
+
+export type { Fault, FaultKind } from './faults';
+export type { RequestLogEntry } from './state';
+
+export interface ControlSettings {
+  minVersion: string;
+}
+
+async function call(baseUrl: string, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
+  const res = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) {
+    throw new Error(`Control ${method} ${path} failed with ${res.status}: ${String(json.message ?? '')}`);
+  }
+  return json;
+}
+
+/** Makes calls of `path` (an API path such as "/login/login", or "*") misbehave; `times` limits how many. */
+export async function setFault(baseUrl: string, path: string, fault: Fault, times?: number): Promise<void> {
+  await call(baseUrl, 'POST', '/fault', times === undefined ? { path, fault } : { path, fault, times });
+}
+
+export async function clearFaults(baseUrl: string): Promise<void> {
+  await call(baseUrl, 'DELETE', '/fault');
+}
+
+/** Seed data, sessions, settings, faults and the request log back to a fresh start. */
+export async function reset(baseUrl: string): Promise<void> {
+  await call(baseUrl, 'POST', '/reset');
+}
+
+export async function setSettings(
+  baseUrl: string,
+  settings: Partial<ControlSettings>,
+): Promise<ControlSettings> {
+  const json = await call(baseUrl, 'POST', '/settings', settings);
+  return json.settings as ControlSettings;
+}
+
+/** The API calls received since the last clear, oldest first. */
+export async function requests(baseUrl: string): Promise<RequestLogEntry[]> {
+  const json = await call(baseUrl, 'GET', '/requests');
+  return json.requests as RequestLogEntry[];
+}
+
+export async function clearRequests(baseUrl: string): Promise<void> {
+  await call(baseUrl, 'DELETE', '/requests');
+}

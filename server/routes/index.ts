@@ -1,0 +1,7 @@
+// The API's route table. A new endpoint is one entry in its family's list; a new family is
+// one more spread here.
+
+import type { Route } from '../answers';
+import { loginRoutes } from './login';
+
+export const ROUTES: readonly Route[] = [...loginRoutes];

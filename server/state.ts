@@ -1,0 +1,107 @@
+// Everything the stand-in server remembers between calls. It lives in memory only: a restart,
+// or a reset through the control API, starts again from the seed.
+
+import { randomBytes } from 'node:crypto';
+import type { ActiveFault } from './faults';
+import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
+import type { ServerSettings } from './settings';
+
+export interface Session {
+  token: string;
+  username: string;
+  vidkaryawan: string;
+  issuedAt: string;
+}
+
+export interface RequestLogEntry {
+  /** Order of arrival, from 1. */
+  seq: number;
+  at: string;
+  method: string;
+  /** The API path without "/api". */
+  path: string;
+  query: Record<string, string>;
+  /** Whether a non-empty bearer token came with it; the token itself is never kept here. */
+  bearer: boolean;
+  /** The HTTP status answered; null while pending or when the connection was dropped. */
+  status: number | null;
+  /** The fault that hit it, if any. */
+  fault: ActiveFault['fault']['kind'] | null;
+}
+
+/** Enough for any test run, small enough that a long session cannot eat the memory. */
+const MAX_LOGGED_REQUESTS = 10_000;
+
+export class ServerState {
+  data: SeedData;
+  settings: ServerSettings;
+  readonly sessions = new Map<string, Session>();
+  readonly faults = new Map<string, ActiveFault>();
+  requests: RequestLogEntry[] = [];
+  private nextSeq = 1;
+  private readonly initialSettings: Readonly<ServerSettings>;
+
+  constructor(settings: ServerSettings) {
+    this.initialSettings = Object.freeze({ ...settings });
+    this.settings = { ...settings };
+    this.data = structuredClone(SEED_DATA);
+  }
+
+  /** Back to the state of a fresh start: seed data, no sessions, no faults, start settings, empty log. */
+  reset(): void {
+    this.data = structuredClone(SEED_DATA);
+    this.settings = { ...this.initialSettings };
+    this.sessions.clear();
+    this.faults.clear();
+    this.clearRequests();
+  }
+
+  issueToken(username: string, vidkaryawan: string): Session {
+    const token = randomBytes(32).toString('base64url');
+    const session: Session = { token, username, vidkaryawan, issuedAt: new Date().toISOString() };
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  sessionFor(token: string | null): Session | null {
+    return token ? (this.sessions.get(token) ?? null) : null;
+  }
+
+  revoke(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  employee(vidkaryawan: string): SeedEmployee | undefined {
+    return this.data.employees.find((e) => e.vidkaryawan === vidkaryawan);
+  }
+
+  logRequest(entry: Omit<RequestLogEntry, 'seq' | 'at' | 'status' | 'fault'>): RequestLogEntry {
+    const full: RequestLogEntry = {
+      seq: this.nextSeq++,
+      at: new Date().toISOString(),
+      status: null,
+      fault: null,
+      ...entry,
+    };
+    this.requests.push(full);
+    if (this.requests.length > MAX_LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
+    return full;
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+    this.nextSeq = 1;
+  }
+
+  /** The fault that hits a call of this path, counting the hit; exact paths win over "*". */
+  takeFault(path: string): ActiveFault | null {
+    const active = this.faults.get(path) ?? this.faults.get('*') ?? null;
+    if (!active) return null;
+    if (active.remaining !== null) {
+      active.remaining -= 1;
+      if (active.remaining <= 0) this.faults.delete(active.path);
+    }
+    return active;
+  }
+}
