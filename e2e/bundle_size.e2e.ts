@@ -10,7 +10,10 @@ interface ManifestChunk {
 
 /** The scripts the browser must load before the start-up shell can run: the entry and its static imports. */
 function entryScripts(): string[] {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const seen = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];

@@ -41,7 +41,8 @@ const svg = (body) =>
 
 // Soft ground shadow and backdrop disc shared by every picture.
 const backdrop = (fill) => `<circle cx="128" cy="124" r="104" fill="${fill}" opacity="0.55"/>`;
-const shadow = (cx, cy, rx) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="7" fill="${C.onSurface}" opacity="0.10"/>`;
+const shadow = (cx, cy, rx) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="7" fill="${C.onSurface}" opacity="0.10"/>`;
 
 function serverUnit(y) {
   return `

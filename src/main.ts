@@ -10,7 +10,8 @@ function refuseToStart(message: string): void {
   if (!root) return;
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
-  box.style.cssText = 'padding:24px;font:16px system-ui,sans-serif;color:#410002;background:#ffdad6;height:100%';
+  box.style.cssText =
+    'padding:24px;font:16px system-ui,sans-serif;color:#410002;background:#ffdad6;height:100%';
   const title = document.createElement('h1');
   title.textContent = 'VELTO tidak dapat dimulai';
   title.style.fontSize = '20px';
@@ -22,7 +23,13 @@ function refuseToStart(message: string): void {
 
 try {
   appConfig();
-  void import('./bootstrap').then((m) => m.mountApp(document.getElementById('root')!));
+  // Let the shell paint first: the app's chunk is fetched after the first frame, so nothing
+  // competes with that paint.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      void import('./bootstrap').then((m) => m.mountApp(document.getElementById('root')!));
+    }, 0);
+  });
 } catch (e) {
   if (e instanceof ConfigError) refuseToStart(e.message);
   else throw e;

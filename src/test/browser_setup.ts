@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: false });

@@ -5,7 +5,18 @@ import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
 import './navigator.css';
 
-function PageLayer({ entry, visible, children }: { entry: NavEntry; visible: boolean; children: ReactNode }) {
+function PageLayer({
+  entry,
+  visible,
+  covered,
+  children,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  /** A dialog stands above this page: it stays painted but takes no input. */
+  covered: boolean;
+  children: ReactNode;
+}) {
   const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
   return (
     <PageContext.Provider value={info}>
@@ -13,7 +24,7 @@ function PageLayer({ entry, visible, children }: { entry: NavEntry; visible: boo
         className={`velto-page-layer${visible ? '' : ' velto-page-hidden'}`}
         data-route={entry.name ?? ''}
         aria-hidden={visible ? undefined : true}
-        inert={!visible}
+        inert={!visible || covered}
       >
         {children}
       </div>
@@ -70,15 +81,17 @@ function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigat
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useNotifier(navigator, (n) => [...n.renderedEntries]);
   let topPage = -1;
+  let lastDialog = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
+    if (e.kind === 'dialog' && !e.closing) lastDialog = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => {
         if (entry.kind === 'page') {
           return (
-            <PageLayer key={entry.key} entry={entry} visible={i === topPage}>
+            <PageLayer key={entry.key} entry={entry} visible={i === topPage} covered={lastDialog > i}>
               {entry.element}
             </PageLayer>
           );
