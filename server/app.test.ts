@@ -194,7 +194,13 @@ describe('bearer token', () => {
     await login();
     const res = await api('/login/logout', { headers });
     expect(res.status).toBe(401);
-    expect(res.json).toEqual({ statusCode: 401, status: 0, message: 'Unauthenticated.', val: null, errors: [] });
+    expect(res.json).toEqual({
+      statusCode: 401,
+      status: 0,
+      message: 'Unauthenticated.',
+      val: null,
+      errors: [],
+    });
   });
 
   it('logout ends the token: a second logout and the start-up check no longer accept it', async () => {
@@ -304,7 +310,14 @@ describe('faults', () => {
     [
       'status 401',
       { kind: 'status', status: 401 },
-      (r) => expect(r.json).toEqual({ statusCode: 401, status: 0, message: 'Unauthenticated.', val: null, errors: [] }),
+      (r) =>
+        expect(r.json).toEqual({
+          statusCode: 401,
+          status: 0,
+          message: 'Unauthenticated.',
+          val: null,
+          errors: [],
+        }),
     ],
     [
       'status 403',

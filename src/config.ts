@@ -56,7 +56,9 @@ export function readConfig(env: ConfigSource, origin?: string): AppConfig {
   const timeoutText = env.VITE_REQUEST_TIMEOUT_MS?.trim();
   const requestTimeoutMs = timeoutText ? Number(timeoutText) : DEFAULT_TIMEOUT_MS;
   if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
-    throw new ConfigError(`VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds: "${timeoutText}".`);
+    throw new ConfigError(
+      `VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds: "${timeoutText}".`,
+    );
   }
   return {
     apiBaseUrl: base.href.replace(/\/+$/, ''),

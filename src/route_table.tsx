@@ -44,8 +44,16 @@ export const ROUTES: RouteDef[] = [
   { name: '/customerr45/view', screen: 'CustomerR45View', arg: text },
   { name: '/customerr45/create', screen: 'CustomerR45FormScreen', arg: record('CustomerR45', true) },
   { name: '/service-consultation/list', screen: 'ServiceConsultationListScreen', arg: none },
-  { name: '/service-consultation/detail', screen: 'ServiceConsultationDetailScreen', arg: map(['vidpkb'], [], ['canPrint']) },
-  { name: 'service-consultation/create', screen: 'ServiceConsultationForm', arg: record('AntrianServis', true) },
+  {
+    name: '/service-consultation/detail',
+    screen: 'ServiceConsultationDetailScreen',
+    arg: map(['vidpkb'], [], ['canPrint']),
+  },
+  {
+    name: 'service-consultation/create',
+    screen: 'ServiceConsultationForm',
+    arg: record('AntrianServis', true),
+  },
   { name: '/part', screen: 'PartScreen', arg: none },
   { name: '/part/view', screen: 'PartView', arg: text },
   { name: '/queue-management', screen: 'QueueManagementScreen', arg: none },
@@ -67,9 +75,17 @@ export const ROUTES: RouteDef[] = [
   { name: '/profile/changepassword', screen: 'ChangePassword', arg: none },
   { name: '/final-inspection', screen: 'FinalInspectionScreen', arg: none },
   { name: '/service-consultation/detail/print', screen: 'ServiceConsultationPrintScreen', arg: text },
-  { name: 'service-consultation/update', screen: 'ServiceConsultationUpdate', arg: record('ServiceConsultation') },
+  {
+    name: 'service-consultation/update',
+    screen: 'ServiceConsultationUpdate',
+    arg: record('ServiceConsultation'),
+  },
   { name: '/history', screen: 'HistoryServisListScreen', arg: none },
-  { name: '/service-consultation/block', screen: 'ServiceConsultationBlock', arg: record('ServiceConsultationBlokir') },
+  {
+    name: '/service-consultation/block',
+    screen: 'ServiceConsultationBlock',
+    arg: record('ServiceConsultationBlokir'),
+  },
   { name: '/job-return/index', screen: 'JobReturnIndexScreen', arg: none },
   { name: '/job-return/form', screen: 'JobReturnFormScreen', arg: map([], ['vidpkb', 'vidjobreturn']) },
   { name: '/job-return/history-detail', screen: 'JobReturnHistoryDetailScreen', arg: text },
@@ -78,7 +94,11 @@ export const ROUTES: RouteDef[] = [
   { name: '/sf-pkb/index', screen: 'SfPkbIndexScreen', arg: none },
   { name: '/sf-pkb/detail', screen: 'SfPkbDetailScreen', arg: text },
   { name: '/lcr-trax/create', screen: 'LcrTraxCreateScreen', arg: text },
-  { name: '/service-consultation/detail/print-pdf', screen: 'ServiceConsultationViewPrintPdfScreen', arg: text },
+  {
+    name: '/service-consultation/detail/print-pdf',
+    screen: 'ServiceConsultationViewPrintPdfScreen',
+    arg: text,
+  },
   { name: '/customerr45/scan-qr', screen: 'Customerr45FormScanQrScreen', arg: none },
 ];
 
@@ -110,8 +130,11 @@ export function checkArgument(route: { name: string; arg: ArgKind }, arg: unknow
       }
       const m = arg as Record<string, unknown>;
       for (const k of a.required) if (typeof m[k] !== 'string') fail(`needs the text "${k}"`);
-      for (const k of a.optional) if (m[k] !== undefined && m[k] !== null && typeof m[k] !== 'string') fail(`"${k}" must be a text`);
-      for (const k of a.flags) if (m[k] !== undefined && m[k] !== null && typeof m[k] !== 'boolean') fail(`"${k}" must be a truth value`);
+      for (const k of a.optional)
+        if (m[k] !== undefined && m[k] !== null && typeof m[k] !== 'string') fail(`"${k}" must be a text`);
+      for (const k of a.flags)
+        if (m[k] !== undefined && m[k] !== null && typeof m[k] !== 'boolean')
+          fail(`"${k}" must be a truth value`);
       return;
     }
   }

@@ -65,5 +65,11 @@ export function useNotifier<T extends ChangeNotifier, S>(holder: T, select: (h: 
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
   // The snapshot is the holder's version, so a mutable holder still reads as changed.
   const getSnapshot = useCallback(() => holder.version, [holder]);
-  return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, () => select(holder), shallowEqual);
+  return useSyncExternalStoreWithSelector(
+    subscribe,
+    getSnapshot,
+    getSnapshot,
+    () => select(holder),
+    shallowEqual,
+  );
 }
