@@ -30,12 +30,19 @@ const only = process.argv[2];
 let failedRun = false;
 if (!only || only === 'vitest') {
   failedRun ||=
-    run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]) !== 0;
+    run('npx', [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${reports}/vitest.json`,
+    ]) !== 0;
 }
 if (!only || only === 'e2e') {
   // The end-to-end flows run against the production build.
   failedRun ||= run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0;
-  failedRun ||= run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` }) !== 0;
+  failedRun ||=
+    run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` }) !== 0;
 }
 
 let passed = 0;
