@@ -12,10 +12,10 @@ describe('PagingState.view', () => {
       PagingState.loaded(['a', 'b'], 1),
       { kind: 'loadingMore', rows: ['a', 'b'], nextPageKey: 1 },
     ],
-    ['rows and no key', PagingState.loaded(['a'], null), { kind: 'completed', rows: ['a'] }],
+    ['rows and no key', PagingState.loaded<number, string>(['a'], null), { kind: 'completed', rows: ['a'] }],
     [
       'rows, no key and an error',
-      PagingState.failed('Gagal', null, ['a']),
+      PagingState.failed<number, string>('Gagal', null, ['a']),
       { kind: 'completed', rows: ['a'] },
     ],
     [
@@ -23,9 +23,9 @@ describe('PagingState.view', () => {
       PagingState.failed('Gagal', 2, ['a']),
       { kind: 'newPageError', rows: ['a'], nextPageKey: 2, error: 'Gagal' },
     ],
-    ['an empty list with a next key', PagingState.loaded([], 1), { kind: 'noItems' }],
-    ['an empty last page', PagingState.loaded([], null), { kind: 'noItems' }],
-    ['an empty list with an error', PagingState.failed('Tidak ada data', 0, []), { kind: 'noItems' }],
+    ['an empty list with a next key', PagingState.loaded<number, string>([], 1), { kind: 'noItems' }],
+    ['an empty last page', PagingState.loaded<number, string>([], null), { kind: 'noItems' }],
+    ['an empty list with an error', PagingState.failed<number, string>('Tidak ada data', 0, []), { kind: 'noItems' }],
   ])('%s', (_name, state, expected) => {
     expect(state.view).toEqual(expected);
   });
