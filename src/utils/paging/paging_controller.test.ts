@@ -25,7 +25,11 @@ describe('PagingState.view', () => {
     ],
     ['an empty list with a next key', PagingState.loaded<number, string>([], 1), { kind: 'noItems' }],
     ['an empty last page', PagingState.loaded<number, string>([], null), { kind: 'noItems' }],
-    ['an empty list with an error', PagingState.failed<number, string>('Tidak ada data', 0, []), { kind: 'noItems' }],
+    [
+      'an empty list with an error',
+      PagingState.failed<number, string>('Tidak ada data', 0, []),
+      { kind: 'noItems' },
+    ],
   ])('%s', (_name, state, expected) => {
     expect(state.view).toEqual(expected);
   });
