@@ -24,7 +24,7 @@ export interface NavEntry {
   readonly dismissible: boolean;
   readonly sheet?: SheetOptions;
   /** A sheet that has been popped and is animating out; it no longer counts as open. */
-  closing: boolean;
+  readonly closing: boolean;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -223,7 +223,8 @@ export class Navigator extends ChangeNotifier {
 
   private _close(entry: NavEntry, result: unknown): void {
     const index = this._entries.indexOf(entry);
-    if (entry.kind === 'sheet') entry.closing = true;
+    // Entries are replaced, never changed in place, so the view sees the change.
+    if (entry.kind === 'sheet') this._entries[index] = { ...entry, closing: true };
     else this._entries.splice(index, 1);
     entry.resolve(result);
     if (entry.kind !== 'dialog') {

@@ -1,10 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
-import type { Navigator } from './navigator';
+import { Navigator as NavigatorClass, type Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { RouteObserver } from './route_observer';
 import { useNavigator, useRouteReturn } from './navigator_context';
 
 function Counter() {
@@ -64,5 +66,34 @@ describe('NavigatorView', () => {
     await expect.element(page.getByText('sheet body')).toBeVisible();
     n.pop();
     await expect.element(page.getByText('returns 1')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+  });
+});
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+describe('a page that fails to render', () => {
+  it('shows a recoverable error view, and the page below stays usable', async () => {
+    const routes = (name: string) => (name === '/broken' ? <Broken /> : <p>other</p>);
+    const n = new NavigatorClass(routes, new RouteObserver());
+    n.setInitial(<Counter />);
+    const error = console.error;
+    console.error = () => {};
+    try {
+      await render(
+        <IonApp>
+          <NavigatorView navigator={n} />
+        </IonApp>,
+      );
+      void n.pushNamed('/broken');
+      await expect.element(page.getByText('Terjadi kesalahan pada tampilan.')).toBeVisible();
+      n.pop();
+      await userEvent.click(page.getByText('count 0'));
+      await expect.element(page.getByText('count 1')).toBeVisible();
+    } finally {
+      console.error = error;
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../providers/change_notifier';
+import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
 import './navigator.css';
@@ -26,7 +27,8 @@ function PageLayer({
         aria-hidden={visible ? undefined : true}
         inert={!visible || covered}
       >
-        {children}
+        {/* A screen that fails to render shows a way out; the pages below are untouched. */}
+        <ErrorBoundary>{children}</ErrorBoundary>
       </div>
     </PageContext.Provider>
   );
@@ -37,15 +39,36 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
   const options = entry.sheet ?? {};
   const breakpoints = options.breakpoints ?? [0, 0.5, 0.9];
   const initial = options.initialBreakpoint ?? breakpoints[breakpoints.length - 1] ?? 0.9;
+  const modal = useRef<HTMLIonModalElement>(null);
   useEffect(() => {
     if (!entry.closing) return undefined;
-    // Should the modal never report its end (it was never presented), do not keep it around.
+    // A modal still busy presenting ignores a change of isOpen: ask it to leave once it is up,
+    // and should it never report its end, do not keep it around.
+    const el = modal.current;
+    void el
+      ?.componentOnReady?.()
+      .then(() => el.dismiss())
+      .catch(() => {});
     const timer = setTimeout(() => navigator.finishClosing(entry.key), 800);
     return () => clearTimeout(timer);
   }, [entry.closing, entry.key, navigator]);
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    const el = modal.current;
+    return () => {
+      alive.current = false;
+      // A modal that was still presenting when its sheet went away can be left behind by the
+      // overlay wrapper; once React is done with it, make sure it is gone.
+      setTimeout(() => {
+        if (!alive.current && el?.isConnected) el.remove();
+      }, 0);
+    };
+  }, []);
   return (
     <PageContext.Provider value={info}>
       <IonModal
+        ref={modal}
         isOpen={!entry.closing}
         breakpoints={breakpoints.includes(0) ? breakpoints : [0, ...breakpoints]}
         initialBreakpoint={initial}
@@ -58,7 +81,7 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
         }}
         className="velto-sheet"
       >
-        {entry.element}
+        <ErrorBoundary>{entry.element}</ErrorBoundary>
       </IonModal>
     </PageContext.Provider>
   );
