@@ -63,4 +63,57 @@ const appMounted: Scenario = {
   },
 };
 
-export const SCENARIOS: Scenario[] = [firstPaint, appMounted];
+const DEMO_USER = process.env.VELTO_DEMO_USER ?? 'demo';
+const DEMO_PASSWORD = process.env.VELTO_DEMO_PASSWORD ?? 'velto123';
+
+/** Milliseconds since navigation start, in the page's own clock. */
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** A first start: the splash's three seconds, then the login form painted. */
+const loginShown: Scenario = {
+  name: 'login (first start, incl. 3 s splash)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await clearRequests();
+    await page.goto(`${baseUrl}/`);
+    await page.getByPlaceholder('USERNAME').waitFor();
+    return { ms: await now(page), requests: await requestCount() };
+  },
+};
+
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByPlaceholder('USERNAME').fill(DEMO_USER);
+  await page.getByPlaceholder('PASSWORD').fill(DEMO_PASSWORD);
+}
+
+/** "Sign In" until the home tab shows the employee's name, the service post and the first queue page. */
+const home: Scenario = {
+  name: 'home (sign in to data painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signIn(page, baseUrl);
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.locator('.velto-home-antrian-tile').first().waitFor();
+    await page.locator('.velto-home-posservis-line', { hasText: 'Anda sedang berada di' }).waitFor();
+    await page.locator('.velto-home-profile-bar', { hasNotText: 'Loading...' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The profile tab, from the tap until the employee's header is painted. */
+const profile: Scenario = {
+  name: 'profile tab (tap to data painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signIn(page, baseUrl);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.locator('.velto-home-antrian-tile').first().waitFor();
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Data Pribadi').waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+export const SCENARIOS: Scenario[] = [firstPaint, appMounted, loginShown, home, profile];

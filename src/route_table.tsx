@@ -4,6 +4,21 @@ import { PageLoading } from './view/page_loading';
 
 // Each screen is its own chunk, loaded when its route is first opened.
 const PlaceholderScreen = lazy(() => import('./view/placeholder/placeholder_screen'));
+const ProfileDetail = lazy(() =>
+  import('./view/profile/profile_detail').then((m) => ({ default: m.ProfileDetail })),
+);
+const ChangePassword = lazy(() =>
+  import('./view/profile/change_password').then((m) => ({ default: m.ChangePassword })),
+);
+const ProfileChangePosservisScreen = lazy(() =>
+  import('./view/profile/profile_change_posservis_screen').then((m) => ({
+    default: m.ProfileChangePosservisScreen,
+  })),
+);
+const BottomNavWidget = lazy(() =>
+  import('./view/bottom_nav/bottom_nav_widget').then((m) => ({ default: m.BottomNavWidget })),
+);
+const HomeScreen = lazy(() => import('./view/home/home_screen').then((m) => ({ default: m.HomeScreen })));
 
 /** How a route's argument is checked before its screen is built. */
 export type ArgKind =
@@ -38,8 +53,8 @@ const map = (required: string[], optional: string[] = [], flags: string[] = []):
 
 /** The route table: names are matched exactly, in this order; any other name opens the login. */
 export const ROUTES: RouteDef[] = [
-  { name: '/main', screen: 'BottomNavWidget', arg: none },
-  { name: '/home', screen: 'HomeScreen', arg: none },
+  { name: '/main', screen: 'BottomNavWidget', arg: none, build: () => <BottomNavWidget /> },
+  { name: '/home', screen: 'HomeScreen', arg: none, build: () => <HomeScreen /> },
   { name: '/customerr45', screen: 'CustomerR45ListScreen', arg: none },
   { name: '/customerr45/view', screen: 'CustomerR45View', arg: text },
   { name: '/customerr45/create', screen: 'CustomerR45FormScreen', arg: record('CustomerR45', true) },
@@ -71,8 +86,8 @@ export const ROUTES: RouteDef[] = [
     screen: 'PerformaTeknisiHistory',
     arg: map(['vidkaryawan', 'periode', 'vidtipepkb']),
   },
-  { name: '/profile/detail', screen: 'ProfileDetail', arg: none },
-  { name: '/profile/changepassword', screen: 'ChangePassword', arg: none },
+  { name: '/profile/detail', screen: 'ProfileDetail', arg: none, build: () => <ProfileDetail /> },
+  { name: '/profile/changepassword', screen: 'ChangePassword', arg: none, build: () => <ChangePassword /> },
   { name: '/final-inspection', screen: 'FinalInspectionScreen', arg: none },
   { name: '/service-consultation/detail/print', screen: 'ServiceConsultationPrintScreen', arg: text },
   {
@@ -90,7 +105,12 @@ export const ROUTES: RouteDef[] = [
   { name: '/job-return/form', screen: 'JobReturnFormScreen', arg: map([], ['vidpkb', 'vidjobreturn']) },
   { name: '/job-return/history-detail', screen: 'JobReturnHistoryDetailScreen', arg: text },
   { name: '/job-return/history-list', screen: 'JobReturnHistoryScreen', arg: none },
-  { name: '/profile/change-posservis', screen: 'ProfileChangePosservisScreen', arg: none },
+  {
+    name: '/profile/change-posservis',
+    screen: 'ProfileChangePosservisScreen',
+    arg: none,
+    build: () => <ProfileChangePosservisScreen />,
+  },
   { name: '/sf-pkb/index', screen: 'SfPkbIndexScreen', arg: none },
   { name: '/sf-pkb/detail', screen: 'SfPkbDetailScreen', arg: text },
   { name: '/lcr-trax/create', screen: 'LcrTraxCreateScreen', arg: text },
@@ -102,7 +122,14 @@ export const ROUTES: RouteDef[] = [
   { name: '/customerr45/scan-qr', screen: 'Customerr45FormScanQrScreen', arg: none },
 ];
 
-const LOGIN_ROUTE: RouteDef = { name: '/login', screen: 'LoginScreen', arg: none };
+const LoginScreen = lazy(() => import('./view/login/login_screen').then((m) => ({ default: m.LoginScreen })));
+
+const LOGIN_ROUTE: RouteDef = {
+  name: '/login',
+  screen: 'LoginScreen',
+  arg: none,
+  build: () => <LoginScreen />,
+};
 
 /** Throws RouteArgumentError unless the argument is of the route's kind. */
 export function checkArgument(route: { name: string; arg: ArgKind }, arg: unknown): void {

@@ -2,6 +2,12 @@
 // one more spread here.
 
 import type { Route } from '../answers';
+import { antrianRoutes } from './antrian';
 import { loginRoutes } from './login';
+import { profileRoutes } from './profile';
 
-export const ROUTES: readonly Route[] = [...loginRoutes];
+export const ROUTES: readonly Route[] = [
+  ...loginRoutes,
+  ...profileRoutes,
+  ...antrianRoutes,
+];

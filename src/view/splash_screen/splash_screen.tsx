@@ -1,18 +1,149 @@
 import { IonPage } from '@ionic/react';
+import { useId, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { appConfig } from '../../config';
+import { isChangeOk } from '../../models/api_result';
+import { getAppVersion } from '../../platform/app_version';
+import { canLaunchUrl, launchUrl } from '../../platform/link_launcher';
+import { LoginCalls } from '../../remote/login/login_calls';
+import { DialogSurface } from '../../utils/dialog_surface';
 import { FadingCube } from '../../utils/fading_cube';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { useNavigator } from '../../utils/navigator/navigator_context';
 import './splash.css';
 
-/** The first page: the product name, a spinner and the app version. */
-export function SplashScreen() {
+/** How long the splash shows before it checks the stored login. */
+export const SPLASH_DELAY_MS = 3_000;
+
+/** The status of a good token check that means this version of the app is too old. */
+const UPDATE_REQUIRED = 2;
+
+function UpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
+  const titleId = useId();
+  const textId = useId();
   return (
-    <IonPage>
+    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
+      <h2 id={titleId} className="splash-update-title">
+        Velto
+      </h2>
+      <p id={textId} className="velto-dialog-content splash-update-text">
+        Aplikasi versi terbaru telah rilis. Update sekarang!
+      </p>
+      <div className="velto-dialog-actions">
+        <button
+          type="button"
+          className="velto-dialog-action splash-update-action"
+          data-autofocus
+          onClick={onUpdate}
+        >
+          Update
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/**
+ * The splash's steps. The version request and the timer are started once per splash; a start
+ * after a stop (React's development double mount) only sets the timer again, so the check still
+ * runs once, and a splash that ends takes its timer with it.
+ */
+class SplashState {
+  private readonly _calls = new LoginCalls();
+  private _version = '-';
+  private _showVersion: (version: string) => void = () => {};
+  private _versionAsked = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _checkStarted = false;
+  private _active = false;
+
+  constructor(
+    private readonly _navigator: Navigator,
+    private readonly _delayMs: number,
+  ) {}
+
+  start(showVersion: (version: string) => void): void {
+    this._active = true;
+    this._showVersion = showVersion;
+    if (!this._versionAsked) {
+      this._versionAsked = true;
+      void this._getAppVersion();
+      // Most starts end on the login page: have its code at hand by then, so the gradient does
+      // not give way to an empty page while it loads.
+      void import('../login/login_screen').catch(() => undefined);
+    }
+    if (!this._checkStarted && this._timer === undefined) {
+      this._timer = setTimeout(() => {
+        this._timer = undefined;
+        this._checkStarted = true;
+        void this._checkUserAndNavigate();
+      }, this._delayMs);
+    }
+  }
+
+  stop(): void {
+    this._active = false;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  private async _getAppVersion(): Promise<void> {
+    let version: string;
+    try {
+      version = await getAppVersion();
+    } catch {
+      return; // No answer from the platform: the splash keeps showing "-".
+    }
+    this._version = version;
+    if (this._active) this._showVersion(version);
+  }
+
+  private async _checkUserAndNavigate(): Promise<void> {
+    const result = await this._calls.validateToken(this._version);
+    if (!this._active) return;
+    if (isChangeOk(result)) {
+      if (result.status === UPDATE_REQUIRED) this.showAlertDialog();
+      else void this._navigator.pushReplacementNamed('/main');
+      return;
+    }
+    // Whatever went wrong, the way on is a fresh login; the splash explains nothing.
+    void this._navigator.pushReplacementNamed('/login');
+  }
+
+  /** The update prompt; it stays up after "Update", and a tap outside leaves the splash as it is. */
+  showAlertDialog(): void {
+    this._navigator.showDialog(() => <UpdatePrompt onUpdate={() => void this._openApps()} />, {
+      dismissible: true,
+    });
+  }
+
+  private async _openApps(): Promise<void> {
+    const url = appConfig().storeUrl;
+    if (await canLaunchUrl(url)) await launchUrl(url);
+  }
+}
+
+/** The first page: the product name, a spinner and the app version; then the version gate. */
+export function SplashScreen({ delayMs = SPLASH_DELAY_MS }: { delayMs?: number }) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new SplashState(navigator, delayMs));
+  const [version, setVersion] = useState('-');
+  // Started before the first paint, and the version painted in the same frame when it is at
+  // hand (on the web it always is), so the hand-over from the start-up shell, which already
+  // shows the version, never flashes "-".
+  useLayoutEffect(() => {
+    state.start((v) => flushSync(() => setVersion(v)));
+    return () => state.stop();
+  }, [state]);
+  return (
+    <IonPage className="splash-page">
       <div className="splash">
         <div className="splash-centre">
           <p className="splash-title">VELTO</p>
           <FadingCube size={36} color="#fff" />
         </div>
         <p className="splash-credit">Dikembangkan oleh Tim Teknologi VELTO</p>
-        <p className="splash-version">Version: {__APP_VERSION__}</p>
+        <p className="splash-version">Version: {version}</p>
       </div>
     </IonPage>
   );

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USER, expect, test, watchPageErrors, type Control } from './fixtures';
+
+const PROMPT_TEXT = 'Aplikasi versi terbaru telah rilis. Update sekarang!';
+const UNHANDLED = 'Mohon hubungi developer untuk melaporkan error ini.';
+/** The splash waits 3 s before it decides; allow for the build's chunks on top. */
+const AFTER_SPLASH = { timeout: 10_000 };
+
+/** The page layer shown on top, by its route name. */
+const layer = (page: Page, route: string) => page.locator(`.velto-page-layer[data-route="${route}"]`);
+const userField = (page: Page) => page.getByPlaceholder('USERNAME');
+const passwordField = (page: Page) => page.getByPlaceholder('PASSWORD');
+const signIn = (page: Page) => page.getByRole('button', { name: 'Sign In' });
+
+/** The names of the values in the browser's credential store (the values themselves are sealed). */
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dbs = await indexedDB.databases();
+    if (!dbs.some((d) => d.name === 'velto_secure_store')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('velto_secure_store');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return [];
+      const req = db.transaction('values').objectStore('values').getAllKeys();
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return keys.map(String).sort();
+    } finally {
+      db.close();
+    }
+  });
+}
+
+async function toLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(layer(page, '/login')).toBeVisible(AFTER_SPLASH);
+}
+
+async function signInWith(page: Page, user: string, password: string): Promise<void> {
+  await userField(page).fill(user);
+  await passwordField(page).fill(password);
+  await signIn(page).click();
+}
+
+async function checks(control: Control): Promise<number> {
+  return (await control.requests()).filter((r) => r.path === '/login/validatetoken').length;
+}
+
+test.describe('start-up and login', () => {
+  test('first start goes splash → login; a login → main; the next start skips the login', async ({
+    page,
+    control,
+  }) => {
+    const errors = watchPageErrors(page);
+    await page.goto('/');
+    // The shell's version line is already the app's, and it is still there once the app has
+    // taken over, before the check.
+    await expect(page.locator('.splash-version')).toHaveText(/^Version: \d+\.\d+\.\d+$/);
+    await expect(page.locator('.velto-page-layer .splash-version')).toHaveText(/^Version: \d+\.\d+\.\d+$/);
+    // The splash takes the shell's place in place: no entrance of its page.
+    await expect(page.locator('.velto-page-layer').first()).toHaveCSS('animation-name', 'none');
+    expect(await checks(control)).toBe(0);
+    await expect(layer(page, '/login')).toBeVisible(AFTER_SPLASH);
+    const [check] = (await control.requests()).filter((r) => r.path === '/login/validatetoken');
+    expect(check?.query.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(check?.bearer).toBe(false);
+
+    await signInWith(page, DEMO_USER, DEMO_PASSWORD);
+    await expect(layer(page, '/main')).toBeVisible();
+    await expect(layer(page, '/login')).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual(['access_token', 'nflagantrian', 'username', 'viddealer']);
+    const login = (await control.requests()).filter((r) => r.path === '/login/login');
+    expect(login.map((r) => [r.bearer, r.status])).toEqual([[false, 200]]);
+
+    await page.reload();
+    await expect(layer(page, '/main')).toBeVisible(AFTER_SPLASH);
+    await expect(layer(page, '/login')).toHaveCount(0);
+    expect(await checks(control)).toBe(2);
+    expect((await control.requests()).filter((r) => r.path === '/login/login')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('an outdated app gets the update prompt and goes no further', async ({ page, control }) => {
+    const errors = watchPageErrors(page);
+    await control.setSettings({ minVersion: '99.0.0' });
+    await page.goto('/');
+    const prompt = page.getByRole('alertdialog', { name: 'Velto' });
+    await expect(prompt).toBeVisible(AFTER_SPLASH);
+    await expect(prompt).toContainText(PROMPT_TEXT);
+    await expect(prompt.getByRole('button', { name: 'Update' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(layer(page, '/login')).toHaveCount(0);
+    await expect(layer(page, '/main')).toHaveCount(0);
+    expect(await checks(control)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused login shows the dialog, keeps the texts and stores nothing', async ({ page, control }) => {
+    const errors = watchPageErrors(page);
+    await toLogin(page);
+    await signInWith(page, DEMO_USER, 'salah-sandi');
+    const dialog = page.getByRole('alertdialog', { name: 'Unhandled Error' });
+    await expect(dialog).toContainText(UNHANDLED);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(userField(page)).toHaveValue(DEMO_USER);
+    await expect(passwordField(page)).toHaveValue('salah-sandi');
+    expect(await storedKeys(page)).toEqual([]);
+
+    await page.reload();
+    await expect(layer(page, '/login')).toBeVisible(AFTER_SPLASH);
+    await expect(layer(page, '/main')).toHaveCount(0);
+    expect(await checks(control)).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  test('failed logins show the dialog of their kind and keep what was typed', async ({ page, control }) => {
+    const errors = watchPageErrors(page);
+    const cases: Array<[string, Parameters<Control['setFault']>[1], string, RegExp | string]> = [
+      [
+        '409',
+        { kind: 'status', status: 409 },
+        'Maaf!',
+        'Data sudah diubah oleh pengguna lain. Silakan muat ulang dan coba lagi.',
+      ],
+      [
+        '422',
+        { kind: 'status', status: 422 },
+        'Validasi Error!',
+        'Nama wajib diisi.No. HP harus berupa angka.',
+      ],
+      [
+        '500',
+        { kind: 'status', status: 500 },
+        'Maaf!',
+        'Terjadi error pada server. Silakan coba lagi nanti.',
+      ],
+      ['an HTML gateway page', { kind: 'html' }, 'Unhandled Error', UNHANDLED],
+      ['a body cut short', { kind: 'malformed' }, 'Unhandled Error', UNHANDLED],
+      ['values of the wrong kinds', { kind: 'wrongTypes' }, 'Unhandled Error', UNHANDLED],
+      ['a dropped connection', { kind: 'drop' }, 'Unhandled Error', UNHANDLED],
+    ];
+    await toLogin(page);
+    for (const [name, fault, title, text] of cases) {
+      await test.step(name, async () => {
+        // A dropped connection stays dropped for the step: the browser itself sends a request
+        // again once when a kept-alive connection breaks, and a single drop would let it through.
+        await control.setFault('/login/login', fault, fault.kind === 'drop' ? undefined : 1);
+        await signInWith(page, DEMO_USER, DEMO_PASSWORD);
+        const dialog = page.getByRole('alertdialog', { name: title });
+        await expect(dialog).toBeVisible();
+        await expect(dialog.locator('.velto-response-dialog-text')).toHaveText(text);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(layer(page, '/login')).toBeVisible();
+        await expect(userField(page)).toHaveValue(DEMO_USER);
+        await expect(passwordField(page)).toHaveValue(DEMO_PASSWORD);
+        await expect(signIn(page)).toBeVisible();
+        await control.clearFaults();
+      });
+    }
+    expect(await storedKeys(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('an expired-token answer: "OK" opens a fresh login page as the only page', async ({
+    page,
+    control,
+  }) => {
+    const errors = watchPageErrors(page);
+    await toLogin(page);
+    await control.setFault('/login/login', { kind: 'status', status: 401 }, 1);
+    await signInWith(page, DEMO_USER, DEMO_PASSWORD);
+    const dialog = page.getByRole('alertdialog', { name: 'Oops!' });
+    await expect(dialog).toContainText('Sepertinya token anda sudah expired. Silakan melakukan login lagi.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.velto-page-layer')).toHaveCount(1);
+    await expect(layer(page, '/login')).toBeVisible();
+    await expect(userField(page)).toHaveValue('');
+
+    // The fault was used up: the same login now goes through.
+    await signInWith(page, DEMO_USER, DEMO_PASSWORD);
+    await expect(layer(page, '/main')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

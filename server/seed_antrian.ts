@@ -1,0 +1,55 @@
+// Demo data of the reception queue: the vehicles waiting at the dealer's reception today, in the
+// order they arrived. Every kind of queue number is there (R walk-in, B booking, F fast track,
+// P pit express), and enough of them for three pages of 15. Data only: the date is put in by the
+// route, so the queue always reads as today's.
+
+/** Prefix letter, number within its kind, plate, arrival time of day (HH:mm:ss). */
+export type SeedAntrianRow = readonly [
+  prefix: 'R' | 'B' | 'F' | 'P',
+  number: number,
+  plate: string,
+  time: string,
+];
+
+export const SEED_ANTRIAN: readonly SeedAntrianRow[] = [
+  ['R', 1, 'E 3961 SS', '07:31:40'],
+  ['P', 1, 'D 2596 SB', '07:35:39'],
+  ['R', 2, 'Z 9711 YKO', '07:39:37'],
+  ['B', 1, 'D 5911 ZF', '07:45:44'],
+  ['R', 3, 'D 2341 QPK', '07:54:46'],
+  ['R', 4, 'D 2199 QN', '08:00:10'],
+  ['F', 1, 'D 3490 NBV', '08:09:04'],
+  ['B', 2, 'E 6140 WLT', '08:18:31'],
+  ['R', 5, 'Z 2126 IP', '08:25:44'],
+  ['R', 6, 'D 1994 USV', '08:33:52'],
+  ['P', 2, 'D 7320 AOL', '08:39:10'],
+  ['R', 7, 'D 9088 GY', '08:46:18'],
+  ['F', 2, 'D 7519 PCF', '08:50:28'],
+  ['R', 8, 'E 5552 NR', '08:56:17'],
+  ['P', 3, 'B 6878 HEC', '09:04:11'],
+  ['B', 3, 'D 4822 PS', '09:08:11'],
+  ['B', 4, 'D 1067 NR', '09:13:23'],
+  ['F', 3, 'T 6220 WQ', '09:20:39'],
+  ['F', 4, 'D 8481 MMM', '09:28:06'],
+  ['B', 5, 'B 2019 CG', '09:34:28'],
+  ['B', 6, 'D 6571 DA', '09:38:36'],
+  ['F', 5, 'E 2662 TAC', '09:42:55'],
+  ['R', 9, 'T 7164 UI', '09:46:22'],
+  ['F', 6, 'D 8768 DP', '09:53:29'],
+  ['P', 4, 'Z 6109 ED', '09:59:47'],
+  ['R', 10, 'D 8841 QA', '10:04:13'],
+  ['R', 11, 'D 3401 YQ', '10:11:19'],
+  ['R', 12, 'D 5278 FLY', '10:19:14'],
+  ['F', 7, 'E 9236 UHT', '10:26:51'],
+  ['B', 7, 'D 4922 XZH', '10:35:12'],
+  ['F', 8, 'Z 6825 AZ', '10:42:17'],
+  ['P', 5, 'D 4172 OZX', '10:48:22'],
+  ['B', 8, 'D 4612 HP', '10:53:12'],
+  ['R', 13, 'D 8907 PU', '10:58:22'],
+  ['P', 6, 'D 2964 ZWY', '11:07:12'],
+  ['R', 14, 'D 8109 CZX', '11:13:25'],
+  ['R', 15, 'B 2391 FE', '11:19:01'],
+  ['B', 9, 'T 8624 TT', '11:23:30'],
+  ['R', 16, 'D 3554 AA', '11:31:51'],
+  ['B', 10, 'D 9627 NG', '11:39:52'],
+];

@@ -1,0 +1,69 @@
+import type { ApiResult, CallFailure } from './api_result';
+import { reader, type JsonObject } from '../utils/json_reader';
+
+/** One entry of the reception queue: its number (prefix and number), the plate and the arrival. */
+export class AntrianServis {
+  /** The queue kind's prefix letter. */
+  vprefixno?: string;
+  nnoantri?: number;
+  vnopolisi?: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  dtdatang?: string;
+
+  constructor(init: Partial<AntrianServis> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** An entry of a queue page. */
+  static fromJson(json: JsonObject): AntrianServis {
+    const r = reader(json);
+    const entry = new AntrianServis({
+      vprefixno: r.str('vprefixno'),
+      nnoantri: r.int('nnoantri'),
+      vnopolisi: r.str('vnopolisi'),
+      dtdatang: r.str('dtdatang'),
+    });
+    // Not kept, but a wrong kind still marks an answer that cannot be trusted.
+    r.str('viddealer');
+    r.str('dtglantri');
+    return entry;
+  }
+
+  /** The reduced ticket a work order carries: its number only. */
+  static fromListPkbJson(json: JsonObject): AntrianServis {
+    const r = reader(json);
+    r.str('viddealer');
+    r.str('dtglantri');
+    return new AntrianServis({ vprefixno: r.str('vprefixno'), nnoantri: r.int('nnoantri') });
+  }
+}
+
+/** One page of the reception queue. */
+export class AntrianServisListResponse implements ApiResult {
+  statusCode?: number;
+  status?: number;
+  message?: string;
+  pages?: number;
+  val: AntrianServis[] = [];
+
+  constructor(init: Partial<AntrianServisListResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): AntrianServisListResponse {
+    const r = reader(json);
+    const val = r.list('val', AntrianServis.fromJson);
+    const statusCode = r.int('statusCode');
+    const status = r.int('status');
+    const message = r.str('message');
+    // A page without its error list is not an answer of this server.
+    r.reqStrList('errors');
+    r.int('currentPage');
+    const pages = r.int('pages');
+    return new AntrianServisListResponse({ statusCode, status, message, pages, val });
+  }
+
+  static failure(f: CallFailure): AntrianServisListResponse {
+    return new AntrianServisListResponse(f);
+  }
+}

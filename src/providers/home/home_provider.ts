@@ -1,0 +1,20 @@
+import type { GeneralResponse } from '../../models/general_response';
+import { ProfileCalls } from '../../remote/profile/profile_calls';
+import { ChangeNotifier } from '../change_notifier';
+
+/** The home page's own holder: the service post the user works at now. */
+export class HomeProvider extends ChangeNotifier {
+  /** The last answer of the current-post read; none before the first one arrived. */
+  currentPosServis: GeneralResponse | undefined = undefined;
+  isLoading = false;
+  private readonly _profileCalls = new ProfileCalls();
+
+  async getCurrentPosServis(): Promise<void> {
+    // Set without notifying: a reload keeps the line shown until its answer is in.
+    this.isLoading = true;
+    const result = await this._profileCalls.fetchCurrentPosServis();
+    this.currentPosServis = result;
+    this.isLoading = false;
+    this.notifyIfAttached();
+  }
+}

@@ -1,0 +1,98 @@
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { VeltoMainApp } from '../../main_app';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { FakeHomeServer } from '../home/home_fake_server';
+import { BottomNavWidget } from './bottom_nav_widget';
+
+let nav: Navigator | undefined;
+afterEach(() => {
+  FakeHomeServer.uninstall();
+  nav = undefined;
+});
+
+async function mount(server: FakeHomeServer): Promise<Navigator> {
+  server.install();
+  await render(
+    <StrictMode>
+      <VeltoMainApp firstPage={<BottomNavWidget />} onReady={(a) => (nav = a.navigator)} />
+    </StrictMode>,
+  );
+  await expect.element(page.getByText('Dimas Arya')).toBeVisible();
+  return nav!;
+}
+
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const selectedTab = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+const homeReads = (server: FakeHomeServer) =>
+  ['/profile/detail', '/profile/currentposservis', '/antrianservis/list?page=0'].map((p) => server.count(p));
+// The stand-in page of a screen not in the app yet names its route.
+const placeholderRoute = () => document.querySelector('.velto-bottom-nav-body code')?.textContent;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+describe('BottomNavWidget', () => {
+  it('shows the five tabs with their icons, on Home', async () => {
+    await mount(new FakeHomeServer());
+    const tabs = [...document.querySelectorAll('[role="tab"]')];
+    expect(tabs.map((t) => [t.querySelector('.material-icons')?.textContent, t.textContent])).toEqual([
+      ['home', 'homeHome'],
+      ['group', 'groupCust. R45'],
+      ['assignment', 'assignmentForm SA'],
+      ['build', 'buildSpare Part'],
+      ['person', 'personProfile'],
+    ]);
+    expect(selectedTab()).toBe('homeHome');
+  });
+
+  it.each([
+    ['Cust. R45', '/customerr45'],
+    ['Form SA', '/service-consultation/list'],
+    ['Spare Part', '/part'],
+  ])('"%s" ends the home page and shows %s; Home again reads everything afresh', async (label, route) => {
+    const server = new FakeHomeServer();
+    await mount(server);
+    await expect.poll(() => homeReads(server)).toEqual([1, 1, 1]);
+
+    await userEvent.click(tab(label));
+    await expect.poll(placeholderRoute).toBe(route);
+    expect(document.querySelector('.velto-home')).toBeNull();
+    expect(selectedTab()).toContain(label);
+
+    await userEvent.click(tab('Home'));
+    await expect.element(page.getByText('Dimas Arya')).toBeVisible();
+    await expect.poll(() => homeReads(server)).toEqual([2, 2, 2]);
+  });
+
+  it('choosing the tab already shown changes nothing', async () => {
+    const server = new FakeHomeServer();
+    await mount(server);
+    await expect.poll(() => homeReads(server)).toEqual([1, 1, 1]);
+    const home = document.querySelector('.velto-home');
+    await userEvent.click(tab('Home'));
+    await settle();
+    expect(document.querySelector('.velto-home')).toBe(home);
+    expect(homeReads(server)).toEqual([1, 1, 1]);
+  });
+
+  it('Profile shows the profile page', async () => {
+    const server = new FakeHomeServer();
+    await mount(server);
+    await userEvent.click(tab('Profile'));
+    await expect.poll(() => document.querySelector('.velto-home')).toBeNull();
+    await expect
+      .poll(() => document.querySelector('.velto-bottom-nav-body ion-title')?.textContent)
+      .toBe('Profile');
+    expect(selectedTab()).toBe('personProfile');
+  });
+
+  it('a new opening of the main screen starts on Home', async () => {
+    const n = await mount(new FakeHomeServer());
+    await userEvent.click(tab('Spare Part'));
+    await expect.poll(placeholderRoute).toBe('/part');
+    void n.pushNamedAndRemoveAll('/main');
+    await expect.element(page.getByText('Dimas Arya')).toBeVisible();
+    expect(selectedTab()).toBe('homeHome');
+  });
+});

@@ -1,0 +1,58 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useNotifier } from '../../providers/change_notifier';
+import type { HomeProvider } from '../../providers/home/home_provider';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
+import { useStartOnce } from '../../providers/use_holder';
+
+function postName(val: unknown): string {
+  if (typeof val === 'string') return val;
+  if (typeof val === 'number' || typeof val === 'boolean') return String(val);
+  return '';
+}
+
+/** Where the user works now, with the way to change it. */
+export function HomePosservisBar({ provider }: { provider: HomeProvider }) {
+  const navigator = useNavigator();
+  const { isLoading, result } = useNotifier(provider, (p) => ({
+    isLoading: p.isLoading,
+    result: p.currentPosServis,
+  }));
+  useStartOnce(() => void provider.getCurrentPosServis());
+  // A post changed with "GANTI" (or anywhere else) shows once the page over this one closes.
+  useRouteReturn(() => void provider.getCurrentPosServis());
+
+  let line;
+  // Until the first answer the read is under way: it starts as the bar appears.
+  if (isLoading || result === undefined) {
+    line = <span className="velto-home-posservis-line">Loading...</span>;
+  } else if (result.statusCode !== 200) {
+    line = <span className="velto-home-posservis-line">Error mengambil data lokasi user.</span>;
+  } else {
+    line = (
+      <span className="velto-home-posservis-line">
+        Anda sedang berada di <span className="velto-home-posservis-name">{postName(result.val)}</span>
+      </span>
+    );
+  }
+
+  return (
+    <section className="velto-home-posservis" aria-label="Lokasi Anda Sekarang">
+      <span className="velto-home-posservis-icon">
+        <MaterialIcon name="storefront" size={24} />
+      </span>
+      <div className="velto-home-posservis-text">
+        <span className="velto-home-posservis-caption">Lokasi Anda Sekarang</span>
+        {line}
+      </div>
+      <button
+        type="button"
+        className="velto-home-posservis-change ion-activatable"
+        onClick={() => void navigator.pushNamed('/profile/change-posservis')}
+      >
+        GANTI
+        <IonRippleEffect />
+      </button>
+    </section>
+  );
+}

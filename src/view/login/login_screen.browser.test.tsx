@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { setAppConfig } from '../../config';
+import { VeltoMainApp } from '../../main_app';
+import { setSecureStoreForTests } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_memory';
+import { setTransport } from '../../remote/api_call';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { LoginScreen } from './login_screen';
+
+const BASE = 'https://api.velto.test/api';
+const USERNAME_REQUIRED = 'Username harus diisi.';
+const PASSWORD_REQUIRED = 'Password harus diisi.';
+const UNHANDLED = 'Mohon hubungi developer untuk melaporkan error ini.';
+const GOOD_VAL = { username: 'budi.s', viddealer: 'D-0042', access_token: 'tok-123', nflagantrian: 1 };
+
+type Reply = () => Response | Promise<Response>;
+const json =
+  (status: number, body: unknown): Reply =>
+  () =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+let logins: unknown[];
+let reply: Reply;
+let store: MemorySecureStore;
+let nav: Navigator | undefined;
+
+beforeEach(() => {
+  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 2_000 });
+  store = new MemorySecureStore();
+  setSecureStoreForTests(store);
+  logins = [];
+  reply = json(200, { status: 1, message: 'Login berhasil.', val: GOOD_VAL });
+  setTransport(async (url, init) => {
+    // The main screen reads its own data once it opens; it stays unanswered here.
+    if (url !== `${BASE}/login/login`) return new Promise<Response>(() => {});
+    logins.push(JSON.parse(String(init.body)));
+    return reply();
+  });
+});
+afterEach(() => {
+  setTransport(null);
+  setSecureStoreForTests(null);
+  nav = undefined;
+});
+
+async function mount(): Promise<Navigator> {
+  await render(<VeltoMainApp firstPage={<LoginScreen />} onReady={(a) => (nav = a.navigator)} />);
+  await expect.element(signIn()).toBeVisible();
+  return nav!;
+}
+
+const userField = () => page.getByRole('textbox', { name: 'Username', exact: true });
+const passwordField = () => page.getByLabelText('Password', { exact: true });
+const signIn = () => page.getByRole('button', { name: 'Sign In' });
+const pages = (n: Navigator) => n.entries.map((e) => [e.kind, e.name ?? null]);
+const shownErrors = () => [...document.querySelectorAll('.login-error')].map((p) => p.textContent);
+const dialogLines = () =>
+  [...document.querySelectorAll('[role="alertdialog"] .velto-response-dialog-text p')].map(
+    (p) => p.textContent,
+  );
+
+describe('LoginScreen', () => {
+  it.each<[string, string, (string | null)[], boolean]>([
+    ['', '', [USERNAME_REQUIRED, PASSWORD_REQUIRED], false],
+    ['budi.s', '', [PASSWORD_REQUIRED], false],
+    ['', 'rahasia', [USERNAME_REQUIRED], false],
+    ['budi.s', 'rahasia', [], true],
+  ])('"Sign In" with %j / %j shows %j, sends: %s', async (user, password, messages, sends) => {
+    const n = await mount();
+    // Typing and clearing a field is not a reason for a message.
+    await userEvent.fill(userField(), 'x');
+    await userEvent.clear(userField());
+    await userEvent.fill(passwordField(), 'x');
+    await userEvent.clear(passwordField());
+    if (user) await userEvent.fill(userField(), user);
+    if (password) await userEvent.fill(passwordField(), password);
+    expect(shownErrors()).toEqual([]);
+
+    await userEvent.click(signIn());
+    if (sends) {
+      await expect.poll(() => pages(n)).toEqual([['page', '/main']]);
+      expect(logins).toEqual([{ username: user, password }]);
+      expect(store.entries()).toEqual([
+        ['username', 'budi.s'],
+        ['access_token', 'tok-123'],
+        ['viddealer', 'D-0042'],
+        ['nflagantrian', '1'],
+      ]);
+    } else {
+      await expect.poll(shownErrors).toEqual(messages);
+      expect(logins).toEqual([]);
+    }
+  });
+
+  it('Enter on the user name moves to the password; "go" there sends at once, empty password and all', async () => {
+    const n = await mount();
+    await userEvent.fill(userField(), 'budi.s');
+    expect(userField().element().getAttribute('enterkeyhint')).toBe('next');
+    expect(passwordField().element().getAttribute('enterkeyhint')).toBe('go');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(passwordField().element());
+    expect(logins).toEqual([]);
+
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => logins).toEqual([{ username: 'budi.s', password: '' }]);
+    expect(shownErrors()).toEqual([]);
+    await expect.poll(() => pages(n)).toEqual([['page', '/main']]);
+  });
+
+  it('while the login runs: a progress indicator instead of the button, one request, fields editable', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = reply;
+    reply = async () => {
+      await held;
+      return answer();
+    };
+    const n = await mount();
+    await userEvent.fill(userField(), 'budi.s');
+    await userEvent.fill(passwordField(), 'rahasia');
+    await userEvent.click(signIn());
+
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(signIn().query()).toBeNull();
+    await userEvent.click(passwordField());
+    await userEvent.keyboard('{Enter}');
+    await userEvent.type(userField(), '2');
+    expect(userField().element()).toHaveValue('budi.s2');
+    expect(logins).toHaveLength(1);
+
+    release();
+    await expect.poll(() => pages(n)).toEqual([['page', '/main']]);
+    expect(logins).toEqual([{ username: 'budi.s', password: 'rahasia' }]);
+  });
+
+  it.each<[string, Reply, string, string[]]>([
+    [
+      '409',
+      json(409, { message: 'Akun sedang dipakai di perangkat lain.', val: null }),
+      'Maaf!',
+      ['Akun sedang dipakai di perangkat lain.'],
+    ],
+    [
+      '422',
+      json(422, {
+        message: 'Data tidak valid.',
+        val: { username: 'Username tidak dikenal.', password: 'Password terlalu pendek.' },
+      }),
+      'Validasi Error!',
+      ['Username tidak dikenal.', 'Password terlalu pendek.'],
+    ],
+    [
+      '500',
+      json(500, { message: 'SQLSTATE' }),
+      'Maaf!',
+      ['Terjadi error pada server. Silakan coba lagi nanti.'],
+    ],
+    [
+      'a refused login (200, status 0)',
+      json(200, { status: 0, message: 'Username atau password salah.', val: GOOD_VAL }),
+      'Unhandled Error',
+      [UNHANDLED],
+    ],
+    [
+      '200 without "access_token"',
+      json(200, { status: 1, val: { ...GOOD_VAL, access_token: null } }),
+      'Unhandled Error',
+      [UNHANDLED],
+    ],
+    [
+      'a lost connection (600)',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Unhandled Error',
+      [UNHANDLED],
+    ],
+  ])(
+    '%s: the error dialog, then the form as it was and nothing stored',
+    async (_name, answer, title, lines) => {
+      reply = answer;
+      const n = await mount();
+      await userEvent.fill(userField(), 'budi.s');
+      await userEvent.fill(passwordField(), 'rahasia');
+      await userEvent.click(signIn());
+
+      await expect.element(page.getByRole('alertdialog', { name: title })).toBeVisible();
+      expect(dialogLines()).toEqual(lines);
+      await userEvent.click(page.getByRole('button', { name: 'OK' }));
+
+      await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+      expect(pages(n)).toEqual([['page', null]]);
+      expect(userField().element()).toHaveValue('budi.s');
+      expect(passwordField().element()).toHaveValue('rahasia');
+      await expect.element(signIn()).toBeVisible();
+      expect(store.entries()).toEqual([]);
+    },
+  );
+
+  it('401: "OK" leaves a fresh login page as the only page', async () => {
+    reply = json(401, { message: 'Unauthenticated.' });
+    const n = await mount();
+    await userEvent.fill(userField(), 'budi.s');
+    await userEvent.fill(passwordField(), 'rahasia');
+    await userEvent.click(signIn());
+    await expect.element(page.getByRole('alertdialog', { name: 'Oops!' })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+
+    await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
+    await expect.element(userField()).toBeVisible();
+    expect(userField().element()).toHaveValue('');
+    expect(passwordField().element()).toHaveValue('');
+  });
+
+  it('the eye button shows and hides the password without taking the focus', async () => {
+    await mount();
+    await userEvent.fill(passwordField(), 'rahasia');
+    expect(passwordField().element().getAttribute('type')).toBe('password');
+    await userEvent.click(page.getByRole('button', { name: 'Tampilkan password' }));
+    expect(passwordField().element().getAttribute('type')).toBe('text');
+    expect(document.activeElement).toBe(passwordField().element());
+    await userEvent.click(page.getByRole('button', { name: 'Sembunyikan password' }));
+    expect(passwordField().element().getAttribute('type')).toBe('password');
+    expect(passwordField().element()).toHaveValue('rahasia');
+  });
+});

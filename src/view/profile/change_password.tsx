@@ -1,0 +1,203 @@
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
+import { isChangeOk } from '../../models/api_result';
+import { ChangePasswordCalls } from '../../remote/profile/change_password_calls';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { LoadingView } from '../../utils/loading_view';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { showResponseDialog } from '../../utils/response_control_dialog';
+import { useSnackBar } from '../../utils/snack_bar';
+import './profile.css';
+
+interface FieldErrors {
+  oldPassword?: string;
+  newPassword?: string;
+  confirmation?: string;
+}
+
+/** Only filled-in and matching are checked; the server decides everything else. */
+export function validatePasswords(
+  oldPassword: string,
+  newPassword: string,
+  confirmation: string,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  if (oldPassword === '') errors.oldPassword = 'Password Lama harus diisi';
+  if (newPassword === '') errors.newPassword = 'Password Baru harus diisi';
+  if (confirmation === '') errors.confirmation = 'Konfirmasi Password Baru harus diisi';
+  else if (confirmation !== newPassword) errors.confirmation = 'Mohon sesuaikan dengan Password Baru.';
+  return errors;
+}
+
+/**
+ * Keeps the focused field in sight while the on-screen keyboard takes the lower part of the
+ * screen: on focus, and again whenever the visible area shrinks.
+ */
+function useFocusedFieldInSight(form: RefObject<HTMLFormElement | null>): void {
+  useEffect(() => {
+    const reveal = () => {
+      const active = document.activeElement;
+      if (active instanceof HTMLInputElement && form.current?.contains(active)) {
+        active.closest('ion-input')?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+      }
+    };
+    const box = form.current;
+    const viewport = window.visualViewport;
+    box?.addEventListener('focusin', reveal);
+    viewport?.addEventListener('resize', reveal);
+    return () => {
+      box?.removeEventListener('focusin', reveal);
+      viewport?.removeEventListener('resize', reveal);
+    };
+  }, [form]);
+}
+
+function PasswordField({
+  label,
+  value,
+  error,
+  autocomplete,
+  enterkeyhint,
+  fieldRef,
+  onChange,
+  onEnter,
+}: {
+  label: string;
+  value: string;
+  error?: string;
+  autocomplete: 'current-password' | 'new-password';
+  enterkeyhint: 'next' | 'done';
+  fieldRef: RefObject<HTMLIonInputElement | null>;
+  onChange: (value: string) => void;
+  onEnter: () => void;
+}) {
+  const decor = AppHelper.getFieldInputDecor(label, { errorText: error });
+  return (
+    <IonInput
+      ref={fieldRef}
+      className={`velto-password-field${decor.errorText ? ' ion-invalid ion-touched' : ''}`}
+      type="password"
+      autocomplete={autocomplete}
+      autocapitalize="off"
+      spellcheck={false}
+      enterkeyhint={enterkeyhint}
+      label={decor.label}
+      labelPlacement="floating"
+      fill="solid"
+      errorText={decor.errorText}
+      value={value}
+      onIonInput={(e) => onChange(e.detail.value ?? '')}
+      onKeyDown={(e: KeyboardEvent<HTMLIonInputElement>) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        onEnter();
+      }}
+    />
+  );
+}
+
+export function ChangePasswordBody() {
+  const nav = useNavigator();
+  const snackBar = useSnackBar();
+  const [calls] = useState(() => new ChangePasswordCalls());
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const sending = useRef(false);
+  const alive = useRef(false);
+  const form = useRef<HTMLFormElement>(null);
+  const newField = useRef<HTMLIonInputElement>(null);
+  const confirmField = useRef<HTMLIonInputElement>(null);
+  const oldField = useRef<HTMLIonInputElement>(null);
+  useFocusedFieldInSight(form);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    // The loading dialog covers the page, but a second press can land before it is up.
+    if (sending.current) return;
+    const found = validatePasswords(oldPassword, newPassword, confirmation);
+    setErrors(found);
+    if (found.oldPassword || found.newPassword || found.confirmation) return;
+    sending.current = true;
+    (document.activeElement as HTMLElement | null)?.blur();
+    const loading = LoadingView.showLoadingDialog(nav);
+    try {
+      let answer;
+      try {
+        answer = await calls.changePassword(oldPassword, newPassword);
+      } finally {
+        loading.close();
+      }
+      if (isChangeOk(answer)) {
+        if (alive.current) {
+          setOldPassword('');
+          setNewPassword('');
+          setConfirmation('');
+        }
+        if (answer.message) void snackBar(answer.message);
+      } else {
+        await showResponseDialog(nav, answer);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <form ref={form} className="velto-password-form" noValidate onSubmit={(e) => void submit(e)}>
+      <PasswordField
+        label="Password Lama*"
+        value={oldPassword}
+        error={errors.oldPassword}
+        autocomplete="current-password"
+        enterkeyhint="next"
+        fieldRef={oldField}
+        onChange={setOldPassword}
+        onEnter={() => void newField.current?.setFocus()}
+      />
+      <PasswordField
+        label="Password Baru*"
+        value={newPassword}
+        error={errors.newPassword}
+        autocomplete="new-password"
+        enterkeyhint="next"
+        fieldRef={newField}
+        onChange={setNewPassword}
+        onEnter={() => void confirmField.current?.setFocus()}
+      />
+      <PasswordField
+        label="Konfirmasi Password Baru*"
+        value={confirmation}
+        error={errors.confirmation}
+        autocomplete="new-password"
+        enterkeyhint="done"
+        fieldRef={confirmField}
+        onChange={setConfirmation}
+        onEnter={() => (document.activeElement as HTMLElement | null)?.blur()}
+      />
+      <IonButton type="submit" expand="block" className="velto-password-submit">
+        SUBMIT
+      </IonButton>
+    </form>
+  );
+}
+
+export function ChangePassword() {
+  return (
+    <IonPage>
+      <AppBar title="Change Password" />
+      <IonContent>
+        <ChangePasswordBody />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,190 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { isChangeOk } from '../../models/api_result';
+import type { Profile } from '../../models/profile';
+import { LogoutCalls } from '../../remote/profile/logout_calls';
+import { DialogSurface } from '../../utils/dialog_surface';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingIndicator } from '../../utils/loading_indicator';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { showResponseDialog } from '../../utils/response_control_dialog';
+import { SecureStorage } from '../../utils/secure_storage';
+import { useProfileRead } from './use_profile_read';
+import './profile.css';
+
+const AVATAR = `${import.meta.env.BASE_URL}images/avatar_male_undraw.png`;
+
+function LogoutConfirmation({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
+      <h2 id={titleId} className="velto-profile-confirm-title">
+        Konfirmasi
+      </h2>
+      <p id={textId} className="velto-dialog-content velto-profile-confirm-text">
+        Apakah anda yakin ingin melakukan logout?
+      </p>
+      <div className="velto-dialog-actions">
+        <button
+          type="button"
+          className="velto-dialog-action velto-profile-confirm-action"
+          onClick={() => onAnswer(false)}
+        >
+          TIDAK
+        </button>
+        <button
+          type="button"
+          className="velto-dialog-action velto-profile-confirm-action"
+          onClick={() => onAnswer(true)}
+        >
+          YA
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/** Asks, then ends the session; the credentials are forgotten only once the server confirmed. */
+async function logout(nav: Navigator, calls: LogoutCalls, storage: SecureStorage): Promise<void> {
+  const confirm = nav.showDialog<boolean>((close) => <LogoutConfirmation onAnswer={(yes) => close(yes)} />, {
+    dismissible: false,
+  });
+  if ((await confirm.result) !== true) return;
+  const loading = LoadingView.showLoadingDialog(nav);
+  const answer = await calls.logout();
+  loading.close();
+  if (!isChangeOk(answer)) {
+    await showResponseDialog(nav, answer);
+    return;
+  }
+  try {
+    await storage.removeAll();
+  } catch (e) {
+    // The server has ended the session already, so the stored token is of no use any more; the
+    // user still lands on the login, whose next sign-in overwrites what is left.
+    console.error('The stored credentials could not be removed', e);
+  }
+  void nav.pushNamedAndRemoveAll('/login');
+}
+
+function Header({ profile }: { profile: Profile }) {
+  return (
+    <div className="velto-profile-header">
+      <div className="velto-profile-identity">
+        <img className="velto-profile-avatar" src={AVATAR} alt="" width={80} height={80} />
+        <div className="velto-profile-names">
+          <div className="velto-profile-name">{profile.vnama ?? ''}</div>
+          <div className="velto-profile-position">{profile.jabatan1 ?? ''}</div>
+        </div>
+      </div>
+      <div className="velto-profile-contact">
+        <MaterialIcon name="phone" size={18} />
+        <span className="velto-profile-contact-text">{profile.vhp ?? '-'}</span>
+      </div>
+      <div className="velto-profile-contact">
+        <MaterialIcon name="email" size={18} />
+        <span className="velto-profile-contact-text">{profile.vemail ?? '-'}</span>
+      </div>
+    </div>
+  );
+}
+
+function MenuEntry({
+  icon,
+  title,
+  subtitle,
+  next,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  next?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <IonItem button detail={false} lines="none" onClick={onTap} className="velto-profile-entry">
+      <span slot="start" className="velto-profile-entry-icon">
+        <MaterialIcon name={icon} />
+      </span>
+      <IonLabel>
+        <h3 className="velto-profile-entry-title">{title}</h3>
+        {subtitle && <p>{subtitle}</p>}
+      </IonLabel>
+      {next && (
+        <span slot="end" className="velto-profile-entry-next">
+          <MaterialIcon name="navigate_next" />
+        </span>
+      )}
+    </IonItem>
+  );
+}
+
+/** The profile tab: who is signed in, the personal menu and the way out. */
+export function ProfileBody() {
+  const nav = useNavigator();
+  const read = useProfileRead();
+  const [logoutCalls] = useState(() => new LogoutCalls());
+  const [storage] = useState(() => new SecureStorage());
+  // The confirmation covers the page, but a fast double tap can land before it is up.
+  const loggingOut = useRef(false);
+
+  const onLogout = () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void logout(nav, logoutCalls, storage).finally(() => {
+      loggingOut.current = false;
+    });
+  };
+  const logoutEntry = <MenuEntry icon="power" title="Log Out" onTap={onLogout} />;
+
+  if (read.kind === 'loading') return <LoadingIndicator />;
+
+  // Whatever keeps the header from loading, the user must still be able to sign out.
+  const withLogout = (view: ReactNode) => (
+    <div className="velto-profile-failed">
+      <div className="velto-profile-failed-view">{view}</div>
+      <IonList lines="none">{logoutEntry}</IonList>
+    </div>
+  );
+
+  if (read.kind === 'broken') return withLogout(<p className="velto-profile-broken">Error: {read.error}</p>);
+  const r = read.response;
+  if (r.statusCode !== 200) return withLogout(ErrorView.buildCustomErrorWidget(r.message));
+  if (r.status === 0 || !r.val) return withLogout(ErrorView.buildNoDataWidget());
+
+  return (
+    <div className="velto-profile">
+      <Header profile={r.val} />
+      <hr className="velto-profile-divider" />
+      <IonList lines="none">
+        <MenuEntry
+          icon="person"
+          title="Data Pribadi"
+          subtitle="Lihat data karyawan Anda"
+          next
+          onTap={() => void nav.pushNamed('/profile/detail')}
+        />
+        <MenuEntry
+          icon="storefront"
+          title="Ganti Lokasi Pos Servis"
+          subtitle="Pos Servis atau Dealer"
+          next
+          onTap={() => void nav.pushNamed('/profile/change-posservis')}
+        />
+        <MenuEntry
+          icon="lock"
+          title="Ganti Password"
+          subtitle="Ganti kata sandi akun Anda"
+          next
+          onTap={() => void nav.pushNamed('/profile/changepassword')}
+        />
+        {logoutEntry}
+      </IonList>
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { setAppConfig } from '../../config';
+import { VeltoMainApp } from '../../main_app';
+import { setAppVersionForTests } from '../../platform/app_version';
+import { DeferredAppVersion } from '../../platform/app_version_fake';
+import { setLinkLauncherForTests } from '../../platform/link_launcher';
+import { FakeLinkLauncher } from '../../platform/link_launcher_fake';
+import { setSecureStoreForTests } from '../../platform/secure_store';
+import { MemorySecureStore } from '../../platform/secure_store_memory';
+import { setTransport } from '../../remote/api_call';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { SplashScreen } from './splash_screen';
+
+const BASE = 'https://api.velto.test/api';
+const STORE_URL = 'https://play.google.com/store/apps/details?id=id.velto.test';
+const DELAY = 80;
+const PROMPT_TEXT = 'Aplikasi versi terbaru telah rilis. Update sekarang!';
+
+type Reply = () => Response | Promise<Response>;
+const json =
+  (status: number, body: unknown): Reply =>
+  () =>
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+      status,
+      headers: { 'content-type': 'application/json' },
+    });
+
+let checks: Array<{ url: string; body: unknown; at: number }>;
+let reply: Reply;
+let version: DeferredAppVersion;
+let launcher: FakeLinkLauncher;
+let nav: Navigator | undefined;
+let mountedAt = 0;
+
+beforeEach(() => {
+  setAppConfig({ apiBaseUrl: BASE, storeUrl: STORE_URL, requestTimeoutMs: 2_000 });
+  setSecureStoreForTests(new MemorySecureStore());
+  version = new DeferredAppVersion();
+  setAppVersionForTests(version.source);
+  launcher = new FakeLinkLauncher(true);
+  setLinkLauncherForTests(launcher);
+  checks = [];
+  reply = json(200, { status: 1 });
+  setTransport(async (url, init) => {
+    // The page opened after the splash reads its own data: left unanswered, it cannot open
+    // dialogs of its own while a test looks for the splash's.
+    if (!url.startsWith(`${BASE}/login/validatetoken`)) return new Promise<Response>(() => {});
+    checks.push({ url, body: JSON.parse(String(init.body)), at: performance.now() - mountedAt });
+    return reply();
+  });
+});
+afterEach(() => {
+  setTransport(null);
+  setSecureStoreForTests(null);
+  setAppVersionForTests(null);
+  setLinkLauncherForTests(null);
+  nav = undefined;
+});
+
+async function mount(strict = false): Promise<Navigator> {
+  mountedAt = performance.now();
+  const app = (
+    <VeltoMainApp firstPage={<SplashScreen delayMs={DELAY} />} onReady={(a) => (nav = a.navigator)} />
+  );
+  await render(strict ? <StrictMode>{app}</StrictMode> : app);
+  await expect.element(page.getByText('VELTO', { exact: true })).toBeVisible();
+  return nav!;
+}
+
+const pages = (n: Navigator) => n.entries.map((e) => [e.kind, e.name ?? null]);
+const versionLine = () => document.querySelector('.splash-version')?.textContent;
+
+describe('SplashScreen', () => {
+  it.each([false, true])(
+    'asks for the version at once and checks once, after the delay (strict mode: %s)',
+    async (strict) => {
+      const n = await mount(strict);
+      expect(version.asked).toBe(1);
+      expect(checks).toHaveLength(0);
+      await expect.poll(() => pages(n)).toEqual([['page', '/main']]);
+      // Well after a second timer could have fired.
+      await new Promise((resolve) => setTimeout(resolve, DELAY * 3));
+      expect(checks).toHaveLength(1);
+      expect(checks[0]!.at).toBeGreaterThanOrEqual(DELAY - 5);
+      expect(version.asked).toBe(1);
+    },
+  );
+
+  it.each<[string, string | null, string]>([
+    ['a version that arrives in time is shown and sent', '1.4.2', 'version=1.4.2'],
+    ['a version that arrives after the delay leaves "-"', null, 'version=-'],
+  ])('%s', async (_name, early, query) => {
+    await mount();
+    expect(versionLine()).toBe('Version: -');
+    if (early !== null) {
+      version.answer(early);
+      await expect.poll(versionLine).toBe(`Version: ${early}`);
+    }
+    await expect.poll(() => checks.length).toBe(1);
+    expect(checks[0]!.url).toBe(`${BASE}/login/validatetoken?${query}`);
+    expect(checks[0]!.body).toEqual({ username: null, token: null });
+  });
+
+  it.each<[string, string, Reply]>([
+    ['200 with status 1', '/main', json(200, { status: 1, message: 'Token valid.' })],
+    ['200 without status', '/main', json(200, { message: 'Token valid.' })],
+    ['200 with status 3', '/main', json(200, { status: 3 })],
+    ['200 with status 0', '/login', json(200, { status: 0, message: 'Sesi login sudah berakhir.' })],
+    ['401', '/login', json(401, { message: 'Unauthenticated.' })],
+    ['500', '/login', json(500, { message: 'SQLSTATE' })],
+    ['an HTML gateway page', '/login', json(502, '<html><body>502 Bad Gateway</body></html>')],
+    [
+      'a lost connection',
+      '/login',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('%s replaces the splash by %s, without a dialog', async (_name, route, answer) => {
+    reply = answer;
+    const n = await mount();
+    await expect.poll(() => pages(n)).toEqual([['page', route]]);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
+  it('status 2 shows the update prompt and goes nowhere; a tap outside closes it and nothing follows', async () => {
+    reply = json(200, { status: 2, message: 'Versi aplikasi sudah tidak didukung.' });
+    const n = await mount();
+    const prompt = page.getByRole('alertdialog', { name: 'Velto' });
+    await expect.element(prompt).toBeVisible();
+    await expect.element(prompt.getByText(PROMPT_TEXT)).toBeVisible();
+    expect(pages(n)).toEqual([
+      ['page', null],
+      ['dialog', null],
+    ]);
+
+    const backdrop = prompt.element().parentElement!;
+    await userEvent.click(page.elementLocator(backdrop), { position: { x: 4, y: 4 } });
+    await expect.element(prompt).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, DELAY * 2));
+    expect(pages(n)).toEqual([['page', null]]);
+    expect(checks).toHaveLength(1);
+    await expect.element(page.getByText('VELTO', { exact: true })).toBeVisible();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['opens the store page when it can be opened', true, [STORE_URL]],
+    ['does nothing when the store page cannot be opened', false, []],
+  ])('"Update" %s, and the prompt stays', async (_name, canLaunch, launched) => {
+    launcher.canLaunch = canLaunch;
+    reply = json(200, { status: 2 });
+    const n = await mount();
+    await userEvent.click(page.getByRole('button', { name: 'Update' }));
+    await expect.poll(() => launcher.checked).toEqual([STORE_URL]);
+    expect(launcher.launched).toEqual(launched);
+    await expect.element(page.getByRole('alertdialog', { name: 'Velto' })).toBeVisible();
+    expect(pages(n)).toEqual([
+      ['page', null],
+      ['dialog', null],
+    ]);
+  });
+
+  it('a splash that ends before the delay takes its timer with it', async () => {
+    const n = await mount();
+    void n.pushReplacementNamed('/login');
+    await new Promise((resolve) => setTimeout(resolve, DELAY * 3));
+    expect(checks).toHaveLength(0);
+    expect(pages(n)).toEqual([['page', '/login']]);
+  });
+});
