@@ -6,8 +6,4 @@ import { antrianRoutes } from './antrian';
 import { loginRoutes } from './login';
 import { profileRoutes } from './profile';
 
-export const ROUTES: readonly Route[] = [
-  ...loginRoutes,
-  ...profileRoutes,
-  ...antrianRoutes,
-];
+export const ROUTES: readonly Route[] = [...loginRoutes, ...profileRoutes, ...antrianRoutes];
