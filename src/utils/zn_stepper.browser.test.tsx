@@ -115,8 +115,9 @@ describe('ZNStepper', () => {
     await expect.element(stepButton(1)).toHaveAttribute('aria-current', 'step');
     await expect.poll(() => getComputedStyle(part(0, '.zn-stepper__title')).color).toBe(BROWN);
     await expect.poll(() => getComputedStyle(part(1, '.zn-stepper__title')).color).toBe(BLUE);
-    expect(getComputedStyle(part(0, '.zn-stepper__title')).fontWeight).toBe('400');
-    expect(getComputedStyle(part(1, '.zn-stepper__title')).fontWeight).toBe('800');
+    // The style change is animated, so it is read once the transition is over.
+    await expect.poll(() => getComputedStyle(part(0, '.zn-stepper__title')).fontWeight).toBe('400');
+    await expect.poll(() => getComputedStyle(part(1, '.zn-stepper__title')).fontWeight).toBe('800');
 
     await userEvent.click(page.getByRole('button', { name: 'Batal' }));
     await expect.element(page.getByText('isi Data Unit')).toBeVisible();
