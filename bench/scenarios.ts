@@ -116,4 +116,46 @@ const profile: Scenario = {
   },
 };
 
-export const SCENARIOS: Scenario[] = [firstPaint, appMounted, loginShown, home, profile];
+async function signedInHome(page: Page, baseUrl: string): Promise<void> {
+  await signIn(page, baseUrl);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.locator('.velto-home-antrian-tile').first().waitFor();
+}
+
+/** The stock list from the home menu: the tap until the first cards are painted. */
+const stockList: Scenario = {
+  name: 'stock list (tap to rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Spare Part', { exact: true }).first().click();
+    await page.locator('.velto-part-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A part's detail, from the tap on its card until its data are painted. */
+const stockDetail: Scenario = {
+  name: 'stock detail (tap to data painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Spare Part', { exact: true }).first().click();
+    await page.locator('.velto-part-card').first().waitFor();
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-part-card').first().click();
+    await page.getByText('Info Part').waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+export const SCENARIOS: Scenario[] = [
+  firstPaint,
+  appMounted,
+  loginShown,
+  home,
+  profile,
+  stockList,
+  stockDetail,
+];

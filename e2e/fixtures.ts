@@ -39,3 +39,17 @@ export function watchPageErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/** From a fresh start: the splash hands over to the login, which leads to the main screen. */
+export async function logIn(page: Page, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  const user = page.getByPlaceholder('USERNAME');
+  await expect(user).toBeVisible({ timeout: 10_000 });
+  await user.fill(DEMO_USER);
+  await page.getByPlaceholder('PASSWORD').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+export const NO_CONNECTION =
+  'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';

@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test, watchPageErrors, type Control } from './fixtures';
-
-const NO_CONNECTION = 'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';
-
-/** From a fresh start: the splash hands over to the login, which leads to the home tab. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const user = page.getByPlaceholder('USERNAME');
-  await expect(user).toBeVisible({ timeout: 10_000 });
-  await user.fill(DEMO_USER);
-  await page.getByPlaceholder('PASSWORD').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
+import { expect, logIn, NO_CONNECTION, test, watchPageErrors, type Control } from './fixtures';
 
 const tiles = (page: Page) => page.locator('.velto-home-antrian-tile');
 

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test, watchPageErrors } from './fixtures';
-
-const NO_CONNECTION = 'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';
+import { DEMO_PASSWORD, DEMO_USER, expect, logIn, NO_CONNECTION, test, watchPageErrors } from './fixtures';
 
 /** From a fresh start: splash, login, then the profile tab. */
 async function openProfile(page: Page, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/');
   await logIn(page, password);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('.velto-profile-name')).toHaveText('Dimas Arya Nugraha');
-}
-
-async function logIn(page: Page, password: string): Promise<void> {
-  const user = page.getByPlaceholder('USERNAME');
-  await expect(user).toBeVisible({ timeout: 10_000 });
-  await user.fill(DEMO_USER);
-  await page.getByPlaceholder('PASSWORD').fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
 }
 
 async function logOut(page: Page): Promise<void> {

@@ -21,6 +21,10 @@ function done(extra: Record<string, unknown> = {}): ControlAnswer {
   return { status: 200, json: { ok: true, ...extra } };
 }
 
+function settingsOf(state: ServerState) {
+  return { minVersion: state.settings.minVersion, blockPkb: state.settings.blockPkb === true };
+}
+
 function faultList(state: ServerState) {
   return [...state.faults.values()].map((f) => ({ path: f.path, fault: f.fault, remaining: f.remaining }));
 }
@@ -53,7 +57,7 @@ export function handleControl(
         state.reset();
         return done();
       case 'GET /settings':
-        return done({ settings: { minVersion: state.settings.minVersion } });
+        return done({ settings: settingsOf(state) });
       case 'POST /settings': {
         if (!isJsonObject(body)) return bad('The body must be {"minVersion"}.');
         if (body.minVersion !== undefined) {
@@ -62,7 +66,11 @@ export function handleControl(
           }
           state.settings.minVersion = body.minVersion.trim();
         }
-        return done({ settings: { minVersion: state.settings.minVersion } });
+        if (body.blockPkb !== undefined) {
+          if (typeof body.blockPkb !== 'boolean') return bad('"blockPkb" must be true or false.');
+          state.settings.blockPkb = body.blockPkb;
+        }
+        return done({ settings: settingsOf(state) });
       }
       case 'GET /requests':
         return done({ requests: state.requests });

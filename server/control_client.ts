@@ -9,6 +9,8 @@ export type { RequestLogEntry } from './state';
 
 export interface ControlSettings {
   minVersion: string;
+  /** Whether the block check blocks new consultations. */
+  blockPkb: boolean;
 }
 
 async function call(baseUrl: string, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {

@@ -6,6 +6,8 @@ export interface ServerSettings {
   demoPassword: string;
   /** App versions below this one are told to update. */
   minVersion: string;
+  /** When true, the block check says new consultations are blocked and a save is refused. */
+  blockPkb?: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({

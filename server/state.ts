@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
+import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
+import { seedWorkOrderBook, type WorkOrderBook } from './seed_work_orders';
 import type { ServerSettings } from './settings';
 
 export interface Session {
@@ -34,6 +36,10 @@ const MAX_LOGGED_REQUESTS = 10_000;
 
 export class ServerState {
   data: SeedData;
+  /** The customer registry; create and update change it. */
+  customers: SeedCustomer[];
+  /** The work orders; saving a consultation, its update, cancellation and line changes change them. */
+  workOrders: WorkOrderBook;
   settings: ServerSettings;
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
@@ -45,11 +51,15 @@ export class ServerState {
     this.initialSettings = Object.freeze({ ...settings });
     this.settings = { ...settings };
     this.data = structuredClone(SEED_DATA);
+    this.customers = structuredClone([...SEED_CUSTOMERS]);
+    this.workOrders = seedWorkOrderBook();
   }
 
   /** Back to the state of a fresh start: seed data, no sessions, no faults, start settings, empty log. */
   reset(): void {
     this.data = structuredClone(SEED_DATA);
+    this.customers = structuredClone([...SEED_CUSTOMERS]);
+    this.workOrders = seedWorkOrderBook();
     this.settings = { ...this.initialSettings };
     this.sessions.clear();
     this.faults.clear();

@@ -19,6 +19,8 @@ const BottomNavWidget = lazy(() =>
   import('./view/bottom_nav/bottom_nav_widget').then((m) => ({ default: m.BottomNavWidget })),
 );
 const HomeScreen = lazy(() => import('./view/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const PartScreen = lazy(() => import('./view/part/part_screen').then((m) => ({ default: m.PartScreen })));
+const PartView = lazy(() => import('./view/part/part_view').then((m) => ({ default: m.PartView })));
 
 /** How a route's argument is checked before its screen is built. */
 export type ArgKind =
@@ -69,8 +71,8 @@ export const ROUTES: RouteDef[] = [
     screen: 'ServiceConsultationForm',
     arg: record('AntrianServis', true),
   },
-  { name: '/part', screen: 'PartScreen', arg: none },
-  { name: '/part/view', screen: 'PartView', arg: text },
+  { name: '/part', screen: 'PartScreen', arg: none, build: () => <PartScreen /> },
+  { name: '/part/view', screen: 'PartView', arg: text, build: (arg) => <PartView vidpart={arg as string} /> },
   { name: '/queue-management', screen: 'QueueManagementScreen', arg: none },
   { name: '/queue-management/queue-monitor', screen: 'QueueMonitorScreen', arg: none },
   { name: '/mechanic-scheduling', screen: 'MechanicSchedulingScreen', arg: none },

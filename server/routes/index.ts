@@ -3,7 +3,21 @@
 
 import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
+import { customerRoutes } from './customer';
 import { loginRoutes } from './login';
+import { partRoutes } from './part';
+import { pickListRoutes } from './pick_lists';
 import { profileRoutes } from './profile';
+import { serviceConsultationRoutes } from './service_consultation';
+import { traxRoutes } from './trax';
 
-export const ROUTES: readonly Route[] = [...loginRoutes, ...profileRoutes, ...antrianRoutes];
+export const ROUTES: readonly Route[] = [
+  ...loginRoutes,
+  ...profileRoutes,
+  ...antrianRoutes,
+  ...pickListRoutes,
+  ...partRoutes,
+  ...customerRoutes,
+  ...serviceConsultationRoutes,
+  ...traxRoutes,
+];

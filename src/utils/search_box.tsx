@@ -8,10 +8,13 @@ import { useState, type KeyboardEvent } from 'react';
 export function SearchBox({
   placeholder = 'Cari...',
   initialValue = '',
+  enterKeyHint = 'search',
   onSubmit,
 }: {
   placeholder?: string;
   initialValue?: string;
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: 'search' | 'go' | 'done';
   onSubmit: (text: string) => void;
 }) {
   const [text, setText] = useState(initialValue);
@@ -23,7 +26,7 @@ export function SearchBox({
       className="velto-search-box"
       value={text}
       placeholder={placeholder}
-      enterkeyhint="search"
+      enterkeyhint={enterKeyHint}
       inputmode="search"
       autocapitalize="off"
       spellcheck={false}

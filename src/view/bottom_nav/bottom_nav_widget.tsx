@@ -9,6 +9,7 @@ import { PageLoading } from '../page_loading';
 import './bottom_nav_widget.css';
 
 const PlaceholderScreen = lazy(() => import('../placeholder/placeholder_screen'));
+const PartScreen = lazy(() => import('../part/part_screen').then((m) => ({ default: m.PartScreen })));
 const ProfileScreen = lazy(() =>
   import('../profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
 );
@@ -28,7 +29,7 @@ export const DESTINATIONS: readonly Destination[] = [
     label: 'Form SA',
     page: () => <PlaceholderScreen routeName="/service-consultation/list" />,
   },
-  { icon: 'build', label: 'Spare Part', page: () => <PlaceholderScreen routeName="/part" /> },
+  { icon: 'build', label: 'Spare Part', page: () => <PartScreen /> },
   { icon: 'person', label: 'Profile', page: () => <ProfileScreen /> },
 ];
 

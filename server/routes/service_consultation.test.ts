@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HistoryPkbByBikeListResponse } from '../../src/models/pkb';
+import {
+  ServiceConsultationListResponse,
+  ServiceConsultationPrintResponse,
+  ServiceConsultationResponse,
+} from '../../src/models/service_consultation';
+import { createStandInServer, type StandInServer } from '../app';
+import { reset } from '../control_client';
+import { onePagePdf } from '../consultation_sheet_pdf';
+import { seedWorkOrderBook, workOrderId } from '../seed_work_orders';
+
+let server: StandInServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, control: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
+beforeEach(async () => {
+  await reset(server.url);
+  const res = await fetch(`${server.url}/api/login/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
+  });
+  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+});
+
+async function call(path: string, init: { body?: unknown; bearer?: string | null } = {}) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const bearer = init.bearer === undefined ? token : init.bearer;
+  if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
+  const res = await fetch(`${server.url}/api${path}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res;
+}
+
+async function json(path: string, init: { body?: unknown; bearer?: string | null } = {}) {
+  const res = await call(path, init);
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+describe('the seed', () => {
+  it('has a dozen orders in every state, with lines, for known customers and dates up to now', () => {
+    const before = new Date();
+    const { orders, nextNumber } = seedWorkOrderBook(before);
+    expect(orders).toHaveLength(12);
+    expect(nextNumber).toBe(13);
+    expect(new Set(orders.map((o) => o.nflagstatuswo))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(orders.every((o) => o.jobs.length > 0)).toBe(true);
+    expect(orders.some((o) => o.parts.length === 0) && orders.some((o) => o.parts.length > 1)).toBe(true);
+    const stamp = (d: Date) =>
+      new Intl.DateTimeFormat('sv-SE', {
+        timeZone: 'Asia/Jakarta',
+        dateStyle: 'short',
+        timeStyle: 'medium',
+      }).format(d);
+    for (const o of orders) expect(o.dpkb <= stamp(before)).toBe(true);
+    // Only the cancelled order is inactive, and only finished ones passed the final inspection.
+    expect(orders.filter((o) => o.vstatus !== 'T').map((o) => o.nflagstatuswo)).toEqual([5]);
+    expect(orders.filter((o) => o.dfinishfi !== null).every((o) => o.nflagstatuswo === 4)).toBe(true);
+  });
+});
+
+describe('answers the app can read', () => {
+  it('every detail, and the list, read by the app readers without a failure', async () => {
+    const list = await json('/serviceconsultation/list?q=&page=0&pageSize=100');
+    const page = ServiceConsultationListResponse.fromJson(list.json);
+    expect([list.status, page.statusCode, page.val.length]).toEqual([200, 200, 12]);
+    for (const row of page.val) {
+      const detail = await json(`/serviceconsultation/detail?idPkb=${encodeURIComponent(row.id!)}`);
+      expect(ServiceConsultationResponse.fromJson(detail.json).val?.id).toBe(row.id);
+      const print = await json(`/serviceconsultation/print?vidpkb=${encodeURIComponent(row.id!)}`);
+      if (row.status === 'T') expect(ServiceConsultationPrintResponse.fromJson(print.json).status).toBe(1);
+      else expect(print.status).toBe(409);
+    }
+  });
+
+  it('a history refusal carries its code in the body and nothing the list reader trips over', async () => {
+    const r = await json('/serviceconsultation/historypkblist?noMesin&noPolisi&page=0&pageSize=15');
+    expect(r.status).toBe(422);
+    expect(HistoryPkbByBikeListResponse.fromJson(r.json)).toMatchObject({
+      statusCode: 422,
+      status: 0,
+      val: [],
+    });
+  });
+
+  it.each([
+    ['an unknown order', '/serviceconsultation/detail?idPkb=X', 404],
+    ['no order id', '/serviceconsultation/detailjob', 422],
+    ['no token', '/serviceconsultation/list?q=&page=0&pageSize=15', 401],
+  ])('refuses %s with an error body', async (_what, path, status) => {
+    const r = await json(path, { bearer: path.includes('list?') ? null : token });
+    expect(r.status).toBe(status);
+    expect(typeof r.json.message).toBe('string');
+  });
+
+  it('refuses a save whose lines name unknown jobs or parts, field by field', async () => {
+    const r = await json('/serviceconsultation/save', {
+      body: {
+        pkb: { vidcustomerr45: 'C-000301', vcomplaint: 'x', vkm: 1, njenisantrian: 1 },
+        isPembawa: 1,
+        pembawa: null,
+        service: [{ vidservice: 'JS-NOPE', mprice: null }],
+        part: [{ vidpart: '06455-KVB-N41', nqty: 0, mprice: '1' }],
+        prefixNoAntrian: null,
+        noAntrian: null,
+      },
+    });
+    expect(r.status).toBe(422);
+    expect(Object.keys(r.json.val as object).sort()).toEqual(['part.0', 'service.0']);
+  });
+
+  it('the control API switches the block check and refuses a setting that is no truth value', async () => {
+    const post = (body: unknown) =>
+      fetch(`${server.url}/__control/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ blockPkb: 'ya' })).status).toBe(400);
+    expect(((await (await post({ blockPkb: true })).json()) as { settings: unknown }).settings).toEqual({
+      minVersion: '1.0.0',
+      blockPkb: true,
+    });
+    const notice = await json('/serviceconsultation/blockpkb');
+    expect((notice.json.val as { status: boolean }).status).toBe(true);
+  });
+});
+
+describe('the consultation sheet', () => {
+  it('comes as a PDF with its file name', async () => {
+    const res = await call(`/serviceconsultation/printsa?idPkb=${workOrderId(3)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(res.headers.get('content-disposition')).toBe(`inline; filename="SA_${workOrderId(3)}.pdf"`);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
+  });
+
+  it('writes text outside Latin-1 as "?" and escapes what would end a string', () => {
+    const text = onePagePdf([{ text: 'Rp 75.000 (diskon) \\ 豊 ✓' }]).toString('latin1');
+    expect(text).toContain('(Rp 75.000 \\(diskon\\) \\\\ ? ?) Tj');
+  });
+});

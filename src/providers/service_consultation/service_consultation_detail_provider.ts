@@ -1,0 +1,53 @@
+import { GeneralResponse } from '../../models/general_response';
+import type { ServiceConsultationResponse } from '../../models/service_consultation';
+import { LcrTraxRepository } from '../../remote/lcr_trax/lcr_trax_repository';
+import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
+import { ChangeNotifier } from '../change_notifier';
+
+export const NO_ENGINE_NUMBER_MESSAGE = 'Tidak ada no mesin';
+
+/** One work order's detail, its cancellation and the frame check look-up. */
+export class ServiceConsultationDetailProvider extends ChangeNotifier {
+  private readonly _repository = new ServiceConsultationRepository();
+  private readonly _lcrTraxRepository = new LcrTraxRepository();
+  readonly vidpkb: string;
+  /** Whether the detail screen may print the ticket. */
+  readonly canPrint: boolean;
+  /** The last detail answer, also a failed one. */
+  detail: ServiceConsultationResponse | null = null;
+  loading = false;
+  private _fetches = 0;
+
+  constructor(vidpkb: string, canPrint: boolean) {
+    super();
+    this.vidpkb = vidpkb;
+    this.canPrint = canPrint;
+  }
+
+  /**
+   * Reads the work order again. When reads overlap (the screen returned to while one is under
+   * way) the one asked for last decides, whichever answer arrives first.
+   */
+  async fetchDetail(): Promise<void> {
+    const fetch = ++this._fetches;
+    this.loading = true;
+    this.notifyIfAttached();
+    const answer = await this._repository.getServiceConsultationDetail(this.vidpkb);
+    if (fetch !== this._fetches) return;
+    this.detail = answer;
+    this.loading = false;
+    this.notifyIfAttached();
+  }
+
+  /** Cancels the work order; the caller reads it again. */
+  postBatal(): Promise<ServiceConsultationResponse> {
+    return this._repository.batalPkb(this.vidpkb);
+  }
+
+  /** Whether a frame check record may be entered for this work order's engine number. */
+  async verifyLcrTrax(): Promise<GeneralResponse> {
+    const engineNo = this.detail?.val?.noMesin;
+    if (!engineNo) return new GeneralResponse({ status: 0, message: NO_ENGINE_NUMBER_MESSAGE });
+    return this._lcrTraxRepository.checkByEngine(engineNo);
+  }
+}

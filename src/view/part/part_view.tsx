@@ -1,0 +1,125 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isChangeOk } from '../../models/api_result';
+import type { SparePart, SparePartResponse } from '../../models/spare_part';
+import { PartCalls } from '../../remote/part/part_calls';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper, type OptionRow } from '../../utils/app_helper';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingIndicator } from '../../utils/loading_indicator';
+import './part.css';
+
+const EMPTY = '(tidak diisi)';
+
+/** A stored code with the label of its row: "Engine (E)"; the code alone when no row has it. */
+export function codedValue(
+  table: readonly OptionRow<string>[],
+  code: string | null | undefined,
+): string | undefined {
+  if (code === undefined || code === null || code === '') return undefined;
+  const label = AppHelper.labelOf(table, code);
+  return label === undefined ? code : `${label} (${code})`;
+}
+
+/** A read-only value: the label in bold over the value, or a red "(tidak diisi)" when empty. */
+function InfoRow({ label, value }: { label: string; value?: string | null }) {
+  const empty = value === undefined || value === null || value === '';
+  return (
+    <div className="velto-part-info-row">
+      <div className="velto-part-info-label">{label}</div>
+      <div className={empty ? 'velto-part-info-value velto-part-info-empty' : 'velto-part-info-value'}>
+        {empty ? EMPTY : value}
+      </div>
+    </div>
+  );
+}
+
+function Pair({ children }: { children: ReactNode }) {
+  return <div className="velto-part-info-pair">{children}</div>;
+}
+
+export function PartInfoSection({ part }: { part: SparePart }) {
+  return (
+    <section className="velto-part-info">
+      <h2 className="velto-part-info-heading">Info Part</h2>
+      <InfoRow label="Kode Part" value={part.vidpart} />
+      <InfoRow label="Deskripsi Part" value={part.vpartdesc} />
+      <InfoRow label="Harga Satuan" value={AppHelper.parseRupiahDoubleToString(part.mhetpart) ?? 'Rp 0'} />
+      <InfoRow label="Quantity" value={String(part.nqty)} />
+      <Pair>
+        <InfoRow label="Status" value={part.vstatus} />
+        <InfoRow label="Rank" value={part.vrank} />
+      </Pair>
+      <Pair>
+        <InfoRow label="Kode Part Group" value={part.vidpartgroup} />
+        <InfoRow label="Group Vendor" value={part.vgroupvnd} />
+      </Pair>
+      <Pair>
+        <InfoRow label="Status Part" value={codedValue(AppHelper.getPartStatusMaps(), part.vpartstat)} />
+        <InfoRow label="Fungsi Part" value={codedValue(AppHelper.getPartFunctionMaps(), part.vpartfunc)} />
+      </Pair>
+      <Pair>
+        <InfoRow label="Lama Pakai" value={codedValue(AppHelper.getPartLamaPakaiMaps(), part.vpartltime)} />
+        <InfoRow label="Kategori" value={codedValue(AppHelper.getPartKategoriMaps(), part.vpartcategory)} />
+      </Pair>
+      <Pair>
+        <InfoRow label="Status FS" value={codedValue(AppHelper.getFastSlowMaps(), part.vfsflag)} />
+        <InfoRow label="Status Import" value={codedValue(AppHelper.getYaTidakYNMaps(), part.vimportflag)} />
+      </Pair>
+      <Pair>
+        <InfoRow label="PNT" value={part.vpnt} />
+        <InfoRow label="Kelompok Barang PXT" value={part.vpxtklbrg} />
+      </Pair>
+      <InfoRow label="Tipe Motor" value={part.vtypemotor} />
+      <InfoRow label="Persamaan Nama" value={part.vsimilarity} />
+      <InfoRow label="Diskon Default" value={part.ndefdisc} />
+    </section>
+  );
+}
+
+type Read =
+  { kind: 'loading' } | { kind: 'broken'; error: string } | { kind: 'done'; response: SparePartResponse };
+
+/** Reads the part once when the page opens and shows its master data or why it could not. */
+export function PartViewBody({ vidpart }: { vidpart: string }) {
+  const [read, setRead] = useState<Read>({ kind: 'loading' });
+  const started = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    // Once per page, also when a strict-mode pass runs the effect twice.
+    if (!started.current) {
+      started.current = true;
+      new PartCalls()
+        .fetchPartDetail(vidpart)
+        .then(
+          (response): Read => ({ kind: 'done', response }),
+          (e: unknown): Read => ({ kind: 'broken', error: e instanceof Error ? e.message : String(e) }),
+        )
+        .then((next) => {
+          if (mounted.current) setRead(next);
+        });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [vidpart]);
+
+  if (read.kind === 'loading') return <LoadingIndicator />;
+  if (read.kind === 'broken') return <p className="velto-part-broken">Error: {read.error}</p>;
+  const r = read.response;
+  if (!isChangeOk(r) || !r.val) return ErrorView.buildCustomErrorWidget(r.message);
+  return <PartInfoSection part={r.val} />;
+}
+
+/** "/part/view": one part of the stock, by its code. */
+export function PartView({ vidpart }: { vidpart: string }) {
+  return (
+    <IonPage>
+      <AppBar title="Detail Spare Part" />
+      <IonContent className="velto-part-view">
+        <PartViewBody vidpart={vidpart} />
+      </IonContent>
+    </IonPage>
+  );
+}
