@@ -24,6 +24,13 @@ export default defineConfig({
     // Read by the bundle-size check and the benchmark.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element when the React wrapper asks for
+        // it, so the ones no screen uses can be dropped.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
+      },
+    },
   },
   server: { port: 5173 },
 });

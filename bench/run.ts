@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright';
 import { createStandInServer } from '../server/app';
 import { clearRequests, requests, reset } from '../server/control_client';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { formatReaderRows, measureReaders } from './readers';
 import { SCENARIOS, type BenchContext, type Measurement } from './scenarios';
 
 const CPU_THROTTLE = 4;
@@ -73,7 +74,14 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+function readerTable(): void {
+  console.log('\nReaders (Node, no throttling): time to read one answer\n');
+  for (const line of formatReaderRows(measureReaders())) console.log(line);
+}
+
+main()
+  .then(readerTable)
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
