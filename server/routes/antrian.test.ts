@@ -1,18 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AntrianServisListResponse } from '../../src/models/antrian_servis';
 import { createStandInServer, type StandInServer } from '../app';
+import { signIn } from '../test_support';
 
 let server: StandInServer;
 let token: string;
 
 beforeAll(async () => {
   server = await createStandInServer({ port: 0 });
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+  token = await signIn(server.url);
 });
 afterAll(async () => {
   await server?.close();

@@ -13,6 +13,7 @@ import {
   SEED_TYPECLR,
   seedTypeclr,
 } from '../seed_customer';
+import { signIn } from '../test_support';
 
 let server: StandInServer;
 let token: string;
@@ -25,12 +26,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await reset(server.url);
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+  token = await signIn(server.url);
 });
 
 interface Answer {

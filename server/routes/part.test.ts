@@ -2,28 +2,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SparePartListResponse, SparePartResponse } from '../../src/models/spare_part';
 import { createStandInServer, type StandInServer } from '../app';
 import { SEED_PARTS } from '../seed_parts';
+import { callApi, signIn } from '../test_support';
 
 let server: StandInServer;
 let token: string;
 
 beforeAll(async () => {
   server = await createStandInServer({ port: 0 });
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+  token = await signIn(server.url);
 });
 afterAll(async () => {
   await server?.close();
 });
 
-async function get(path: string, bearer: string = token) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+function get(path: string, bearer: string = token) {
+  return callApi(server.url, bearer, 'GET', path);
 }
 
 describe('stock routes', () => {

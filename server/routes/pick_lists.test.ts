@@ -4,28 +4,21 @@ import { OjekListResponse } from '../../src/models/ojek';
 import { PkbSaranGantiListResponse } from '../../src/models/pkb_saran_ganti';
 import { WerkaGcEventListResponse } from '../../src/models/werka_gc_event';
 import { createStandInServer, type StandInServer } from '../app';
+import { callApi, signIn } from '../test_support';
 
 let server: StandInServer;
 let token: string;
 
 beforeAll(async () => {
   server = await createStandInServer({ port: 0 });
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+  token = await signIn(server.url);
 });
 afterAll(async () => {
   await server?.close();
 });
 
-async function get(path: string, bearer: string = token) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+function get(path: string, bearer: string = token) {
+  return callApi(server.url, bearer, 'GET', path);
 }
 
 describe('pick-list routes', () => {

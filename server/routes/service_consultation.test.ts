@@ -9,6 +9,7 @@ import { createStandInServer, type StandInServer } from '../app';
 import { reset } from '../control_client';
 import { onePagePdf } from '../consultation_sheet_pdf';
 import { seedWorkOrderBook, workOrderId } from '../seed_work_orders';
+import { signIn } from '../test_support';
 
 let server: StandInServer;
 let token: string;
@@ -21,12 +22,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await reset(server.url);
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+  token = await signIn(server.url);
 });
 
 async function call(path: string, init: { body?: unknown; bearer?: string | null } = {}) {

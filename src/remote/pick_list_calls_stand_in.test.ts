@@ -1,44 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../config';
-import { setSecureStoreForTests } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store_memory';
+import { describe, expect, it } from 'vitest';
+import { startSignedInStandIn } from '../test/stand_in';
 import { AntrianPkbCall } from './antrian_pkb/antrian_pkb_call';
-import { setTransport } from './api_call';
 import { BookingServiceCalls } from './booking_service/booking_service_calls';
 import { DealerRepository } from './dealer/dealer_repository';
 import { PembawaCall } from './pembawa/pembawa_call';
 import { ServiceCall } from './service/service_call';
-import { createStandInServer, type StandInServer } from '../../server/app';
 import { SEED_CUSTOMERS } from '../../server/seed_customer';
 import { SEED_CARRIERS } from '../../server/seed_parts';
 import { dealerDate } from '../../server/routes/pick_lists';
 
-let server: StandInServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  setTransport(null);
-  setAppConfig({
-    apiBaseUrl: `${server.url}/api`,
-    storeUrl: 'https://store.velto.test',
-    requestTimeoutMs: 5_000,
-  });
-  const store = new MemorySecureStore();
-  await store.set('access_token', token);
-  setSecureStoreForTests(store);
-});
+const standIn = startSignedInStandIn();
 
 describe('pick-list calls against the stand-in server', () => {
   it('jobs follow the vehicle type: prices as decimal text by class, and only what the type has', async () => {
@@ -120,7 +91,11 @@ describe('pick-list calls against the stand-in server', () => {
 
   it("the dealer's queue status is its queue flag", async () => {
     const r = await new DealerRepository().getDealerAntrianStatus();
-    expect(r).toMatchObject({ statusCode: 200, status: 1, val: server.state.data.dealer.nflagantrian });
+    expect(r).toMatchObject({
+      statusCode: 200,
+      status: 1,
+      val: standIn.server.state.data.dealer.nflagantrian,
+    });
   });
 
   it('queue kinds and the relations that hang on them', async () => {

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { describe, expect, it } from 'vitest';
+import { startSignedInStandIn } from '../../test/stand_in';
 import { CUSTOMER_R45_FORM_MEMBERS, CustomerR45, type CustomerR45FormValues } from '../../models/customerr45';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../api_call';
 import { AlamatCalls } from '../general/alamat_calls';
 import { TypeclrCalls } from '../general/typeclr_calls';
 import { Customerr45Repository } from './customerr45_repository';
-import { createStandInServer, type StandInServer } from '../../../server/app';
-import { reset } from '../../../server/control_client';
 import {
   SEED_ALAMAT,
   SEED_CUSTOMERS,
@@ -17,32 +12,7 @@ import {
   SEED_TYPECLR,
 } from '../../../server/seed_customer';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  const token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
-  setTransport(null);
-  setAppConfig({
-    apiBaseUrl: `${server.url}/api`,
-    storeUrl: 'https://store.velto.test',
-    requestTimeoutMs: 5_000,
-  });
-  const store = new MemorySecureStore();
-  await store.set('access_token', token);
-  setSecureStoreForTests(store);
-});
+startSignedInStandIn({ resetEachTest: true });
 
 /** What the customer form holds for a record: a text for every member it shows, dates as read. */
 function formOf(c: CustomerR45): CustomerR45FormValues {

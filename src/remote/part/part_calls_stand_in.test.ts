@@ -1,40 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { describe, expect, it } from 'vitest';
+import { startSignedInStandIn } from '../../test/stand_in';
 import type { SparePart } from '../../models/spare_part';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../api_call';
 import { PartCall } from './part_call';
 import { PartCalls } from './part_calls';
-import { createStandInServer, type StandInServer } from '../../../server/app';
 import { SEED_PARTS } from '../../../server/seed_parts';
 
-let server: StandInServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  const res = await fetch(`${server.url}/api/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-  });
-  token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  setTransport(null);
-  setAppConfig({
-    apiBaseUrl: `${server.url}/api`,
-    storeUrl: 'https://store.velto.test',
-    requestTimeoutMs: 5_000,
-  });
-  const store = new MemorySecureStore();
-  await store.set('access_token', token);
-  setSecureStoreForTests(store);
-});
+startSignedInStandIn();
 
 /** Every page of a search, the way the stock list walks it. */
 async function walk(q: string): Promise<SparePart[]> {
