@@ -150,6 +150,50 @@ const stockDetail: Scenario = {
   },
 };
 
+/** The customer list from the home menu: the tap until the first cards are painted. */
+const customerList: Scenario = {
+  name: 'customer list (tap to rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Customer R45', { exact: true }).first().click();
+    await page.locator('.velto-customer-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A customer's view, from the tap on its card until both sections are painted. */
+const customerView: Scenario = {
+  name: 'customer view (tap to data painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Customer R45', { exact: true }).first().click();
+    await page.locator('.velto-customer-card').first().waitFor();
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-customer-card').first().click();
+    await page.locator('.velto-customer-view-section', { hasText: 'Kendaraan' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The create form from the customer list's add button until its last row and SUBMIT are painted. */
+const customerForm: Scenario = {
+  name: 'customer form (open to ready)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Cust. R45' }).click();
+    await page.locator('.velto-customer-card').first().waitFor();
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('button', { name: 'Buat Customer R45 Baru' }).click();
+    await page.locator('.velto-customer-field--vyoutube').waitFor();
+    await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 export const SCENARIOS: Scenario[] = [
   firstPaint,
   appMounted,
@@ -158,4 +202,7 @@ export const SCENARIOS: Scenario[] = [
   profile,
   stockList,
   stockDetail,
+  customerList,
+  customerView,
+  customerForm,
 ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerR45 } from './models/customerr45';
 import { checkArgument, resolveRoute, ROUTES } from './route_table';
 
 const ALL_NAMES = [
@@ -57,7 +58,8 @@ describe('route table', () => {
     ['/customerr45/view', undefined, false],
     ['/customerr45/view', 7, false],
     ['/customerr45/create', undefined, true],
-    ['/customerr45/create', { vidcustomer: 'C1' }, true],
+    ['/customerr45/create', new CustomerR45({ vidcustomerr45: 'C1' }), true],
+    ['/customerr45/create', { vidcustomerr45: 'C1' }, false],
     ['/customerr45/create', 'C1', false],
     ['/service-consultation/detail', { vidpkb: 'PKB1' }, true],
     ['/service-consultation/detail', { vidpkb: 'PKB1', canPrint: true }, true],

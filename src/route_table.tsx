@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { CustomerR45 } from './models/customerr45';
 import { RouteArgumentError } from './utils/navigator/navigator';
 import { PageLoading } from './view/page_loading';
 
@@ -21,6 +22,20 @@ const BottomNavWidget = lazy(() =>
 const HomeScreen = lazy(() => import('./view/home/home_screen').then((m) => ({ default: m.HomeScreen })));
 const PartScreen = lazy(() => import('./view/part/part_screen').then((m) => ({ default: m.PartScreen })));
 const PartView = lazy(() => import('./view/part/part_view').then((m) => ({ default: m.PartView })));
+const Customerr45FormScanQrScreen = lazy(() =>
+  import('./view/customerr45/customerr45_form_scan_qr_screen').then((m) => ({
+    default: m.Customerr45FormScanQrScreen,
+  })),
+);
+const CustomerR45ListScreen = lazy(() =>
+  import('./view/customerr45/customerr45_list_screen').then((m) => ({ default: m.CustomerR45ListScreen })),
+);
+const CustomerR45View = lazy(() =>
+  import('./view/customerr45/customerr45_view').then((m) => ({ default: m.CustomerR45View })),
+);
+const CustomerR45FormScreen = lazy(() =>
+  import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
+);
 
 /** How a route's argument is checked before its screen is built. */
 export type ArgKind =
@@ -57,9 +72,24 @@ const map = (required: string[], optional: string[] = [], flags: string[] = []):
 export const ROUTES: RouteDef[] = [
   { name: '/main', screen: 'BottomNavWidget', arg: none, build: () => <BottomNavWidget /> },
   { name: '/home', screen: 'HomeScreen', arg: none, build: () => <HomeScreen /> },
-  { name: '/customerr45', screen: 'CustomerR45ListScreen', arg: none },
-  { name: '/customerr45/view', screen: 'CustomerR45View', arg: text },
-  { name: '/customerr45/create', screen: 'CustomerR45FormScreen', arg: record('CustomerR45', true) },
+  {
+    name: '/customerr45',
+    screen: 'CustomerR45ListScreen',
+    arg: none,
+    build: () => <CustomerR45ListScreen />,
+  },
+  {
+    name: '/customerr45/view',
+    screen: 'CustomerR45View',
+    arg: text,
+    build: (arg) => <CustomerR45View vidcustomerr45={arg as string} />,
+  },
+  {
+    name: '/customerr45/create',
+    screen: 'CustomerR45FormScreen',
+    arg: record('CustomerR45', true, (v) => v instanceof CustomerR45),
+    build: (arg) => <CustomerR45FormScreen customer={arg as CustomerR45 | undefined} />,
+  },
   { name: '/service-consultation/list', screen: 'ServiceConsultationListScreen', arg: none },
   {
     name: '/service-consultation/detail',
@@ -121,7 +151,12 @@ export const ROUTES: RouteDef[] = [
     screen: 'ServiceConsultationViewPrintPdfScreen',
     arg: text,
   },
-  { name: '/customerr45/scan-qr', screen: 'Customerr45FormScanQrScreen', arg: none },
+  {
+    name: '/customerr45/scan-qr',
+    screen: 'Customerr45FormScanQrScreen',
+    arg: none,
+    build: () => <Customerr45FormScanQrScreen />,
+  },
 ];
 
 const LoginScreen = lazy(() => import('./view/login/login_screen').then((m) => ({ default: m.LoginScreen })));

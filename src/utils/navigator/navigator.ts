@@ -8,8 +8,10 @@ export interface SheetOptions {
   /** Fractions of the screen height the sheet may rest at; the first is where it opens. */
   breakpoints?: number[];
   initialBreakpoint?: number;
-  /** Whether a drag down or a tap on the backdrop closes the sheet. */
+  /** Whether the back button, a tap on the backdrop and (unless turned off below) a drag close it. */
   dismissible?: boolean;
+  /** Whether dragging the sheet down closes it; follows `dismissible` unless set. */
+  dragToClose?: boolean;
   /** Shows the drag bar above the sheet. */
   handle?: boolean;
 }

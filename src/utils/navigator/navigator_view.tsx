@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../providers/change_notifier';
 import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
@@ -40,6 +40,14 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
   const breakpoints = options.breakpoints ?? [0, 0.5, 0.9];
   const initial = options.initialBreakpoint ?? breakpoints[breakpoints.length - 1] ?? 0.9;
   const modal = useRef<HTMLIonModalElement>(null);
+  const dismissible = options.dismissible ?? true;
+  const dragToClose = options.dragToClose ?? dismissible;
+  // A sheet that may not be dragged closed still leaves on the back button and the backdrop.
+  const canDismiss = !dismissible
+    ? false
+    : dragToClose
+      ? true
+      : async (_data?: unknown, role?: string) => role !== 'gesture';
   useEffect(() => {
     if (!entry.closing) return undefined;
     // A modal still busy presenting ignores a change of isOpen: ask it to leave once it is up,
@@ -52,6 +60,15 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
     const timer = setTimeout(() => navigator.finishClosing(entry.key), 800);
     return () => clearTimeout(timer);
   }, [entry.closing, entry.key, navigator]);
+  useLayoutEffect(() => {
+    const el = modal.current;
+    const home = el?.parentNode;
+    return () => {
+      // Once dismissed, Ionic takes the modal's element out by itself; React, removing it again
+      // when the entry goes, would fail and take the whole app down. Put it back first.
+      if (el && home && !el.isConnected) home.appendChild(el);
+    };
+  }, []);
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -73,8 +90,8 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
         breakpoints={breakpoints.includes(0) ? breakpoints : [0, ...breakpoints]}
         initialBreakpoint={initial}
         handle={options.handle ?? true}
-        canDismiss={options.dismissible ?? true}
-        backdropDismiss={options.dismissible ?? true}
+        canDismiss={canDismiss}
+        backdropDismiss={dismissible}
         onDidDismiss={() => {
           if (entry.closing) navigator.finishClosing(entry.key);
           else navigator.remove(entry.key);

@@ -10,6 +10,9 @@ import './bottom_nav_widget.css';
 
 const PlaceholderScreen = lazy(() => import('../placeholder/placeholder_screen'));
 const PartScreen = lazy(() => import('../part/part_screen').then((m) => ({ default: m.PartScreen })));
+const CustomerR45ListScreen = lazy(() =>
+  import('../customerr45/customerr45_list_screen').then((m) => ({ default: m.CustomerR45ListScreen })),
+);
 const ProfileScreen = lazy(() =>
   import('../profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
 );
@@ -23,7 +26,7 @@ interface Destination {
 /** The five tabs, in their order on the bar. */
 export const DESTINATIONS: readonly Destination[] = [
   { icon: 'home', label: 'Home', page: () => <HomeScreen /> },
-  { icon: 'group', label: 'Cust. R45', page: () => <PlaceholderScreen routeName="/customerr45" /> },
+  { icon: 'group', label: 'Cust. R45', page: () => <CustomerR45ListScreen /> },
   {
     icon: 'assignment',
     label: 'Form SA',

@@ -87,6 +87,18 @@ export class FakeHomeServer {
       if (path === '/antrianservis/list') {
         return this.queue(Number(new URL(url).searchParams.get('page')))();
       }
+      // The other tabs' lists are empty, so switching to them opens no dialog.
+      if (path?.endsWith('/list')) {
+        return json(200, {
+          statusCode: 200,
+          status: 1,
+          message: 'ok',
+          val: [],
+          errors: [],
+          currentPage: 0,
+          pages: 0,
+        })();
+      }
       return json(404, { message: 'Not Found' })();
     });
     return this;

@@ -1,0 +1,85 @@
+import { IonRippleEffect } from '@ionic/react';
+import { Alamat } from '../../models/alamat';
+import { AlamatCalls } from '../../remote/general/alamat_calls';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { SearchBox } from '../../utils/search_box';
+import { usePickerPages } from './customerr45_form_picker_pages';
+import { PickerSheetFrame } from './customerr45_form_picker_sheet';
+import './customerr45_form.css';
+
+const LINES: ReadonlyArray<readonly [string, keyof Alamat]> = [
+  ['Kode Kota', 'vidkota'],
+  ['Kota / Kab', 'vkotakab'],
+  ['Kecamatan', 'vkecamatan'],
+  ['Kel. / Desa', 'vlurahdesa'],
+];
+
+function AlamatCard({ alamat, onTap }: { alamat: Alamat; onTap: () => void }) {
+  return (
+    <button type="button" className="velto-picker-card velto-alamat-card ion-activatable" onClick={onTap}>
+      <span className="velto-picker-card-title">{alamat.vidalamat ?? ''}</span>
+      <span className="velto-alamat-card-lines">
+        {LINES.map(([label, key]) => (
+          <span key={key} className="velto-alamat-card-line">
+            <span className="velto-alamat-card-label">{label}</span>
+            <span>: {(alamat[key] as string | undefined) ?? ''}</span>
+          </span>
+        ))}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/**
+ * The address-region picker. It closes with the tapped region, or with an empty region on
+ * "Reset", which tells the opener to clear its region code.
+ */
+export function AlamatListModal({ close }: { close: (result?: Alamat) => void }) {
+  // Each page gets calls of its own, with their own stored credentials.
+  const { controller, search } = usePickerPages((term, page) =>
+    new AlamatCalls().fetchAlamatList(term, page),
+  );
+  return (
+    <div className="velto-alamat-picker">
+      <div className="velto-picker-heading">
+        <h2 className="velto-alamat-picker-title">Pilih Alamat</h2>
+        <button
+          type="button"
+          className="velto-picker-reset velto-alamat-picker-reset"
+          onClick={() => close(Alamat.empty())}
+        >
+          Reset
+        </button>
+      </div>
+      <div className="velto-alamat-picker-search">
+        <SearchBox placeholder="Cari Alamat...." enterKeyHint="go" onSubmit={search} />
+      </div>
+      <div className="velto-alamat-picker-list">
+        <PagedListView
+          controller={controller}
+          className="velto-picker-rows"
+          rowKey={(_row, index) => index}
+          renderRow={(alamat) => <AlamatCard alamat={alamat} onTap={() => close(alamat)} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the address picker in a bottom sheet with a drag bar that cannot be dragged closed (the
+ * back button and a tap beside it still close it);
+ * completes with the sheet's result (undefined when it closed without one).
+ */
+export function showAlamatPicker(navigator: Navigator): Promise<Alamat | undefined> {
+  return navigator.showSheet<Alamat>(
+    (close) => (
+      <PickerSheetFrame>
+        <AlamatListModal close={close} />
+      </PickerSheetFrame>
+    ),
+    { handle: true, dragToClose: false, breakpoints: [0.9], initialBreakpoint: 0.9 },
+  );
+}

@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import type { CustomerR45 } from '../../models/customerr45';
+import {
+  Customerr45FormProvider,
+  Customerr45FormProviderContext,
+} from '../../providers/customerr45/customerr45_form_provider';
+import { useHolderLifetime } from '../../providers/use_holder';
+import { AppBar } from '../../utils/app_bar';
+import { CustomerR45FormBody } from './customerr45_form_body';
+import { CustomerR45ImportCard } from './customerr45_import_card';
+
+/**
+ * "/customerr45/create": creates a customer, or edits the one given. A create ends in the new
+ * customer's view in place of the form; an update returns the record it sent to the opener.
+ */
+export function CustomerR45FormScreen({ customer }: { customer?: CustomerR45 }) {
+  const [provider] = useState(() => new Customerr45FormProvider());
+  // The holder never notifies; it only has to end with the screen.
+  useHolderLifetime(provider);
+  return (
+    <IonPage>
+      <AppBar title={customer ? 'Edit Customer R45' : 'Input Customer R45'} />
+      <IonContent className="velto-customer-form-content">
+        <Customerr45FormProviderContext.Provider value={provider}>
+          {/* The body shows the import card in create mode only. */}
+          <CustomerR45FormBody customer={customer} importCard={CustomerR45ImportCard} />
+        </Customerr45FormProviderContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
+}

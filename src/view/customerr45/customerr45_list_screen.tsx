@@ -1,0 +1,119 @@
+import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { pencil } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { CustomerR45 } from '../../models/customerr45';
+import { CustomerR45Provider } from '../../providers/customerr45/customerr45_provider';
+import { useHolderLifetime } from '../../providers/use_holder';
+import { AppBar } from '../../utils/app_bar';
+import { ErrorView } from '../../utils/error_view';
+import { FaIcon } from '../../utils/fa_icon';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { PagingController } from '../../utils/paging/paging_controller';
+import { SearchBox } from '../../utils/search_box';
+import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import './customerr45_list.css';
+
+const GEARS = 0xf085;
+
+/** One customer with its vehicle; a row without a code cannot be opened, so it is not a control. */
+export function CustomerR45Card({ customer, onTap }: { customer: CustomerR45; onTap?: () => void }) {
+  return (
+    <button type="button" className="velto-customer-card ion-activatable" onClick={onTap} disabled={!onTap}>
+      <span className="velto-customer-card-name">{customer.vnamacustomer ?? ''}</span>
+      <span className="velto-customer-card-code">{customer.vidcustomerr45 ?? ''}</span>
+      <span className="velto-customer-card-vehicle">
+        <span className="velto-customer-card-half">
+          <MaterialIcon name="label" size={18} />
+          <span className="velto-customer-card-plate">{customer.vnopolisi ?? ''}</span>
+        </span>
+        <span className="velto-customer-card-half">
+          <FaIcon codePoint={GEARS} size={16} />
+          <span className="velto-customer-card-engine">{customer.vengine ?? ''}</span>
+        </span>
+      </span>
+      {onTap && <IonRippleEffect />}
+    </button>
+  );
+}
+
+/**
+ * The searchable, paged list under its screen's holder. The holder reads the pages; the list's
+ * own controller shows what the holder publishes and hands each request's ticket to the holder,
+ * so the answer to a request made before a search or a reset is dropped rather than shown over
+ * the rows of the current one.
+ */
+export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provider }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new PagingController<number, CustomerR45>(0, provider.pagingState));
+  useHolderLifetime(controller, false);
+  useEffect(() => {
+    const stopCopying = provider.addListener(() => {
+      controller.value = provider.pagingState;
+    });
+    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
+      void provider.appendNextPageListItems(page, () => controller.isCurrent(ticket));
+    });
+    return () => {
+      stopCopying();
+      stopAnswering();
+    };
+  }, [provider, controller]);
+  // A customer opened or created over the list may have changed: start again from page 0.
+  useRouteReturn(() => void provider.resetList());
+
+  return (
+    <PagedListView
+      controller={controller}
+      className="velto-customer-list"
+      header={
+        <SearchbarSliverDelegate mode="floating">
+          <SearchBox
+            placeholder="Masukkan kata kunci..."
+            enterKeyHint="go"
+            onSubmit={(text) => provider.setSearchTerm(text)}
+          />
+        </SearchbarSliverDelegate>
+      }
+      onRefresh={() => provider.resetList()}
+      firstPageProgress={LoadingView.showInWidget()}
+      newPageProgress={LoadingView.showInWidgetCompact()}
+      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
+      noItems={ErrorView.buildNoDataWidget()}
+      rowKey={(_customer, index) => index}
+      renderRow={(customer) => {
+        const code = customer.vidcustomerr45;
+        return (
+          <CustomerR45Card
+            customer={customer}
+            onTap={code ? () => void navigator.pushNamed('/customerr45/view', code) : undefined}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The customer tab of the main screen, and the page "/customerr45"; each has a list of its own. */
+export function CustomerR45ListScreen() {
+  const navigator = useNavigator();
+  const [provider] = useState(() => new CustomerR45Provider());
+  useHolderLifetime(provider);
+  return (
+    <IonPage>
+      <AppBar title="Daftar Customer R45" />
+      <CustomerR45ListBody provider={provider} />
+      <IonFab vertical="bottom" horizontal="end" className="velto-customer-fab">
+        <IonFabButton
+          title="Buat Customer R45 Baru"
+          aria-label="Buat Customer R45 Baru"
+          onClick={() => void navigator.pushNamed('/customerr45/create')}
+        >
+          <IonIcon icon={pencil} />
+        </IonFabButton>
+      </IonFab>
+    </IonPage>
+  );
+}
