@@ -1,4 +1,5 @@
-import { IonButton, useIonToast } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { useSnackBar } from '../../utils/snack_bar';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { CustomerR45, CustomerR45FormValues, CustomerR45Response } from '../../models/customerr45';
@@ -61,25 +62,6 @@ function useFocusedFieldInSight(box: RefObject<HTMLElement | null>): void {
   }, [box]);
 }
 
-/** The snack bar of a refused SUBMIT, with its "Dismiss" action; it replaces any snack bar up. */
-function useInvalidFormSnackBar(): () => Promise<void> {
-  const [present, dismiss] = useIonToast();
-  return useCallback(async () => {
-    await dismiss();
-    const others = [...document.querySelectorAll('ion-toast')] as unknown as {
-      dismiss(): Promise<boolean>;
-    }[];
-    await Promise.all(others.map((t) => t.dismiss().catch(() => false)));
-    await present({
-      message: FORM_INVALID_MESSAGE,
-      duration: 4000,
-      position: 'bottom',
-      cssClass: 'velto-form-invalid-snack',
-      buttons: [{ text: 'Dismiss', role: 'cancel' }],
-    });
-  }, [present, dismiss]);
-}
-
 export interface ImportCardProps {
   onImported: (values: CustomerR45FormValues) => void;
   currentGender?: string;
@@ -106,7 +88,7 @@ export function CustomerR45FormBody({ customer, importCard: ImportCard }: Custom
   const [texts, setTexts] = useState<FormTexts>(() => (customer ? textsFromRecord(customer) : emptyTexts()));
   const [gender, setGender] = useState<GenderCode>(() => (customer ? genderFromRecord(customer) : 'L'));
   const [checks, setChecks] = useState<Partial<Record<FormField, StringVmodel>>>({});
-  const showInvalid = useInvalidFormSnackBar();
+  const showSnackBar = useSnackBar();
   const box = useRef<HTMLDivElement>(null);
   const alive = useRef(false);
   // The loading dialog covers the form while a save is out, but a second tap can land before it
@@ -156,7 +138,7 @@ export function CustomerR45FormBody({ customer, importCard: ImportCard }: Custom
     const found = validateForm(texts);
     setChecks(found);
     if (hasErrors(found)) {
-      void showInvalid();
+      void showSnackBar(FORM_INVALID_MESSAGE, { action: 'Dismiss', cssClass: 'velto-form-invalid-snack' });
       return;
     }
     sending.current = true;
