@@ -3,6 +3,7 @@
 // the fields. Nothing here draws; the form body keeps these values in its state.
 
 import {
+  CUSTOMER_R45_FORM_MEMBERS,
   CustomerR45,
   type CustomerR45FormMember,
   type CustomerR45FormValues,
@@ -18,38 +19,9 @@ export type FormField = Exclude<CustomerR45FormMember, 'vjeniskelamin'>;
 /** The 30 field texts, in the order of the rows. Dates hold what the field shows, "dd-MM-yyyy". */
 export type FormTexts = Record<FormField, string>;
 
-export const FORM_FIELDS = [
-  'vnamacustomer',
-  'valamat',
-  'valamat2',
-  'valamatkirim',
-  'vidalamat',
-  'vkecamatan',
-  'vkelurahan',
-  'vidkota',
-  'vkota',
-  'vidpos',
-  'vtempatlahir',
-  'dtgllahir',
-  'vtelp',
-  'vhp',
-  'vkategori',
-  'vktp',
-  'vnpwp',
-  'vnopolisi',
-  'vidtipe',
-  'vidwarna',
-  'vtipedesc1',
-  'vengine',
-  'vframe',
-  'dtglbeli',
-  'vthnrakit',
-  'vemail',
-  'vinstagram',
-  'vfacebook',
-  'vtwitter',
-  'vyoutube',
-] as const satisfies readonly FormField[];
+export const FORM_FIELDS: readonly FormField[] = CUSTOMER_R45_FORM_MEMBERS.filter(
+  (m): m is FormField => m !== 'vjeniskelamin',
+);
 
 export type DateField = 'dtgllahir' | 'dtglbeli';
 
