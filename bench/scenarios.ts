@@ -91,6 +91,8 @@ const home: Scenario = {
   name: 'home (sign in to data painted)',
   run: async ({ page, baseUrl, clearRequests, requestCount }) => {
     await signIn(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.getByRole('button', { name: 'Sign In' }).click();
@@ -108,6 +110,8 @@ const profile: Scenario = {
     await signIn(page, baseUrl);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.locator('.velto-home-antrian-tile').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -127,6 +131,8 @@ const stockList: Scenario = {
   name: 'stock list (tap to rows painted)',
   run: async ({ page, baseUrl, clearRequests, requestCount }) => {
     await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.getByText('Spare Part', { exact: true }).first().click();
@@ -142,6 +148,8 @@ const stockDetail: Scenario = {
     await signedInHome(page, baseUrl);
     await page.getByText('Spare Part', { exact: true }).first().click();
     await page.locator('.velto-part-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.locator('.velto-part-card').first().click();
@@ -155,6 +163,8 @@ const customerList: Scenario = {
   name: 'customer list (tap to rows painted)',
   run: async ({ page, baseUrl, clearRequests, requestCount }) => {
     await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.getByText('Customer R45', { exact: true }).first().click();
@@ -170,6 +180,8 @@ const customerView: Scenario = {
     await signedInHome(page, baseUrl);
     await page.getByText('Customer R45', { exact: true }).first().click();
     await page.locator('.velto-customer-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.locator('.velto-customer-card').first().click();
@@ -185,6 +197,8 @@ const customerForm: Scenario = {
     await signedInHome(page, baseUrl);
     await page.getByRole('tab', { name: 'Cust. R45' }).click();
     await page.locator('.velto-customer-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
     await page.getByRole('button', { name: 'Buat Customer R45 Baru' }).click();
