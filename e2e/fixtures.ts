@@ -53,3 +53,27 @@ export async function logIn(page: Page, password = DEMO_PASSWORD): Promise<void>
 
 export const NO_CONNECTION =
   'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';
+
+/** The names of the values in the browser's credential store (the values themselves are sealed). */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dbs = await indexedDB.databases();
+    if (!dbs.some((d) => d.name === 'velto_secure_store')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('velto_secure_store');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return [];
+      const req = db.transaction('values').objectStore('values').getAllKeys();
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return keys.map(String).sort();
+    } finally {
+      db.close();
+    }
+  });
+}

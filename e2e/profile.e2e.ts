@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, logIn, NO_CONNECTION, test, watchPageErrors } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  DEMO_USER,
+  expect,
+  logIn,
+  NO_CONNECTION,
+  storedKeys,
+  test,
+  watchPageErrors,
+} from './fixtures';
 
 /** From a fresh start: splash, login, then the profile tab. */
 async function openProfile(page: Page, password = DEMO_PASSWORD): Promise<void> {
@@ -14,24 +23,6 @@ async function logOut(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('USERNAME')).toBeVisible();
 }
 
-/** How many values the app's encrypted store holds. */
-function storedValues(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('velto_secure_store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve(0);
-          const count = db.transaction('values').objectStore('values').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-}
-
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 const post = (page: Page, name: string) => page.getByRole('radio', { name: new RegExp(`^${name}`) });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -42,9 +33,9 @@ test.describe('profile', () => {
   }) => {
     const errors = watchPageErrors(page);
     await openProfile(page);
-    expect(await storedValues(page)).toBe(4);
+    expect((await storedKeys(page)).length).toBe(4);
     await logOut(page);
-    expect(await storedValues(page)).toBe(0);
+    expect((await storedKeys(page)).length).toBe(0);
     await page.reload();
     await expect(page.getByPlaceholder('USERNAME')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveCount(0);
@@ -69,7 +60,7 @@ test.describe('profile', () => {
     await control.clearFaults();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await logOut(page);
-    expect(await storedValues(page)).toBe(0);
+    expect((await storedKeys(page)).length).toBe(0);
     expect(errors).toEqual([]);
   });
 

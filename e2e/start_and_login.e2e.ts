@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, test, watchPageErrors, type Control } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  DEMO_USER,
+  expect,
+  storedKeys,
+  test,
+  watchPageErrors,
+  type Control,
+} from './fixtures';
 
 const PROMPT_TEXT = 'Aplikasi versi terbaru telah rilis. Update sekarang!';
 const UNHANDLED = 'Mohon hubungi developer untuk melaporkan error ini.';
@@ -11,30 +19,6 @@ const layer = (page: Page, route: string) => page.locator(`.velto-page-layer[dat
 const userField = (page: Page) => page.getByPlaceholder('USERNAME');
 const passwordField = (page: Page) => page.getByPlaceholder('PASSWORD');
 const signIn = (page: Page) => page.getByRole('button', { name: 'Sign In' });
-
-/** The names of the values in the browser's credential store (the values themselves are sealed). */
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const dbs = await indexedDB.databases();
-    if (!dbs.some((d) => d.name === 'velto_secure_store')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('velto_secure_store');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('values')) return [];
-      const req = db.transaction('values').objectStore('values').getAllKeys();
-      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      return keys.map(String).sort();
-    } finally {
-      db.close();
-    }
-  });
-}
 
 async function toLogin(page: Page): Promise<void> {
   await page.goto('/');
