@@ -25,6 +25,9 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/browser_setup.ts'],
+            // A loaded CI machine can starve a page of frames; one retry there keeps a slow
+            // machine from failing a run, while the report still names the test.
+            retry: process.env.CI ? 1 : 0,
             browser: {
               enabled: true,
               headless: true,

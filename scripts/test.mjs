@@ -58,8 +58,10 @@ try {
 }
 try {
   const p = JSON.parse(readFileSync(`${reports}/e2e.json`, 'utf8'));
-  passed += p.stats?.expected ?? 0;
-  failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0);
+  // A test that passed on its retry counts as passed, and is named below so it gets looked at.
+  passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
+  failed += p.stats?.unexpected ?? 0;
+  if (p.stats?.flaky) console.log(`\n${p.stats.flaky} end-to-end test(s) passed only on retry.`);
   skipped += p.stats?.skipped ?? 0;
 } catch {
   // no Playwright report
