@@ -81,6 +81,8 @@ test.describe('customer form', () => {
     const errors = watchPageErrors(page);
     await openCreateForm(page);
     await fillNewCustomer(page, 'D 7777 YM', 'JM31E7777777');
+    // Reads the screen sent ahead of time (the next page) must not be counted below.
+    await page.waitForLoadState('networkidle');
     await control.clearRequests();
     await page.getByRole('button', { name: 'SUBMIT' }).dblclick();
 

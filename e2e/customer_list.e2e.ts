@@ -67,6 +67,8 @@ test.describe('customer list and view', () => {
     const errors = watchPageErrors(page);
     await openCustomerTab(page);
     await expect(cards(page).first()).toBeVisible();
+    // Reads the screen sent ahead of time (the next page) must not be counted below.
+    await page.waitForLoadState('networkidle');
     await control.clearRequests();
 
     const search = page.locator('.velto-search-box input');
@@ -98,6 +100,8 @@ test.describe('customer list and view', () => {
     await openCustomerTab(page);
     await expect(cards(page).first()).toBeVisible();
     await page.waitForTimeout(300);
+    // Reads the screen sent ahead of time (the next page) must not be counted below.
+    await page.waitForLoadState('networkidle');
     await control.clearRequests();
     await pullDown(page);
     await expect.poll(() => listQueries(control)).toContain('/0/10');

@@ -30,6 +30,8 @@ test.describe('spare-part stock', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
 
     const term = (await cards(page).first().locator('.velto-part-card-desc').textContent())!.split(' ')[0]!;
+    // Reads the screen sent ahead of time (the next page) must not be counted below.
+    await page.waitForLoadState('networkidle');
     await control.clearRequests();
     const search = page.locator('.velto-search-box input');
     await search.fill(term);
