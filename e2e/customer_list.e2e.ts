@@ -77,7 +77,10 @@ test.describe('customer list and view', () => {
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('Siti Aminah');
-    expect(await listQueries(control)).toEqual(['Siti Aminah/0/10']);
+    // The list may still look ahead on its old rows while the text is typed; the search itself
+    // asks for its first page once.
+    const searched = async () => (await listQueries(control)).filter((q) => q.startsWith('Siti Aminah'));
+    expect(await searched()).toEqual(['Siti Aminah/0/10']);
 
     await cards(page).click();
     await expect(page.getByText('Detail Customer R45')).toBeVisible();
@@ -90,7 +93,7 @@ test.describe('customer list and view', () => {
 
     await view.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByText('Detail Customer R45')).toHaveCount(0);
-    await expect.poll(() => listQueries(control)).toEqual(['Siti Aminah/0/10', 'Siti Aminah/0/10']);
+    await expect.poll(searched).toEqual(['Siti Aminah/0/10', 'Siti Aminah/0/10']);
     await expect(cards(page)).toHaveCount(1);
     expect(errors).toEqual([]);
   });
