@@ -36,7 +36,8 @@ test.describe('spare-part stock', () => {
     const search = page.locator('.velto-search-box input');
     await search.fill(term);
     await search.press('Enter');
-    await expect.poll(async () => (await listQueries(control))[0]?.q).toBe(term);
+    // The list may still look ahead on its old rows while the text is typed.
+    await expect.poll(async () => (await listQueries(control)).filter((q) => q.q === term).length).toBe(1);
     await expect(cards(page).first()).toContainText(term);
 
     await cards(page).first().click();
