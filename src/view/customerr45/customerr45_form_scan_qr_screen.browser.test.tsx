@@ -7,7 +7,7 @@ import {
   type TorchState,
 } from '../../platform/code_scanner';
 import { FakeCodeScanner } from '../../platform/code_scanner_fake';
-import { cleanUp, mountApp, settle, signedIn } from '../../test/profile_test_support';
+import { cleanUp, mountApp, settle, signedIn } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 
 let scanners: FakeCodeScanner[];

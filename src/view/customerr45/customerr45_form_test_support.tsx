@@ -1,76 +1,34 @@
 // What the customer form's screen tests share: a fake server that sees the query of every call,
-// a signed-in store, the app root in strict mode (so doubled effects show up as doubled calls),
-// and ways to find the form's fields by their labels.
+// a signed-in store and ways to find the form's fields by their labels; mounting the app and
+// waiting for it come from the common screen test support.
 
-import { StrictMode, type ReactNode } from 'react';
-import { expect } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { setAppConfig } from '../../config';
-import { VeltoMainApp } from '../../main_app';
 import { setSecureStoreForTests } from '../../platform/secure_store';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
-import type { Navigator } from '../../utils/navigator/navigator';
+
+export { cleanUp, mountApp, settle, snackBars } from '../../test/screen_test_support';
+import { FakeApi, type Reply, type SentRequest } from '../../test/screen_test_support';
 
 const BASE = 'https://api.velto.test/api';
 
-export interface Sent {
-  method: string;
-  path: string;
+export interface Sent extends SentRequest {
   query: URLSearchParams;
-  body: unknown;
 }
 
-/** An HTTP answer; 'drop' is a lost connection. */
-export type Reply = { status?: number; body: unknown } | 'drop';
+export type { Reply };
 
-type Handler = (req: Sent) => Reply | Promise<Reply>;
-
-export class FakeServer {
-  readonly sent: Sent[] = [];
-  private readonly _handlers = new Map<string, Handler>();
-
-  on(method: 'GET' | 'POST', path: string, handler: Handler | Reply): this {
-    this._handlers.set(`${method} ${path}`, typeof handler === 'function' ? handler : () => handler);
-    return this;
-  }
-
-  /** An answer the test lets go of later, to look at the screen while the call is out. */
-  hold(method: 'GET' | 'POST', path: string): { release: (reply: Reply) => void } {
-    const waiting: ((r: Reply) => void)[] = [];
-    this.on(method, path, () => new Promise<Reply>((resolve) => waiting.push(resolve)));
-    return {
-      release: (reply) => {
-        const next = waiting.shift();
-        if (!next) throw new Error(`no ${method} ${path} is waiting`);
-        next(reply);
-      },
-    };
-  }
-
-  calls(path: string): Sent[] {
-    return this.sent.filter((r) => r.path === path);
-  }
-
-  install(): void {
-    setTransport(async (url, init) => {
+/** The common fake server, also showing each request's query. */
+export class FakeServer extends FakeApi<Sent> {
+  constructor() {
+    super((url, init) => {
       const u = new URL(url);
-      const method = init.method ?? 'GET';
-      const req: Sent = {
-        method,
+      return {
+        method: init.method ?? 'GET',
         path: u.pathname.slice('/api'.length),
         query: u.searchParams,
         body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
       };
-      this.sent.push(req);
-      const handler = this._handlers.get(`${method} ${req.path}`);
-      const reply: Reply = handler ? await handler(req) : { status: 404, body: { message: 'Not Found' } };
-      if (reply === 'drop') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(reply.body), {
-        status: reply.status ?? 200,
-        headers: { 'content-type': 'application/json' },
-      });
     });
   }
 }
@@ -82,28 +40,6 @@ export async function signedIn(): Promise<void> {
   await store.set('access_token', 'tok-1');
   await store.set('viddealer', '10452');
   setSecureStoreForTests(store);
-}
-
-export function cleanUp(): void {
-  setTransport(null);
-  setSecureStoreForTests(null);
-  for (const t of document.querySelectorAll('ion-toast')) t.remove();
-}
-
-export async function mountApp(first: ReactNode): Promise<Navigator> {
-  let nav: Navigator | undefined;
-  await render(
-    <StrictMode>
-      <VeltoMainApp firstPage={first} onReady={(app) => (nav = app.navigator)} />
-    </StrictMode>,
-  );
-  await expect.poll(() => nav).toBeDefined();
-  return nav!;
-}
-
-/** Lets pending answers, renders and the frame after them run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 }
 
 /** The form field (an ion-input or ion-textarea) whose label is `label`. */
@@ -142,13 +78,6 @@ export function shownMessages(): Record<string, string> {
     if (message) out[label] = message;
   }
   return out;
-}
-
-/** The texts of the snack bars that are up. */
-export function snackBars(): string[] {
-  return [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => String((t as unknown as { message?: unknown }).message ?? ''));
 }
 
 export const submit = () => userEvent.click(page.getByRole('button', { name: 'SUBMIT' }));

@@ -13,7 +13,7 @@ import {
   settle,
   signedIn,
   snackBars,
-} from '../../test/profile_test_support';
+} from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { CustomerR45ImportCard } from './customerr45_import_card';
 

@@ -9,7 +9,7 @@ import {
   signedIn,
   snackBars,
   type Reply,
-} from '../../test/profile_test_support';
+} from '../../test/screen_test_support';
 
 const UTAMA = {
   nidposservis: 1,

@@ -10,7 +10,7 @@ import {
   settle,
   signedIn,
   type Reply,
-} from '../../test/profile_test_support';
+} from '../../test/screen_test_support';
 
 const EMPLOYEE = {
   vidkaryawan: 'SA-0231',

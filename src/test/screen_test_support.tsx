@@ -1,4 +1,4 @@
-// What the screen tests of this folder share: a fake server behind the call convention, a
+// What the screen tests share: a fake server behind the call convention, a
 // signed-in store, and the app root in strict mode, so doubled effects show up as doubled calls.
 
 import { StrictMode, type ReactNode } from 'react';
@@ -24,13 +24,28 @@ export interface SentRequest {
 /** An HTTP answer; 'drop' is a lost connection. */
 export type Reply = { status?: number; body: unknown } | 'drop';
 
-type Handler = (req: SentRequest) => Reply | Promise<Reply>;
+/** How a test server records a request: its method and path below the base address, its body. */
+function describeRequest(url: string, init: RequestInit): SentRequest {
+  return {
+    method: init.method ?? 'GET',
+    path: url.slice(BASE.length).split('?')[0] ?? '',
+    body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
+  };
+}
 
-export class FakeApi {
-  readonly sent: SentRequest[] = [];
-  private readonly _handlers = new Map<string, Handler>();
+/** A fake server behind the call convention; `describe` decides what a test sees of a request. */
+export class FakeApi<S extends SentRequest = SentRequest> {
+  readonly sent: S[] = [];
+  private readonly _handlers = new Map<string, (req: S) => Reply | Promise<Reply>>();
 
-  on(method: 'GET' | 'POST', path: string, handler: Handler | Reply): this {
+  constructor(
+    private readonly _describe: (url: string, init: RequestInit) => S = describeRequest as (
+      url: string,
+      init: RequestInit,
+    ) => S,
+  ) {}
+
+  on(method: 'GET' | 'POST', path: string, handler: ((req: S) => Reply | Promise<Reply>) | Reply): this {
     this._handlers.set(`${method} ${path}`, typeof handler === 'function' ? handler : () => handler);
     return this;
   }
@@ -48,17 +63,19 @@ export class FakeApi {
     };
   }
 
+  calls(path: string): S[] {
+    return this.sent.filter((r) => r.path === path);
+  }
+
   count(path: string): number {
-    return this.sent.filter((r) => r.path === path).length;
+    return this.calls(path).length;
   }
 
   install(): void {
     setTransport(async (url, init) => {
-      const path = url.slice(BASE.length).split('?')[0] ?? '';
-      const method = init.method ?? 'GET';
-      const req = { method, path, body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined };
+      const req = this._describe(url, init);
       this.sent.push(req);
-      const handler = this._handlers.get(`${method} ${path}`);
+      const handler = this._handlers.get(`${req.method} ${req.path}`);
       const reply: Reply = handler ? await handler(req) : { status: 404, body: { message: 'Not Found' } };
       if (reply === 'drop') throw new TypeError('Failed to fetch');
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
