@@ -3,7 +3,7 @@
 // Chrome, the WebView of the app); elsewhere jsQR reads the window's pixels from a canvas.
 
 import jsQR from 'jsqr';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export type CodeFormat = 'qr_code';
 

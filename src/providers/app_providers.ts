@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../utils/change_notifier';
 import { FinalInspectionProvider } from './final_inspection_provider';
 import { HistoryProvider } from './history_provider';
 import { HomeProvider } from './home_provider';

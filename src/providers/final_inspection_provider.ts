@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** A refresh signal: the final inspection list reloads from its first page when it notifies. */
 export class FinalInspectionProvider extends ChangeNotifier {}

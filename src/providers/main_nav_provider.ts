@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Which tab of the main screen is shown; a new one, on the home tab, each time the screen opens. */
 export class MainNavProvider extends ChangeNotifier {

@@ -5,6 +5,7 @@
 import { appConfig } from '../config';
 import { APIResponse } from '../models/api_response';
 import type { ApiResult, CallFailure } from '../models/api_result';
+import type { TokenSource } from '../utils/secure_storage';
 import { asJsonObject, JsonReader, JsonTypeError, type JsonObject } from '../utils/json_reader';
 
 export const NO_CONNECTION_MESSAGE =
@@ -12,9 +13,7 @@ export const NO_CONNECTION_MESSAGE =
 
 export type QueryValue = string | number | boolean | null | undefined;
 
-export interface TokenSource {
-  getAccessToken(): Promise<string | null>;
-}
+export type { TokenSource };
 
 /** An answer as the call convention needs it: status, headers and raw bytes. */
 export interface RawAnswer {

@@ -2,7 +2,11 @@
 // is never among them. Every repository makes its own wrapper; they all reach the one store.
 
 import { getSecureStore } from '../platform/secure_store';
-import type { TokenSource } from '../remote/api_call';
+
+/** Where an authenticated call reads its bearer token, just before it is sent. */
+export interface TokenSource {
+  getAccessToken(): Promise<string | null>;
+}
 
 const USERNAME = 'username';
 const ACCESS_TOKEN = 'access_token';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { SurveyResponse } from '../../models/survey';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /**
  * The customer form's import calls, created by the form screen for its own lifetime. It holds no

@@ -1,7 +1,7 @@
 import type { CustomerR45 } from '../../models/customerr45';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { PagingState } from '../../utils/paging/paging_state';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** Shown in place of the rows when a failed page comes without a message of its own. */
 export const CUSTOMER_LIST_FALLBACK_ERROR = 'Gagal mengambil data customer.';

@@ -1,7 +1,7 @@
 import type { AntrianServis } from '../../models/antrian_servis';
 import { AntrianServisRepository } from '../../remote/antrian/antrian_servis_repository';
 import { PagingState } from '../../utils/paging/paging_state';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 const FALLBACK_ERROR = 'Gagal mengambil data antrian.';
 

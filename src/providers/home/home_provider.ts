@@ -1,6 +1,6 @@
 import type { GeneralResponse } from '../../models/general_response';
 import { ProfileCalls } from '../../remote/profile/profile_calls';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** The home page's own holder: the service post the user works at now. */
 export class HomeProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { Part } from '../../models/part';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /**
  * The parts chosen for the work order being written or changed, with their quantities, shared by

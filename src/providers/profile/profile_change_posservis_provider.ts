@@ -3,7 +3,7 @@ import { GeneralResponse } from '../../models/general_response';
 import { PosServisListOptResponse } from '../../models/posservis';
 import { IntVmodel } from '../../models/vmodel';
 import { PosservisCalls } from '../../remote/posservis/posservis_calls';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
 import type { Service } from '../../models/service';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /**
  * The jobs chosen for the work order being written or changed, shared by every consultation

@@ -1,7 +1,7 @@
 import type { BookingService } from '../../models/booking_service';
 import { BookingServiceCalls } from '../../remote/booking_service/booking_service_calls';
 import { PagingState } from '../../utils/paging/paging_state';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { nextKeyAfter, PAGE_FALLBACK_ERROR } from './paged_rows';
 
 /** The booking picker's pages and search. */

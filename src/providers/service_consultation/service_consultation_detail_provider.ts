@@ -2,7 +2,7 @@ import { GeneralResponse } from '../../models/general_response';
 import type { ServiceConsultationResponse } from '../../models/service_consultation';
 import { LcrTraxRepository } from '../../remote/lcr_trax/lcr_trax_repository';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 export const NO_ENGINE_NUMBER_MESSAGE = 'Tidak ada no mesin';
 

@@ -1,7 +1,7 @@
 import type { CustomerR45 } from '../../models/customerr45';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { PagingState } from '../../utils/paging/paging_state';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { applyListPage } from './paged_rows';
 
 /** The create wizard's customer picker: its pages and search. */

@@ -1,7 +1,7 @@
 import type { AntrianServis } from '../../models/antrian_servis';
 import { CustomerR45Response } from '../../models/customerr45';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 export const NO_PLATE_MESSAGE = 'Tidak ada nomor polisi';
 

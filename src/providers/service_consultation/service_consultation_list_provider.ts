@@ -5,7 +5,7 @@ import type {
 import { DealerRepository } from '../../remote/dealer/dealer_repository';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { PagingState } from '../../utils/paging/paging_state';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { applyListPage } from './paged_rows';
 
 /** The work order list: its pages, its search, the dealer's queue status and the block check. */

@@ -1,7 +1,7 @@
 import type { PkbRefJobReturn } from '../../models/pkb_ref_job_return';
 import { ResultObject } from '../../models/result_object';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** The earlier work orders of an engine that a consultation can refer to. */
 export class ServiceConsultationPkbListModalProvider extends ChangeNotifier {

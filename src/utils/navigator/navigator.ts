@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 import type { RouteObserver } from './route_observer';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';

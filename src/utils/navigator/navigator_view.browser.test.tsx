@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function mount() {
-  render(<VeltoMainApp firstPage={<Counter />} onReady={(app) => (nav = app.navigator)} />);
+  await render(<VeltoMainApp firstPage={<Counter />} onReady={(app) => (nav = app.navigator)} />);
   await expect.element(page.getByText('count 0')).toBeVisible();
   return nav!;
 }

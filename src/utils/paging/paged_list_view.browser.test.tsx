@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier, useNotifier } from '../change_notifier';
 import { PagedListView, type PagedListIndicators } from './paged_list_view';
 import { PagingController, type PageTicket } from './paging_controller';
 import { PagingState } from './paging_state';

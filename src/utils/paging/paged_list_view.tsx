@@ -9,7 +9,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../change_notifier';
 import { PagingController } from './paging_controller';
 import type { PagingState } from './paging_state';
 import {

@@ -1,6 +1,6 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
 import { MaterialIcon } from '../../utils/material_icon';
 import { HomeScreen } from '../home/home_screen';

@@ -8,7 +8,7 @@ import {
   type ScanRect,
   type TorchState,
 } from '../../platform/code_scanner';
-import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier, useNotifier } from '../../utils/change_notifier';
 import { useHolderLifetime } from '../../providers/use_holder';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';

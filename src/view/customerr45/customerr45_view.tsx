@@ -118,7 +118,7 @@ export function CustomerR45ViewBody({ vidcustomerr45 }: { vidcustomerr45: string
   const load = (restart: boolean) => {
     const request = ++latest.current;
     if (restart) setRead({ kind: 'loading' });
-    repository
+    void repository
       .fetchCustomerR45Detail(vidcustomerr45)
       .then(
         (response): Read => ({ kind: 'done', response }),

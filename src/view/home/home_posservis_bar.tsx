@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../utils/change_notifier';
 import type { HomeProvider } from '../../providers/home/home_provider';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';

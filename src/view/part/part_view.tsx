@@ -90,7 +90,7 @@ export function PartViewBody({ vidpart }: { vidpart: string }) {
     // Once per page, also when a strict-mode pass runs the effect twice.
     if (!started.current) {
       started.current = true;
-      new PartCalls()
+      void new PartCalls()
         .fetchPartDetail(vidpart)
         .then(
           (response): Read => ({ kind: 'done', response }),

@@ -2,7 +2,7 @@ import { useHolderLifetime } from '../../providers/use_holder';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Posservis } from '../../models/posservis';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../utils/change_notifier';
 import { ProfileChangePosservisProvider } from '../../providers/profile/profile_change_posservis_provider';
 import { AppBar } from '../../utils/app_bar';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
