@@ -212,6 +212,7 @@ function isBlank(text: string | null | undefined): text is null | undefined | ''
   return text === null || text === undefined || text === '';
 }
 
+/** A typed "dd-MM-yyyy" date as the server's "yyyy-MM-dd". */
 export function parseDateToYMD(text: string | null | undefined): string | null {
   return parseDateGeneric(text, 'dd-MM-yyyy', 'yyyy-MM-dd');
 }
