@@ -349,25 +349,23 @@ function addParts(req: ApiRequest): JsonAnswer {
   return ok(null, 'Part berhasil disimpan ke PKB.');
 }
 
-function deleteJob(req: ApiRequest): JsonAnswer {
-  const found = changeableOrder(req, 'vidpkb');
-  if ('json' in found) return found;
-  const id = req.query.get('vidservice');
-  const at = found.order.jobs.findIndex((j) => j.vidservice === id);
-  if (!id || at < 0) return invalidFields({ vidservice: 'Jasa tidak ada pada PKB ini.' });
-  found.order.jobs.splice(at, 1);
-  return ok(null, 'Jasa berhasil dihapus dari PKB.');
+/** Removes the line of a work order that the query key `key` names. */
+function deleteLine(key: 'vidservice' | 'vidpart', what: 'Jasa' | 'Part') {
+  return (req: ApiRequest): JsonAnswer => {
+    const found = changeableOrder(req, 'vidpkb');
+    if ('json' in found) return found;
+    const lines: { vidservice?: string; vidpart?: string }[] =
+      key === 'vidservice' ? found.order.jobs : found.order.parts;
+    const id = req.query.get(key);
+    const at = lines.findIndex((l) => l[key] === id);
+    if (!id || at < 0) return invalidFields({ [key]: `${what} tidak ada pada PKB ini.` });
+    lines.splice(at, 1);
+    return ok(null, `${what} berhasil dihapus dari PKB.`);
+  };
 }
 
-function deletePart(req: ApiRequest): JsonAnswer {
-  const found = changeableOrder(req, 'vidpkb');
-  if ('json' in found) return found;
-  const id = req.query.get('vidpart');
-  const at = found.order.parts.findIndex((p) => p.vidpart === id);
-  if (!id || at < 0) return invalidFields({ vidpart: 'Part tidak ada pada PKB ini.' });
-  found.order.parts.splice(at, 1);
-  return ok(null, 'Part berhasil dihapus dari PKB.');
-}
+const deleteJob = deleteLine('vidservice', 'Jasa');
+const deletePart = deleteLine('vidpart', 'Part');
 
 function reprice(req: ApiRequest): JsonAnswer {
   const found = changeableOrder(req, 'vidpkb');

@@ -21,7 +21,7 @@ export function customerOf(state: ServerState, id: string | null): SeedCustomer 
   return id === null ? undefined : state.customers.find((c) => c.vidcustomerr45 === id);
 }
 
-export function nameOf(state: ServerState, vidkaryawan: string | null): string | null {
+function nameOf(state: ServerState, vidkaryawan: string | null): string | null {
   return vidkaryawan === null ? null : (state.employee(vidkaryawan)?.vnama ?? null);
 }
 

@@ -17,14 +17,7 @@ import { onePagePdf, type SheetLine } from '../consultation_sheet_pdf';
 import type { SeedJobLine, SeedPartLine, SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
 import { matches, paging, wholeNumber } from './pick_lists';
-import {
-  customerOf,
-  fullHeader,
-  isAnswer,
-  nameOf,
-  orderFrom,
-  ticketJson,
-} from './service_consultation_orders';
+import { customerOf, fullHeader, isAnswer, orderFrom, ticketJson } from './service_consultation_orders';
 
 /** The block notice; `status` is switched by the server setting "blockPkb". */
 const BLOCK_NOTICE = {
@@ -60,37 +53,48 @@ export function listRow(state: ServerState, order: SeedWorkOrder) {
   };
 }
 
+/** The header keys of the ticket data, in the order it sends them. */
+const PRINT_KEYS = [
+  'vidpkb',
+  'dpkb',
+  'nidantrian',
+  'vnourut',
+  'namaAdvisor',
+  'namaMekanik',
+  'vnopolisi',
+  'vnamacustomer',
+  'valamat',
+  'vengine',
+  'vframe',
+  'vhp',
+  'vtipedesc1',
+  'vcomplaint',
+  'vkm',
+  'nbbm',
+  'nwaktukerja',
+  'nwaktuselesai',
+  'vanalisaadvisor',
+  'njenisantrian',
+  'ntambahan',
+  'vtelptambahan',
+  'dstartsa',
+  'vthnrakit',
+  'nflaginfo',
+  'vnamapembawa',
+  'vhppembawa',
+] as const;
+
+/** The ticket's header: the whole header's values it needs, and what only the ticket shows. */
 function printHeader(state: ServerState, order: SeedWorkOrder) {
-  const c = customerOf(state, order.vidcustomerr45);
-  return {
-    vidpkb: order.vidpkb,
-    dpkb: order.dpkb,
-    nidantrian: order.nidantrian,
-    vnourut: order.vnourut,
-    namaAdvisor: nameOf(state, order.vidkaryawanSa),
-    namaMekanik: nameOf(state, order.vidkaryawanMekanik),
-    vnopolisi: c?.vnopolisi ?? null,
-    vnamacustomer: c?.vnamacustomer ?? null,
-    valamat: c?.valamat ?? null,
-    vengine: c?.vengine ?? null,
-    vframe: c?.vframe ?? null,
-    vhp: c?.vhp ?? null,
-    vtipedesc1: c?.vtipedesc1 ?? null,
-    vcomplaint: order.vcomplaint,
-    vkm: order.vkm,
-    nbbm: order.nbbm,
-    nwaktukerja: order.nwaktukerja,
-    nwaktuselesai: order.nwaktuselesai,
-    vanalisaadvisor: order.vanalisaadvisor,
-    njenisantrian: order.njenisantrian,
-    ntambahan: order.ntambahan,
-    vtelptambahan: order.vtelptambahan,
+  const all = {
+    ...fullHeader(state, order),
     dstartsa: order.dstartsa,
-    vthnrakit: c?.vthnrakit ?? null,
-    nflaginfo: order.nflaginfo,
+    vthnrakit: customerOf(state, order.vidcustomerr45)?.vthnrakit ?? null,
     vnamapembawa: order.pembawa?.vnamapembawa ?? null,
     vhppembawa: order.pembawa?.vhppembawa ?? null,
   };
+  type PrintHeader = Pick<typeof all, (typeof PRINT_KEYS)[number]>;
+  return Object.fromEntries(PRINT_KEYS.map((k) => [k, all[k]])) as PrintHeader;
 }
 
 const jobJson = (order: SeedWorkOrder, j: SeedJobLine) => ({ vidpkb: order.vidpkb, ...j });
@@ -120,23 +124,20 @@ function detail(req: ApiRequest): JsonAnswer {
   return ok(fullHeader(req.state, order), 'Data PKB ditemukan.');
 }
 
-function detailJob(req: ApiRequest): JsonAnswer {
-  const order = orderFrom(req, 'idPkb');
-  if (isAnswer(order)) return order;
-  return ok(
-    order.jobs.map((j) => jobJson(order, j)),
-    'Daftar jasa PKB ditemukan.',
-  );
+/** The job or the part lines of a work order, each with its order's id. */
+function detailLines(pick: (o: SeedWorkOrder) => readonly (SeedJobLine | SeedPartLine)[], message: string) {
+  return (req: ApiRequest): JsonAnswer => {
+    const order = orderFrom(req, 'idPkb');
+    if (isAnswer(order)) return order;
+    return ok(
+      pick(order).map((line) => ({ vidpkb: order.vidpkb, ...line })),
+      message,
+    );
+  };
 }
 
-function detailPart(req: ApiRequest): JsonAnswer {
-  const order = orderFrom(req, 'idPkb');
-  if (isAnswer(order)) return order;
-  return ok(
-    order.parts.map((p) => partJson(order, p)),
-    'Daftar part PKB ditemukan.',
-  );
-}
+const detailJob = detailLines((o) => o.jobs, 'Daftar jasa PKB ditemukan.');
+const detailPart = detailLines((o) => o.parts, 'Daftar part PKB ditemukan.');
 
 function list(req: ApiRequest): JsonAnswer {
   const p = paging(req.query);
