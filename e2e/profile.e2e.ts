@@ -40,8 +40,9 @@ test.describe('profile', () => {
         (await control.requests()).some((r) => r.path === '/profile/detail' && r.status === 200),
       )
       .toBe(true);
-    // Not limited: the browser sends a dropped request again, more than once (a dropped POST
-    // was sent three times in all), so a limited drop would let a later try through.
+    // Not limited: the browser itself sends a dropped request again, once more for each
+    // kept-alive connection it holds, so the server sees it several times (a dropped login was
+    // seen up to five times) and a limited drop would let a later try through.
     await control.setFault('/profile/detail', { kind: 'drop' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Unhandled Error');

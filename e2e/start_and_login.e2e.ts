@@ -127,8 +127,8 @@ test.describe('start-up and login', () => {
     for (const [name, fault, title, text] of cases) {
       await test.step(name, async () => {
         // A dropped connection stays dropped for the step: the browser itself sends a dropped
-        // request again (a dropped login was sent three times in all), so a limited drop would
-        // let it through.
+        // request again, once more for each kept-alive connection it holds (the server may see
+        // the login several times), so a limited drop would let a later try through.
         await control.setFault('/login/login', fault, fault.kind === 'drop' ? undefined : 1);
         await signInWith(page, DEMO_USER, DEMO_PASSWORD);
         const dialog = page.getByRole('alertdialog', { name: title });
