@@ -3,8 +3,10 @@
 
 import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
+import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
 import { loginRoutes } from './login';
+import { mekanikBoardRoutes } from './mekanik_board';
 import { partRoutes } from './part';
 import { pickListRoutes } from './pick_lists';
 import { profileRoutes } from './profile';
@@ -20,4 +22,6 @@ export const ROUTES: readonly Route[] = [
   ...customerRoutes,
   ...serviceConsultationRoutes,
   ...traxRoutes,
+  ...antrianBoardRoutes,
+  ...mekanikBoardRoutes,
 ];

@@ -1,4 +1,5 @@
-import { AntrianServisListResponse } from '../../models/antrian_servis';
+import { AntrianServisListResponse, AntrianServisSummaryResponse } from '../../models/antrian_servis';
+import { GeneralResponse } from '../../models/general_response';
 import { SecureStorage } from '../../utils/secure_storage';
 import { apiCall } from '../api_call';
 
@@ -21,6 +22,30 @@ export class AntrianServisRepository {
       variant: 'body',
       read: AntrianServisListResponse.fromJson,
       failure: AntrianServisListResponse.failure,
+    });
+  }
+
+  /** The queue's six counters. */
+  fetchSummary(): Promise<AntrianServisSummaryResponse> {
+    return apiCall({
+      method: 'GET',
+      path: '/antrianservis/summary',
+      auth: this._storage,
+      variant: 'body',
+      read: AntrianServisSummaryResponse.fromJson,
+      failure: AntrianServisSummaryResponse.failure,
+    });
+  }
+
+  /** The entries whose service is under way; `val` holds the rows as the server sent them. */
+  fetchOnProgress(): Promise<GeneralResponse> {
+    return apiCall({
+      method: 'GET',
+      path: '/antrianservis/monitor',
+      auth: this._storage,
+      variant: 'body',
+      read: GeneralResponse.fromJson,
+      failure: GeneralResponse.failure,
     });
   }
 }
