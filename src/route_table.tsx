@@ -2,6 +2,10 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { CustomerR45 } from './models/customerr45';
 import { RouteArgumentError } from './utils/navigator/navigator';
 import { PageLoading } from './view/page_loading';
+import type {
+  PerformaTeknisiHistoryArgs,
+  PerformaTeknisiViewArgs,
+} from './view/performa_teknisi/performa_teknisi_args';
 
 // Each screen is its own chunk, loaded when its route is first opened.
 const PlaceholderScreen = lazy(() => import('./view/placeholder/placeholder_screen'));
@@ -103,20 +107,42 @@ export const ROUTES: RouteDef[] = [
   },
   { name: '/part', screen: 'PartScreen', arg: none, build: () => <PartScreen /> },
   { name: '/part/view', screen: 'PartView', arg: text, build: (arg) => <PartView vidpart={arg as string} /> },
-  { name: '/queue-management', screen: 'QueueManagementScreen', arg: none },
-  { name: '/queue-management/queue-monitor', screen: 'QueueMonitorScreen', arg: none },
-  { name: '/mechanic-scheduling', screen: 'MechanicSchedulingScreen', arg: none },
+  {
+    name: '/queue-management',
+    screen: 'QueueManagementScreen',
+    arg: none,
+    build: () => <QueueManagementScreen />,
+  },
+  {
+    name: '/queue-management/queue-monitor',
+    screen: 'QueueMonitorScreen',
+    arg: none,
+    build: () => <QueueMonitorScreen />,
+  },
+  {
+    name: '/mechanic-scheduling',
+    screen: 'MechanicSchedulingScreen',
+    arg: none,
+    build: () => <MechanicSchedulingScreen />,
+  },
   { name: '/pit-view', screen: 'PitViewScreen', arg: none },
-  { name: '/performa-teknisi', screen: 'PerformaTeknisiScreen', arg: none },
+  {
+    name: '/performa-teknisi',
+    screen: 'PerformaTeknisiScreen',
+    arg: none,
+    build: () => <PerformaTeknisiScreen />,
+  },
   {
     name: '/performa-teknisi/detail',
     screen: 'PerformaTeknisiView',
     arg: map(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
+    build: (arg) => <PerformaTeknisiView {...(arg as PerformaTeknisiViewArgs)} />,
   },
   {
     name: '/performa-teknisi/history',
     screen: 'PerformaTeknisiHistory',
     arg: map(['vidkaryawan', 'periode', 'vidtipepkb']),
+    build: (arg) => <PerformaTeknisiHistory {...(arg as PerformaTeknisiHistoryArgs)} />,
   },
   { name: '/profile/detail', screen: 'ProfileDetail', arg: none, build: () => <ProfileDetail /> },
   { name: '/profile/changepassword', screen: 'ChangePassword', arg: none, build: () => <ChangePassword /> },
@@ -158,6 +184,33 @@ export const ROUTES: RouteDef[] = [
     build: () => <Customerr45FormScanQrScreen />,
   },
 ];
+
+const QueueManagementScreen = lazy(() =>
+  import('./view/queue_management/queue_management_screen').then((m) => ({
+    default: m.QueueManagementScreen,
+  })),
+);
+const QueueMonitorScreen = lazy(() =>
+  import('./view/queue_management/queue_monitor_screen').then((m) => ({ default: m.QueueMonitorScreen })),
+);
+const MechanicSchedulingScreen = lazy(() =>
+  import('./view/mechanic_scheduling/mechanic_scheduling_screen').then((m) => ({
+    default: m.MechanicSchedulingScreen,
+  })),
+);
+const PerformaTeknisiScreen = lazy(() =>
+  import('./view/performa_teknisi/performa_teknisi_screen').then((m) => ({
+    default: m.PerformaTeknisiScreen,
+  })),
+);
+const PerformaTeknisiView = lazy(() =>
+  import('./view/performa_teknisi/performa_teknisi_view').then((m) => ({ default: m.PerformaTeknisiView })),
+);
+const PerformaTeknisiHistory = lazy(() =>
+  import('./view/performa_teknisi/performa_teknisi_history').then((m) => ({
+    default: m.PerformaTeknisiHistory,
+  })),
+);
 
 const LoginScreen = lazy(() => import('./view/login/login_screen').then((m) => ({ default: m.LoginScreen })));
 

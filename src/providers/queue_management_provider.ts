@@ -44,6 +44,14 @@ export class QueueManagementProvider extends ChangeNotifier {
   private _summaryTicket = 0;
   private _listTicket = 0;
 
+  setListAttached(value: boolean): void {
+    this.listAttached = value;
+  }
+
+  setHeaderAttached(value: boolean): void {
+    this.headerAttached = value;
+  }
+
   get entries(): readonly AntrianServis[] {
     return this._entries;
   }
