@@ -1,7 +1,7 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { Trax } from './trax';
 import { Typeclr } from './typeclr';
-import { JsonTypeError, reader, type JsonObject } from '../utils/json_reader';
+import { reader, type JsonObject } from '../utils/json_reader';
 
 /** What the writer of a `CustomerR45` gives: every key, in order, null for an empty field. */
 export interface CustomerR45Json {
@@ -94,11 +94,6 @@ export type CustomerR45FormMember = (typeof CUSTOMER_R45_FORM_MEMBERS)[number];
 
 /** What the form holds: one text per member it edits (dates "yyyy-MM-dd", absent when empty). */
 export type CustomerR45FormValues = { [K in CustomerR45FormMember]?: string };
-
-function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) throw new JsonTypeError(`"${key}" is missing`);
-  return value;
-}
 
 /** A customer with one vehicle: the owner's data and one vehicle's under one customer code. */
 export class CustomerR45 {
@@ -222,7 +217,7 @@ export class CustomerR45 {
       vnamacustomer: r.str('vnamacustomer'),
       vnopolisi: r.str('vnopolisi'),
       vhp: r.str('vhp'),
-      typeClr: required(r.obj('typeClr', Typeclr.fromSfPkbDetailJson), 'customerr45.typeClr'),
+      typeClr: r.reqObj('typeClr', Typeclr.fromSfPkbDetailJson),
     });
   }
 
@@ -344,43 +339,21 @@ export class CustomerR45 {
 }
 
 /** The answer of a call about one customer: detail, create, update, look-up by plate. */
-export class CustomerR45Response implements ApiResult {
-  status?: number;
-  message?: string;
+export class CustomerR45Response extends resultRecord<{
   val?: CustomerR45;
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<CustomerR45Response> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ fieldMessages: true }) {
   /** A good answer always carries the record; one without it cannot be read. */
   static fromJson(json: JsonObject): CustomerR45Response {
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = required(r.obj('val', CustomerR45.fromJson), 'val');
+    const val = r.reqObj('val', CustomerR45.fromJson);
     return new CustomerR45Response({ status, message, val });
-  }
-
-  static failure(f: CallFailure): CustomerR45Response {
-    return new CustomerR45Response(f);
   }
 }
 
 /** A page of customers. */
-export class CustomerR45ListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: CustomerR45[] = [];
-  pages?: number;
-  statusCode?: number;
-
-  constructor(init: Partial<CustomerR45ListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CustomerR45ListResponse extends resultRecord<PageFields<CustomerR45>>(PAGE) {
   static fromJson(json: JsonObject): CustomerR45ListResponse {
     const r = reader(json);
     const val = r.list('val', CustomerR45.fromJson);
@@ -389,10 +362,5 @@ export class CustomerR45ListResponse implements ApiResult {
     r.int('currentPage');
     const pages = r.int('pages');
     return new CustomerR45ListResponse({ val, status, message, pages });
-  }
-
-  /** A list keeps no field messages. */
-  static failure(f: CallFailure): CustomerR45ListResponse {
-    return new CustomerR45ListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

@@ -8,7 +8,7 @@ import {
   decodeText,
   NO_CONNECTION_MESSAGE,
   setTransport,
-  type QueryValue,
+  type Query,
   type TokenSource,
   type Transport,
 } from './api_call';
@@ -47,7 +47,7 @@ function call(
   extra: {
     method?: 'GET' | 'POST';
     path?: string;
-    query?: ReadonlyArray<readonly [string, QueryValue]>;
+    query?: Query;
     body?: unknown;
     auth?: TokenSource | null;
   } = {},
@@ -58,9 +58,8 @@ function call(
     query: extra.query,
     body: extra.body,
     auth: extra.auth ?? null,
-    variant,
-    read: GeneralResponse.fromJson,
-    failure: GeneralResponse.failure,
+    handling: variant,
+    result: GeneralResponse,
   });
 }
 
