@@ -22,6 +22,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** The decoded JSON body; undefined when none was sent. */
   body: unknown;
+  /** The body's text as sent, for tests of its exact key order. */
+  bodyText: string | undefined;
 }
 
 /**
@@ -35,6 +37,12 @@ export type FakeReply =
   | 'drop';
 
 export type FakeHandler<S> = FakeReply | ((req: S) => FakeReply | Promise<FakeReply>);
+
+/** A request that waits for the test's answer. */
+export interface OpenRequest<S> {
+  request: S;
+  reply(reply: FakeReply): void;
+}
 
 /** What a test sees of a request; the routing needs its method and path. */
 export type Describe<S> = (request: FakeRequest) => S;
@@ -65,6 +73,7 @@ function readRequest(base: string, url: string, init: RequestInit): FakeRequest 
     query: new URLSearchParams(search),
     headers,
     body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
+    bodyText: init.body === undefined || init.body === null ? undefined : String(init.body),
   };
 }
 
@@ -102,6 +111,16 @@ export class FakeApi<S extends { method: string; path: string } = FakeRequest> {
         next(reply);
       },
     };
+  }
+
+  /**
+   * Makes every request that no route takes wait until the test answers it. The list holds the
+   * open requests in the order sent; answering one leaves it in the list.
+   */
+  holdAll(): OpenRequest<S>[] {
+    const open: OpenRequest<S>[] = [];
+    this.otherwise((request) => new Promise<FakeReply>((reply) => open.push({ request, reply })));
+    return open;
   }
 
   calls(path: string): S[] {

@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAKE_BASE, FakeApi, pointAppAt, type FakeReply } from '../../test/fake_api';
 import { ServiceConsultationBookingListModalProvider } from './service_consultation_booking_list_modal_provider';
 import {
   NO_ENGINE_NUMBER_MESSAGE,
@@ -26,12 +23,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await tick();
 }
 
-/** The oldest open request, once it reached the transport. */
+/** The oldest open request, once it reached the server. */
 async function nextRequest(): Promise<Pending> {
-  for (let i = 0; i < 20 && pending.length === 0; i += 1) await tick();
-  const next = pending.shift();
-  if (!next) throw new Error('no request is waiting');
-  return next;
+  await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+  return pending.shift()!;
 }
 
 async function reply(status: number, body: unknown): Promise<URL> {
@@ -43,25 +38,20 @@ async function reply(status: number, body: unknown): Promise<URL> {
 
 beforeEach(() => {
   pending = [];
-  setAppConfig({ apiBaseUrl: 'https://api.velto.test', storeUrl: 'https://s.test', requestTimeoutMs: 5_000 });
-  setSecureStoreForTests(new MemorySecureStore());
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        pending.push({
-          url: new URL(url),
-          reply: (status, b) =>
-            resolve(
-              new Response(JSON.stringify(b), { status, headers: { 'content-type': 'application/json' } }),
-            ),
-        });
-      }),
-  );
+  pointAppAt();
+  new FakeApi()
+    .otherwise(
+      (req) =>
+        new Promise<FakeReply>((resolve) =>
+          pending.push({
+            url: new URL(`${FAKE_BASE}${req.address}`),
+            reply: (status, body) => resolve({ status, body }),
+          }),
+        ),
+    )
+    .install();
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 /** A page of work order rows, numbered by page so that rows tell which page they came from. */
 function workOrders(page: number, extra: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../config';
 import { setSecureStoreForTests } from '../../platform/secure_store';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
@@ -134,8 +134,10 @@ describe('LoginCalls.login', () => {
   it('waits until the credentials are stored before it reports success', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let writing = false;
     class SlowStore extends MemorySecureStore {
       override async set(key: string, value: string): Promise<void> {
+        writing = true;
         await gate;
         await super.set(key, value);
       }
@@ -145,7 +147,8 @@ describe('LoginCalls.login', () => {
     answer(200, { status: 1, val: GOOD_VAL });
     let done = false;
     const call = new LoginCalls().login('budi.s', 'rahasia').then((r) => ((done = true), r));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The answer is in and the first write is under way: the call must still be waiting.
+    await vi.waitFor(() => expect(writing).toBe(true));
     expect(done).toBe(false);
     release();
     expect((await call).statusCode).toBe(200);
