@@ -14,6 +14,8 @@ export const NO_CONNECTION =
 /** A request as the fake server saw it. */
 export interface FakeRequest {
   method: string;
+  /** The whole address as sent. */
+  url: string;
   /** The path below the base address, without the query. */
   path: string;
   /** Path and query below the base address, as sent. */
@@ -44,7 +46,7 @@ export interface OpenRequest<S> {
   reply(reply: FakeReply): void;
 }
 
-/** What a test sees of a request; the routing needs its method and path. */
+/** What a test sees of a request (the routing goes by the request itself). */
 export type Describe<S> = (request: FakeRequest) => S;
 
 const NOT_FOUND: FakeReply = { status: 404, body: { message: 'Not Found' } };
@@ -68,6 +70,7 @@ function readRequest(base: string, url: string, init: RequestInit): FakeRequest 
   new Headers(init.headers).forEach((value, key) => (headers[key] = value));
   return {
     method: init.method ?? 'GET',
+    url,
     path,
     address,
     query: new URLSearchParams(search),
@@ -77,9 +80,10 @@ function readRequest(base: string, url: string, init: RequestInit): FakeRequest 
   };
 }
 
-export class FakeApi<S extends { method: string; path: string } = FakeRequest> {
+export class FakeApi<S = FakeRequest> {
   /** Every request, in the order sent, as `describe` shows it. */
   readonly sent: S[] = [];
+  private readonly _seen: FakeRequest[] = [];
   private readonly _routes = new Map<string, FakeHandler<S>>();
   private _otherwise: FakeHandler<S> = NOT_FOUND;
 
@@ -123,8 +127,9 @@ export class FakeApi<S extends { method: string; path: string } = FakeRequest> {
     return open;
   }
 
+  /** The requests to `path` (without the query), as `describe` shows them. */
   calls(path: string): S[] {
-    return this.sent.filter((r) => r.path === path);
+    return this.sent.filter((_r, i) => this._seen[i]?.path === path);
   }
 
   count(path: string): number {
@@ -134,9 +139,11 @@ export class FakeApi<S extends { method: string; path: string } = FakeRequest> {
   /** Puts this server behind the call convention, in place of the network. */
   install(): this {
     setTransport(async (url, init) => {
-      const req = this._describe(readRequest(this.base, url, init));
+      const seen = readRequest(this.base, url, init);
+      const req = this._describe(seen);
+      this._seen.push(seen);
       this.sent.push(req);
-      const handler = this._routes.get(`${req.method} ${req.path}`) ?? this._otherwise;
+      const handler = this._routes.get(`${seen.method} ${seen.path}`) ?? this._otherwise;
       const reply = typeof handler === 'function' ? await handler(req) : handler;
       if (reply === 'drop') throw new TypeError('Failed to fetch');
       return toResponse(reply);
