@@ -233,6 +233,9 @@ export interface CallOptions {
   handling?: Handling;
 }
 
+/** A call as a repository says it: the path, the result class and the options. */
+type CallArgs<R> = [path: string, result: ResultClass<R>, options?: CallOptions];
+
 /**
  * The base of every repository whose calls carry the bearer token. Each repository owns its own
  * wrapper of the one credential store; a call is one line:
@@ -244,27 +247,19 @@ export interface CallOptions {
 export abstract class AuthenticatedRepository {
   protected readonly storage = new SecureStorage();
 
-  protected get<R extends ApiResult>(
-    path: string,
-    result: ResultClass<R>,
-    options: CallOptions = {},
-  ): Promise<R> {
-    return this.call('GET', path, result, options);
+  protected get<R extends ApiResult>(...args: CallArgs<R>): Promise<R> {
+    return this.call('GET', ...args);
   }
 
-  protected post<R extends ApiResult>(
-    path: string,
-    result: ResultClass<R>,
-    options: CallOptions = {},
-  ): Promise<R> {
-    return this.call('POST', path, result, options);
+  protected post<R extends ApiResult>(...args: CallArgs<R>): Promise<R> {
+    return this.call('POST', ...args);
   }
 
   private call<R extends ApiResult>(
     method: 'GET' | 'POST',
     path: string,
     result: ResultClass<R>,
-    { query, body, handling = 'status' }: CallOptions,
+    { query, body, handling = 'status' }: CallOptions = {},
   ): Promise<R> {
     return apiCall({ method, path, query, body, auth: this.storage, handling, result });
   }

@@ -2,6 +2,7 @@
 // routes by method and path, answers with a status and JSON, raw bytes or a lost connection, and
 // records every request. It knows nothing of React.
 
+import { afterEach, beforeEach } from 'vitest';
 import { setAppConfig } from '../config';
 import { setSecureStoreForTests } from '../platform/secure_store';
 import { MemorySecureStore } from '../platform/secure_store_memory';
@@ -180,4 +181,31 @@ export async function signInForTests(
   const store = pointAppAt(base, requestTimeoutMs);
   for (const [key, value] of Object.entries(values)) await store.set(key, value);
   return store;
+}
+
+/**
+ * For a test file of calls: before each test a fresh server and a store holding `values`, after
+ * it the network back. `api` is the running test's server; `answer` gives every request one
+ * answer.
+ */
+export function serverPerTest(
+  values: Record<string, string>,
+  base = FAKE_BASE,
+): { readonly api: FakeApi; answer(status: number, body: unknown): void } {
+  let current: FakeApi | undefined;
+  beforeEach(async () => {
+    current = new FakeApi(undefined, base).install();
+    await signInForTests(base, values, 1_000);
+  });
+  afterEach(() => FakeApi.uninstall());
+  const server = {
+    get api(): FakeApi {
+      if (!current) throw new Error('no test is running');
+      return current;
+    },
+    answer(status: number, body: unknown): void {
+      server.api.otherwise({ status, body });
+    },
+  };
+  return server;
 }

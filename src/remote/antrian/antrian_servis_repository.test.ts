@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApi, signInForTests } from '../../test/fake_api';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
 import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { AntrianServisRepository } from './antrian_servis_repository';
 
 const BASE = 'https://api.velto.test';
-let api: FakeApi;
-
-function answer(status: number, body: unknown): void {
-  api.otherwise({ status, body });
-}
-
-beforeEach(async () => {
-  api = new FakeApi().install();
-  await signInForTests(BASE, { access_token: 'tkn-1' }, 1_000);
-});
-afterEach(() => FakeApi.uninstall());
+const server = serverPerTest({ access_token: 'tkn-1' });
+const { answer } = server;
 
 const page = { statusCode: 200, status: 1, message: 'OK', errors: [], currentPage: 2, pages: 3, val: [] };
 
@@ -22,9 +13,9 @@ describe('AntrianServisRepository.fetchAntrianList', () => {
   it('asks for the page, then the page size of 15, with the bearer token', async () => {
     answer(200, page);
     await new AntrianServisRepository().fetchAntrianList(2);
-    expect(api.sent.map((s) => s.url)).toEqual([`${BASE}/antrianservis/list?page=2&pageSize=15`]);
-    expect(api.sent[0]!.method).toBe('GET');
-    expect(api.sent[0]!.headers).toMatchObject({
+    expect(server.api.sent.map((s) => s.url)).toEqual([`${BASE}/antrianservis/list?page=2&pageSize=15`]);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(server.api.sent[0]!.headers).toMatchObject({
       'content-type': 'application/json',
       authorization: 'Bearer tkn-1',
     });
@@ -66,7 +57,7 @@ describe('AntrianServisRepository.fetchAntrianList', () => {
   });
 
   it('gives the no-connection text for a lost connection', async () => {
-    api.otherwise('drop');
+    server.api.otherwise('drop');
     const r = await new AntrianServisRepository().fetchAntrianList(0);
     expect([r.statusCode, r.status, r.message]).toEqual([600, 0, NO_CONNECTION_MESSAGE]);
   });

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApi, signInForTests } from '../../test/fake_api';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
 import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { BookingServiceCalls } from './booking_service_calls';
 
 const BASE = 'https://api.velto.test';
 const ENVELOPE = { statusCode: 200, status: 1, message: 'ok', errors: [], currentPage: 0, pages: 1 };
 
-let api: FakeApi;
-
-function answer(status: number, body: unknown): void {
-  api.otherwise({ status, body });
-}
-
-beforeEach(async () => {
-  api = new FakeApi().install();
-  await signInForTests(BASE, { access_token: 'tok-7' }, 1_000);
-});
-afterEach(() => FakeApi.uninstall());
+const server = serverPerTest({ access_token: 'tok-7' });
+const { answer } = server;
 
 describe('BookingServiceCalls.fetchBookedList', () => {
   it.each<[string, string, number, string | null | undefined, string]>([
@@ -27,10 +18,10 @@ describe('BookingServiceCalls.fetchBookedList', () => {
   ])('%s', async (_name, q, pageIndex, date, query) => {
     answer(200, { ...ENVELOPE, val: [] });
     await new BookingServiceCalls().fetchBookedList(q, pageIndex, date);
-    expect(api.sent[0]!.url).toBe(`${BASE}/bookingservice/listbooked?${query}`);
-    expect(api.sent[0]!.method).toBe('GET');
-    expect(api.sent[0]!.bodyText).toBeUndefined();
-    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-7');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/bookingservice/listbooked?${query}`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(server.api.sent[0]!.bodyText).toBeUndefined();
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-7');
   });
 
   it.each<[string, number, unknown, { statusCode: number; status: number; message?: string }]>([
@@ -66,7 +57,9 @@ describe('BookingServiceCalls.fetchServicesAndPartsByBooking', () => {
       },
     });
     const r = await new BookingServiceCalls().fetchServicesAndPartsByBooking(5012);
-    expect(api.sent[0]!.url).toBe(`${BASE}/bookingservice/getservicesandpartsbybooking?idBooking=5012`);
+    expect(server.api.sent[0]!.url).toBe(
+      `${BASE}/bookingservice/getservicesandpartsbybooking?idBooking=5012`,
+    );
     expect(r).toMatchObject({ statusCode: 200, status: 1 });
     expect(r.services.map((s) => s.price)).toEqual(['35000.00']);
     expect(r.parts.map((p) => [p.stock, p.qty])).toEqual([['40', 0]]);
@@ -74,7 +67,11 @@ describe('BookingServiceCalls.fetchServicesAndPartsByBooking', () => {
 
   it.each<[string, () => void, { statusCode: number; message?: string | RegExp }]>([
     ['an answer without "val"', () => answer(200, ENVELOPE), { statusCode: 600, message: /val/ }],
-    ['a lost connection', () => api.otherwise('drop'), { statusCode: 600, message: NO_CONNECTION_MESSAGE }],
+    [
+      'a lost connection',
+      () => server.api.otherwise('drop'),
+      { statusCode: 600, message: NO_CONNECTION_MESSAGE },
+    ],
   ])('%s fails with code 600', async (_name, arrange, expected) => {
     arrange();
     const r = await new BookingServiceCalls().fetchServicesAndPartsByBooking(1);

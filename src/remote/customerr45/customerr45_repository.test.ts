@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../models/api_result';
 import { CUSTOMER_R45_FORM_MEMBERS, CustomerR45 } from '../../models/customerr45';
-import { FakeApi, signInForTests } from '../../test/fake_api';
+import { serverPerTest } from '../../test/fake_api';
 import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { Customerr45Repository } from './customerr45_repository';
 
 const BASE = 'https://api.velto.test';
 
-let api: FakeApi;
-
-function answer(status: number, body: unknown): void {
-  api.otherwise({ status, body });
-}
-
-beforeEach(async () => {
-  api = new FakeApi().install();
-  await signInForTests(BASE, { access_token: 'tok-45' }, 1_000);
-});
-afterEach(() => FakeApi.uninstall());
+const server = serverPerTest({ access_token: 'tok-45' });
+const { answer } = server;
 
 const ROW = {
   vidcustomerr45: 'C-000305',
@@ -126,8 +117,8 @@ describe('Customerr45Repository requests', () => {
   it.each(calls)('%s sends its method, path, query in order, headers and body', async (_name, c) => {
     answer(200, goodBody(c.kind));
     await c.call(new Customerr45Repository());
-    expect(api.sent).toHaveLength(1);
-    const { url, method, headers: sentHeaders, bodyText } = api.sent[0]!;
+    expect(server.api.sent).toHaveLength(1);
+    const { url, method, headers: sentHeaders, bodyText } = server.api.sent[0]!;
     expect(url).toBe(`${BASE}${c.url}`);
     expect(method).toBe(c.method);
     const headers = new Headers(sentHeaders);
@@ -183,7 +174,7 @@ describe('Customerr45Repository requests', () => {
   it('the customer list with an empty search asks for page 0 of 10 with "q" empty', async () => {
     answer(200, goodBody('list'));
     await new Customerr45Repository().fetchCustomerR45List('', 0);
-    const query = new URL(api.sent[0]!.url).searchParams;
+    const query = new URL(server.api.sent[0]!.url).searchParams;
     expect([...query.entries()]).toEqual([
       ['q', ''],
       ['page', '0'],
@@ -200,7 +191,7 @@ describe('Customerr45Repository requests', () => {
   ])('a scanned text reaches the server unchanged as the one value of "hashedEngineNo": %s', async (text) => {
     answer(200, goodBody('import'));
     await new Customerr45Repository().fetchImportDataByQrCode(text);
-    const url = new URL(api.sent[0]!.url);
+    const url = new URL(server.api.sent[0]!.url);
     expect([...url.searchParams.keys()]).toEqual(['hashedEngineNo']);
     expect(url.searchParams.get('hashedEngineNo')).toBe(text);
     expect(url.hash).toBe('');
@@ -220,7 +211,7 @@ describe('an edit sent from the form', () => {
     const formValues = Object.fromEntries(CUSTOMER_R45_FORM_MEMBERS.map((m) => [m, read[m] ?? '']));
     answer(200, goodBody('one'));
     await new Customerr45Repository().updateCustomer(read.withFormValues({ ...formValues, vhp: '0899' }));
-    const { url, bodyText } = api.sent[0]!;
+    const { url, bodyText } = server.api.sent[0]!;
     expect(url).toBe(`${BASE}/customerr45/update?customerId=C-000305`);
     const body = JSON.parse(bodyText!) as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -306,7 +297,7 @@ describe('Customerr45Repository failures', () => {
   });
 
   it.each(calls)('%s without a connection gives code 600 and the fixed text', async (_name, c) => {
-    api.otherwise('drop');
+    server.api.otherwise('drop');
     expect(await c.call(new Customerr45Repository())).toMatchObject({
       status: 0,
       statusCode: 600,

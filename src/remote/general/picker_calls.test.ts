@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../models/api_result';
-import { FakeApi, signInForTests } from '../../test/fake_api';
+import { serverPerTest } from '../../test/fake_api';
 import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { AlamatCalls } from './alamat_calls';
 import { TypeclrCalls } from './typeclr_calls';
 
 const BASE = 'https://api.velto.test';
 
-let api: FakeApi;
-
-function answer(status: number, body: unknown): void {
-  api.otherwise({ status, body });
-}
-
-beforeEach(async () => {
-  api = new FakeApi().install();
-  await signInForTests(BASE, { access_token: 'tok-7' }, 1_000);
-});
-afterEach(() => FakeApi.uninstall());
+const server = serverPerTest({ access_token: 'tok-7' });
+const { answer } = server;
 
 type Page = ApiResult & { val: object[]; currentPage?: number; pages?: number };
 
@@ -50,7 +41,9 @@ describe.each(PICKERS)('%s', (_name, fetchPage, path, row, kept) => {
       errors: [],
     });
     const r = await fetchPage('kota bandung&x', 2);
-    expect(api.sent.map((r) => r.url)).toEqual([`${BASE}${path}?q=kota%20bandung%26x&page=2&pageSize=10`]);
+    expect(server.api.sent.map((r) => r.url)).toEqual([
+      `${BASE}${path}?q=kota%20bandung%26x&page=2&pageSize=10`,
+    ]);
     expect(r).toMatchObject({ statusCode: 200, status: 1, currentPage: 2, pages: 5 });
     expect(r.val).toEqual([expect.objectContaining(kept)]);
   });
@@ -89,7 +82,7 @@ describe.each(PICKERS)('%s', (_name, fetchPage, path, row, kept) => {
   });
 
   it('without a connection gives code 600 and the fixed text', async () => {
-    api.otherwise('drop');
+    server.api.otherwise('drop');
     expect(await fetchPage('', 0)).toMatchObject({
       status: 0,
       statusCode: 600,

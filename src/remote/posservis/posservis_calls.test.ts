@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Posservis, PosservisListResponse } from '../../models/posservis';
-import { FakeApi, signInForTests } from '../../test/fake_api';
+import { serverPerTest } from '../../test/fake_api';
 import { PosservisCalls } from './posservis_calls';
 
 const BASE = 'https://api.velto.test';
@@ -14,17 +14,8 @@ const UTAMA = {
 };
 const DAGO = { nidposservis: 2, viddealer: '10452', vnamaposservis: 'Pos Dago', vstatuschannel: null };
 
-let api: FakeApi;
-
-function answer(status: number, body: unknown): void {
-  api.otherwise({ status, body });
-}
-
-beforeEach(async () => {
-  api = new FakeApi().install();
-  await signInForTests(BASE, { access_token: 'tok-1' }, 1_000);
-});
-afterEach(() => FakeApi.uninstall());
+const server = serverPerTest({ access_token: 'tok-1' });
+const { answer } = server;
 
 describe('PosservisCalls.fetchPosServisByDealer', () => {
   it('asks GET /posservis/listprofileoptions and reads two posts with the second chosen', async () => {
@@ -38,9 +29,9 @@ describe('PosservisCalls.fetchPosServisByDealer', () => {
       pages: null,
     });
     const r = await new PosservisCalls().fetchPosServisByDealer();
-    expect(api.sent[0]!.url).toBe(`${BASE}/posservis/listprofileoptions`);
-    expect(api.sent[0]!.method).toBe('GET');
-    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/posservis/listprofileoptions`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject({ statusCode: 200, status: 1, selectedIdPosServis: 2 });
     expect(r.optionsList.map((p) => ({ ...p }))).toEqual([
       {
@@ -110,10 +101,10 @@ describe('PosservisCalls.changeUserPosServis', () => {
   it('posts the id as a JSON number and reads the answer whatever its HTTP status', async () => {
     answer(422, { statusCode: 422, status: 0, message: 'Pos servis wajib dipilih.', val: null, errors: [] });
     const r = await new PosservisCalls().changeUserPosServis(3);
-    expect(api.sent[0]!.url).toBe(`${BASE}/profile/changeposservis`);
-    expect(api.sent[0]!.method).toBe('POST');
-    expect(api.sent[0]!.bodyText).toBe('{"idPosServis":3}');
-    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/profile/changeposservis`);
+    expect(server.api.sent[0]!.method).toBe('POST');
+    expect(server.api.sent[0]!.bodyText).toBe('{"idPosServis":3}');
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject({ statusCode: 422, status: 0, message: 'Pos servis wajib dipilih.' });
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApi, signInForTests } from '../../test/fake_api';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
 import { ProfileCalls } from './profile_calls';
 
 const BASE = 'https://api.velto.test';
@@ -24,27 +24,18 @@ const EMPLOYEE = {
   jabatan3: '',
 };
 
-let api: FakeApi;
-
-function answer(status: number, body: unknown): void {
-  api.otherwise({ status, body });
-}
-
-beforeEach(async () => {
-  api = new FakeApi().install();
-  await signInForTests(BASE, { access_token: 'tok-1' }, 1_000);
-});
-afterEach(() => FakeApi.uninstall());
+const server = serverPerTest({ access_token: 'tok-1' });
+const { answer } = server;
 
 describe('ProfileCalls.fetchProfileDetail', () => {
   it('asks GET /profile/detail with the stored token and reads every field it keeps', async () => {
     answer(200, { status: 1, message: 'ok', val: EMPLOYEE, errors: [] });
     const r = await new ProfileCalls().fetchProfileDetail();
-    expect(api.sent).toHaveLength(1);
-    expect(api.sent[0]!.url).toBe(`${BASE}/profile/detail`);
-    expect(api.sent[0]!.method).toBe('GET');
-    expect(api.sent[0]!.bodyText).toBeUndefined();
-    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent).toHaveLength(1);
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/profile/detail`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(server.api.sent[0]!.bodyText).toBeUndefined();
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r.statusCode).toBe(200);
     expect(r.status).toBe(1);
     const { vidkaryawanpxt: _dropped, vhp: _absent, jabatan2: _none, ...kept } = EMPLOYEE;
@@ -102,7 +93,7 @@ describe('ProfileCalls.fetchProfileDetail', () => {
   });
 
   it('gives 600 with the no-connection text when the network is gone', async () => {
-    api.otherwise('drop');
+    server.api.otherwise('drop');
     const r = await new ProfileCalls().fetchProfileDetail();
     expect(r).toMatchObject({ statusCode: 600, status: 0, message: NO_CONNECTION });
   });
@@ -112,9 +103,9 @@ describe('ProfileCalls.fetchCurrentPosServis', () => {
   it('asks GET /profile/currentposservis and gives the post name as its value', async () => {
     answer(200, { statusCode: 200, status: 1, message: 'ok', val: 'Pos Servis Dago', errors: [] });
     const r = await new ProfileCalls().fetchCurrentPosServis();
-    expect(api.sent[0]!.url).toBe(`${BASE}/profile/currentposservis`);
-    expect(api.sent[0]!.method).toBe('GET');
-    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/profile/currentposservis`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject({ statusCode: 200, status: 1, val: 'Pos Servis Dago' });
   });
 
