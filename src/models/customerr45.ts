@@ -1,7 +1,7 @@
 import { PAGE, resultRecord, type PageFields } from './result_record';
 import { Trax } from './trax';
 import { Typeclr } from './typeclr';
-import { reader, type JsonObject } from '../utils/json_reader';
+import { reader, type JsonObject, type JsonReader } from '../utils/json_reader';
 
 /**
  * The customer's text members in the order the full reader reads them and the writer writes
@@ -89,6 +89,18 @@ function keysOf(c: CustomerR45Column): { member: keyof CustomerR45Data; read: st
   return { member: c[0], read, write: c[3] ?? read };
 }
 
+type TextMember = Column[0];
+const COLUMN_OF = new Map<TextMember, CustomerR45Column>(CUSTOMER_R45_COLUMNS.map((c) => [c[0], c]));
+
+/** The text members named, read in that order, each from its own key. */
+function readTexts(r: JsonReader, members: readonly TextMember[]): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const member of members) out[member] = r.str(keysOf(COLUMN_OF.get(member)!).read);
+  return out;
+}
+
+const ALL_TEXT_MEMBERS: readonly TextMember[] = CUSTOMER_R45_COLUMNS.map((c) => c[0]);
+
 /** What the form holds: one text per member it edits (dates "yyyy-MM-dd", absent when empty). */
 export type CustomerR45FormValues = { [K in CustomerR45FormMember]?: string };
 
@@ -163,24 +175,15 @@ export class CustomerR45 {
   /** The full record, as the customer calls answer it. */
   static fromJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customer.');
-    const init: Record<string, unknown> = {};
-    for (const column of CUSTOMER_R45_COLUMNS) {
-      const { member, read } = keysOf(column);
-      init[member] = r.str(read);
-    }
-    init.trax = r.obj('trax', Trax.fromCustomerListJson);
-    return new CustomerR45(init);
+    const texts = readTexts(r, ALL_TEXT_MEMBERS);
+    return new CustomerR45({ ...texts, trax: r.obj('trax', Trax.fromCustomerListJson) });
   }
 
   /** The customer of a floor work order's detail; its vehicle type is required there. */
   static fromSfPkbDetailJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
     return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-      vhp: r.str('vhp'),
+      ...readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vnopolisi', 'vhp']),
       typeClr: r.reqObj('typeClr', Typeclr.fromSfPkbDetailJson),
     });
   }
@@ -188,25 +191,16 @@ export class CustomerR45 {
   /** The customer of the work orders of a job return card. */
   static fromJRJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
-    return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-      vthnrakit: r.str('vthnrakit'),
-    });
+    return new CustomerR45(
+      readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vnopolisi', 'vthnrakit']),
+    );
   }
 
   /** The customer of the work order a job return card refers to; its vehicle type may be absent. */
   static fromPkbForJRJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
     return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vhp: r.str('vhp'),
-      vnopolisi: r.str('vnopolisi'),
-      vthnrakit: r.str('vthnrakit'),
+      ...readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vhp', 'vnopolisi', 'vthnrakit']),
       typeClr: r.obj('typeClr', Typeclr.fromPkbForJRJson),
     });
   }
@@ -214,28 +208,25 @@ export class CustomerR45 {
   /** The customer of the frame check form's work order: the vehicle's identity and the contact. */
   static fromInitialTraxDataJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
-    return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vhp: r.str('vhp'),
-      vengine: r.str('vengine'),
-      vframe: r.str('vframe'),
-      vidtipe: r.str('vidtipe'),
-      vidwarna: r.str('vidwarna'),
-      vthnrakit: r.str('vthnrakit'),
-    });
+    return new CustomerR45(
+      readTexts(r, [
+        'viddealer',
+        'vidcustomerr45',
+        'vnamacustomer',
+        'vhp',
+        'vengine',
+        'vframe',
+        'vidtipe',
+        'vidwarna',
+        'vthnrakit',
+      ]),
+    );
   }
 
   /** A row of the floor work order list. */
   static fromSfPkbListJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
-    return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-    });
+    return new CustomerR45(readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vnopolisi']));
   }
 
   /** The body of the create and update calls. The type-colour and the notice are never sent. */
