@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
 import type { Navigator } from '../../utils/navigator/navigator';
-import { FakeHomeServer } from '../home/home_fake_server';
+import { FakeHomeServer } from '../../test/home_fake_server';
 import { BottomNavWidget } from './bottom_nav_widget';
 
 let nav: Navigator | undefined;

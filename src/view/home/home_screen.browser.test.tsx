@@ -14,7 +14,7 @@ import {
   queueRows,
   type QueueRow,
   type Reply,
-} from './home_fake_server';
+} from '../../test/home_fake_server';
 import { HOME_MENU } from './home_menu';
 import { HomeScreen } from './home_screen';
 
