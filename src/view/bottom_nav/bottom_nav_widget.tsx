@@ -4,7 +4,7 @@ import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
 import { MaterialIcon } from '../../utils/material_icon';
 import { HomeScreen } from '../home/home_screen';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { PageLoading } from '../page_loading';
 import './bottom_nav_widget.css';
 

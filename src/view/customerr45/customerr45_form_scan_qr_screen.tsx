@@ -9,7 +9,7 @@ import {
   type TorchState,
 } from '../../platform/code_scanner';
 import { ChangeNotifier, useNotifier } from '../../utils/change_notifier';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import './customerr45_scan_qr.css';

@@ -123,6 +123,22 @@ async function pull() {
 }
 
 describe('CustomerR45ListScreen', () => {
+  it('a pull ends at once and the first-page loader alone shows the new load', async () => {
+    await mount();
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    const next = held();
+    listReply = () => next.reply;
+    const complete = vi.fn();
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByText('Loading...')).toBeVisible();
+    next.release(paged(1)('', 0));
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for page 0 once and shows name, code, plate and engine number on each card', async () => {
     const first = held();
     listReply = () => first.reply;

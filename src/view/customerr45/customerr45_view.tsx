@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { CustomerR45, CustomerR45Response } from '../../models/customerr45';
-import { useStartOnce } from '../../providers/use_holder';
+import { useStartOnce } from '../../utils/use_holder';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';

@@ -3,7 +3,7 @@ import { useNotifier } from '../../utils/change_notifier';
 import type { HomeProvider } from '../../providers/home/home_provider';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { useStartOnce } from '../../providers/use_holder';
+import { useStartOnce } from '../../utils/use_holder';
 
 function postName(val: unknown): string {
   if (typeof val === 'string') return val;

@@ -4,7 +4,7 @@ import type { ProfileResponse } from '../../models/profile';
 import { ProfileCalls } from '../../remote/profile/profile_calls';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
-import { useStartOnce } from '../../providers/use_holder';
+import { useStartOnce } from '../../utils/use_holder';
 
 /** What the bar says for a read that answered 200 with an employee without a name. */
 const NAMELESS = '-';

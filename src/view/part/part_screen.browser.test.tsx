@@ -1,5 +1,5 @@
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { setAppConfig } from '../../config';
@@ -283,6 +283,23 @@ describe('PartScreen', () => {
     providers.get('partProvider').notifyListeners();
     await expect.poll(() => lists().length).toBe(before + 1);
     expect(lists().at(-1)!.page).toBe(0);
+  });
+
+  it('a pull ends at once and the first-page loader alone shows the new load', async () => {
+    await mount();
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    let release: () => void = () => {};
+    listReply = (q, p) => new Promise((resolve) => (release = () => resolve(paged(1)(q, p))));
+    const complete = vi.fn();
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect.poll(() => lists().length).toBe(2);
+    release();
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('pulling the list down restarts it at page 0 with the current term', async () => {
