@@ -9,15 +9,18 @@ export interface PagedListSource<T> {
   onRequestPage: (page: number) => void;
 }
 
+/** The row type of a paged holder. */
+export type RowOf<H> = H extends PagedHolder<infer T> ? T : never;
+
 /**
  * The one way a list shows a paged holder: the holder's own state goes to `PagedListView` as it
  * is, and the list's page requests go to `load`. Spread the result into the list's props. The
  * holder alone drops superseded answers (see `PagedHolder`).
  */
-export function usePagedHolder<T, H extends PagedHolder<T>>(
+export function usePagedHolder<H extends PagedHolder<RowOf<H>>>(
   holder: H,
   load: (holder: H, page: number) => Promise<void>,
-): PagedListSource<T> {
+): PagedListSource<RowOf<H>> {
   const state = useNotifier(holder, (h) => h.pagingState);
   const onRequestPage = useCallback((page: number) => void load(holder, page), [holder, load]);
   return { state, onRequestPage };

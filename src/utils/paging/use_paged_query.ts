@@ -33,7 +33,7 @@ function queryPolicy<T>(options: PagedQueryOptions): PagePolicy<T, QueryPage<T>>
     const kept = rows.length > 0 ? rows : null;
     if (r.statusCode !== 200) return { rows, state: PagingState.failed(options.failureText, page, kept) };
     if (r.status !== 1) {
-      if (options.noDataText === null) return { rows, state: PagingState.loaded(rows, null) };
+      if (options.noDataText === null) return { rows, state: PagingState.loaded<number, T>(rows, null) };
       return { rows, state: PagingState.failed(options.noDataText, page, kept) };
     }
     // A page answer without its paging figures is taken as the last one, so the list ends.

@@ -70,12 +70,15 @@ export function PartList() {
       firstPageError={() => ErrorView.buildCustomErrorWidget(PART_LIST_ERROR)}
       noItems={ErrorView.buildNoDataWidget()}
       rowKey={(_part, index) => index}
-      renderRow={(part) => (
-        <PartCard
-          part={part}
-          onTap={part.vidpart ? () => void navigator.pushNamed('/part/view', part.vidpart) : undefined}
-        />
-      )}
+      renderRow={(part) => {
+        const code = part.vidpart;
+        return (
+          <PartCard
+            part={part}
+            onTap={code ? () => void navigator.pushNamed('/part/view', code) : undefined}
+          />
+        );
+      }}
     />
   );
 }
