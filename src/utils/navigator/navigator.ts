@@ -235,7 +235,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     resolve: (r: unknown) => void,
     extra: { dismissible?: boolean; sheet?: SheetOptions } = {},
   ): NavEntry {
-    return {
+    return Object.freeze({
       key: this._nextKey++,
       kind,
       name,
@@ -244,7 +244,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
       sheet: extra.sheet,
       closing: false,
       resolve,
-    };
+    });
   }
 
   private _removeTop(): NavEntry | undefined {
@@ -257,7 +257,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   private _close(entry: NavEntry, result: unknown): void {
     const index = this._entries.indexOf(entry);
     // Entries are replaced, never changed in place, so the view sees the change.
-    if (entry.kind === 'sheet') this._entries[index] = { ...entry, closing: true };
+    if (entry.kind === 'sheet') this._entries[index] = Object.freeze({ ...entry, closing: true });
     else this._entries.splice(index, 1);
     entry.resolve(result);
     if (entry.kind !== 'dialog') {
