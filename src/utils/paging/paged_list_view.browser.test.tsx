@@ -331,6 +331,12 @@ describe('PagedListView standard indicators', () => {
   });
 });
 
+/** A pull as the refresher reports it; `complete` ends its spinner. */
+const pull = (complete: () => void) =>
+  document
+    .querySelector('ion-refresher')!
+    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+
 describe('PagedListView pull-to-refresh', () => {
   it.each<[string, (h: Harness) => void]>([
     ['the first page arrives', (h) => h.answer(['Baru'], null)],
@@ -345,9 +351,7 @@ describe('PagedListView pull-to-refresh', () => {
     await expect.element(page.getByText('Lama')).toBeVisible();
 
     const complete = vi.fn();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    pull(complete);
     await expect.element(page.getByText('memuat halaman pertama')).toBeVisible();
     await expect.poll(() => h.requests).toEqual([0, 0]);
     await settle();
@@ -366,9 +370,7 @@ describe('PagedListView pull-to-refresh', () => {
     await expect.poll(() => h.requests).toEqual([0]);
     h.answer(['Lama'], null);
     const complete = vi.fn();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    pull(complete);
     await expect.poll(() => complete.mock.calls.length).toBe(1);
   });
 
@@ -382,9 +384,7 @@ describe('PagedListView pull-to-refresh', () => {
       await expect.element(page.getByText('Lama')).toBeVisible();
 
       const complete = vi.fn();
-      document
-        .querySelector('ion-refresher')!
-        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+      pull(complete);
       expect(complete).toHaveBeenCalledTimes(1);
       await expect.element(page.getByText('memuat halaman pertama')).toBeVisible();
       await expect.poll(() => h.requests).toEqual([0, 0]);
