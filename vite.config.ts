@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicPerComponent } from './scripts/ionic_per_component';
+import { ionicPerComponent } from './scripts/ionic_per_component.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,9 +25,18 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Read by the bundle-size check and the benchmark.
     manifest: true,
-    chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: {
+        // React changes less often than the app: its own chunk stays cached across app updates.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
       treeshake: {
+        // @ionic/react builds its routing and navigation wrappers (tabs, back button, nav, router
+        // outlet) with these helpers without marking them pure, which kept those elements in the
+        // start-up chunk although the app never draws them.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         // Ionic's component modules only define their element when the React wrapper asks for
         // it, so the ones no screen uses can be dropped.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
