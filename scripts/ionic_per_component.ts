@@ -75,7 +75,8 @@ export function ionicPerComponent(): Plugin {
     apply: 'build',
     buildStart() {
       plain = readPlainWrappers(readFileSync(indexPath, 'utf8'));
-      if (plain.size === 0) this.error('No plain wrappers found in @ionic/react: its index has changed shape.');
+      if (plain.size === 0)
+        this.error('No plain wrappers found in @ionic/react: its index has changed shape.');
     },
     async resolveId(id) {
       if (id.startsWith(RESOLVED)) return id;
@@ -90,7 +91,8 @@ export function ionicPerComponent(): Plugin {
       return wrapperModule(name, w);
     },
     transform(code, id) {
-      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id.split('?')[0]!)) return null;
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id.split('?')[0]!))
+        return null;
       const out = splitIonicImports(code, plain);
       return out === null ? null : { code: out, map: null };
     },

@@ -13,7 +13,8 @@ export interface FaIconProps {
 /** An icon of the solid icon face. Decorative: the control it sits in carries the label. */
 export function FaIcon({ codePoint, size = 24, color, className }: FaIconProps) {
   const glyph = FA_GLYPHS.get(codePoint);
-  if (!glyph && import.meta.env.DEV) console.error(`FaIcon: U+${codePoint.toString(16)} is not in the glyph list.`);
+  if (!glyph && import.meta.env.DEV)
+    console.error(`FaIcon: U+${codePoint.toString(16)} is not in the glyph list.`);
   // The font drew each icon in a box 1.25 em wide and 1 em high; the SVG keeps that box.
   const style: CSSProperties = { width: `${size * 1.25}px`, height: `${size}px`, color };
   return (

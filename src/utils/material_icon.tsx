@@ -13,7 +13,8 @@ export interface MaterialIconProps {
 /** A Material icon by name. Decorative: the control it sits in carries the label. */
 export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps) {
   const svg = MATERIAL_GLYPHS[name];
-  if (svg === undefined && import.meta.env.DEV) console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
+  if (svg === undefined && import.meta.env.DEV)
+    console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
   const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
   return (
     <span

@@ -78,7 +78,8 @@ async function logout(
 }
 
 /** Said when the server did not confirm the logout; the device has forgotten the login anyway. */
-export const LOGOUT_NOT_CONFIRMED = 'Anda sudah keluar dari perangkat ini, tetapi server tidak mengonfirmasi logout:';
+export const LOGOUT_NOT_CONFIRMED =
+  'Anda sudah keluar dari perangkat ini, tetapi server tidak mengonfirmasi logout:';
 
 function Header({ profile }: { profile: Profile }) {
   return (

@@ -150,7 +150,11 @@ describe('logout', () => {
   it.each<[string, Reply, string]>([
     ['refused over 200', { body: { status: 0, message: 'Gagal logout.' } }, 'Gagal logout.'],
     ['500', { status: 500, body: { message: 'x' } }, 'Terjadi error pada server. Silakan coba lagi nanti.'],
-    ['401', { status: 401, body: { message: 'Unauthenticated.' } }, 'Token telah kadaluarsa. Mohon login kembali.'],
+    [
+      '401',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      'Token telah kadaluarsa. Mohon login kembali.',
+    ],
     ['a lost connection', 'drop', NO_CONNECTION],
   ])(
     'a failed logout (%s) still empties the store and leaves only the login, and says so in a snack bar',
