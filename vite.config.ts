@@ -1,11 +1,37 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent } from './scripts/ionic_per_component.ts';
+import { apiOriginOf, checkAndroidBuild, pagePolicy, POLICY_MARK } from './scripts/page_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * Writes the page policy into index.html, with the API's origin of this build. The development
+ * server goes without one: its hot reload runs inline script and talks over a socket.
+ * A build for the Android package (VELTO_TARGET=android) stops when the API address is unset.
+ */
+function pagePolicyPlugin(): Plugin {
+  let build = false;
+  let origin: string | null = null;
+  return {
+    name: 'velto-page-policy',
+    configResolved(config) {
+      build = config.command === 'build';
+      if (!build) return;
+      const env = { ...config.env, VELTO_TARGET: process.env.VELTO_TARGET };
+      checkAndroidBuild(env);
+      origin = apiOriginOf(env);
+    },
+    transformIndexHtml(html) {
+      if (!build) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      if (!html.includes(POLICY_MARK)) throw new Error('index.html has lost its page policy.');
+      return html.replace(POLICY_MARK, pagePolicy(origin));
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -15,6 +41,7 @@ export default defineConfig({
       name: 'velto-app-version',
       transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', pkg.version),
     },
+    pagePolicyPlugin(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
