@@ -21,7 +21,12 @@ function pagePolicyPlugin(): Plugin {
     configResolved(config) {
       build = config.command === 'build';
       if (!build) return;
-      const env = { ...config.env, VELTO_TARGET: process.env.VELTO_TARGET };
+      const env = {
+        VITE_API_BASE_URL: config.env.VITE_API_BASE_URL as string | undefined,
+        VITE_STORE_URL: config.env.VITE_STORE_URL as string | undefined,
+        VITE_REQUEST_TIMEOUT_MS: config.env.VITE_REQUEST_TIMEOUT_MS as string | undefined,
+        VELTO_TARGET: process.env.VELTO_TARGET,
+      };
       checkAndroidBuild(env);
       origin = apiOriginOf(env);
     },

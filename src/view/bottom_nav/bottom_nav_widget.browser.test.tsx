@@ -35,7 +35,9 @@ describe('BottomNavWidget', () => {
   it('shows the five tabs with their icons, on Home', async () => {
     await mount(new FakeHomeServer());
     const tabs = [...document.querySelectorAll('[role="tab"]')];
-    expect(tabs.map((t) => [t.querySelector('[data-icon]')?.getAttribute('data-icon'), t.textContent])).toEqual([
+    expect(
+      tabs.map((t) => [t.querySelector('[data-icon]')?.getAttribute('data-icon'), t.textContent]),
+    ).toEqual([
       ['home', 'Home'],
       ['group', 'Cust. R45'],
       ['assignment', 'Form SA'],
