@@ -12,6 +12,7 @@ import { setSecureStoreForTests } from '../../platform/secure_store';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
 import { setTransport } from '../../remote/api_call';
 import type { Navigator } from '../../utils/navigator/navigator';
+import { markShellShown, resetStartClockForTests } from '../../utils/start_clock';
 import { SplashScreen } from './splash_screen';
 
 const BASE = 'https://api.velto.test/api';
@@ -57,6 +58,7 @@ afterEach(() => {
   setSecureStoreForTests(null);
   setAppVersionForTests(null);
   setLinkLauncherForTests(null);
+  resetStartClockForTests();
   nav = undefined;
 });
 
@@ -167,6 +169,18 @@ describe('SplashScreen', () => {
       ]);
     },
   );
+
+  it('counts the time the start-up shell was shown towards the delay', async () => {
+    const delay = 3_000;
+    markShellShown(performance.now() - delay);
+    mountedAt = performance.now();
+    await render(
+      <VeltoMainApp firstPage={<SplashScreen delayMs={delay} />} onReady={(a) => (nav = a.navigator)} />,
+    );
+    // Far sooner than the full delay after the mount.
+    await expect.poll(() => checks.length, { timeout: delay / 2 }).toBe(1);
+    await expect.poll(() => pages(nav!)).toEqual([['page', '/main']]);
+  });
 
   it('a splash that ends before the delay takes its timer with it', async () => {
     const n = await mount();

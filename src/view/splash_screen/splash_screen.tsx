@@ -10,6 +10,7 @@ import { DialogSurface } from '../../utils/dialog_surface';
 import { FadingCube } from '../../utils/fading_cube';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
+import { sinceShellShown } from '../../utils/start_clock';
 import './splash.css';
 
 /** How long the splash shows before it checks the stored login. */
@@ -73,11 +74,15 @@ class SplashState {
       void import('../login/login_screen').catch(() => undefined);
     }
     if (!this._checkStarted && this._timer === undefined) {
-      this._timer = setTimeout(() => {
-        this._timer = undefined;
-        this._checkStarted = true;
-        void this._checkUserAndNavigate();
-      }, this._delayMs);
+      // The shell showed the splash before this chunk ran: its time counts towards the delay.
+      this._timer = setTimeout(
+        () => {
+          this._timer = undefined;
+          this._checkStarted = true;
+          void this._checkUserAndNavigate();
+        },
+        Math.max(0, this._delayMs - sinceShellShown()),
+      );
     }
   }
 
