@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** One entry of the reception queue: its number (prefix and number), the plate and the arrival. */
@@ -39,17 +39,10 @@ export class AntrianServis {
 }
 
 /** One page of the reception queue. */
-export class AntrianServisListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: AntrianServis[] = [];
-
-  constructor(init: Partial<AntrianServisListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AntrianServisListResponse extends resultRecord<PageFields<AntrianServis>>({
+  ...PAGE,
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): AntrianServisListResponse {
     const r = reader(json);
     const val = r.list('val', AntrianServis.fromJson);
@@ -61,10 +54,6 @@ export class AntrianServisListResponse implements ApiResult {
     r.int('currentPage');
     const pages = r.int('pages');
     return new AntrianServisListResponse({ statusCode, status, message, pages, val });
-  }
-
-  static failure(f: CallFailure): AntrianServisListResponse {
-    return new AntrianServisListResponse(f);
   }
 }
 
@@ -95,16 +84,7 @@ export class AntrianSummary {
 }
 
 /** The answer of the queue's counters. */
-export class AntrianServisSummaryResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  val?: AntrianSummary;
-
-  constructor(init: Partial<AntrianServisSummaryResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AntrianServisSummaryResponse extends resultRecord<{ val?: AntrianSummary }>() {
   static fromJson(json: JsonObject): AntrianServisSummaryResponse {
     const r = reader(json);
     const out = new AntrianServisSummaryResponse({
@@ -115,9 +95,5 @@ export class AntrianServisSummaryResponse implements ApiResult {
     });
     r.strList('errors');
     return out;
-  }
-
-  static failure(f: CallFailure): AntrianServisSummaryResponse {
-    return new AntrianServisSummaryResponse(f);
   }
 }

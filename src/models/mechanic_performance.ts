@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { Pkb } from './pkb';
 import { JsonTypeError, reader, type JsonObject, type JsonReader } from '../utils/json_reader';
 
@@ -31,17 +31,10 @@ export class MechanicAchievement {
   }
 }
 
-export class MechanicAchievementListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: MechanicAchievement[] = [];
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<MechanicAchievementListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class MechanicAchievementListResponse extends resultRecord<{ val: MechanicAchievement[] }>({
+  initial: () => ({ val: [] }),
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): MechanicAchievementListResponse {
     const r = reader(json);
     return new MechanicAchievementListResponse({
@@ -49,10 +42,6 @@ export class MechanicAchievementListResponse implements ApiResult {
       message: r.str('message'),
       val: r.list('val', MechanicAchievement.fromJson),
     });
-  }
-
-  static failure(f: CallFailure): MechanicAchievementListResponse {
-    return new MechanicAchievementListResponse(f);
   }
 }
 
@@ -99,17 +88,9 @@ export class MechanicPerformanceSummary {
   }
 }
 
-export class MechanicPerformanceSummaryResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val?: MechanicPerformanceSummary;
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<MechanicPerformanceSummaryResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class MechanicPerformanceSummaryResponse extends resultRecord<{ val?: MechanicPerformanceSummary }>({
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): MechanicPerformanceSummaryResponse {
     const r = reader(json);
     const status = r.int('status');
@@ -118,10 +99,6 @@ export class MechanicPerformanceSummaryResponse implements ApiResult {
     // A good answer carries the summary; a refusal may come without one.
     if (!val && status !== 0) throw new JsonTypeError('"val" is missing');
     return new MechanicPerformanceSummaryResponse({ status, message, val });
-  }
-
-  static failure(f: CallFailure): MechanicPerformanceSummaryResponse {
-    return new MechanicPerformanceSummaryResponse(f);
   }
 }
 
@@ -145,17 +122,10 @@ export class PkbHistorySummary {
   }
 }
 
-export class PkbHistorySummaryListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: PkbHistorySummary[] = [];
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<PkbHistorySummaryListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbHistorySummaryListResponse extends resultRecord<{ val: PkbHistorySummary[] }>({
+  initial: () => ({ val: [] }),
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): PkbHistorySummaryListResponse {
     const r = reader(json);
     return new PkbHistorySummaryListResponse({
@@ -163,9 +133,5 @@ export class PkbHistorySummaryListResponse implements ApiResult {
       message: r.str('message'),
       val: r.list('val', PkbHistorySummary.fromJson),
     });
-  }
-
-  static failure(f: CallFailure): PkbHistorySummaryListResponse {
-    return new PkbHistorySummaryListResponse(f);
   }
 }

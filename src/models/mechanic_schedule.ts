@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** One mechanic on the scheduling board, with the work order the mechanic is on, if any. */
@@ -42,17 +42,10 @@ export class MechanicSchedule {
 }
 
 /** The answer of the scheduling board. */
-export class MechanicScheduleListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: MechanicSchedule[] = [];
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<MechanicScheduleListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class MechanicScheduleListResponse extends resultRecord<{ val: MechanicSchedule[] }>({
+  initial: () => ({ val: [] }),
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): MechanicScheduleListResponse {
     const r = reader(json);
     return new MechanicScheduleListResponse({
@@ -60,9 +53,5 @@ export class MechanicScheduleListResponse implements ApiResult {
       message: r.str('message'),
       val: r.list('val', MechanicSchedule.fromJson),
     });
-  }
-
-  static failure(f: CallFailure): MechanicScheduleListResponse {
-    return new MechanicScheduleListResponse(f);
   }
 }

@@ -69,8 +69,8 @@ afterEach(() => {
 
 function shown() {
   const holder = new QueueManagementProvider();
-  holder.listAttached = true;
-  holder.headerAttached = true;
+  holder.setListAttached(true);
+  holder.setHeaderAttached(true);
   let notified = 0;
   holder.addListener(() => (notified += 1));
   return { holder, notified: () => notified };
@@ -134,8 +134,8 @@ describe('QueueManagementProvider.getSummary', () => {
 
   it('does not notify while the header is not shown', async () => {
     const { holder, notified } = shown();
-    holder.headerAttached = false;
-    holder.listAttached = false;
+    holder.setHeaderAttached(false);
+    holder.setListAttached(false);
     void holder.getSummary();
     await reply('/antrianservis/summary', summary(COUNTERS));
     expect(holder.walkInCount).toBe(9);

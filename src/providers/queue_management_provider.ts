@@ -1,15 +1,16 @@
 import type { AntrianServis, AntrianSummary } from '../models/antrian_servis';
 import { AntrianServisRepository } from '../remote/antrian/antrian_servis_repository';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { PagedHolder, pagePolicy } from '../utils/paging/paged_holder';
 import { PagingState } from '../utils/paging/paging_state';
 
-// A failed page without a message must still settle on its error view instead of asking again.
-const FALLBACK_ERROR = 'Gagal mengambil data antrian.';
+// A failed page empties the list; one without a message still settles on its error view.
+const policy = pagePolicy<AntrianServis>({
+  fallbackError: 'Gagal mengambil data antrian.',
+  keepEarlierPages: false,
+});
 
-export type QueueCounterName = keyof Pick<
-  QueueManagementProvider,
-  'walkInCount' | 'bookingCount' | 'cancelledCount' | 'onProgressCount' | 'finishedCount' | 'jobReturnCount'
->;
+export type QueueCounterName =
+  'walkInCount' | 'bookingCount' | 'cancelledCount' | 'onProgressCount' | 'finishedCount' | 'jobReturnCount';
 
 /** The counters in the order the summary names them; an absent one counts as 0. */
 export const QUEUE_COUNTERS: readonly QueueCounterName[] = [
@@ -27,7 +28,7 @@ export const QUEUE_COUNTERS: readonly QueueCounterName[] = [
  * longer the newest (a summary read again meanwhile, a page asked for before a reset) is dropped,
  * so a slow answer can never overwrite a newer state.
  */
-export class QueueManagementProvider extends ChangeNotifier {
+export class QueueManagementProvider extends PagedHolder<AntrianServis> {
   private readonly _repository = new AntrianServisRepository();
   walkInCount = 0;
   bookingCount = 0;
@@ -35,17 +36,22 @@ export class QueueManagementProvider extends ChangeNotifier {
   onProgressCount = 0;
   finishedCount = 0;
   jobReturnCount = 0;
-  pagingState: PagingState<number, AntrianServis> = PagingState.of({});
-  private _entries: AntrianServis[] = [];
-  /** Set while the queue list is shown. */
-  listAttached = false;
   /** Set while the counter grid is shown. */
   headerAttached = false;
   private _summaryTicket = 0;
-  private _listTicket = 0;
+
+  constructor() {
+    // Nothing yet: the list starts by asking for page 0.
+    super('attached', PagingState.of({}));
+  }
+
+  /** Set while the queue list is shown; pages and resets are told only then. */
+  get listAttached(): boolean {
+    return this.attached;
+  }
 
   setListAttached(value: boolean): void {
-    this.listAttached = value;
+    this.attached = value;
   }
 
   setHeaderAttached(value: boolean): void {
@@ -53,7 +59,7 @@ export class QueueManagementProvider extends ChangeNotifier {
   }
 
   get entries(): readonly AntrianServis[] {
-    return this._entries;
+    return this.rows;
   }
 
   /** Reads the counters; a failed read keeps the counters as they were. */
@@ -65,39 +71,12 @@ export class QueueManagementProvider extends ChangeNotifier {
     if (this.headerAttached) this.notifyListeners();
   }
 
-  /**
-   * Reads one page into the holder. `isCurrent` lets the list say that it no longer waits for
-   * this answer (its own request ticket); a reset here drops it as well.
-   */
-  async _appendNextPageListItems(page: number, isCurrent: () => boolean = () => true): Promise<void> {
-    const ticket = this._listTicket;
-    const result = await this._repository.fetchAntrianList(page);
-    if (this.disposed || ticket !== this._listTicket || !isCurrent()) return;
-    const message = result.message ?? FALLBACK_ERROR;
-    if (result.statusCode !== 200) {
-      this._entries = [];
-      this.pagingState = PagingState.failed(message, page);
-    } else if (result.status === 1) {
-      if (page === 0) this._entries = [];
-      this._entries.push(...result.val);
-      const pages = result.pages ?? 0;
-      this.pagingState = PagingState.loaded(this._entries, page < pages - 1 ? page + 1 : null);
-    } else {
-      this._entries = [];
-      this.pagingState = PagingState.failed(message, page, this._entries);
-    }
-    if (this.listAttached) this.notifyListeners();
-  }
-
-  /** Starts the list again at page 0; any page still on its way is dropped. */
-  async resetList(): Promise<void> {
-    this._listTicket += 1;
-    this.pagingState = PagingState.of({ nextPageKey: 0 });
-    if (this.listAttached) this.notifyListeners();
+  /** Reads one page into the holder; `isCurrent` lets the list say it no longer waits for it. */
+  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+    return this.loadPage(page, () => this._repository.fetchAntrianList(page), policy, isCurrent);
   }
 
   override dispose(): void {
-    this.listAttached = false;
     this.headerAttached = false;
     super.dispose();
   }

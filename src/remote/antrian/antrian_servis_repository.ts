@@ -1,51 +1,26 @@
 import { AntrianServisListResponse, AntrianServisSummaryResponse } from '../../models/antrian_servis';
 import { GeneralResponse } from '../../models/general_response';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository, pageQuery } from '../api_call';
 
 export const ANTRIAN_PAGE_SIZE = 15;
 
-/** The reception queue's calls. */
-export class AntrianServisRepository {
-  private readonly _storage = new SecureStorage();
-
-  /** One page of the waiting entries; the answer's own "statusCode" decides, whatever the HTTP status. */
+/** The reception queue's calls; each answer's own "statusCode" decides, whatever the HTTP status. */
+export class AntrianServisRepository extends AuthenticatedRepository {
+  /** One page of the waiting entries. */
   fetchAntrianList(page: number): Promise<AntrianServisListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/antrianservis/list',
-      query: [
-        ['page', page],
-        ['pageSize', ANTRIAN_PAGE_SIZE],
-      ],
-      auth: this._storage,
-      variant: 'body',
-      read: AntrianServisListResponse.fromJson,
-      failure: AntrianServisListResponse.failure,
+    return this.get('/antrianservis/list', AntrianServisListResponse, {
+      query: pageQuery(page, ANTRIAN_PAGE_SIZE),
+      handling: 'body',
     });
   }
 
   /** The queue's six counters. */
   fetchSummary(): Promise<AntrianServisSummaryResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/antrianservis/summary',
-      auth: this._storage,
-      variant: 'body',
-      read: AntrianServisSummaryResponse.fromJson,
-      failure: AntrianServisSummaryResponse.failure,
-    });
+    return this.get('/antrianservis/summary', AntrianServisSummaryResponse, { handling: 'body' });
   }
 
   /** The entries whose service is under way; `val` holds the rows as the server sent them. */
   fetchOnProgress(): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/antrianservis/monitor',
-      auth: this._storage,
-      variant: 'body',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
-    });
+    return this.get('/antrianservis/monitor', GeneralResponse, { handling: 'body' });
   }
 }

@@ -1,13 +1,10 @@
 import { HistoryPkbListResponse } from '../../models/pkb';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository, pageQuery } from '../api_call';
 
 export const HISTORY_PKB_PAGE_SIZE = 15;
 
 /** The work orders of one type that a technician handled in a month. */
-export class HistoryPkbTeknisiCalls {
-  private readonly _storage = new SecureStorage();
-
+export class HistoryPkbTeknisiCalls extends AuthenticatedRepository {
   fetchHistoryPkbList(
     vidkaryawan: string,
     periode: string,
@@ -15,21 +12,13 @@ export class HistoryPkbTeknisiCalls {
     q: string,
     page: number,
   ): Promise<HistoryPkbListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/mekanik/listpkbbytipepkb',
+    return this.get('/mekanik/listpkbbytipepkb', HistoryPkbListResponse, {
       query: [
         ['vidkaryawan', vidkaryawan],
         ['periode', periode],
         ['vidtipepkb', vidtipepkb],
-        ['q', q],
-        ['page', page],
-        ['pageSize', HISTORY_PKB_PAGE_SIZE],
+        ...pageQuery(page, HISTORY_PKB_PAGE_SIZE, q),
       ],
-      auth: this._storage,
-      variant: 'status',
-      read: HistoryPkbListResponse.fromJson,
-      failure: HistoryPkbListResponse.failure,
     });
   }
 }

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { nextFilter, processStatus, processStatusClr, STATUS_COLOURS } from './mechanic_schedule_status';
 
-const WORKING = { vidpkb: 'PKB-1', dstart: '2025-03-04 08:00:00', dfinish: undefined, nflagpause: '0' };
+interface Row {
+  vidpkb?: string;
+  dstart?: string;
+  dfinish?: string;
+  nflagpause?: string;
+}
+const WORKING: Row = { vidpkb: 'PKB-1', dstart: '2025-03-04 08:00:00', nflagpause: '0' };
 
 describe('processStatus', () => {
-  it.each<[string, Partial<typeof WORKING>, string]>([
+  it.each<[string, Row, string]>([
     ['no work order, even with start, finish and pause set', { vidpkb: undefined, nflagpause: '1' }, 'Free'],
     ['an empty work order id', { vidpkb: '' }, 'Free'],
     ['a work order not started, though paused', { dstart: undefined, nflagpause: '1' }, '-'],

@@ -1,15 +1,14 @@
 import { IonContent, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { MechanicSchedule } from '../../models/mechanic_schedule';
+import type { MechanicSchedule, MechanicScheduleListResponse } from '../../models/mechanic_schedule';
 import { MechanicSchedulingProvider } from '../../providers/mechanic_scheduling_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
 import { MechanicSchedulingCalls } from '../../remote/mechanic_scheduling/mechanic_scheduling_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
-import { useFailedReadDialog } from '../../utils/use_failed_read_dialog';
-import { useLatestRead } from '../../utils/use_latest_read';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { nextFilter, processStatus, processStatusClr, STATUS_CHIPS } from './mechanic_schedule_status';
 import './mechanic_scheduling.css';
 
@@ -74,22 +73,27 @@ export function MechanicScheduleCard({ row }: { row: MechanicSchedule }) {
   );
 }
 
+const failedRead = (r: MechanicScheduleListResponse) => (r.statusCode === 200 ? null : r);
+
 /** The chips and the cards; every change of the filter reads the board again. */
 export function MechanicSchedulingList({ provider }: { provider: MechanicSchedulingProvider }) {
   const [calls] = useState(() => new MechanicSchedulingCalls());
-  const { state, start } = useLatestRead(() => calls.fetchMekanikScheduleList(provider.statusFilter));
-  useEffect(() => provider.addListener(start), [provider, start]);
-  const result = state.kind === 'done' ? state.result : null;
-  useFailedReadDialog(result);
+  // Each notice reads again, also one for the filter already set; the answer of the read it
+  // replaced is dropped.
+  const state = useScreenRead(() => calls.fetchMekanikScheduleList(provider.statusFilter), [provider], {
+    errorDialog: failedRead,
+  });
+  const { reload } = state;
+  useEffect(() => provider.addListener(reload), [provider, reload]);
 
   let body;
-  if (state.kind === 'pending') {
+  if (state.kind === 'loading') {
     body = (
       <div className="velto-schedule-center">
         <IonSpinner name="circular" color="primary" aria-label="Loading" />
       </div>
     );
-  } else if (state.kind === 'failed') {
+  } else if (state.kind === 'broken') {
     body = <p className="velto-schedule-center">{`Error: ${state.error}`}</p>;
   } else if (state.result.statusCode !== 200) {
     body = (

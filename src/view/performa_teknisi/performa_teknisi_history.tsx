@@ -1,5 +1,5 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { HistoryPkbTeknisiCalls } from '../../remote/performa_teknisi/history_pkb_teknisi_calls';
 import { AppBar } from '../../utils/app_bar';
@@ -7,8 +7,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { ErrorView } from '../../utils/error_view';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController, type PageTicket } from '../../utils/paging/paging_controller';
-import { ResponseControlDialog } from '../../utils/response_control_dialog';
+import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import type { PerformaTeknisiHistoryArgs } from './performa_teknisi_args';
@@ -16,7 +15,6 @@ import './performa_teknisi.css';
 import './performa_teknisi_history.css';
 
 export const HISTORY_ERROR = 'Data tidak dapat diakses.';
-export const HISTORY_NO_DATA = 'Tidak ada data.';
 
 function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   return (
@@ -38,86 +36,49 @@ function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   );
 }
 
+// A page the server answers without rows ends the list (no data on the first page); a failed
+// page shows the fixed text, then the error dialog with the server's message; after a 401 no
+// page is asked for again.
+const HISTORY_OPTIONS: PagedQueryOptions = {
+  failureText: HISTORY_ERROR,
+  noDataText: null,
+  dialog: 'message',
+};
+
 /** The searchable pages of one technician's work orders of one type in one month. */
 export function PerformaTeknisiHistoryBody({ vidkaryawan, periode, vidtipepkb }: PerformaTeknisiHistoryArgs) {
   const navigator = useNavigator();
   const [calls] = useState(() => new HistoryPkbTeknisiCalls());
-  const [controller] = useState(() => new PagingController<number, Pkb>(0));
-  const term = useRef('');
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let stopRequests: (() => void) | null = null;
-    const load = async (k: number, ticket: PageTicket) => {
-      const r = await calls.fetchHistoryPkbList(vidkaryawan, periode, vidtipepkb, term.current, k);
-      if (!controller.isCurrent(ticket)) return;
-      if (r.statusCode === 200) {
-        if (r.status === 1) {
-          const more = r.currentPage !== undefined && r.pages !== undefined && r.currentPage < r.pages - 1;
-          controller.appendPage(r.val, more ? k + 1 : null, ticket);
-        } else {
-          controller.appendLastPage([], ticket);
-          controller.setError(HISTORY_NO_DATA, ticket);
-        }
-        return;
-      }
-      // An expired login: no further page is asked for until the screen is opened again.
-      if (r.statusCode === 401) {
-        stopRequests?.();
-        stopRequests = null;
-      }
-      controller.setError(HISTORY_ERROR, ticket);
-      if (mounted.current) {
-        await new ResponseControlDialog(navigator, r.statusCode, r.message, r.errorMap).showResponseDialog();
-      }
-    };
-    stopRequests = controller.addPageRequestListener((k, ticket) => void load(k, ticket));
-    return () => stopRequests?.();
-  }, [calls, controller, navigator, vidkaryawan, periode, vidtipepkb]);
-
-  useEffect(() => () => controller.dispose(), [controller]);
-
+  const { list, search, reload } = usePagedQuery(
+    (term, page) => calls.fetchHistoryPkbList(vidkaryawan, periode, vidtipepkb, term, page),
+    HISTORY_OPTIONS,
+  );
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className="velto-history-list"
       header={
         <SearchbarSliverDelegate mode="floating" height={68}>
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => {
-              term.current = text;
-              controller.refresh();
-            }}
-          />
+          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
         </SearchbarSliverDelegate>
       }
-      onRefresh={() => controller.refresh()}
+      onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
       rowKey={(_row, index) => index}
-      renderRow={(pkb) => (
-        <HistoryCard
-          pkb={pkb}
-          onTap={
-            pkb.vidpkb
-              ? () =>
-                  void navigator.pushNamed('/service-consultation/detail', {
-                    vidpkb: pkb.vidpkb,
-                    canPrint: false,
-                  })
-              : undefined
-          }
-        />
-      )}
+      renderRow={(pkb) => {
+        const vidpkb = pkb.vidpkb;
+        return (
+          <HistoryCard
+            pkb={pkb}
+            onTap={
+              vidpkb
+                ? () => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })
+                : undefined
+            }
+          />
+        );
+      }}
     />
   );
 }

@@ -7,8 +7,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
-import { useFailedReadDialog } from '../../utils/use_failed_read_dialog';
-import { useLatestRead } from '../../utils/use_latest_read';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { showMonthYearPicker, type MonthYear } from './month_year_picker';
 import type { PerformaTeknisiViewArgs } from './performa_teknisi_args';
 import './performa_teknisi.css';
@@ -68,11 +67,11 @@ export function PerformaTeknisiBody() {
   const [calls] = useState(() => new PerformaTeknisiCalls());
   const [month, setMonth] = useState(() => monthText(thisMonth()));
   const monthRef = useRef(month);
-  const { state, start } = useLatestRead(() =>
-    calls.fetchMekanikAchivementList(AppHelper.parseDateMonthYearToYearMonth(monthRef.current) ?? ''),
-  );
-  const result = state.kind === 'done' ? state.result : null;
-  useFailedReadDialog(result);
+  const periode = AppHelper.parseDateMonthYearToYearMonth(month) ?? '';
+  // A month read anew drops the answer of the one before it.
+  const state = useScreenRead(() => calls.fetchMekanikAchivementList(periode), [periode], {
+    errorDialog: (r) => (r.statusCode === 200 ? null : r),
+  });
 
   const gridRef = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(1);
@@ -95,7 +94,7 @@ export function PerformaTeknisiBody() {
         setMonth(monthRef.current);
       }
       // Chosen or not, the list is read again for the field's month.
-      start();
+      state.reload();
     } finally {
       picking.current = false;
     }
@@ -112,13 +111,13 @@ export function PerformaTeknisiBody() {
   };
 
   let grid;
-  if (state.kind === 'pending') {
+  if (state.kind === 'loading') {
     grid = (
       <div className="velto-tech-center">
         <IonSpinner name="circular" color="primary" aria-label="Loading" />
       </div>
     );
-  } else if (state.kind === 'failed') {
+  } else if (state.kind === 'broken') {
     grid = <p className="velto-tech-center">{`Error: ${state.error}`}</p>;
   } else if (state.result.statusCode !== 200) {
     grid = <div className="velto-tech-center">{ErrorView.buildCustomErrorWidget(state.result.message)}</div>;

@@ -10,8 +10,7 @@ import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
-import { useFailedReadDialog } from '../../utils/use_failed_read_dialog';
-import { useLatestRead, type ReadState } from '../../utils/use_latest_read';
+import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import type { PerformaTeknisiHistoryArgs, PerformaTeknisiViewArgs } from './performa_teknisi_args';
 import './performa_teknisi.css';
 import './performa_teknisi_view.css';
@@ -27,23 +26,24 @@ interface TabArgs {
   periode: string;
 }
 
+/** A tab's failed read opens the error dialog just after the frame that shows it. */
+const failedRead = (r: ApiResult) => (r.statusCode === 200 ? null : r);
+
 /** What a tab shows for its read, the same way for both tabs. */
 function TabRead<R extends ApiResult & { status?: number }>({
   state,
   children,
 }: {
-  state: ReadState<R>;
+  state: ScreenRead<R>;
   children: (result: R) => ReactNode;
 }) {
-  const result = state.kind === 'done' ? state.result : null;
-  useFailedReadDialog(result);
-  if (state.kind === 'pending')
+  if (state.kind === 'loading')
     return (
       <div className="velto-tab-center">
         <IonSpinner name="circular" color="primary" aria-label="Loading" />
       </div>
     );
-  if (state.kind === 'failed') return <p className="velto-tab-center">{`Error: ${state.error}`}</p>;
+  if (state.kind === 'broken') return <p className="velto-tab-center">{`Error: ${state.error}`}</p>;
   const r = state.result;
   if (r.statusCode === 200 && r.status === 0)
     return <div className="velto-tab-center">{ErrorView.buildNoDataWidget()}</div>;
@@ -98,7 +98,9 @@ function RingkasanContent({ data }: { data: MechanicPerformanceSummary | undefin
 /** "Ringkasan": read each time the tab is shown. */
 export function RingkasanTabView({ vidkaryawan, periode }: TabArgs) {
   const [calls] = useState(() => new PerformaTeknisiCalls());
-  const { state } = useLatestRead(() => calls.fetchMechanicSummary(vidkaryawan, periode));
+  const state = useScreenRead(() => calls.fetchMechanicSummary(vidkaryawan, periode), [], {
+    errorDialog: failedRead,
+  });
   return <TabRead state={state}>{(r) => <RingkasanContent data={r.val} />}</TabRead>;
 }
 
@@ -155,7 +157,9 @@ function RiwayatContent({ rows, args }: { rows: readonly PkbHistorySummary[]; ar
 /** "Riwayat Tugas": the pie of the month's work orders by type and the list of types. */
 export function RiwayatTabView(args: TabArgs) {
   const [calls] = useState(() => new PerformaTeknisiCalls());
-  const { state } = useLatestRead(() => calls.fetchPkbHistorySummaryList(args.vidkaryawan, args.periode));
+  const state = useScreenRead(() => calls.fetchPkbHistorySummaryList(args.vidkaryawan, args.periode), [], {
+    errorDialog: failedRead,
+  });
   return <TabRead state={state}>{(r) => <RiwayatContent rows={r.val} args={args} />}</TabRead>;
 }
 

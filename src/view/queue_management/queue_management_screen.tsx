@@ -2,7 +2,6 @@ import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import { QueueManagementProvider, type QueueCounterName } from '../../providers/queue_management_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
@@ -11,7 +10,9 @@ import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController } from '../../utils/paging/paging_controller';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import './queue_management.css';
 
 interface CounterPanel {
@@ -57,9 +58,8 @@ export function QueueManagementHeader({ provider }: { provider: QueueManagementP
       provider.setHeaderAttached(false);
     };
   }, [provider]);
-  useStartOnce(() => {
-    requestAnimationFrame(() => void provider.getSummary());
-  });
+  // Read once when the grid is first shown; its answer lands in the holder.
+  useScreenRead(() => provider.getSummary(), [provider]);
   return (
     <div
       ref={ref}
@@ -102,31 +102,19 @@ export function QueueManagementAntrianListTile({ entry }: { entry: AntrianServis
   );
 }
 
-/**
- * The queue's pages. The holder keeps the pages; the list's own controller mirrors its state and
- * hands each request's ticket along, so an answer the list stopped waiting for is dropped.
- */
+const loadQueuePage = (h: QueueManagementProvider, page: number) => h._appendNextPageListItems(page);
+
+/** The queue's pages; the holder reads them and drops any answer a reset made stale. */
 export function QueueManagementAntrianList({ provider }: { provider: QueueManagementProvider }) {
-  const [controller] = useState(() => new PagingController<number, AntrianServis>(0, provider.pagingState));
-  useHolderLifetime(controller, false);
+  const list = usePagedHolder(provider, loadQueuePage);
   useEffect(() => {
     provider.setListAttached(true);
-    const stopCopying = provider.addListener(() => {
-      if (controller.value !== provider.pagingState) controller.value = provider.pagingState;
-    });
-    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
-      void provider._appendNextPageListItems(page, () => controller.isCurrent(ticket));
-    });
-    return () => {
-      stopCopying();
-      stopAnswering();
-      provider.setListAttached(false);
-    };
-  }, [provider, controller]);
+    return () => provider.setListAttached(false);
+  }, [provider]);
   return (
     <PagedListView
       embedded
-      controller={controller}
+      {...list}
       className="velto-queue-list"
       rowKey={(_row, index) => index}
       renderRow={(entry) => <QueueManagementAntrianListTile entry={entry} />}

@@ -7,13 +7,14 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { QueueManagementMonitorProvider } from '../../providers/queue_management_monitor_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { isJsonObject, type JsonObject } from '../../utils/json_reader';
 import { LoadingView } from '../../utils/loading_view';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import './queue_management.css';
 
 const SERVER_ERROR = 'Terjadi error pada server.';
@@ -61,9 +62,8 @@ function MonitorRow({ row }: { row: JsonObject }) {
  */
 export function QueueMonitorBody({ provider }: { provider: QueueManagementMonitorProvider }) {
   const { loading, result } = useNotifier(provider, (p) => ({ loading: p.loading, result: p.result }));
-  useStartOnce(() => {
-    requestAnimationFrame(() => void provider.fetchData());
-  });
+  // Read once when the body is first shown; the answer lands in the holder.
+  useScreenRead(() => provider.fetchData(), [provider]);
   const [pulling, setPulling] = useState(false);
 
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
