@@ -73,6 +73,11 @@ test.describe('technician performance', () => {
     page,
     control,
   }) => {
+    // The chart and the tab font must load within the page policy.
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
     await openGrid(page);
     await cards(page).first().click();
     await expect(shownPage(page).getByRole('heading', { name: 'RINGKASAN', exact: true })).toBeVisible();
@@ -98,6 +103,7 @@ test.describe('technician performance', () => {
     await chart.screenshot({ path: 'test-results/screens/pkb_type_pie_chart.png' });
     await page.screenshot({ path: 'test-results/screens/performa_teknisi_riwayat.png' });
     expect(await axeViolations(page)).toEqual([]);
+    expect(refused).toEqual([]);
 
     const first = titles[0]!;
     const code = first.slice(0, first.lastIndexOf(' ('));
