@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AntrianSummary } from '../models/antrian_servis';
-import { setSecureStoreForTests } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store_memory';
-import { setTransport } from '../remote/api_call';
+import { serverPerTest, type OpenRequest } from '../test/fake_api';
+import type { FakeRequest } from '../test/fake_api';
 import { copyCounters, QUEUE_COUNTERS, QueueManagementProvider } from './queue_management_provider';
 
-/** Each request waits until the test answers it, so the test decides the order of arrival. */
-interface Pending {
-  path: string;
-  page: number;
-  reply(body: unknown): void;
-}
-let pending: Pending[] = [];
+// Each request waits until the test answers it, so the test decides the order of arrival.
+const server = serverPerTest({ access_token: 'tok-1' });
+let open: OpenRequest<FakeRequest>[] = [];
+beforeEach(() => {
+  open = server.api.holdAll();
+});
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -20,13 +17,16 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await tick();
 }
 
-/** Answers the open request for `path` (the oldest, or the one of `page`). */
-async function reply(path: string, body: unknown, page?: number): Promise<void> {
+/** The requests still waiting for their answer, oldest first. */
+const pending = () => open;
+
+/** Answers the oldest open request for `path`. */
+async function reply(path: string, body: unknown): Promise<void> {
   await settle();
-  const i = pending.findIndex((p) => p.path === path && (page === undefined || p.page === page));
+  const i = open.findIndex((p) => p.request.path === path);
   if (i < 0) throw new Error(`no request for ${path} is waiting`);
-  const [next] = pending.splice(i, 1);
-  next!.reply(body);
+  const [next] = open.splice(i, 1);
+  next!.reply({ body });
   await settle();
 }
 
@@ -44,28 +44,6 @@ const COUNTERS = {
   jobReturnCount: 2,
 };
 const summary = (val: unknown, status = 1) => ({ statusCode: 200, status, message: 'OK', val });
-
-beforeEach(() => {
-  pending = [];
-  setAppConfig({ apiBaseUrl: 'https://api.velto.test', storeUrl: 'https://s.test', requestTimeoutMs: 5_000 });
-  setSecureStoreForTests(new MemorySecureStore());
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        const u = new URL(url);
-        pending.push({
-          path: u.pathname,
-          page: Number(u.searchParams.get('page')),
-          reply: (b) =>
-            resolve(new Response(JSON.stringify(b), { headers: { 'content-type': 'application/json' } })),
-        });
-      }),
-  );
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
 
 function shown() {
   const holder = new QueueManagementProvider();
@@ -124,10 +102,10 @@ describe('QueueManagementProvider.getSummary', () => {
     void holder.getSummary();
     void holder.getSummary();
     await settle();
-    const [older, newer] = pending;
-    newer!.reply(summary({ ...COUNTERS, walkInCount: 10 }));
+    const [older, newer] = pending();
+    newer!.reply({ body: summary({ ...COUNTERS, walkInCount: 10 }) });
     await settle();
-    older!.reply(summary({ ...COUNTERS, walkInCount: 1 }));
+    older!.reply({ body: summary({ ...COUNTERS, walkInCount: 1 }) });
     await settle();
     expect(holder.walkInCount).toBe(10);
   });
@@ -190,10 +168,10 @@ describe('QueueManagementProvider pages', () => {
     void holder.resetList();
     void holder._appendNextPageListItems(0);
     await settle();
-    const [stale, fresh] = pending;
-    fresh!.reply(listPage(0, { pages: 1, val: [{ vprefixno: 'B', nnoantri: 1 }] }));
+    const [stale, fresh] = pending();
+    fresh!.reply({ body: listPage(0, { pages: 1, val: [{ vprefixno: 'B', nnoantri: 1 }] }) });
     await settle();
-    stale!.reply(listPage(0));
+    stale!.reply({ body: listPage(0) });
     await settle();
     expect(holder.pagingState.rows?.map((e) => `${e.vprefixno}-${e.nnoantri}`)).toEqual(['B-1']);
     expect(holder.pagingState.nextPageKey).toBeNull();
