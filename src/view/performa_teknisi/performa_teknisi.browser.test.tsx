@@ -4,6 +4,7 @@ import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_
 import { MechanicSchedulingScreen } from '../mechanic_scheduling/mechanic_scheduling_screen';
 import { PerformaTeknisiScreen } from './performa_teknisi_screen';
 import { PerformaTeknisiView } from './performa_teknisi_view';
+import { showMonthYearPicker } from './month_year_picker';
 
 let api: FakeApi;
 
@@ -114,5 +115,43 @@ describe('PerformaTeknisiView', () => {
     );
     await expect.element(page.getByRole('alertdialog')).toHaveTextContent(/Unhandled Error/);
     expect(document.querySelector('.velto-error-view')?.textContent).toMatch(/summary/);
+  });
+});
+
+describe('the month picker and the grid', () => {
+  it('turns both wheels past their ends: December 2100 steps on to January 1945', async () => {
+    const nav = await mountApp(<div />);
+    const chosen = showMonthYearPicker(nav, { year: 2100, month: 11 });
+    const month = page.getByRole('spinbutton', { name: 'Bulan' });
+    const year = page.getByRole('spinbutton', { name: 'Tahun' });
+    await expect.element(month).toHaveAttribute('aria-valuetext', 'Des');
+    await userEvent.click(month);
+    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.click(year);
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(year).toHaveAttribute('aria-valuetext', '1945');
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    expect(await chosen).toEqual({ year: 1945, month: 0 });
+  });
+
+  it('Cancel gives nothing back', async () => {
+    const nav = await mountApp(<div />);
+    const chosen = showMonthYearPicker(nav, { year: 2026, month: 4 });
+    await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
+    expect(await chosen).toBeUndefined();
+  });
+
+  it.each([
+    [599, 1],
+    [600, 2],
+  ])('a screen %i wide shows %i column(s) of cards', async (width, columns) => {
+    await page.viewport(width, 800);
+    api.on('GET', '/mekanik/listwithachievement', ok([technician('A', '1'), technician('B', '2')]));
+    await mountApp(<PerformaTeknisiScreen />);
+    await expect.element(page.getByText('B', { exact: true })).toBeVisible();
+    const lefts = [...document.querySelectorAll('.velto-tech-card')].map((c) =>
+      Math.round(c.getBoundingClientRect().left),
+    );
+    expect(new Set(lefts).size).toBe(columns);
   });
 });

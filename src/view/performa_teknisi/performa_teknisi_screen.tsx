@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MechanicAchievement } from '../../models/mechanic_performance';
 import { PerformaTeknisiCalls } from '../../remote/performa_teknisi/performa_teknisi_calls';
 import { AppBar } from '../../utils/app_bar';
@@ -31,7 +31,7 @@ function thisMonth(now = new Date()): MonthYear {
   return { year: now.getFullYear(), month: now.getMonth() };
 }
 
-/** Two columns from 600 wide, one below. */
+/** Two columns on a screen from 600 wide, one below. */
 export function gridColumns(width: number): number {
   return width >= 600 ? 2 : 1;
 }
@@ -73,14 +73,12 @@ export function PerformaTeknisiBody() {
     errorDialog: (r) => (r.statusCode === 200 ? null : r),
   });
 
-  const gridRef = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(1);
-  useLayoutEffect(() => {
-    const el = gridRef.current;
-    if (!el) return undefined;
-    const observer = new ResizeObserver(() => setColumns(gridColumns(el.clientWidth)));
-    observer.observe(el);
-    return () => observer.disconnect();
+  // The screen's width decides, not the grid's (which is narrower by the margins).
+  const [columns, setColumns] = useState(() => gridColumns(window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setColumns(gridColumns(window.innerWidth));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   }, []);
 
   const picking = useRef(false);
@@ -146,7 +144,6 @@ export function PerformaTeknisiBody() {
         <IonRippleEffect />
       </button>
       <div
-        ref={gridRef}
         className={showsCards ? 'velto-tech-grid' : 'velto-tech-grid velto-tech-grid--single'}
         style={showsCards ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
       >
