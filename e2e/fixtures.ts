@@ -113,10 +113,3 @@ export async function storedKeys(page: Page): Promise<string[]> {
     }
   });
 }
-
-/** The uncaught errors of the page from now on, for a flow that checks them at a point of its own. */
-export function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
