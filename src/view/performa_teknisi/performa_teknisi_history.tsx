@@ -58,7 +58,7 @@ export function PerformaTeknisiHistoryBody({ vidkaryawan, periode, vidtipepkb }:
       {...list}
       className="velto-history-list"
       header={
-        <SearchbarSliverDelegate mode="floating" height={68}>
+        <SearchbarSliverDelegate mode="floating" height={68} className="velto-history-search">
           <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
         </SearchbarSliverDelegate>
       }
