@@ -37,6 +37,21 @@ const CustomerR45FormScreen = lazy(() =>
   import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
 );
 
+const JobReturnIndexScreen = lazy(() =>
+  import('./view/job_return/job_return_index_screen').then((m) => ({ default: m.JobReturnIndexScreen })),
+);
+const JobReturnFormScreen = lazy(() =>
+  import('./view/job_return/job_return_form_screen').then((m) => ({ default: m.JobReturnFormScreen })),
+);
+const JobReturnHistoryDetailScreen = lazy(() =>
+  import('./view/job_return/job_return_history_detail_screen').then((m) => ({
+    default: m.JobReturnHistoryDetailScreen,
+  })),
+);
+const JobReturnHistoryScreen = lazy(() =>
+  import('./view/job_return/job_return_history_screen').then((m) => ({ default: m.JobReturnHistoryScreen })),
+);
+
 /** How a route's argument is checked before its screen is built. */
 export type ArgKind =
   | { kind: 'none' }
@@ -133,10 +148,35 @@ export const ROUTES: RouteDef[] = [
     screen: 'ServiceConsultationBlock',
     arg: record('ServiceConsultationBlokir'),
   },
-  { name: '/job-return/index', screen: 'JobReturnIndexScreen', arg: none },
-  { name: '/job-return/form', screen: 'JobReturnFormScreen', arg: map([], ['vidpkb', 'vidjobreturn']) },
-  { name: '/job-return/history-detail', screen: 'JobReturnHistoryDetailScreen', arg: text },
-  { name: '/job-return/history-list', screen: 'JobReturnHistoryScreen', arg: none },
+  {
+    name: '/job-return/index',
+    screen: 'JobReturnIndexScreen',
+    arg: none,
+    build: () => <JobReturnIndexScreen />,
+  },
+  {
+    name: '/job-return/form',
+    screen: 'JobReturnFormScreen',
+    arg: map([], ['vidpkb', 'vidjobreturn']),
+    build: (arg) => {
+      const m = (arg ?? {}) as { vidpkb?: string | null; vidjobreturn?: string | null };
+      return (
+        <JobReturnFormScreen vidpkb={m.vidpkb ?? undefined} vidjobreturn={m.vidjobreturn ?? undefined} />
+      );
+    },
+  },
+  {
+    name: '/job-return/history-detail',
+    screen: 'JobReturnHistoryDetailScreen',
+    arg: text,
+    build: (arg) => <JobReturnHistoryDetailScreen vidjobreturn={arg as string} />,
+  },
+  {
+    name: '/job-return/history-list',
+    screen: 'JobReturnHistoryScreen',
+    arg: none,
+    build: () => <JobReturnHistoryScreen />,
+  },
   {
     name: '/profile/change-posservis',
     screen: 'ProfileChangePosservisScreen',

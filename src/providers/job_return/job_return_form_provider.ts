@@ -61,6 +61,11 @@ export class JobReturnFormProvider extends ChangeNotifier {
     this.calls = calls;
   }
 
+  /** The form body marks itself shown and gone. */
+  setActive(active: boolean): void {
+    this.isActive = active;
+  }
+
   /** Create mode: the two work orders the new card ties together. */
   async getPkbTerkait(vidpkb: string): Promise<void> {
     this.isLoading = true;

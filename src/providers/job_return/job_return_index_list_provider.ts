@@ -8,6 +8,11 @@ export class JobReturnIndexListProvider extends JobReturnPagedListProvider<PkbJo
   /** Set while the list view is shown. */
   isActive = false;
 
+  /** The list view marks itself shown and gone. */
+  setActive(active: boolean): void {
+    this.isActive = active;
+  }
+
   protected get shown(): boolean {
     return this.isActive;
   }
