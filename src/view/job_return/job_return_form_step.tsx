@@ -11,7 +11,8 @@ export function JobReturnFormStep({
   content: ReactNode;
 }) {
   return (
-    <div className="velto-jr-step">
+    // Focusable, so that a step without fields can still be scrolled from the keyboard.
+    <div className="velto-jr-step" role="region" aria-label={title} tabIndex={0}>
       <div className="velto-jr-step-band">
         <h2 className="velto-jr-step-title">{title}</h2>
         <p className="velto-jr-step-subtitle">{subtitle}</p>

@@ -191,7 +191,8 @@ export function JobReturnHistoryDetailBody({
   // A good answer names its card; should it not, the card asked for is the one shown and edited.
   const id = card.vidjobreturn || vidjobreturn;
   return (
-    <div role="tabpanel" id={panelId} aria-labelledby={tabId}>
+    // A tab page is focusable, as a tab page without controls should be, so it scrolls by keyboard.
+    <div role="tabpanel" id={panelId} aria-labelledby={tabId} tabIndex={0} className="velto-jr-panel">
       {tab === 0 ? (
         <JobReturnHistoryDetailPkbTab
           id={id}
