@@ -139,9 +139,10 @@ test.describe('job return cards', () => {
     expect(errors).toEqual([]);
   });
 
+  // The control fixture is asked for so that the run starts from the seed data.
   test('history to detail, edit and back to the reloaded detail; the 422 dialog', async ({
     page,
-    control,
+    control: _control,
   }) => {
     const errors = watchPageErrors(page);
     await openEntryList(page);

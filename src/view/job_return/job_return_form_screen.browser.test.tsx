@@ -152,10 +152,7 @@ describe('JobReturnFormScreen', () => {
     await open({ vidjobreturn: 'JR-7' });
     await toStep(2);
     await userEvent.click(document.querySelector('.velto-jr-field--tglFollowUpField ion-input')!);
-    const calendar = await expect
-      .poll(() => document.querySelector<HTMLIonDatetimeElement>('ion-datetime'))
-      .toBeTruthy();
-    void calendar;
+    await expect.poll(() => document.querySelector<HTMLIonDatetimeElement>('ion-datetime')).toBeTruthy();
     expect(document.querySelector<HTMLIonDatetimeElement>('ion-datetime')!.value).toBe(todayYMD());
     await userEvent.click(page.getByRole('button', { name: 'Batal' }));
     await expect.poll(() => document.querySelector('ion-datetime')).toBeNull();

@@ -7,6 +7,7 @@ import {
   settle,
   signedIn,
   type FakeApi,
+  type Reply,
 } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { failed, jobReturnApi, ok, TYPE, type JrRequest } from './job_return_test_fixtures';
