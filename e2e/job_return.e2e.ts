@@ -139,10 +139,9 @@ test.describe('job return cards', () => {
     expect(errors).toEqual([]);
   });
 
-  // The control fixture is asked for so that the run starts from the seed data.
   test('history to detail, edit and back to the reloaded detail; the 422 dialog', async ({
     page,
-    control: _control,
+    control,
   }) => {
     const errors = watchPageErrors(page);
     await openEntryList(page);
@@ -151,7 +150,11 @@ test.describe('job return cards', () => {
     await expect(top(page).locator('.velto-jr-history-card').first()).toBeVisible();
     await shot(page, 'history');
     await expectAccessible(page);
+    await page.waitForLoadState('networkidle');
+    await control.clearRequests();
     await top(page).locator('.velto-jr-history-card').first().click();
+    await expect(top(page).getByText('PKB AWAL')).toBeVisible();
+    expect(await listQueries(control, '/jobreturn/detail')).toHaveLength(1);
     await top(page).getByRole('tab', { name: 'PERBAIKAN' }).click();
     await top(page).getByRole('button', { name: 'EDIT' }).click();
     await expect(page.getByText('Edit Kartu Job Return')).toBeVisible();
