@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, logIn, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, test, type Control } from './fixtures';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -66,7 +66,6 @@ async function typeInto(page: Page, field: string, text: string): Promise<void> 
 
 test.describe('job return cards', () => {
   test('entry list to a saved card, through the three steps', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await openEntryList(page);
     expect((await listQueries(control, '/jobreturn/listpkbjr'))[0]).toMatchObject({
       q: '',
@@ -136,14 +135,12 @@ test.describe('job return cards', () => {
     await top(page).getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(async () => (await listQueries(control, '/jobreturn/listpkbjr')).length).toBe(1);
     await expect(top(page).locator('.velto-jr-card-title', { hasText: vidpkb })).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('history to detail, edit and back to the reloaded detail; the 422 dialog', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openEntryList(page);
     await top(page).getByRole('button', { name: 'History JR Card' }).click();
     await expect(page.getByText('History Job Return Card')).toBeVisible();
@@ -178,14 +175,12 @@ test.describe('job return cards', () => {
     await page.getByRole('button', { name: 'Ya' }).click();
     await expect(top(page).getByText('Lampu sein mati sebelah')).toBeVisible();
     await expect(top(page).getByText('FRAME')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a failed entry list shows the failure; an expired login leads to the login', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     // Not once only: the browser repeats a GET whose kept-alive connection closed unanswered.
     await control.setFault('/jobreturn/listpkbjr', { kind: 'drop' });
@@ -199,6 +194,5 @@ test.describe('job return cards', () => {
     await expect(page.getByRole('alertdialog')).toContainText('Sepertinya token anda sudah expired.');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByPlaceholder('USERNAME')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

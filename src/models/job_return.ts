@@ -1,10 +1,10 @@
 // Job return (rework) cards: a card ties the work order a vehicle was first serviced under to the
 // work order of its return visit, with the complaint, its cause and what was done about it.
 
-import { JsonTypeError, reader, type JsonObject, type JsonReader } from '../utils/json_reader';
-import type { ApiResult, CallFailure } from './api_result';
+import { reader, type JsonObject, type JsonReader } from '../utils/json_reader';
 import { Mechanic } from './mechanic';
 import { Dealer, Pkb } from './pkb';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { Typeclr } from './typeclr';
 
 /** The members a card is written with, in the order the server expects them. */
@@ -145,25 +145,15 @@ export class JobReturn {
 }
 
 /** The answer of the card detail call; a good answer always carries its card. */
-export class JobReturnResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  val?: JobReturn;
-
-  constructor(init: Partial<JobReturnResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class JobReturnResponse extends resultRecord<{ val?: JobReturn }>() {
   static fromJRJson(json: JsonObject): JobReturnResponse {
     const r = reader(json);
-    const raw = r.rawObject('val');
-    if (raw === undefined) throw new JsonTypeError('"val" is missing');
+    const val = JobReturn.fromJRJson(r.reqObj('val'));
     const out = new JobReturnResponse({
       statusCode: r.int('statusCode'),
       status: r.int('status'),
       message: r.str('message'),
-      val: JobReturn.fromJRJson(raw),
+      val,
     });
     r.reqStrList('errors');
     r.int('currentPage');
@@ -171,8 +161,8 @@ export class JobReturnResponse implements ApiResult {
     return out;
   }
 
-  static failure(f: CallFailure): JobReturnResponse {
-    return new JobReturnResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
+  static fromJson(json: JsonObject): JobReturnResponse {
+    return JobReturnResponse.fromJRJson(json);
   }
 }
 
@@ -220,43 +210,15 @@ function readPage<T>(r: JsonReader, read: (o: JsonObject) => T) {
 }
 
 /** A page of saved cards. */
-export class JobReturnListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: JobReturn[] = [];
-
-  constructor(init: Partial<JobReturnListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class JobReturnListResponse extends resultRecord<PageFields<JobReturn>>(PAGE) {
   static fromJson(json: JsonObject): JobReturnListResponse {
     return new JobReturnListResponse(readPage(reader(json), JobReturn.fromListJson));
-  }
-
-  static failure(f: CallFailure): JobReturnListResponse {
-    return new JobReturnListResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
   }
 }
 
 /** A page of work orders that may get a card. */
-export class PkbJobReturnListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: PkbJobReturn[] = [];
-
-  constructor(init: Partial<PkbJobReturnListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbJobReturnListResponse extends resultRecord<PageFields<PkbJobReturn>>(PAGE) {
   static fromJson(json: JsonObject): PkbJobReturnListResponse {
     return new PkbJobReturnListResponse(readPage(reader(json), PkbJobReturn.fromJson));
-  }
-
-  static failure(f: CallFailure): PkbJobReturnListResponse {
-    return new PkbJobReturnListResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
   }
 }

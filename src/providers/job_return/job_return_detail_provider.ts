@@ -1,7 +1,6 @@
 import type { JobReturnResponse } from '../../models/job_return';
 import { JobReturnCalls } from '../../remote/job_return/job_return_calls';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { SecureStorage } from '../../utils/secure_storage';
 
 /** One saved job return card, read again each time its screen is returned to. */
 export class JobReturnDetailProvider extends ChangeNotifier {
@@ -11,7 +10,7 @@ export class JobReturnDetailProvider extends ChangeNotifier {
   // Only the answer of the latest read is shown, should two overlap.
   private _reads = 0;
 
-  constructor(calls: JobReturnCalls = new JobReturnCalls(new SecureStorage())) {
+  constructor(calls: JobReturnCalls = new JobReturnCalls()) {
     super();
     this.jobReturnCalls = calls;
   }
@@ -21,7 +20,7 @@ export class JobReturnDetailProvider extends ChangeNotifier {
     this.isLoading = true;
     const r = await this.jobReturnCalls.fetchJobReturnCardDetail(id);
     if (this.disposed || read !== this._reads) return;
-    this.jobReturnResponse = r;
+    this.jobReturnResponse = Object.freeze(r);
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -6,7 +6,6 @@ import { IntVmodel, StringVmodel } from '../../models/vmodel';
 import { JobReturnCalls } from '../../remote/job_return/job_return_calls';
 import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { SecureStorage } from '../../utils/secure_storage';
 
 export const FORM_CREATE = 1;
 export const FORM_EDIT = 2;
@@ -14,12 +13,16 @@ export const FORM_EDIT = 2;
 export const FORM_VALID = 'Data valid.';
 export const FORM_INVALID = 'Data tidak valid.';
 
+// Field models, answers and check results are published frozen: screens select them as they are.
+const text = (value: string | undefined) => Object.freeze(StringVmodel.valid(value));
+const int = (value: number | undefined) => Object.freeze(IntVmodel.valid(value));
+
 function requiredText(value: string | undefined, error: string): StringVmodel {
-  return value !== undefined && value !== '' ? StringVmodel.valid(value) : StringVmodel.invalid(error);
+  return value !== undefined && value !== '' ? text(value) : Object.freeze(StringVmodel.invalid(error));
 }
 
 function requiredInt(value: number | undefined, error: string): IntVmodel {
-  return value !== undefined ? IntVmodel.valid(value) : IntVmodel.invalid(error);
+  return value !== undefined ? int(value) : Object.freeze(IntVmodel.invalid(error));
 }
 
 /** Empty on the card leaves the field without a value. */
@@ -43,20 +46,20 @@ export class JobReturnFormProvider extends ChangeNotifier {
   readonly calls: JobReturnCalls;
   validationResult?: ResultObject;
 
-  keluhanField = new StringVmodel();
-  sebabKeluhanField = new StringVmodel();
-  perbaikanField = new StringVmodel();
-  saranPerbaikanField = new StringVmodel();
-  penyebabJRField = new StringVmodel();
-  frekuensiJRField = new IntVmodel();
-  areaJRField = new StringVmodel();
-  jenisPerbaikanField = new IntVmodel();
-  tglFollowUpField = new StringVmodel();
-  ketFollowUpField = new StringVmodel();
-  noLkhAwalField = new StringVmodel();
-  noLkhJRField = new StringVmodel();
+  keluhanField = text(undefined);
+  sebabKeluhanField = text(undefined);
+  perbaikanField = text(undefined);
+  saranPerbaikanField = text(undefined);
+  penyebabJRField = text(undefined);
+  frekuensiJRField = int(undefined);
+  areaJRField = text(undefined);
+  jenisPerbaikanField = int(undefined);
+  tglFollowUpField = text(undefined);
+  ketFollowUpField = text(undefined);
+  noLkhAwalField = text(undefined);
+  noLkhJRField = text(undefined);
 
-  constructor(calls: JobReturnCalls = new JobReturnCalls(new SecureStorage())) {
+  constructor(calls: JobReturnCalls = new JobReturnCalls()) {
     super();
     this.calls = calls;
   }
@@ -70,7 +73,7 @@ export class JobReturnFormProvider extends ChangeNotifier {
   async getPkbTerkait(vidpkb: string): Promise<void> {
     this.isLoading = true;
     this.formType = FORM_CREATE;
-    this.pkbForJRResponse = await this.calls.fetchPkbForJR(vidpkb);
+    this.pkbForJRResponse = Object.freeze(await this.calls.fetchPkbForJR(vidpkb));
     this.isLoading = false;
     if (this.isActive) this.notifyListeners();
   }
@@ -80,21 +83,21 @@ export class JobReturnFormProvider extends ChangeNotifier {
     this.isLoading = true;
     this.formType = FORM_EDIT;
     const r = await this.calls.fetchJobReturnCardDetail(vidjobreturn);
-    this.jobReturnResponse = r;
+    this.jobReturnResponse = Object.freeze(r);
     const card = r.statusCode === 200 ? r.val : undefined;
     if (card) {
-      this.keluhanField = StringVmodel.valid(loaded(card.vkeluhankonsumen));
-      this.sebabKeluhanField = StringVmodel.valid(loaded(card.vsebabkeluhan));
-      this.perbaikanField = StringVmodel.valid(loaded(card.vperbaikan));
-      this.saranPerbaikanField = StringVmodel.valid(loaded(card.vsaranperbaikan));
-      this.penyebabJRField = StringVmodel.valid(loaded(card.vidsourcejr));
-      this.frekuensiJRField = IntVmodel.valid(card.nfrekuensijr);
-      this.areaJRField = StringVmodel.valid(loaded(card.vareajr));
-      this.jenisPerbaikanField = IntVmodel.valid(card.nflagjenisperbaikan);
-      this.tglFollowUpField = StringVmodel.valid(AppHelper.parseDateToDMY(card.dfollowup) ?? undefined);
-      this.ketFollowUpField = StringVmodel.valid(loaded(card.vketfollowup));
-      this.noLkhAwalField = StringVmodel.valid(loaded(card.vnolkhawal));
-      this.noLkhJRField = StringVmodel.valid(loaded(card.vnolkhjr));
+      this.keluhanField = text(loaded(card.vkeluhankonsumen));
+      this.sebabKeluhanField = text(loaded(card.vsebabkeluhan));
+      this.perbaikanField = text(loaded(card.vperbaikan));
+      this.saranPerbaikanField = text(loaded(card.vsaranperbaikan));
+      this.penyebabJRField = text(loaded(card.vidsourcejr));
+      this.frekuensiJRField = int(card.nfrekuensijr);
+      this.areaJRField = text(loaded(card.vareajr));
+      this.jenisPerbaikanField = int(card.nflagjenisperbaikan);
+      this.tglFollowUpField = text(AppHelper.parseDateToDMY(card.dfollowup) ?? undefined);
+      this.ketFollowUpField = text(loaded(card.vketfollowup));
+      this.noLkhAwalField = text(loaded(card.vnolkhawal));
+      this.noLkhJRField = text(loaded(card.vnolkhjr));
     }
     this.isLoading = false;
     if (this.isActive) this.notifyListeners();
@@ -179,8 +182,8 @@ export class JobReturnFormProvider extends ChangeNotifier {
       .filter((e): e is string => e !== undefined);
     this.validationResult =
       errors.length === 0
-        ? new ResultObject(1, FORM_VALID)
-        : new ResultObject(0, FORM_INVALID, undefined, errors);
+        ? Object.freeze(new ResultObject(1, FORM_VALID))
+        : Object.freeze(new ResultObject(0, FORM_INVALID, undefined, errors));
     this.notifyListeners();
     return this.validationResult;
   }
@@ -263,19 +266,19 @@ export class JobReturnFormProvider extends ChangeNotifier {
   }
 
   private _validateTglFollowUpField(value: string | undefined): void {
-    this.tglFollowUpField = StringVmodel.valid(value);
+    this.tglFollowUpField = text(value);
   }
 
   private _validateKetFollowUpField(value: string | undefined): void {
-    this.ketFollowUpField = StringVmodel.valid(value);
+    this.ketFollowUpField = text(value);
   }
 
   private _validateNoLkhAwalField(value: string | undefined): void {
-    this.noLkhAwalField = StringVmodel.valid(value);
+    this.noLkhAwalField = text(value);
   }
 
   private _validateNoLkhJRField(value: string | undefined): void {
-    this.noLkhJRField = StringVmodel.valid(value);
+    this.noLkhJRField = text(value);
   }
 }
 

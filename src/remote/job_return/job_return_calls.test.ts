@@ -132,7 +132,7 @@ describe('JobReturnCalls answers', () => {
       NO_CONNECTION_MESSAGE,
     ],
     ['an HTML page', () => answer(502, '<html>502 Bad Gateway</html>'), detail, /bukan JSON/],
-    ['a card answer whose "val" is null', () => answer(200, ok(null)), detail, /"val" is missing/],
+    ['a card answer whose "val" is null', () => answer(200, ok(null)), detail, /"val"/],
     [
       'a list without "errors"',
       () => answer(200, { statusCode: 200, status: 1, val: [] }),

@@ -6,8 +6,7 @@ import {
   type JobReturn,
 } from '../../models/job_return';
 import { PkbForJRResponse } from '../../models/pkb';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository, pageQuery } from '../api_call';
 
 const PAGE_SIZE = 10;
 
@@ -16,88 +15,48 @@ const PAGE_SIZE = 10;
  * together, the saved cards, one card, and its create and update. Every body is read whatever the
  * HTTP status, so success is the body's own "statusCode"; the callers decide what else counts.
  */
-export class JobReturnCalls {
-  constructor(private readonly _storage: SecureStorage = new SecureStorage()) {}
-
+export class JobReturnCalls extends AuthenticatedRepository {
   fetchPkbJobReturnList(q: string, page: number): Promise<PkbJobReturnListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/jobreturn/listpkbjr',
-      query: [
-        ['q', q],
-        ['page', page],
-        ['pageSize', PAGE_SIZE],
-      ],
-      auth: this._storage,
-      variant: 'body',
-      read: PkbJobReturnListResponse.fromJson,
-      failure: PkbJobReturnListResponse.failure,
+    return this.get('/jobreturn/listpkbjr', PkbJobReturnListResponse, {
+      query: pageQuery(page, PAGE_SIZE, q),
+      handling: 'body',
     });
   }
 
   fetchPkbForJR(idPkbJobReturn: string): Promise<PkbForJRResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/jobreturn/detailpkbterkait',
+    return this.get('/jobreturn/detailpkbterkait', PkbForJRResponse, {
       query: [['idPkbJobReturn', idPkbJobReturn]],
-      auth: this._storage,
-      variant: 'body',
-      read: PkbForJRResponse.fromJson,
-      failure: PkbForJRResponse.failure,
+      handling: 'body',
     });
   }
 
   fetchJobReturnCardList(q: string, page: number): Promise<JobReturnListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/jobreturn/history',
-      query: [
-        ['q', q],
-        ['page', page],
-        ['pageSize', PAGE_SIZE],
-      ],
-      auth: this._storage,
-      variant: 'body',
-      read: JobReturnListResponse.fromJson,
-      failure: JobReturnListResponse.failure,
+    return this.get('/jobreturn/history', JobReturnListResponse, {
+      query: pageQuery(page, PAGE_SIZE, q),
+      handling: 'body',
     });
   }
 
   fetchJobReturnCardDetail(idJobReturn: string): Promise<JobReturnResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/jobreturn/detail',
+    return this.get('/jobreturn/detail', JobReturnResponse, {
       query: [['idJobReturn', idJobReturn]],
-      auth: this._storage,
-      variant: 'body',
-      read: JobReturnResponse.fromJRJson,
-      failure: JobReturnResponse.failure,
+      handling: 'body',
     });
   }
 
   /** On success the answer's `val` is the new card's id. */
   createJobReturnCard(card: JobReturn): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'POST',
-      path: '/jobreturn/create',
+    return this.post('/jobreturn/create', GeneralResponse, {
       body: card.toJsonForCreate(),
-      auth: this._storage,
-      variant: 'body',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
+      handling: 'body',
     });
   }
 
   updateJobReturnCard(idJobReturn: string, card: JobReturn): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'POST',
-      path: '/jobreturn/update',
+    return this.post('/jobreturn/update', GeneralResponse, {
       query: [['idJobReturn', idJobReturn]],
       body: card.toJsonForUpdate(),
-      auth: this._storage,
-      variant: 'body',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
+      handling: 'body',
     });
   }
 }

@@ -5,7 +5,8 @@ import { Pkb, type Dealer } from '../../models/pkb';
 import type { Typeclr } from '../../models/typeclr';
 import { FORM_CREATE, JobReturnFormProvider } from '../../providers/job_return/job_return_form_provider';
 import { JobReturnFormStepperProvider } from '../../providers/job_return/job_return_form_stepper_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { useNotifier } from '../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -111,15 +112,16 @@ export function JobReturnFormBody({
       provider.setActive(false);
     };
   }, [provider]);
-  useStartOnce(() => {
-    if (vidpkb) void provider.getPkbTerkait(vidpkb);
-    else if (vidjobreturn) void provider.getJobReturnData(vidjobreturn);
-  });
-  const { started, isLoading, data } = useNotifier(provider, (p) => ({
-    started: p.formType !== undefined,
-    isLoading: p.isLoading,
-    data: loadedData(p),
-  }));
+  // One load when the form opens: a new card when a rework work order is given, else the card.
+  useScreenRead(async () => {
+    if (vidpkb) await provider.getPkbTerkait(vidpkb);
+    else if (vidjobreturn) await provider.getJobReturnData(vidjobreturn);
+  }, [provider, vidpkb, vidjobreturn]);
+  // Redrawn on every notice; what the first step shows is taken from the holder each time.
+  useNotifier(provider, (p) => p.version);
+  const started = provider.formType !== undefined;
+  const { isLoading } = provider;
+  const data = loadedData(provider);
   const nothingToOpen = !vidpkb && !vidjobreturn;
   if (!nothingToOpen && (isLoading || !started)) {
     return (

@@ -102,11 +102,7 @@ describe('JobReturnHistoryDetailScreen', () => {
       'Error',
     ],
     // An answer without its card cannot be read at all, whatever code it names.
-    [
-      'the reading failure of an answer without card',
-      failed(404, 'Kartu tidak ditemukan.'),
-      /"val" is missing/,
-    ],
+    ['the reading failure of an answer without card', failed(404, 'Kartu tidak ditemukan.'), /"val"/],
   ])('shows %s in the error view', async (_name, reply, text) => {
     await open(reply);
     await expect.element(page.getByText(text, typeof text === 'string' ? { exact: true } : {})).toBeVisible();

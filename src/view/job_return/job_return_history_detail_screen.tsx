@@ -5,7 +5,8 @@ import type { Mechanic } from '../../models/mechanic';
 import type { Dealer, Pkb } from '../../models/pkb';
 import type { Typeclr } from '../../models/typeclr';
 import { JobReturnDetailProvider } from '../../providers/job_return/job_return_detail_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { useNotifier } from '../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -106,7 +107,7 @@ export function JobReturnHistoryDetailPkbTab({
       <Section
         heading={
           <>
-            <MaterialIcon name="two_wheeler" size={20} />
+            <MaterialIcon name="motorcycle" size={20} />
             Motor Konsumen
           </>
         }
@@ -224,8 +225,10 @@ export function JobReturnHistoryDetailScreen({ vidjobreturn }: { vidjobreturn: s
   const [tab, setTab] = useState(0);
   const ids = useId();
   useHolderLifetime(provider);
-  useStartOnce(() => void provider.getJobReturn(vidjobreturn));
-  useRouteReturn(() => void provider.getJobReturn(vidjobreturn));
+  const read = useScreenRead(() => provider.getJobReturn(vidjobreturn), [provider, vidjobreturn]);
+  // Back from the form (or anything opened over the card): read it again; the tabs shown stay
+  // until the new answer replaces them.
+  useRouteReturn(read.reload);
   const { isLoading, response } = useNotifier(provider, (p) => ({
     isLoading: p.isLoading,
     response: p.jobReturnResponse,

@@ -2,7 +2,7 @@ import { IonPage, IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import type { JobReturn } from '../../models/job_return';
 import { JobReturnHistoryListProvider } from '../../providers/job_return/job_return_history_list_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -29,7 +29,7 @@ export function JobReturnHistoryCard({ card, onTap }: { card: JobReturn; onTap?:
           {shown(card.vidpkbjr)}
         </span>
         <span className="velto-jr-history-line">
-          <MaterialIcon name="two_wheeler" size={16} />
+          <MaterialIcon name="motorcycle" size={16} />
           {shown(card.typeClr?.vtipedesc1)}
         </span>
         <span className="velto-jr-history-line">
@@ -47,7 +47,7 @@ export function JobReturnHistoryCard({ card, onTap }: { card: JobReturn; onTap?:
 export function JobReturnHistoryScreen() {
   const navigator = useNavigator();
   const [provider] = useState(() => new JobReturnHistoryListProvider());
-  useHolderLifetime(provider, false);
+  useHolderLifetime(provider);
   return (
     <IonPage>
       <AppBar title="History Job Return Card" />

@@ -1,8 +1,8 @@
 import { IonButton, IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { PkbJobReturn } from '../../models/job_return';
 import { JobReturnIndexListProvider } from '../../providers/job_return/job_return_index_list_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { MaterialIcon } from '../../utils/material_icon';
@@ -33,7 +33,7 @@ export function PkbJobReturnCard({ row, onTap }: { row: PkbJobReturn; onTap?: ()
       </span>
       <span className="velto-jr-chip">
         <span className="velto-jr-chip-badge">
-          <MaterialIcon name="two_wheeler" size={16} />
+          <MaterialIcon name="motorcycle" size={16} />
         </span>
         <span className="velto-jr-chip-text">{shown(row.descTipeMotor)}</span>
       </span>
@@ -46,13 +46,7 @@ export function PkbJobReturnCard({ row, onTap }: { row: PkbJobReturn; onTap?: ()
 export function JobReturnIndexScreen() {
   const navigator = useNavigator();
   const [provider] = useState(() => new JobReturnIndexListProvider());
-  useHolderLifetime(provider, false);
-  useEffect(() => {
-    provider.setActive(true);
-    return () => {
-      provider.setActive(false);
-    };
-  }, [provider]);
+  useHolderLifetime(provider);
   return (
     <IonPage>
       <AppBar

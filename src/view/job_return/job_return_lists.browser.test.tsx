@@ -151,7 +151,7 @@ describe('JobReturnHistoryScreen', () => {
     expect(api.calls('/jobreturn/history')[0]!.query).toEqual({ q: '', page: '0', pageSize: '10' });
     const cards = [...document.querySelectorAll('.velto-jr-history-card')];
     expect(cards[0]!.textContent).toContain('BeAT CBS');
-    expect(cards[1]!.querySelectorAll('.velto-jr-history-line')[0]!.textContent).toBe('two_wheeler-');
+    expect(cards[1]!.querySelectorAll('.velto-jr-history-line')[0]!.textContent).toBe('-');
     expect(cards[0]!.querySelector('.velto-jr-history-source')!.textContent).toBe('A3');
     await userEvent.click(page.getByText('JR-2'));
     await expect.element(page.getByRole('tab', { name: 'PKB TERKAIT' })).toBeVisible();

@@ -1,20 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { JobReturnPagedListProvider } from '../../providers/job_return/job_return_paged_list_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController } from '../../utils/paging/paging_controller';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 
 /**
- * The searchable, paged list of a job return screen. The holder reads the pages; the list's own
- * controller shows what the holder publishes and hands each request's ticket to the holder, so
- * an answer the list no longer waits for is dropped. An expired login stops further requests and
- * leads to the login through the error dialog.
+ * The searchable, paged list of a job return screen; the holder reads the pages and drops the
+ * answers a search or reset superseded. An expired login stops further requests and leads to the
+ * login through the error dialog.
  */
 export function JobReturnPagedList<T>({
   provider,
@@ -29,35 +27,25 @@ export function JobReturnPagedList<T>({
   renderRow: (row: T) => ReactNode;
 }) {
   const navigator = useNavigator();
-  const [controller] = useState(() => new PagingController<number, T>(0, provider.pagingState));
-  useHolderLifetime(controller, false);
-  useEffect(() => {
-    let expired = false;
-    const stopCopying = provider.addListener(() => {
-      controller.value = provider.pagingState;
-    });
-    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
-      if (expired) return;
-      void provider
-        .appendNextPageListItems(page, () => controller.isCurrent(ticket))
-        .then((r) => {
-          if (r?.statusCode !== 401 || expired) return;
-          expired = true;
-          void showResponseDialog(navigator, r);
-        });
-    });
-    return () => {
-      stopCopying();
-      stopAnswering();
-    };
-  }, [provider, controller, navigator]);
+  const expired = useRef(false);
+  const load = useCallback(
+    async (holder: JobReturnPagedListProvider<T>, page: number) => {
+      if (expired.current) return;
+      const r = await holder.appendNextPageListItems(page);
+      if (r.statusCode !== 401 || expired.current) return;
+      expired.current = true;
+      void showResponseDialog(navigator, { statusCode: r.statusCode, message: r.message ?? undefined });
+    },
+    [navigator],
+  );
+  const list = usePagedHolder(provider, load);
   useRouteReturn(() => {
-    if (reloadOnReturn) provider.resetList();
+    if (reloadOnReturn) void provider.resetList();
   });
 
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className={className}
       header={
         <SearchbarSliverDelegate mode="floating">
@@ -68,7 +56,7 @@ export function JobReturnPagedList<T>({
           />
         </SearchbarSliverDelegate>
       }
-      onRefresh={() => provider.resetList()}
+      onRefresh={() => void provider.resetList()}
       firstPageProgress={<CustomLoadingIndicator />}
       newPageProgress={<CustomLoadingIndicator />}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}

@@ -65,7 +65,7 @@ export function JobReturnRelatedPkb({
           </div>
           <div className="velto-jr-white">
             <h3 className="velto-jr-form-heading">
-              <MaterialIcon name="two_wheeler" size={24} />
+              <MaterialIcon name="motorcycle" size={24} />
               MOTOR KONSUMEN
             </h3>
             <div className="velto-jr-row">

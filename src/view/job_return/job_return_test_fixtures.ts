@@ -1,5 +1,5 @@
 // Answers of the job return calls as the component tests serve them.
-import { BASE, FakeApi, type SentRequest } from '../../test/screen_test_support';
+import { FakeApi, type SentRequest } from '../../test/screen_test_support';
 
 export interface JrRequest extends SentRequest {
   query: Record<string, string>;
@@ -7,15 +7,12 @@ export interface JrRequest extends SentRequest {
 
 /** A fake server that also records each request's query. */
 export function jobReturnApi(): FakeApi<JrRequest> {
-  return new FakeApi<JrRequest>((url, init) => {
-    const u = new URL(url);
-    return {
-      method: init.method ?? 'GET',
-      path: url.slice(BASE.length).split('?')[0] ?? '',
-      query: Object.fromEntries(u.searchParams.entries()),
-      body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
-    };
-  });
+  return new FakeApi<JrRequest>(({ method, path, body, query }) => ({
+    method,
+    path,
+    body,
+    query: Object.fromEntries(query.entries()),
+  }));
 }
 
 export const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
