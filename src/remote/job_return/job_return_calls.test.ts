@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { describe, expect, it } from 'vitest';
 import { JobReturn } from '../../models/job_return';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { serverPerTest } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { JobReturnCalls } from './job_return_calls';
 
 const BASE = 'https://api.velto.test';
 
-let sent: { url: string; init: RequestInit }[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-}
+const server = serverPerTest({ access_token: 'tok-7' });
+const { answer } = server;
+const sent = () => server.api.sent;
 
 const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
   statusCode: 200,
@@ -27,18 +17,6 @@ const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
   val,
   errors: [],
   ...extra,
-});
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-7');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
 });
 
 describe('JobReturnCalls requests', () => {
@@ -78,9 +56,9 @@ describe('JobReturnCalls requests', () => {
   ])('%s', async (_name, call, method, pathAndQuery) => {
     answer(200, ok({ pkbAwal: null, pkbJr: null }));
     await call();
-    expect(sent[0]!.url).toBe(`${BASE}${pathAndQuery}`);
-    expect(sent[0]!.init.method).toBe(method);
-    const headers = new Headers(sent[0]!.init.headers);
+    expect(sent()[0]!.url).toBe(`${BASE}${pathAndQuery}`);
+    expect(sent()[0]!.method).toBe(method);
+    const headers = new Headers(sent()[0]!.headers);
     expect(headers.get('authorization')).toBe('Bearer tok-7');
     expect(headers.get('content-type')).toBe('application/json');
   });
@@ -88,7 +66,7 @@ describe('JobReturnCalls requests', () => {
   it('sends the create body as the card writes it', async () => {
     answer(200, ok('JR-9'));
     const r = await calls.createJobReturnCard(new JobReturn({ vidpkbjr: 'PKB-1', nfrekuensijr: 3 }));
-    expect(JSON.parse(String(sent[0]!.init.body))).toMatchObject({
+    expect(sent()[0]!.body).toMatchObject({
       vidpkbjr: 'PKB-1',
       nfrekuensijr: 3,
       vnolkhjr: null,
@@ -125,12 +103,7 @@ describe('JobReturnCalls answers', () => {
   const detail = () => calls.fetchJobReturnCardDetail('JR-1');
   const history = () => calls.fetchJobReturnCardList('', 0);
   it.each<[string, () => void, () => Promise<{ statusCode?: number; message?: string }>, string | RegExp]>([
-    [
-      'a lost connection',
-      () => setTransport(() => Promise.reject(new TypeError('Failed to fetch'))),
-      detail,
-      NO_CONNECTION_MESSAGE,
-    ],
+    ['a lost connection', () => void server.api.otherwise('drop'), detail, NO_CONNECTION_MESSAGE],
     ['an HTML page', () => answer(502, '<html>502 Bad Gateway</html>'), detail, /bukan JSON/],
     ['a card answer whose "val" is null', () => answer(200, ok(null)), detail, /"val"/],
     [
