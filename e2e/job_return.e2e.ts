@@ -44,7 +44,21 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
 
+/** Collects what the page's content security policy refuses. */
+async function watchPolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'}`),
+    );
+  });
+}
+
+const refused = (page: Page) => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+
 async function openEntryList(page: Page): Promise<void> {
+  await watchPolicy(page);
   await logIn(page);
   await page.getByText('Job Return', { exact: true }).first().click();
   await expect(top(page).locator('.velto-jr-card').first()).toBeVisible();
@@ -135,6 +149,7 @@ test.describe('job return cards', () => {
     await top(page).getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(async () => (await listQueries(control, '/jobreturn/listpkbjr')).length).toBe(1);
     await expect(top(page).locator('.velto-jr-card-title', { hasText: vidpkb })).toHaveCount(0);
+    expect(await refused(page)).toEqual([]);
   });
 
   test('history to detail, edit and back to the reloaded detail; the 422 dialog', async ({
@@ -175,6 +190,7 @@ test.describe('job return cards', () => {
     await page.getByRole('button', { name: 'Ya' }).click();
     await expect(top(page).getByText('Lampu sein mati sebelah')).toBeVisible();
     await expect(top(page).getByText('FRAME')).toBeVisible();
+    expect(await refused(page)).toEqual([]);
   });
 
   test('a failed entry list shows the failure; an expired login leads to the login', async ({
