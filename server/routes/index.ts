@@ -5,6 +5,7 @@ import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
 import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
+import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
 import { mekanikBoardRoutes } from './mekanik_board';
 import { partRoutes } from './part';
@@ -24,4 +25,5 @@ export const ROUTES: readonly Route[] = [
   ...traxRoutes,
   ...antrianBoardRoutes,
   ...mekanikBoardRoutes,
+  ...jobReturnRoutes,
 ];

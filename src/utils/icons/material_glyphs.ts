@@ -4,6 +4,7 @@
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
@@ -36,6 +37,8 @@ import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
 import directionsWalk from '@material-design-icons/svg/filled/directions_walk.svg?raw';
 import pendingActions from '@material-design-icons/svg/filled/pending_actions.svg?raw';
 import tv from '@material-design-icons/svg/filled/tv.svg?raw';
+import verified from '@material-design-icons/svg/filled/verified.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
 import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
 
@@ -48,6 +51,7 @@ const motorcycle =
 export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   add,
   arrow_drop_down: arrowDropDown,
+  arrow_forward: arrowForward,
   assignment,
   assignment_return: assignmentReturn,
   assignment_return_rounded: assignmentReturnRounded,
@@ -83,4 +87,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   store,
   storefront,
   tv,
+  verified,
+  warning,
 };
