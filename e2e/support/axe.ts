@@ -1,15 +1,26 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeResult {
+  violations: { id: string; nodes: { target: string[] }[] }[];
+}
+
 /**
- * The WCAG 2 A/AA findings on the page shown on top. `exclude` names parts whose colours are
- * fixed by design (status colours with white or coloured text) and are left out of the check.
+ * The WCAG 2 A/AA findings on the page shown on top (and any dialog over it). `exclude` names
+ * parts whose colours are fixed by design (status colours with white or coloured text); their
+ * contrast is not judged here.
  */
 export async function axeViolations(page: Page, exclude: string[] = []) {
-  let builder = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include('.velto-page-layer:not(.velto-page-hidden)');
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const result = await builder.analyze();
-  return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async (skip) => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResult> } }).axe;
+    const result = await axe.run(
+      { exclude: [['.velto-page-hidden'], ...skip.map((s) => [s])] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+    );
+    return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  }, exclude);
 }
