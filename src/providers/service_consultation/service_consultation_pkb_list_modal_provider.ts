@@ -9,6 +9,8 @@ export class ServiceConsultationPkbListModalProvider extends ChangeNotifier {
   /** Status 1 with the rows as `data` once the server answered 200; status 0 and its message otherwise. */
   result: ResultObject<PkbRefJobReturn[]> = new ResultObject(0, 'Default message.');
   loading = false;
+  /** Whether a load has ended, so a sheet can tell "not read yet" from a failed read. */
+  loadedOnce = false;
   private _currentPkbId: string | null | undefined = undefined;
   private _firstLoadDone = false;
   private _loads = 0;
@@ -37,6 +39,7 @@ export class ServiceConsultationPkbListModalProvider extends ChangeNotifier {
       ok ? (answer.status === 1 ? answer.val : []) : undefined,
     );
     this.loading = false;
+    this.loadedOnce = true;
     this.notifyListeners();
   }
 
