@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Part } from '../../../models/part';
+import type { Part } from '../../../models/part';
 import { useAppProvider } from '../../../providers/app_providers';
 import { PartProvider } from '../../../providers/part/part_provider';
 import { PartCall } from '../../../remote/part/part_call';
@@ -11,20 +11,13 @@ import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerPages } from './picker_pages';
+import { chosenPartsSummary } from './picker_figures';
 import { postFromSheet } from './post_chosen';
 
 /** How a job or part picker was opened: {"isEdit": 1, "vidpkb"} from a work order, else the wizard. */
 export interface PickerArgs {
   isEdit: number;
   vidpkb?: string | null;
-}
-
-/** The chosen parts' count and value (whole rupiah), as the bar shows them. */
-export function chosenPartsSummary(parts: readonly Part[]): { items: number; value: number } {
-  return {
-    items: parts.reduce((n, p) => n + p.qty, 0),
-    value: Math.round(parts.reduce((sum, p) => sum + p.qty * p.priceValue, 0)),
-  };
 }
 
 function QuantityControls({ row, holder }: { row: Part; holder: PartProvider }) {
