@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CustomerR45 } from './models/customerr45';
+import { ServiceConsultationBlokir } from './models/service_consultation';
 import { RouteArgumentError } from './utils/navigator/navigator';
 import { PageLoading } from './view/page_loading';
 
@@ -32,6 +33,21 @@ const CustomerR45ListScreen = lazy(() =>
 );
 const CustomerR45View = lazy(() =>
   import('./view/customerr45/customerr45_view').then((m) => ({ default: m.CustomerR45View })),
+);
+const ServiceConsultationListScreen = lazy(() =>
+  import('./view/service_consultation/service_consultation_list_screen').then((m) => ({
+    default: m.ServiceConsultationListScreen,
+  })),
+);
+const ServiceConsultationDetailScreen = lazy(() =>
+  import('./view/service_consultation/service_consultation_detail_screen').then((m) => ({
+    default: m.ServiceConsultationDetailScreen,
+  })),
+);
+const ServiceConsultationBlock = lazy(() =>
+  import('./view/service_consultation/service_consultation_block').then((m) => ({
+    default: m.ServiceConsultationBlock,
+  })),
 );
 const CustomerR45FormScreen = lazy(() =>
   import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
@@ -90,11 +106,20 @@ export const ROUTES: RouteDef[] = [
     arg: record('CustomerR45', true, (v) => v instanceof CustomerR45),
     build: (arg) => <CustomerR45FormScreen customer={arg as CustomerR45 | undefined} />,
   },
-  { name: '/service-consultation/list', screen: 'ServiceConsultationListScreen', arg: none },
+  {
+    name: '/service-consultation/list',
+    screen: 'ServiceConsultationListScreen',
+    arg: none,
+    build: () => <ServiceConsultationListScreen />,
+  },
   {
     name: '/service-consultation/detail',
     screen: 'ServiceConsultationDetailScreen',
     arg: map(['vidpkb'], [], ['canPrint']),
+    build: (arg) => {
+      const m = arg as { vidpkb: string; canPrint?: boolean | null };
+      return <ServiceConsultationDetailScreen vidpkb={m.vidpkb} canPrint={m.canPrint === true} />;
+    },
   },
   {
     name: 'service-consultation/create',
@@ -131,7 +156,8 @@ export const ROUTES: RouteDef[] = [
   {
     name: '/service-consultation/block',
     screen: 'ServiceConsultationBlock',
-    arg: record('ServiceConsultationBlokir'),
+    arg: record('ServiceConsultationBlokir', false, (v) => v instanceof ServiceConsultationBlokir),
+    build: (arg) => <ServiceConsultationBlock data={arg as ServiceConsultationBlokir} />,
   },
   { name: '/job-return/index', screen: 'JobReturnIndexScreen', arg: none },
   { name: '/job-return/form', screen: 'JobReturnFormScreen', arg: map([], ['vidpkb', 'vidjobreturn']) },
