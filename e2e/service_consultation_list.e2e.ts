@@ -3,6 +3,8 @@ import { expect, logIn, NO_CONNECTION, test, watchPageErrors, type Control } fro
 
 const rows = (page: Page) => page.locator('.velto-sc-row');
 const createButton = (page: Page) => page.getByRole('button', { name: 'Buat PKB' });
+// The newest snack bar; one still fading out may stand before it.
+const toast = (page: Page) => page.locator('ion-toast').last();
 
 async function openList(page: Page): Promise<void> {
   await logIn(page);
@@ -94,7 +96,7 @@ test.describe('work order list', () => {
       await openList(page);
       await control.setFault('/serviceconsultation/blockpkb', fault);
       await createButton(page).click();
-      await expect(page.locator('ion-toast')).toContainText(text);
+      await expect(toast(page)).toContainText(text);
       await expect(rows(page).first()).toBeVisible();
     });
   }
