@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { DialogSurface } from '../../utils/dialog_surface';
 import type { Navigator } from '../../utils/navigator/navigator';
+import './service_consultation.css';
 
 function ConfirmDialogView({
   title,
@@ -17,7 +18,9 @@ function ConfirmDialogView({
   const textId = useId();
   return (
     <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId}>{title}</h2>
+      <h2 id={titleId} className="velto-sc-confirm-title">
+        {title}
+      </h2>
       <div id={textId} className="velto-dialog-content">
         <p>{text}</p>
       </div>
@@ -26,7 +29,7 @@ function ConfirmDialogView({
           <button
             key={b.label}
             type="button"
-            className="velto-dialog-action"
+            className="velto-dialog-action velto-sc-confirm-action"
             data-autofocus={i === 0 ? true : undefined}
             onClick={() => onChoose(b.value)}
           >

@@ -3,26 +3,11 @@ import type { ServiceConsultationBlokir } from '../../models/service_consultatio
 import { dialNumber, launchUrl } from '../../platform/link_launcher';
 import { AppBar } from '../../utils/app_bar';
 import { MaterialIcon } from '../../utils/material_icon';
+import { noticeWebLink } from './block_link';
 import './service_consultation.css';
 
 export const DOWNLOAD_APP_LABEL = 'Download Aplikasi Principal';
 export const PORTAL_LABEL = 'Open Link Portal PXT';
-
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
-/**
- * The notice's link as a web address, or null. The notice comes from the server, so only a web
- * page may open from it: never a store, an intent or a script link.
- */
-export function noticeWebLink(link: string | null | undefined): string | null {
-  if (!link) return null;
-  try {
-    const url = new URL(link.trim());
-    return WEB_SCHEMES.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 async function launchLink(link: string | undefined): Promise<void> {
   const url = noticeWebLink(link);
