@@ -40,7 +40,7 @@ export function PickerLine({ label, value }: { label: string; value?: string | n
   return (
     <span className="velto-sc-picker-line">
       <span className="velto-sc-picker-line-label">{label}</span>
-      <span>:\u00a0</span>
+      <span>{':\u00a0'}</span>
       <span className="velto-sc-picker-line-value">{shown}</span>
     </span>
   );

@@ -68,7 +68,7 @@ export async function loadPickerPage<T>(
   controller.appendPage(r.val, more ? page + 1 : null, ticket);
 }
 
-function dialogOn(navigator: Navigator, mounted: { current: boolean }) {
+function dialogOn(navigator: Navigator, mounted: { readonly current: boolean }) {
   return async (statusCode: number | undefined) => {
     if (mounted.current) await new ResponseControlDialog(navigator, statusCode).showResponseDialog();
   };
@@ -89,26 +89,25 @@ export function usePickerPages<T>(
   useEffect(() => {
     fetchRef.current = fetch;
   });
+  // Read when a page's answer arrives: a page asked for before a second effect pass (StrictMode)
+  // still shows its dialog while the sheet is up.
+  const mounted = useRef(false);
+  // Set once a carrier page met an expired login: the sheet asks for no page any more.
+  const blocked = useRef(false);
   useEffect(() => {
-    const mounted = { current: true };
+    mounted.current = true;
     const showDialog = dialogOn(navigator, mounted);
     const loader: PickerPageLoader<T> = { fetch: (q, p) => fetchRef.current(q, p), rule };
-    // A request made before this listener came is delivered while it is being added.
-    let stop: () => void = () => {};
-    let stopped = false;
     const stopRequests = () => {
-      stopped = true;
-      stop();
+      blocked.current = true;
     };
     const remove = controller.addPageRequestListener((page, ticket) => {
-      if (stopped) return;
+      if (blocked.current) return;
       void loadPickerPage(controller, loader, term.current, page, ticket, showDialog, stopRequests);
     });
-    stop = remove;
-    if (stopped) remove();
     return () => {
       mounted.current = false;
-      stop();
+      remove();
     };
   }, [controller, navigator, rule]);
   return {
