@@ -7,14 +7,7 @@ import { VeltoMainApp } from '../../../main_app';
 import { Part } from '../../../models/part';
 import { Service } from '../../../models/service';
 import type { AppProviders } from '../../../providers/app_providers';
-import {
-  BASE,
-  cleanUp,
-  FakeApi,
-  settle,
-  signedIn,
-  type SentRequest,
-} from '../../../test/screen_test_support';
+import { cleanUp, FakeApi, settle, signedIn, type SentRequest } from '../../../test/screen_test_support';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import {
   showBookingPicker,
@@ -32,15 +25,17 @@ interface Sent extends SentRequest {
   query: URLSearchParams;
 }
 
-const describeRequest = (url: string, init: RequestInit): Sent => {
-  const u = new URL(url);
-  return {
-    method: init.method ?? 'GET',
-    path: url.slice(BASE.length).split('?')[0] ?? '',
-    query: u.searchParams,
-    body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
-  };
-};
+const describeRequest = (r: {
+  method: string;
+  path: string;
+  body: unknown;
+  query: URLSearchParams;
+}): Sent => ({
+  method: r.method,
+  path: r.path,
+  body: r.body,
+  query: r.query,
+});
 
 const page0 = (val: unknown[], pages = 1) => ({
   body: { status: 1, message: 'OK', currentPage: 0, pages, val },
