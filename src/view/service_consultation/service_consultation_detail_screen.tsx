@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
+import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
@@ -81,13 +82,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
   const snackBar = useSnackBar();
   // Only a new answer redraws the menu; a reload keeps the previous answer's buttons.
   const detail = useNotifier(holder, (h) => h.detail);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   // One cancel or frame check at a time.
   const busy = useRef(false);
   const sc = detail?.statusCode === 200 ? detail.val : undefined;
@@ -117,7 +112,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
     if (!yes) return;
     const loading = LoadingView.showByDialog(navigator);
     const result = await holder.postBatal().finally(() => loading.close());
-    if (!shown.current) return;
+    if (!shown()) return;
     if (changeSucceeded(result)) {
       await holder.fetchDetail();
       void snackBar(result.message ?? '');
@@ -134,7 +129,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
   const lcrTrax = once(async () => {
     const loading = LoadingView.showByDialog(navigator);
     const result = await holder.verifyLcrTrax().finally(() => loading.close());
-    if (!shown.current) return;
+    if (!shown()) return;
     if (result.status === 1) void navigator.pushNamed('/lcr-trax/create', vidpkb);
     else void snackBar(result.message ?? '');
   });
