@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClipboardForTests } from '../../platform/clipboard';
+import { FakeClipboard } from '../../platform/clipboard_fake';
 import { page, userEvent } from 'vitest/browser';
 import { cleanUp, FakeApi, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
@@ -34,7 +36,10 @@ beforeEach(async () => {
   api.install();
 });
 
-afterEach(() => cleanUp());
+afterEach(() => {
+  setClipboardForTests(null);
+  cleanUp();
+});
 
 const click = (name: string) =>
   page
@@ -114,6 +119,20 @@ describe('work order detail', () => {
     held.release({ body: { status: 1, message: 'Jasa dihapus.' } });
     await expect.element(page.getByText('Jasa PKB (0)')).toBeVisible();
     expect(api.count('/serviceconsultation/deleteservis')).toBe(1);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['with its reference', 'PKB-REF', ['PKB-REF']],
+    ['without one', undefined, []],
+  ])('a rework %s: the copy icon puts the reference on the clipboard', async (_what, ref, copied) => {
+    const clipboard = new FakeClipboard();
+    setClipboardForTests(clipboard);
+    await open(true, { vidtipepkb: 'JR', vidpkbref: ref });
+    await userEvent.click(page.getByRole('button', { name: 'Copy to Clipboard' }));
+    await settle();
+    expect(clipboard.copied).toEqual(copied);
+    if (ref) await expect.poll(snackBars).toContain('ID PKB Referensi copied to clipboard!');
+    else expect(snackBars()).toEqual([]);
   });
 
   it('a failed detail shows its message and no menu', async () => {
