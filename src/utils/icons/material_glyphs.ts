@@ -4,6 +4,7 @@
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
@@ -29,6 +30,8 @@ import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
+import verified from '@material-design-icons/svg/filled/verified.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import check from '@material-design-icons/svg/filled/check.svg?raw';
 import copyAll from '@material-design-icons/svg/filled/copy_all.svg?raw';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
@@ -51,6 +54,7 @@ const motorcycle =
 export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   add,
   arrow_drop_down: arrowDropDown,
+  arrow_forward: arrowForward,
   assignment,
   assignment_return_rounded: assignmentReturnRounded,
   build,
@@ -79,6 +83,8 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   schedule_rounded: scheduleRounded,
   store,
   storefront,
+  verified,
+  warning,
   // The work order screens.
   check,
   copy_all: copyAll,
