@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AntrianServis } from './models/antrian_servis';
 import { CustomerR45 } from './models/customerr45';
-import { ServiceConsultationBlokir, type ServiceConsultation } from './models/service_consultation';
+import type { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
 import { lazyScreen } from './utils/lazy_screen';
 import { RouteArgumentError } from './utils/navigator/navigator';
 
@@ -211,11 +211,7 @@ export const ROUTES = [
   route(
     '/service-consultation/block',
     'ServiceConsultationBlock',
-    record<ServiceConsultationBlokir>(
-      'ServiceConsultationBlokir',
-      false,
-      (v) => v instanceof ServiceConsultationBlokir,
-    ),
+    record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
     (notice) => <ServiceConsultationBlock data={notice} />,
   ),
   route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),

@@ -32,16 +32,6 @@ import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
 import verified from '@material-design-icons/svg/filled/verified.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
-import check from '@material-design-icons/svg/filled/check.svg?raw';
-import copyAll from '@material-design-icons/svg/filled/copy_all.svg?raw';
-import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
-import edit from '@material-design-icons/svg/filled/edit.svg?raw';
-import link from '@material-design-icons/svg/filled/link.svg?raw';
-import pictureAsPdf from '@material-design-icons/svg/filled/picture_as_pdf.svg?raw';
-import print from '@material-design-icons/svg/filled/print.svg?raw';
-import schedule from '@material-design-icons/svg/filled/schedule.svg?raw';
-import shoppingBasket from '@material-design-icons/svg/filled/shopping_basket.svg?raw';
-import deleteOutlineRounded from '@material-design-icons/svg/round/delete_outline.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
 import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
 
@@ -85,15 +75,4 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   storefront,
   verified,
   warning,
-  // The work order screens.
-  check,
-  copy_all: copyAll,
-  delete: deleteIcon,
-  edit,
-  link,
-  picture_as_pdf: pictureAsPdf,
-  print,
-  schedule,
-  shopping_basket: shoppingBasket,
-  delete_outline_rounded: deleteOutlineRounded,
 };

@@ -8,6 +8,7 @@ import { AppBar } from '../../utils/app_bar';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
+import { ScIcon } from './sc_icon';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { ResponseControlDialog } from '../../utils/response_control_dialog';
@@ -138,12 +139,12 @@ export function ServiceConsultationDetailMenuBottomSheet({
     <div className="velto-sc-menu">
       <div className="velto-sc-menu-row">
         <MenuButton
-          icon={<MaterialIcon name="edit" size={28} />}
+          icon={<ScIcon name="edit" size={28} />}
           label="Edit"
           onTap={() => void navigator.pushNamed('service-consultation/update', sc)}
         />
         <MenuButton
-          icon={<MaterialIcon name="delete_outline_rounded" size={28} />}
+          icon={<ScIcon name="delete_outline_rounded" size={28} />}
           label="Batal"
           onTap={() => void batal()}
         />
@@ -153,7 +154,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
           onTap={() => void lcrTrax()}
         />
         <MenuButton
-          icon={<MaterialIcon name="print" size={28} />}
+          icon={<ScIcon name="print" size={28} />}
           label="Print"
           onTap={() => {
             if (holder.canPrint) void navigator.pushNamed('/service-consultation/detail/print', vidpkb);
@@ -161,7 +162,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
           }}
         />
         <MenuButton
-          icon={<MaterialIcon name="picture_as_pdf" size={28} />}
+          icon={<ScIcon name="picture_as_pdf" size={28} />}
           label="Print S.A."
           onTap={() => void navigator.pushNamed('/service-consultation/detail/print-pdf', vidpkb)}
         />
