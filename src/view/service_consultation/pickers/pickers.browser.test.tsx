@@ -97,6 +97,25 @@ describe('job and part pickers from a work order', () => {
     expect(providers.get('serviceProvider').service).toEqual([fromAnotherOrder]);
   });
 
+  it('posts once however often Confirm is pressed while the post is out', async () => {
+    api.on(
+      'GET',
+      '/service/list',
+      page0([{ vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', mhet: '85000' }]),
+    );
+    const held = api.hold('POST', '/serviceconsultation/updatepkbjob');
+    const closed = showServicePicker(nav, null, { isEdit: 1, vidpkb: 'P1' });
+    await userEvent.click(page.getByRole('button', { name: /JS-SL/ }));
+    const confirm = page.getByRole('button', { name: 'Confirm' }).element();
+    confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    confirm.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.poll(() => api.count('/serviceconsultation/updatepkbjob')).toBe(1);
+    held.release({ body: { status: 1, message: 'OK' } });
+    await closed;
+    await settle();
+    expect(api.count('/serviceconsultation/updatepkbjob')).toBe(1);
+  });
+
   it('Confirm with nothing marked posts an empty list', async () => {
     providers.get('serviceProvider').add(new Service({ vidservice: 'JS-OLD' }));
     api.on('GET', '/service/list', page0([]));
