@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { AntrianServis } from './models/antrian_servis';
 import { CustomerR45 } from './models/customerr45';
+import { ServiceConsultation } from './models/service_consultation';
 import { RouteArgumentError } from './utils/navigator/navigator';
 import { PageLoading } from './view/page_loading';
 
@@ -32,6 +34,16 @@ const CustomerR45ListScreen = lazy(() =>
 );
 const CustomerR45View = lazy(() =>
   import('./view/customerr45/customerr45_view').then((m) => ({ default: m.CustomerR45View })),
+);
+const ServiceConsultationForm = lazy(() =>
+  import('./view/service_consultation/create/service_consultation_form').then((m) => ({
+    default: m.ServiceConsultationForm,
+  })),
+);
+const ServiceConsultationUpdate = lazy(() =>
+  import('./view/service_consultation/update/service_consultation_update').then((m) => ({
+    default: m.ServiceConsultationUpdate,
+  })),
 );
 const CustomerR45FormScreen = lazy(() =>
   import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
@@ -99,7 +111,8 @@ export const ROUTES: RouteDef[] = [
   {
     name: 'service-consultation/create',
     screen: 'ServiceConsultationForm',
-    arg: record('AntrianServis', true),
+    arg: record('AntrianServis', true, (v) => v instanceof AntrianServis),
+    build: (arg) => <ServiceConsultationForm antrianServis={arg as AntrianServis | undefined} />,
   },
   { name: '/part', screen: 'PartScreen', arg: none, build: () => <PartScreen /> },
   { name: '/part/view', screen: 'PartView', arg: text, build: (arg) => <PartView vidpart={arg as string} /> },
@@ -125,7 +138,8 @@ export const ROUTES: RouteDef[] = [
   {
     name: 'service-consultation/update',
     screen: 'ServiceConsultationUpdate',
-    arg: record('ServiceConsultation'),
+    arg: record('ServiceConsultation', false, (v) => v instanceof ServiceConsultation),
+    build: (arg) => <ServiceConsultationUpdate serviceConsultation={arg as ServiceConsultation} />,
   },
   { name: '/history', screen: 'HistoryServisListScreen', arg: none },
   {
