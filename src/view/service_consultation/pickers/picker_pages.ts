@@ -93,8 +93,11 @@ export function usePickerPages<T>(
     const mounted = { current: true };
     const showDialog = dialogOn(navigator, mounted);
     const loader: PickerPageLoader<T> = { fetch: (q, p) => fetchRef.current(q, p), rule };
-    const stop = controller.addPageRequestListener((page, ticket) => {
-      void loadPickerPage(controller, loader, term.current, page, ticket, showDialog, stop);
+    // A request made before this listener existed is delivered while it is being added, so the
+    // listener must not reach `stop` before the assignment below has run.
+    let stop: () => void = () => {};
+    stop = controller.addPageRequestListener((page, ticket) => {
+      void loadPickerPage(controller, loader, term.current, page, ticket, showDialog, () => stop());
     });
     return () => {
       mounted.current = false;
