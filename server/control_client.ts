@@ -11,6 +11,8 @@ export interface ControlSettings {
   minVersion: string;
   /** Whether the block check blocks new consultations. */
   blockPkb: boolean;
+  /** The dealer's queue status; the work order list offers "Buat PKB" unless it is 1. */
+  dealerAntrianStatus: number;
 }
 
 async function call(baseUrl: string, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AntrianServis } from './models/antrian_servis';
 import { CustomerR45 } from './models/customerr45';
-import { ServiceConsultation } from './models/service_consultation';
+import { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
 import { RouteArgumentError } from './utils/navigator/navigator';
 import { PageLoading } from './view/page_loading';
 
@@ -43,6 +43,21 @@ const ServiceConsultationForm = lazy(() =>
 const ServiceConsultationUpdate = lazy(() =>
   import('./view/service_consultation/update/service_consultation_update').then((m) => ({
     default: m.ServiceConsultationUpdate,
+  })),
+);
+const ServiceConsultationListScreen = lazy(() =>
+  import('./view/service_consultation/service_consultation_list_screen').then((m) => ({
+    default: m.ServiceConsultationListScreen,
+  })),
+);
+const ServiceConsultationDetailScreen = lazy(() =>
+  import('./view/service_consultation/service_consultation_detail_screen').then((m) => ({
+    default: m.ServiceConsultationDetailScreen,
+  })),
+);
+const ServiceConsultationBlock = lazy(() =>
+  import('./view/service_consultation/service_consultation_block').then((m) => ({
+    default: m.ServiceConsultationBlock,
   })),
 );
 const CustomerR45FormScreen = lazy(() =>
@@ -102,11 +117,20 @@ export const ROUTES: RouteDef[] = [
     arg: record('CustomerR45', true, (v) => v instanceof CustomerR45),
     build: (arg) => <CustomerR45FormScreen customer={arg as CustomerR45 | undefined} />,
   },
-  { name: '/service-consultation/list', screen: 'ServiceConsultationListScreen', arg: none },
+  {
+    name: '/service-consultation/list',
+    screen: 'ServiceConsultationListScreen',
+    arg: none,
+    build: () => <ServiceConsultationListScreen />,
+  },
   {
     name: '/service-consultation/detail',
     screen: 'ServiceConsultationDetailScreen',
     arg: map(['vidpkb'], [], ['canPrint']),
+    build: (arg) => {
+      const m = arg as { vidpkb: string; canPrint?: boolean | null };
+      return <ServiceConsultationDetailScreen vidpkb={m.vidpkb} canPrint={m.canPrint === true} />;
+    },
   },
   {
     name: 'service-consultation/create',
@@ -145,7 +169,8 @@ export const ROUTES: RouteDef[] = [
   {
     name: '/service-consultation/block',
     screen: 'ServiceConsultationBlock',
-    arg: record('ServiceConsultationBlokir'),
+    arg: record('ServiceConsultationBlokir', false, (v) => v instanceof ServiceConsultationBlokir),
+    build: (arg) => <ServiceConsultationBlock data={arg as ServiceConsultationBlokir} />,
   },
   { name: '/job-return/index', screen: 'JobReturnIndexScreen', arg: none },
   { name: '/job-return/form', screen: 'JobReturnFormScreen', arg: map([], ['vidpkb', 'vidjobreturn']) },

@@ -8,7 +8,11 @@ import { useHolderLifetime } from '../../providers/use_holder';
 import { PageLoading } from '../page_loading';
 import './bottom_nav_widget.css';
 
-const PlaceholderScreen = lazy(() => import('../placeholder/placeholder_screen'));
+const ServiceConsultationListScreen = lazy(() =>
+  import('../service_consultation/service_consultation_list_screen').then((m) => ({
+    default: m.ServiceConsultationListScreen,
+  })),
+);
 const PartScreen = lazy(() => import('../part/part_screen').then((m) => ({ default: m.PartScreen })));
 const CustomerR45ListScreen = lazy(() =>
   import('../customerr45/customerr45_list_screen').then((m) => ({ default: m.CustomerR45ListScreen })),
@@ -30,7 +34,7 @@ export const DESTINATIONS: readonly Destination[] = [
   {
     icon: 'assignment',
     label: 'Form SA',
-    page: () => <PlaceholderScreen routeName="/service-consultation/list" />,
+    page: () => <ServiceConsultationListScreen />,
   },
   { icon: 'build', label: 'Spare Part', page: () => <PartScreen /> },
   { icon: 'person', label: 'Profile', page: () => <ProfileScreen /> },

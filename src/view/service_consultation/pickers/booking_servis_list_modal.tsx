@@ -11,7 +11,7 @@ import type { Navigator } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { openPickerSheet, orDash } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
 import './pickers.css';
 
 function safeDate(fn: () => string | null): string {
@@ -69,7 +69,7 @@ export function BookingServisListModal({
   useHolderLifetime(holder);
   const state = useNotifier(holder, (h) => h.pagingState);
   return (
-    <div className="velto-sc-picker">
+    <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
       <div className="velto-sc-picker-heading">
         <h2 className="velto-sc-picker-title">Pilih Booking</h2>
         <button type="button" className="velto-sc-picker-reset" onClick={() => close(new BookingService())}>

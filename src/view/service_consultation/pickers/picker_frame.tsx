@@ -7,14 +7,23 @@ import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import './pickers.css';
 
+/** Where the picker sheets rest: this share of the screen's height. */
+const SHEET_HEIGHT = 0.92;
+
 /** The bar sheet every picker opens in: a drag bar above it, dragging it down switched off. */
 export const PICKER_SHEET: SheetOptions = {
   handle: true,
   dismissible: true,
   dragToClose: false,
-  breakpoints: [0.92],
-  initialBreakpoint: 0.92,
+  breakpoints: [SHEET_HEIGHT],
+  initialBreakpoint: SHEET_HEIGHT,
 };
+
+/**
+ * The height of a picker inside its sheet. A sheet resting below full height keeps its lower part
+ * off screen, so a picker fills only the part that shows, and its bottom button stays in view.
+ */
+export const PICKER_FRAME_STYLE = { height: `${SHEET_HEIGHT * 100}%` } as const;
 
 /** Opens a picker in its sheet; the sheet's value is what the picker closes with. */
 export function openPickerSheet<T>(
@@ -31,7 +40,7 @@ export function PickerLine({ label, value }: { label: string; value?: string | n
   return (
     <span className="velto-sc-picker-line">
       <span className="velto-sc-picker-line-label">{label}</span>
-      <span>: </span>
+      <span>:\u00a0</span>
       <span className="velto-sc-picker-line-value">{shown}</span>
     </span>
   );
@@ -64,7 +73,7 @@ export function PickerFrame<T>({
   footer?: ReactNode;
 }) {
   return (
-    <div className="velto-sc-picker">
+    <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
       <div className="velto-sc-picker-heading">
         <h2 className="velto-sc-picker-title">{title}</h2>
         {onReset && (

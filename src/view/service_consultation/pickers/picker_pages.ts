@@ -93,12 +93,19 @@ export function usePickerPages<T>(
     const mounted = { current: true };
     const showDialog = dialogOn(navigator, mounted);
     const loader: PickerPageLoader<T> = { fetch: (q, p) => fetchRef.current(q, p), rule };
-    // A request made before this listener existed is delivered while it is being added, so the
-    // listener must not reach `stop` before the assignment below has run.
+    // A request made before this listener came is delivered while it is being added.
     let stop: () => void = () => {};
-    stop = controller.addPageRequestListener((page, ticket) => {
-      void loadPickerPage(controller, loader, term.current, page, ticket, showDialog, () => stop());
+    let stopped = false;
+    const stopRequests = () => {
+      stopped = true;
+      stop();
+    };
+    const remove = controller.addPageRequestListener((page, ticket) => {
+      if (stopped) return;
+      void loadPickerPage(controller, loader, term.current, page, ticket, showDialog, stopRequests);
     });
+    stop = remove;
+    if (stopped) remove();
     return () => {
       mounted.current = false;
       stop();

@@ -9,7 +9,7 @@ import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator'
 import { ErrorView } from '../../../utils/error_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { SearchBox } from '../../../utils/search_box';
-import { openPickerSheet, orDash } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
 import './pickers.css';
 
 export const REF_LIST_FAILED = 'Terdapat masalah pada server.';
@@ -79,7 +79,7 @@ export function PkbListModal({
     ));
 
   return (
-    <div className="velto-sc-picker">
+    <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
       <h2 className="velto-sc-picker-title">Pilih PKB Referensi</h2>
       <div className="velto-sc-ref-search">
         <SearchBox
