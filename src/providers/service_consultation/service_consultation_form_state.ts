@@ -167,8 +167,7 @@ function checkMessage(result: number): string {
  */
 export function saveFailureCode(result: { statusCode?: number; status?: number }): number {
   const code = result.statusCode;
-  if (code === 401 || code === 403 || code === 422 || code === 500 || code === 409) return code;
-  return 409;
+  return code === 401 || code === 403 || code === 422 || code === 500 ? code : 409;
 }
 
 export class ServiceConsultationFormState extends ChangeNotifier {

@@ -23,9 +23,9 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
   useHolderLifetime(holder);
   const state = useNotifier(holder, (h) => h.pagingState);
   return (
-    <div className="velto-sc-picker velto-sc-customer-picker">
+    <div className="velto-sc-picker velto-scf-customer-picker">
       <div className="velto-sc-picker-heading">
-        <h2 className="velto-sc-customer-picker-title">Pilih Konsumen</h2>
+        <h2 className="velto-scf-customer-picker-title">Pilih Konsumen</h2>
         <button
           type="button"
           className="velto-sc-picker-reset"
@@ -57,18 +57,18 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
           renderRow={(c) => (
             <button
               type="button"
-              className="velto-sc-picker-card velto-sc-customer-row ion-activatable"
+              className="velto-sc-picker-card velto-scf-customer-row ion-activatable"
               onClick={() => close(new ResultObject<CustomerR45>(1, CUSTOMER_TAKEN_MESSAGE, c))}
             >
               <span className="velto-sc-picker-card-title">{c.vnamacustomer ?? ''}</span>
               <span className="velto-sc-picker-card-text">{c.vidcustomerr45 ?? ''}</span>
-              <span className="velto-sc-customer-row-halves">
+              <span className="velto-scf-customer-row-halves">
                 <span>
-                  <span className="velto-sc-customer-row-label">No. Polisi</span>
+                  <span className="velto-scf-customer-row-label">No. Polisi</span>
                   {c.vnopolisi ?? '-'}
                 </span>
                 <span>
-                  <span className="velto-sc-customer-row-label">No. Mesin</span>
+                  <span className="velto-scf-customer-row-label">No. Mesin</span>
                   {c.vengine ?? '-'}
                 </span>
               </span>
@@ -120,17 +120,17 @@ const DETAIL_ROWS: ReadonlyArray<readonly [string, (c: CustomerR45) => string | 
 
 function CustomerDetail({ customer }: { customer: CustomerR45 }) {
   return (
-    <div className="velto-sc-customer-detail">
-      <h2 className="velto-sc-customer-detail-id">{customer.vidcustomerr45 ?? ''}</h2>
-      <dl className="velto-sc-customer-detail-rows">
+    <div className="velto-scf-customer-detail">
+      <h2 className="velto-scf-customer-detail-id">{customer.vidcustomerr45 ?? ''}</h2>
+      <dl className="velto-scf-customer-detail-rows">
         {DETAIL_ROWS.map(([label, read]) => {
           const v = read(customer);
           const empty = v === undefined || v === null || v === '';
           return (
-            <div key={label} className="velto-sc-customer-detail-row">
+            <div key={label} className="velto-scf-customer-detail-row">
               <dt>{label}</dt>
               <span aria-hidden="true">:</span>
-              <dd className={empty ? 'velto-sc-empty' : undefined}>{empty ? '(Tidak diisi)' : v}</dd>
+              <dd className={empty ? 'velto-scf-empty' : undefined}>{empty ? '(Tidak diisi)' : v}</dd>
             </div>
           );
         })}

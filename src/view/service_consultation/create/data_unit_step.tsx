@@ -8,6 +8,7 @@ import {
   CLAIM_JOB_TYPES,
   KPB_JOB_TYPES,
   engineOf,
+  saveFailureCode,
   type FormText,
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
@@ -58,7 +59,7 @@ function TextRow({
   suggestions?: boolean;
 }) {
   return (
-    <div className="velto-sc-row">
+    <div className="velto-scf-row">
       <FormTextField
         label={label}
         value={form.texts[field]}
@@ -72,24 +73,24 @@ function TextRow({
 /** The customer card: a tap opens the customer's whole record. */
 export function CustomerCard({ customer, nav }: { customer: CustomerR45 | null; nav: Navigator }) {
   if (!customer) {
-    return <div className="velto-sc-customer-none">Data Konsumen tidak tersedia</div>;
+    return <div className="velto-scf-customer-none">Data Konsumen tidak tersedia</div>;
   }
   return (
     <button
       type="button"
-      className="velto-sc-customer-card"
+      className="velto-scf-customer-card"
       onClick={() => void showCustomerDetailSheet(nav, customer)}
     >
-      <span className="velto-sc-customer-name">{customer.vnamacustomer ?? ''}</span>
-      <span className="velto-sc-customer-line">
+      <span className="velto-scf-customer-name">{customer.vnamacustomer ?? ''}</span>
+      <span className="velto-scf-customer-line">
         <MaterialIcon name="location_city" size={14} /> {customer.valamat ?? '-'}
       </span>
-      <span className="velto-sc-customer-line">
+      <span className="velto-scf-customer-line">
         <MaterialIcon name="two_wheeler" size={14} /> {customer.vnopolisi ?? '-'}
       </span>
-      <span className="velto-sc-customer-line velto-sc-customer-indent">{customer.vengine ?? '-'}</span>
-      <span className="velto-sc-customer-line velto-sc-customer-indent">{customer.vframe ?? '-'}</span>
-      <span className="velto-sc-customer-line velto-sc-customer-indent">{customer.vtipedesc1 ?? '-'}</span>
+      <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vengine ?? '-'}</span>
+      <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vframe ?? '-'}</span>
+      <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vtipedesc1 ?? '-'}</span>
     </button>
   );
 }
@@ -107,13 +108,13 @@ export function DataUnitStep({
   const queueId = form.queueTypeId;
   const posLock = form.userInPosService;
   return (
-    <div className="velto-sc-step">
+    <div className="velto-scf-step">
       <CustomerCard customer={form.selectedCustomer} nav={nav} />
-      <div className="velto-sc-customer-buttons">
-        <button type="button" className="velto-sc-outline-button" onClick={onChangeCustomer}>
+      <div className="velto-scf-customer-buttons">
+        <button type="button" className="velto-scf-outline-button" onClick={onChangeCustomer}>
           <MaterialIcon name="contacts" size={18} /> Change
         </button>
-        <button type="button" className="velto-sc-outline-button" onClick={onEditCustomer}>
+        <button type="button" className="velto-scf-outline-button" onClick={onEditCustomer}>
           <MaterialIcon name="edit" size={18} /> Edit
         </button>
       </div>
@@ -169,7 +170,7 @@ export function DataUnitStep({
         />
       )}
       {form.valTipeGc !== null && (
-        <div className="velto-sc-row">
+        <div className="velto-scf-row">
           <PickerField
             label="GC Event"
             icon="dropdown"
@@ -179,7 +180,7 @@ export function DataUnitStep({
         </div>
       )}
       {code === '5' && (
-        <div className="velto-sc-row">
+        <div className="velto-scf-row">
           <PickerField
             label="ID Event"
             icon="dropdown"
@@ -212,7 +213,7 @@ export function DataUnitStep({
         />
       )}
       {job === 'JR' && (
-        <div className="velto-sc-row">
+        <div className="velto-scf-row">
           <PickerField
             label="ID PKB Referensi"
             icon="dropdown"
@@ -249,7 +250,7 @@ export function DataUnitStep({
       />
 
       {form.showBookingField && (
-        <div className="velto-sc-row">
+        <div className="velto-scf-row">
           <PickerField
             label="ID Booking DMS"
             icon="dropdown"
@@ -260,7 +261,7 @@ export function DataUnitStep({
               const failure = await form.applyBooking(booking, services, parts);
               if (failure) {
                 await showResponseDialog(nav, {
-                  statusCode: failure.statusCode === 200 ? 409 : failure.statusCode,
+                  statusCode: saveFailureCode(failure),
                   message: failure.message,
                 });
               }
@@ -303,8 +304,8 @@ export function DataUnitStep({
 function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: Navigator }) {
   const customerId = form.selectedCustomer?.vidcustomerr45;
   return (
-    <div className="velto-sc-carrier">
-      <div className="velto-sc-row">
+    <div className="velto-scf-carrier">
+      <div className="velto-scf-row">
         <PickerField
           label="ID Pembawa"
           icon="dropdown"
@@ -317,7 +318,7 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
       </div>
       <TextRow form={form} field="namaPembawa" label="Nama Pembawa" />
       <TextRow form={form} field="alamatPembawa" label="Alamat Pembawa" />
-      <div className="velto-sc-row">
+      <div className="velto-scf-row">
         <PickerField
           label="ID Alamat Pembawa"
           icon="dropdown"
@@ -335,9 +336,9 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
         value={form.valJenisKelamin}
         options={AppHelper.getJenisKelaminMaps().map((o) => [o.value, o.label] as const)}
         onChange={(v) => form.set('valJenisKelamin', v)}
-        className="velto-sc-radios--dense"
+        className="velto-scf-radios--dense"
       />
-      <div className="velto-sc-row">
+      <div className="velto-scf-row">
         <PickerField
           label="Tanggal Lahir"
           icon="calendar"

@@ -41,14 +41,14 @@ export function DropdownField({
       ? [...options, { value: current, label: current }]
       : options;
   return (
-    <div className="velto-sc-dropdown">
-      <label className="velto-sc-dropdown-label" htmlFor={id}>
+    <div className="velto-scf-dropdown">
+      <label className="velto-scf-dropdown-label" htmlFor={id}>
         {hint}
       </label>
-      <div className="velto-sc-dropdown-box">
+      <div className="velto-scf-dropdown-box">
         <select
           id={id}
-          className="velto-sc-dropdown-select"
+          className="velto-scf-dropdown-select"
           value={current}
           disabled={disabled}
           onChange={(e) => {
@@ -67,9 +67,9 @@ export function DropdownField({
             </option>
           ))}
         </select>
-        <MaterialIcon name="arrow_drop_down" size={24} className="velto-sc-dropdown-arrow" />
+        <MaterialIcon name="arrow_drop_down" size={24} className="velto-scf-dropdown-arrow" />
       </div>
-      {helperText && <div className="velto-sc-helper">{helperText}</div>}
+      {helperText && <div className="velto-scf-helper">{helperText}</div>}
     </div>
   );
 }
@@ -88,7 +88,7 @@ export function ListReadField<T>({
 }) {
   if (!read || read.state === 'pending') return null;
   if (read.state === 'failed') {
-    return <div className="velto-sc-list-error">{ErrorView.buildCustomErrorWidget(read.message)}</div>;
+    return <div className="velto-scf-list-error">{ErrorView.buildCustomErrorWidget(read.message)}</div>;
   }
   return <>{children(read.rows)}</>;
 }
@@ -109,10 +109,10 @@ export function RadioRows<V extends string | number>({
 }) {
   const name = useId();
   return (
-    <fieldset className={`velto-sc-radios${className ? ` ${className}` : ''}`}>
-      <legend className="velto-sc-question">{question}</legend>
+    <fieldset className={`velto-scf-radios${className ? ` ${className}` : ''}`}>
+      <legend className="velto-scf-question">{question}</legend>
       {options.map(([v, label]) => (
-        <label key={String(v)} className="velto-sc-radio">
+        <label key={String(v)} className="velto-scf-radio">
           <input
             type="radio"
             name={name}
@@ -134,13 +134,13 @@ const BAR_HEIGHTS = [30, 50, 70, 90, 110];
 /** "Tangki Sepeda Motor": five bars between E and F; a tap on bar k sets the level to k. */
 export function FuelGauge({ level, onChange }: { level: number; onChange: (level: number) => void }) {
   return (
-    <div className="velto-sc-fuel">
-      <MaterialIcon name="local_gas_station" size={30} className="velto-sc-fuel-icon" />
-      <div className="velto-sc-fuel-body">
-        <div className="velto-sc-fuel-title" id="velto-sc-fuel-title">
+    <div className="velto-scf-fuel">
+      <MaterialIcon name="local_gas_station" size={30} className="velto-scf-fuel-icon" />
+      <div className="velto-scf-fuel-body">
+        <div className="velto-scf-fuel-title" id="velto-scf-fuel-title">
           Tangki Sepeda Motor
         </div>
-        <div className="velto-sc-fuel-row" role="radiogroup" aria-labelledby="velto-sc-fuel-title">
+        <div className="velto-scf-fuel-row" role="radiogroup" aria-labelledby="velto-scf-fuel-title">
           <span aria-hidden="true">E</span>
           {BAR_HEIGHTS.map((h, i) => (
             <button
@@ -149,7 +149,7 @@ export function FuelGauge({ level, onChange }: { level: number; onChange: (level
               role="radio"
               aria-checked={level === i + 1}
               aria-label={`Bar ${i + 1}`}
-              className={level >= i + 1 ? 'velto-sc-fuel-bar velto-sc-fuel-bar--on' : 'velto-sc-fuel-bar'}
+              className={level >= i + 1 ? 'velto-scf-fuel-bar velto-scf-fuel-bar--on' : 'velto-scf-fuel-bar'}
               style={{ height: h }}
               onClick={() => onChange(i + 1)}
             />
@@ -164,9 +164,9 @@ export function FuelGauge({ level, onChange }: { level: number; onChange: (level
 /** The header of a section: the title in the primary colour above a thick divider. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <div className="velto-sc-section-header">
-      {title !== '' && <h3 className="velto-sc-section-title">{title}</h3>}
-      <hr className="velto-sc-section-divider" />
+    <div className="velto-scf-section-header">
+      {title !== '' && <h3 className="velto-scf-section-title">{title}</h3>}
+      <hr className="velto-scf-section-divider" />
     </div>
   );
 }
@@ -175,9 +175,9 @@ export function SectionHeader({ title }: { title: string }) {
 export function SummaryEntry({ label, value }: { label: string; value?: string | null }) {
   const empty = value === undefined || value === null || value === '';
   return (
-    <div className="velto-sc-summary">
-      <div className="velto-sc-summary-label">{label}</div>
-      <div className={empty ? 'velto-sc-summary-value velto-sc-empty' : 'velto-sc-summary-value'}>
+    <div className="velto-scf-summary">
+      <div className="velto-scf-summary-label">{label}</div>
+      <div className={empty ? 'velto-scf-summary-value velto-scf-empty' : 'velto-scf-summary-value'}>
         {empty ? '(tidak diisi)' : value}
       </div>
     </div>

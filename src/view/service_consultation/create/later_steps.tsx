@@ -36,7 +36,7 @@ function Text({
   helperText?: string;
 }) {
   return (
-    <div className="velto-sc-row">
+    <div className="velto-scf-row">
       <FormTextField
         label={label}
         value={form.texts[field]}
@@ -51,7 +51,7 @@ function Text({
 
 export function KeluhanStep({ form }: { form: ServiceConsultationFormState }) {
   return (
-    <div className="velto-sc-step">
+    <div className="velto-scf-step">
       <Text form={form} field="catatanLainVrk" label="Catatan Lain VRK*" lines={3} helperText={REQUIRED} />
       <Text form={form} field="keluhan" label="Keluhan*" lines={3} helperText={REQUIRED} />
       <Text form={form} field="rekomendasiSa" label="Rekomendasi SA*" lines={3} helperText={REQUIRED} />
@@ -71,18 +71,18 @@ export function KeluhanStep({ form }: { form: ServiceConsultationFormState }) {
 function JobList({ services, onEdit }: { services: StepProps['services']; onEdit: (job: Service) => void }) {
   const jobs = useNotifier(services, (s) => [...s.service]);
   if (jobs.length === 0)
-    return <div className="velto-sc-lines velto-sc-lines--empty">{ErrorView.buildNoDataWidget()}</div>;
+    return <div className="velto-scf-lines velto-scf-lines--empty">{ErrorView.buildNoDataWidget()}</div>;
   return (
-    <ul className="velto-sc-lines" aria-label="Jasa pekerjaan">
+    <ul className="velto-scf-lines" aria-label="Jasa pekerjaan">
       {jobs.map((job) => (
-        <li key={job.vidservice} className="velto-sc-line">
-          <button type="button" className="velto-sc-line-main" onClick={() => onEdit(job)}>
-            <span className="velto-sc-line-title">{job.vservicedesc ?? ''}</span>
-            <span className="velto-sc-line-sub">{job.price ?? ''}</span>
+        <li key={job.vidservice} className="velto-scf-line">
+          <button type="button" className="velto-scf-line-main" onClick={() => onEdit(job)}>
+            <span className="velto-scf-line-title">{job.vservicedesc ?? ''}</span>
+            <span className="velto-scf-line-sub">{job.price ?? ''}</span>
           </button>
           <button
             type="button"
-            className="velto-sc-icon-button"
+            className="velto-scf-icon-button"
             aria-label={`Hapus ${job.vservicedesc ?? ''}`}
             onClick={() => services.remove(job)}
           >
@@ -98,31 +98,31 @@ function PartList({ parts }: { parts: StepProps['parts'] }) {
   const rows = useNotifier(parts, (p) => p.part.map((x) => `${x.vidpart}:${x.qty}`).join('|'));
   const list: Part[] = rows === '' ? [] : parts.part;
   if (list.length === 0)
-    return <div className="velto-sc-lines velto-sc-lines--empty">{ErrorView.buildNoDataWidget()}</div>;
+    return <div className="velto-scf-lines velto-scf-lines--empty">{ErrorView.buildNoDataWidget()}</div>;
   return (
-    <ul className="velto-sc-lines" aria-label="Spare part">
+    <ul className="velto-scf-lines" aria-label="Spare part">
       {list.map((p) => (
-        <li key={p.vidpart} className="velto-sc-line">
-          <div className="velto-sc-line-main">
-            <span className="velto-sc-part-id">{p.vidpart ?? ''}</span>
-            <span className="velto-sc-part-sub">{p.vpartdesc ?? ''}</span>
-            <span className="velto-sc-part-sub velto-sc-part-price">{p.price ?? ''}</span>
+        <li key={p.vidpart} className="velto-scf-line">
+          <div className="velto-scf-line-main">
+            <span className="velto-scf-part-id">{p.vidpart ?? ''}</span>
+            <span className="velto-scf-part-sub">{p.vpartdesc ?? ''}</span>
+            <span className="velto-scf-part-sub velto-scf-part-price">{p.price ?? ''}</span>
           </div>
-          <div className="velto-sc-qty">
+          <div className="velto-scf-qty">
             <button
               type="button"
-              className="velto-sc-qty-button"
+              className="velto-scf-qty-button"
               aria-label={`Kurangi ${p.vidpart ?? ''}`}
               onClick={() => parts.removeOne(p)}
             >
               -
             </button>
-            <span className="velto-sc-qty-value" aria-label={`Jumlah ${p.vidpart ?? ''}`}>
+            <span className="velto-scf-qty-value" aria-label={`Jumlah ${p.vidpart ?? ''}`}>
               {p.qty}
             </span>
             <button
               type="button"
-              className="velto-sc-qty-button"
+              className="velto-scf-qty-button"
               aria-label={`Tambah ${p.vidpart ?? ''}`}
               disabled={!p.canRaise}
               onClick={() => parts.add(p)}
@@ -138,9 +138,9 @@ function PartList({ parts }: { parts: StepProps['parts'] }) {
 
 function TotalBox({ label, total, testId }: { label: string; total: number; testId: string }) {
   return (
-    <div className="velto-sc-total" data-testid={testId}>
-      <span className="velto-sc-total-label">{label}</span>
-      <span className="velto-sc-total-value">{rupiahPlain(total)}</span>
+    <div className="velto-scf-total" data-testid={testId}>
+      <span className="velto-scf-total-label">{label}</span>
+      <span className="velto-scf-total-value">{rupiahPlain(total)}</span>
     </div>
   );
 }
@@ -158,15 +158,15 @@ function PartTotal({ parts }: { parts: StepProps['parts'] }) {
 export function PenjualanStep({ form, nav, services, parts }: StepProps) {
   const vidtipe = form.selectedCustomer?.vidtipe;
   return (
-    <div className="velto-sc-step velto-sc-step--free">
+    <div className="velto-scf-step velto-scf-step--free">
       <SectionHeader title="Saran Ganti Part" />
-      <ul className="velto-sc-suggestions" aria-label="Saran ganti part">
+      <ul className="velto-scf-suggestions" aria-label="Saran ganti part">
         {form.visibleSaranGanti().map((s, i) => (
           <li key={i}>{s.vnamapart ?? ''}</li>
         ))}
       </ul>
       <SectionHeader title="Tipe Pekerjaan" />
-      <div className="velto-sc-row">
+      <div className="velto-scf-row">
         <PickerField
           label="Tambah Jasa Pekerjaan"
           icon="add"
@@ -185,7 +185,7 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
       />
       <JobTotal services={services} />
       <SectionHeader title="Spare Part" />
-      <div className="velto-sc-row">
+      <div className="velto-scf-row">
         <PickerField
           label="Tambah Spare Part"
           icon="add"
@@ -220,19 +220,19 @@ const YA_TIDAK = [
 
 export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) {
   const c = form.selectedCustomer;
-  if (!c) return <div className="velto-sc-step velto-sc-step--empty" />;
+  if (!c) return <div className="velto-scf-step velto-scf-step--empty" />;
   return (
-    <div className="velto-sc-step">
+    <div className="velto-scf-step">
       <SectionHeader title="Data Unit dan Pemilik" />
-      <div className="velto-sc-pair">
+      <div className="velto-scf-pair">
         <SummaryEntry label="Nama Konsumen" value={c.vnamacustomer} />
         <SummaryEntry label="Nomor HP" value={c.vhp} />
       </div>
-      <div className="velto-sc-pair">
+      <div className="velto-scf-pair">
         <SummaryEntry label="Alamat" value={c.valamat} />
         <SummaryEntry label="No Polisi" value={c.vnopolisi} />
       </div>
-      <div className="velto-sc-pair">
+      <div className="velto-scf-pair">
         <SummaryEntry label="Tipe Motor" value={c.vtipedesc1} />
         <SummaryEntry label="Tahun Motor" value={c.vthnrakit} />
       </div>
@@ -248,7 +248,7 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
         onChange={(v) => form.setTambahan(v)}
       />
       {form.valTambahan === 1 && (
-        <div className="velto-sc-row">
+        <div className="velto-scf-row">
           <FormTextField
             label="No. Telp. untuk Konfirmasi"
             inputMode="tel"
@@ -269,7 +269,7 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
         options={YA_TIDAK}
         onChange={(v) => form.set('valInfo', v)}
       />
-      <div className="velto-sc-row">
+      <div className="velto-scf-row">
         <FormTextField
           label="Kode Voucher"
           value={form.texts.kodeVoucher}

@@ -31,17 +31,17 @@ export const NO_PUD_MESSAGE = 'No message.';
 function PudDialog({ message, onOk }: { message: string; onOk: () => void }) {
   const titleId = useId();
   return (
-    <DialogSurface role="alertdialog" className="velto-dialog velto-sc-pud-dialog" labelledBy={titleId}>
-      <h2 id={titleId} className="velto-sc-dialog-title">
+    <DialogSurface role="alertdialog" className="velto-dialog velto-scf-pud-dialog" labelledBy={titleId}>
+      <h2 id={titleId} className="velto-scf-dialog-title">
         {PUD_DIALOG_TITLE}
       </h2>
-      <div className="velto-dialog-content velto-sc-pud-lines">
+      <div className="velto-dialog-content velto-scf-pud-lines">
         {message.split(';').map((line, i) => (
           <p key={i}>{line}</p>
         ))}
       </div>
       <div className="velto-dialog-actions">
-        <button type="button" className="velto-sc-raised-button" data-autofocus onClick={onOk}>
+        <button type="button" className="velto-scf-raised-button" data-autofocus onClick={onOk}>
           OK
         </button>
       </div>
@@ -53,7 +53,7 @@ function TraxDialog({ message, onOk }: { message: string; onOk: () => void }) {
   const titleId = useId();
   return (
     <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId}>
-      <h2 id={titleId} className="velto-sc-dialog-title">
+      <h2 id={titleId} className="velto-scf-dialog-title">
         Info TRAX
       </h2>
       <div className="velto-dialog-content">
@@ -62,7 +62,7 @@ function TraxDialog({ message, onOk }: { message: string; onOk: () => void }) {
       <div className="velto-dialog-actions">
         <button
           type="button"
-          className="velto-dialog-action velto-sc-text-button"
+          className="velto-dialog-action velto-scf-text-button"
           data-autofocus
           onClick={onOk}
         >
@@ -239,7 +239,7 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
   return (
     <IonPage>
       <AppBar title="Input Service Consultation" />
-      <IonContent className="velto-sc-form-content">
+      <IonContent className="velto-scf-form-content">
         <ZNStepper
           steps={steps}
           currentStep={form.currentStep}

@@ -46,7 +46,7 @@ export function ServiceConsultationUpdate({
     label: string,
     extra: Partial<Parameters<typeof FormTextField>[0]> = {},
   ) => (
-    <div className="velto-sc-row">
+    <div className="velto-scf-row">
       <FormTextField label={label} value={s.texts[field]} onChange={(v) => s.setText(field, v)} {...extra} />
     </div>
   );
@@ -68,7 +68,7 @@ export function ServiceConsultationUpdate({
     <IonPage>
       <AppBar title="Update Service Consultation" />
       <IonContent>
-        <div className="velto-sc-update">
+        <div className="velto-scf-update">
           {text('idPkb', 'ID PKB*', { helperText: REQUIRED, readOnly: true, onChange: undefined })}
           {text('tglPkb', 'Tgl PKB*', { helperText: REQUIRED, readOnly: true, onChange: undefined })}
           <ListReadField read={s.antrianList}>
@@ -81,7 +81,7 @@ export function ServiceConsultationUpdate({
               />
             )}
           </ListReadField>
-          <div className="velto-sc-helper">{REQUIRED}</div>
+          <div className="velto-scf-helper">{REQUIRED}</div>
           <ListReadField read={s.kategoriueList}>
             {() => (
               <DropdownField
@@ -94,7 +94,7 @@ export function ServiceConsultationUpdate({
               />
             )}
           </ListReadField>
-          <div className="velto-sc-helper">{REQUIRED}</div>
+          <div className="velto-scf-helper">{REQUIRED}</div>
           {s.category === '7' && (
             <DropdownField
               hint="Pilih Tipe GC"
@@ -107,7 +107,7 @@ export function ServiceConsultationUpdate({
             />
           )}
           {s.gcType !== null && s.gcType !== 0 && (
-            <div className="velto-sc-row">
+            <div className="velto-scf-row">
               <PickerField
                 label="GC Event"
                 icon="dropdown"
@@ -117,7 +117,7 @@ export function ServiceConsultationUpdate({
             </div>
           )}
           {s.category === '5' && (
-            <div className="velto-sc-row">
+            <div className="velto-scf-row">
               <PickerField
                 label="ID Event"
                 icon="dropdown"
@@ -127,7 +127,7 @@ export function ServiceConsultationUpdate({
             </div>
           )}
           {s.category === '2' && (
-            <div className="velto-sc-row">
+            <div className="velto-scf-row">
               <PickerField
                 label="ID Pos Servis"
                 icon="dropdown"
@@ -148,10 +148,10 @@ export function ServiceConsultationUpdate({
               />
             )}
           </ListReadField>
-          <div className="velto-sc-helper">{REQUIRED}</div>
+          <div className="velto-scf-helper">{REQUIRED}</div>
           {CLAIM_JOB_TYPES.includes(job) && text('noClaimQwt', QWT_LABEL)}
           {job === 'JR' && (
-            <div className="velto-sc-row">
+            <div className="velto-scf-row">
               <PickerField
                 label="ID PKB Referensi"
                 icon="dropdown"
@@ -183,7 +183,7 @@ export function ServiceConsultationUpdate({
             onChange={(v) => s.set('activityCapacity', Number(v))}
           />
           {s.queueType === 4 && s.bookingFlag && (
-            <div className="velto-sc-row">
+            <div className="velto-scf-row">
               <PickerField
                 label="ID Booking DMS"
                 icon="dropdown"
@@ -236,7 +236,7 @@ export function ServiceConsultationUpdate({
             suggestions: true,
           })}
           {text('kodeVoucher', 'Kode Voucher')}
-          <button type="button" className="velto-sc-update-button" onClick={() => void onUpdate()}>
+          <button type="button" className="velto-scf-update-button" onClick={() => void onUpdate()}>
             <MaterialIcon name="edit" size={20} /> Update
           </button>
         </div>
