@@ -104,9 +104,9 @@ test.describe('create wizard', () => {
     const errors = watchPageErrors(page);
     await openFromQueue(page, 'R-1');
     await expect(wizard(page).locator('.velto-scf-customer-name')).toHaveText('Budi Santoso');
-    await expect(wizard(page).locator('ion-input', { hasText: 'Nomor Antrian' }).locator('input')).toHaveValue(
-      'R-1',
-    );
+    await expect(
+      wizard(page).locator('ion-input', { hasText: 'Nomor Antrian' }).locator('input'),
+    ).toHaveValue('R-1');
     await reachSummary(page, true);
     await expect(wizard(page).getByText('Budi Santoso')).toBeVisible();
     await control.clearRequests();
@@ -116,7 +116,15 @@ test.describe('create wizard', () => {
     await expect(page.getByText('Service Consultation Detail')).toBeVisible();
     await expect(page.getByText('Input Service Consultation')).toHaveCount(0);
     expect(await saves(control)).toHaveLength(1);
-    expect(Object.keys(body)).toEqual(['pkb', 'isPembawa', 'pembawa', 'service', 'part', 'prefixNoAntrian', 'noAntrian']);
+    expect(Object.keys(body)).toEqual([
+      'pkb',
+      'isPembawa',
+      'pembawa',
+      'service',
+      'part',
+      'prefixNoAntrian',
+      'noAntrian',
+    ]);
     expect(Object.keys(body.pkb)).toHaveLength(34);
     expect(body.pkb).toMatchObject({
       njenisantrian: 1,
@@ -239,8 +247,12 @@ test.describe('create wizard', () => {
     await expect(page.locator('ion-toast').last()).toContainText(EMPTY_FIELDS);
     await wizard(page).locator('ion-input', { hasText: 'ID Pembawa' }).click();
     await page.locator('.velto-sc-picker-card').first().click();
-    await expect(wizard(page).locator('ion-input', { hasText: 'ID Pembawa' }).locator('input')).toHaveValue(/^PBW-/);
-    await expect(wizard(page).locator('ion-input', { hasText: 'Nama Pembawa' }).locator('input')).not.toHaveValue('');
+    await expect(wizard(page).locator('ion-input', { hasText: 'ID Pembawa' }).locator('input')).toHaveValue(
+      /^PBW-/,
+    );
+    await expect(
+      wizard(page).locator('ion-input', { hasText: 'Nama Pembawa' }).locator('input'),
+    ).not.toHaveValue('');
     await cont(page).click();
     await expect(wizard(page).locator('ion-textarea', { hasText: 'Keluhan*' })).toBeVisible();
     await fillKeluhan(page);
@@ -291,7 +303,9 @@ test.describe('create wizard', () => {
     await cont(page).click();
     await fillKeluhan(page);
     await cont(page).click();
-    await expect(wizard(page).locator('.velto-scf-lines').first().locator('.velto-scf-line')).not.toHaveCount(0);
+    await expect(wizard(page).locator('.velto-scf-lines').first().locator('.velto-scf-line')).not.toHaveCount(
+      0,
+    );
     await expect(page.getByTestId('job-total')).not.toHaveText('Rp. 0');
   });
 
@@ -301,7 +315,10 @@ test.describe('create wizard', () => {
     [500, 'Maaf!', 'Terjadi error pada server. Silakan coba lagi nanti.'],
     [409, 'Maaf!', 'PKB untuk kendaraan ini masih terbuka.'],
   ] as const) {
-    test(`a save answered ${status} shows its own dialog and keeps what was typed`, async ({ page, control }) => {
+    test(`a save answered ${status} shows its own dialog and keeps what was typed`, async ({
+      page,
+      control,
+    }) => {
       await openFromQueue(page, 'R-1');
       await reachSummary(page);
       await type(page, 'Kode Voucher', 'HEMAT10');
@@ -322,9 +339,9 @@ test.describe('create wizard', () => {
         return;
       }
       await expect(page.locator('.velto-loading-dialog')).toHaveCount(0);
-      await expect(wizard(page).locator('ion-input', { hasText: 'Kode Voucher' }).locator('input')).toHaveValue(
-        'HEMAT10',
-      );
+      await expect(
+        wizard(page).locator('ion-input', { hasText: 'Kode Voucher' }).locator('input'),
+      ).toHaveValue('HEMAT10');
       // The save stays armed: the next Continue posts again.
       await cont(page).click();
       await expect(page.getByText('Service Consultation Detail')).toBeVisible();

@@ -62,7 +62,11 @@ test.describe('work order update', () => {
     await field(page, 'Kode Voucher').locator('input').fill('PROMO5');
     await control.setFault(
       '/serviceconsultation/update',
-      { kind: 'status', status: 422, body: { statusCode: 422, status: 0, message: 'x', val: { vkm: 'KM salah' } } },
+      {
+        kind: 'status',
+        status: 422,
+        body: { statusCode: 422, status: 0, message: 'x', val: { vkm: 'KM salah' } },
+      },
       1,
     );
     await page.getByRole('button', { name: 'Update' }).click();
@@ -73,7 +77,10 @@ test.describe('work order update', () => {
     await expect(field(page, 'Kode Voucher').locator('input')).toHaveValue('PROMO5');
   });
 
-  test('the booking picker is filtered by the work order date as the server reads it', async ({ page, control }) => {
+  test('the booking picker is filtered by the work order date as the server reads it', async ({
+    page,
+    control,
+  }) => {
     await openUpdate(page, 'Sri Mulyani');
     await screen(page).getByLabel('Pilih Jenis Antrian', { exact: true }).selectOption({ label: 'Booking' });
     await expect(screen(page).getByLabel('Pilih Activity Capacity', { exact: true })).toHaveValue('1');
