@@ -87,10 +87,6 @@ function withCarrier(f: ServiceConsultationFormState): ServiceConsultationFormSt
   return f;
 }
 
-  status: 200,
-  body: { statusCode: 200, status: 1, message: 'ok', val },
-});
-
 describe('the Data Unit check', () => {
   it.each<[string, (f: ServiceConsultationFormState) => void, number]>([
     ['everything filled', () => {}, 1],
