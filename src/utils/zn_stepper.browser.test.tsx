@@ -7,7 +7,7 @@ import type { ZNStep, ZNStepperProps } from './zn_stepper';
 
 const TITLES = ['Data Unit', 'Keluhan', 'Penjualan', 'Ringkasan'];
 const ACTIVE = 'rgb(143, 76, 56)';
-const BLUE = 'rgb(33, 150, 243)';
+const BLUE = 'rgb(21, 101, 192)';
 const BROWN = 'rgb(121, 85, 72)';
 const GREY = 'rgba(0, 0, 0, 0.38)';
 

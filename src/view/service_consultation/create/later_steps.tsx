@@ -160,7 +160,7 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
   return (
     <div className="velto-scf-step velto-scf-step--free">
       <SectionHeader title="Saran Ganti Part" />
-      <ul className="velto-scf-suggestions" aria-label="Saran ganti part">
+      <ul className="velto-scf-suggestions" aria-label="Saran ganti part" tabIndex={0}>
         {form.visibleSaranGanti().map((s, i) => (
           <li key={i}>{s.vnamapart ?? ''}</li>
         ))}
