@@ -1,6 +1,7 @@
 // What the benchmark measures. Each screen that exists adds a scenario: the time from opening it
 // to its data painted, and the number of requests it sent.
 import type { Page } from 'playwright';
+import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 
 export interface BenchContext {
   page: Page;
@@ -20,28 +21,28 @@ export interface Scenario {
   run: (ctx: BenchContext) => Promise<Measurement>;
 }
 
-/** First paint of the first page and the gzip JS bytes that arrived before it. */
+/**
+ * First paint of the first page, and the gzip JS it waits for: the entry and its static imports,
+ * counted from the build manifest as the bundle test counts them. (What merely happened to arrive
+ * before the first frame depends on the network and says nothing about the build.)
+ */
 const firstPaint: Scenario = {
   name: 'first paint (splash)',
   run: async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
-    const result = await page.evaluate(async () => {
-      const fcp = await new Promise<number>((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) resolve(found.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      });
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
-        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-        .filter((e) => e.responseEnd <= fcp);
-      return { fcp, bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0) };
-    });
-    return { ms: result.fcp, extra: `${(result.bytes / 1024).toFixed(1)} KB gzip JS before first paint` };
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const found = performance.getEntriesByName('first-contentful-paint')[0];
+          if (found) resolve(found.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    const bytes = gzipBytes(staticGraph(readManifest(), 'index.html'));
+    return { ms: fcp, extra: `${(bytes / 1024).toFixed(1)} KB gzip JS before first paint` };
   },
 };
 
@@ -208,6 +209,39 @@ const customerForm: Scenario = {
   },
 };
 
+/** The work order list from the "Form SA" tab: the tap until the first page's rows are painted. */
+const workOrderList: Scenario = {
+  name: 'work order list (tap to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A work order's detail, from the tap on its row until its sections and both line lists are painted. */
+const workOrderDetail: Scenario = {
+  name: 'work order detail (tap to full paint)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sc-row').first().click();
+    await page.getByText(/^Jasa PKB \(\d+\)$/).waitFor();
+    await page.getByText(/^Spare Part PKB \(\d+\)$/).waitFor();
+    await page.getByRole('button', { name: 'Print S.A.' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 /** The create wizard from a queue tile until its first step is ready: the customer and the lists. */
 const wizardOpen: Scenario = {
   name: 'work order wizard (queue tile to first step ready)',
@@ -278,6 +312,8 @@ export const SCENARIOS: Scenario[] = [
   customerList,
   customerView,
   customerForm,
+  workOrderList,
+  workOrderDetail,
   wizardOpen,
   wizardSave,
 ];

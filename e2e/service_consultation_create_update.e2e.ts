@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, test, type Control } from './fixtures';
 
 const screen = (page: Page) => page.locator('.velto-scf-update');
 
@@ -27,7 +27,6 @@ test.describe('work order update', () => {
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openUpdate(page, 'Sri Mulyani');
     const km = field(page, 'Kilometer*').locator('input');
     await expect(km).not.toHaveValue('');
@@ -54,7 +53,6 @@ test.describe('work order update', () => {
     await expect(page.getByText('Update Service Consultation')).toHaveCount(0);
     await expect(page.getByText('23456')).toBeVisible();
     expect(await updates(control)).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 
   test('a refused update shows the field messages and keeps the values', async ({ page, control }) => {

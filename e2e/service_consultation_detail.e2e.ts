@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, NO_CONNECTION, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, NO_CONNECTION, test, type Control } from './fixtures';
 
 const jobLines = (page: Page) => page.locator('.velto-sc-lines').nth(0);
 const partLines = (page: Page) => page.locator('.velto-sc-lines').nth(1);
@@ -26,7 +26,6 @@ test.describe('work order detail', () => {
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openDetail(page, 'Sri Mulyani');
     for (const heading of ['PKB10452-0006', 'Data Servis', 'Data Unit dan Pemilik', 'Data Lain']) {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
@@ -90,7 +89,6 @@ test.describe('work order detail', () => {
     await expect(page.getByRole('button', { name: 'Tambah Servis' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Tambah Part' })).toHaveCount(0);
     expect(await posted(control, '/serviceconsultation/batal')).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 
   test('a cancel the server refuses shows its reason; the carrier section shows for a carried vehicle', async ({

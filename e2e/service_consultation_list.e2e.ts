@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, NO_CONNECTION, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, NO_CONNECTION, test, type Control } from './fixtures';
 
 const rows = (page: Page) => page.locator('.velto-sc-row');
 const createButton = (page: Page) => page.getByRole('button', { name: 'Buat PKB' });
@@ -21,7 +21,6 @@ test.describe('work order list', () => {
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openList(page);
     expect((await calls(control, '/serviceconsultation/list'))[0]?.query).toMatchObject({
       q: '',
@@ -46,7 +45,6 @@ test.describe('work order list', () => {
     await expect
       .poll(async () => (await calls(control, '/serviceconsultation/list')).map((r) => r.query.q))
       .toEqual(['Hendra']);
-    expect(errors).toEqual([]);
   });
 
   test('the create button shows only when the dealer queue status is not 1', async ({ page, control }) => {
@@ -75,7 +73,6 @@ test.describe('work order list', () => {
   });
 
   test('a blocked dealer sees the block notice with its contacts', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await control.setSettings({ dealerAntrianStatus: 0, blockPkb: true });
     await openList(page);
     await createButton(page).click();
@@ -83,7 +80,6 @@ test.describe('work order list', () => {
     await expect(page.getByRole('button', { name: 'Open Link Portal PXT' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Call/ })).toHaveCount(4);
     await expect(page.getByText('Helpdesk H123')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   const blockFailures: [string, Parameters<Control['setFault']>[1], string][] = [

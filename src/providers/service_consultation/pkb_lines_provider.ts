@@ -2,6 +2,8 @@ import type { PkbJob, PkbPart } from '../../models/pkb';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
+const NO_LINES: readonly never[] = Object.freeze([]);
+
 /** The answer of a read of a work order's lines. */
 export interface LinesAnswer<L> {
   status?: number;
@@ -15,8 +17,8 @@ export interface LinesAnswer<L> {
  * replaces the read under way: the answer of an older one is dropped.
  */
 export class PkbLinesProvider<L> extends ChangeNotifier {
-  /** The last answer; none while a read runs. */
-  answer: LinesAnswer<L> | null = null;
+  /** The last answer, frozen with its lines; none while a read runs. */
+  answer: Readonly<LinesAnswer<L>> | null = null;
   private _reads = 0;
 
   constructor(private readonly _read: () => Promise<LinesAnswer<L>>) {
@@ -33,7 +35,7 @@ export class PkbLinesProvider<L> extends ChangeNotifier {
   }
 
   get lines(): readonly L[] {
-    return this.failed ? [] : (this.answer?.val ?? []);
+    return this.failed ? NO_LINES : (this.answer?.val ?? NO_LINES);
   }
 
   /** Drops the answer and reads again; completes once the answer of this read is stored. */
@@ -43,7 +45,7 @@ export class PkbLinesProvider<L> extends ChangeNotifier {
     this.notifyIfAttached();
     const answer = await this._read();
     if (read !== this._reads || this.disposed) return;
-    this.answer = answer;
+    this.answer = Object.freeze({ ...answer, val: Object.freeze([...answer.val]) });
     this.notifyIfAttached();
   }
 

@@ -4,7 +4,8 @@ import type { ApiResult } from '../../models/api_result';
 import type { PkbJob, PkbPart } from '../../models/pkb';
 import { Service } from '../../models/service';
 import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
@@ -175,7 +176,7 @@ function LineCard({
 function useLines<L>(make: () => PkbLinesProvider<L>) {
   const [holder] = useState(make);
   useHolderLifetime(holder);
-  useStartOnce(() => void holder.refresh());
+  useScreenRead(() => holder.refresh(), [holder]);
   return holder;
 }
 

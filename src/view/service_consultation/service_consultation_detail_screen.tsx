@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
@@ -32,7 +33,7 @@ export function ServiceConsultationDetailBodyScreen({
 }) {
   const { loading, detail } = useNotifier(holder, (h) => ({ loading: h.loading, detail: h.detail }));
   const reloading = useCallback(() => holder.loading, [holder]);
-  useStartOnce(() => void holder.fetchDetail());
+  useScreenRead(() => holder.fetchDetail(), [holder]);
   // Whatever was opened over the detail may have changed the work order: read it again.
   useRouteReturn(() => void holder.fetchDetail());
 
@@ -60,10 +61,10 @@ export function ServiceConsultationDetailBodyScreen({
   return <div className="velto-sc-detail-body">{body}</div>;
 }
 
-function MenuButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function MenuButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <button type="button" className="velto-sc-menu-button ion-activatable" onClick={onTap}>
-      <MaterialIcon name={icon} size={28} />
+      {icon}
       <span className="velto-sc-menu-label">{label}</span>
       <IonRippleEffect />
     </button>
@@ -142,14 +143,22 @@ export function ServiceConsultationDetailMenuBottomSheet({
     <div className="velto-sc-menu">
       <div className="velto-sc-menu-row">
         <MenuButton
-          icon="edit"
+          icon={<MaterialIcon name="edit" size={28} />}
           label="Edit"
           onTap={() => void navigator.pushNamed('service-consultation/update', sc)}
         />
-        <MenuButton icon="delete_outline_rounded" label="Batal" onTap={() => void batal()} />
-        <MenuButton icon="fact_check" label="LCR TRAX" onTap={() => void lcrTrax()} />
         <MenuButton
-          icon="print"
+          icon={<MaterialIcon name="delete_outline_rounded" size={28} />}
+          label="Batal"
+          onTap={() => void batal()}
+        />
+        <MenuButton
+          icon={<MaterialIcon name="fact_check" size={28} />}
+          label="LCR TRAX"
+          onTap={() => void lcrTrax()}
+        />
+        <MenuButton
+          icon={<MaterialIcon name="print" size={28} />}
           label="Print"
           onTap={() => {
             if (holder.canPrint) void navigator.pushNamed('/service-consultation/detail/print', vidpkb);
@@ -157,7 +166,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
           }}
         />
         <MenuButton
-          icon="picture_as_pdf"
+          icon={<MaterialIcon name="picture_as_pdf" size={28} />}
           label="Print S.A."
           onTap={() => void navigator.pushNamed('/service-consultation/detail/print-pdf', vidpkb)}
         />

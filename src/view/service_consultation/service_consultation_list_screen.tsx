@@ -3,7 +3,8 @@ import { pencil } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { ServiceConsultationListProvider } from '../../providers/service_consultation/service_consultation_list_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
@@ -12,7 +13,7 @@ import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController } from '../../utils/paging/paging_controller';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useSnackBar } from '../../utils/snack_bar';
@@ -56,7 +57,7 @@ export function ServiceConsultationListListTile({
       </span>
       <span className="velto-sc-row-bottom">
         <span className="velto-sc-chip velto-sc-chip-plate">
-          <MaterialIcon name="two_wheeler" size={14} />
+          <MaterialIcon name="motorcycle" size={14} />
           {consultation.noPolisi ?? ''}
         </span>
         <span className="velto-sc-chip velto-sc-chip-status">
@@ -69,30 +70,17 @@ export function ServiceConsultationListListTile({
   );
 }
 
+const loadListPage = (h: ServiceConsultationListProvider, page: number) => h.addNextPage(page);
+
 /** The searchable, paged work order list; it starts again at page 0 when a screen over it closes. */
 export function ServiceConsultationListBody({ provider }: { provider: ServiceConsultationListProvider }) {
   const navigator = useNavigator();
-  const [controller] = useState(
-    () => new PagingController<number, ServiceConsultation>(0, provider.pagingState),
-  );
-  useHolderLifetime(controller, false);
-  useEffect(() => {
-    const stopCopying = provider.addListener(() => {
-      if (controller.value !== provider.pagingState) controller.value = provider.pagingState;
-    });
-    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
-      void provider.addNextPage(page, () => controller.isCurrent(ticket));
-    });
-    return () => {
-      stopCopying();
-      stopAnswering();
-    };
-  }, [provider, controller]);
+  const list = usePagedHolder(provider, loadListPage);
   useRouteReturn(() => void provider.resetList());
 
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className="velto-sc-list"
       header={
         <SearchbarSliverDelegate mode="floating" height={68}>
@@ -137,7 +125,7 @@ export function ServiceConsultationListScreen() {
   const [provider] = useState(() => new ServiceConsultationListProvider());
   useHolderLifetime(provider);
   const queueStatus = useNotifier(provider, (p) => p.dealerAntrianStatus);
-  useStartOnce(() => void provider.getDealerAntrianStatus());
+  useScreenRead(() => provider.getDealerAntrianStatus(), [provider]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

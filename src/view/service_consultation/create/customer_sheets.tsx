@@ -5,12 +5,12 @@ import { useState } from 'react';
 import type { CustomerR45 } from '../../../models/customerr45';
 import { ResultObject } from '../../../models/result_object';
 import { ServiceConsultationFormCustomerListModalProvider } from '../../../providers/service_consultation/service_consultation_form_customer_list_modal_provider';
-import { useHolderLifetime } from '../../../providers/use_holder';
-import { useNotifier } from '../../../utils/change_notifier';
+import { useHolderLifetime } from '../../../utils/use_holder';
 import { ErrorView } from '../../../utils/error_view';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
+import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import { PICKER_SHEET } from '../pickers/picker_frame';
@@ -18,10 +18,13 @@ import { PICKER_SHEET } from '../pickers/picker_frame';
 export const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
 export const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
 
+const loadCustomerPage = (h: ServiceConsultationFormCustomerListModalProvider, page: number) =>
+  h._appendNextPageListItems(page);
+
 function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45>) => void }) {
   const [holder] = useState(() => new ServiceConsultationFormCustomerListModalProvider());
   useHolderLifetime(holder);
-  const state = useNotifier(holder, (h) => h.pagingState);
+  const list = usePagedHolder(holder, loadCustomerPage);
   return (
     <div className="velto-sc-picker velto-scf-customer-picker">
       <div className="velto-sc-picker-heading">
@@ -36,9 +39,7 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
       </div>
       <div className="velto-sc-picker-list">
         <PagedListView
-          state={state}
-          firstPageKey={0}
-          onRequestPage={(page) => void holder._appendNextPageListItems(page)}
+          {...list}
           header={
             <SearchbarSliverDelegate mode="pinned" height={68} className="velto-sc-picker-search">
               <SearchBox

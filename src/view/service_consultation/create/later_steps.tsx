@@ -69,7 +69,9 @@ export function KeluhanStep({ form }: { form: ServiceConsultationFormState }) {
 }
 
 function JobList({ services, onEdit }: { services: StepProps['services']; onEdit: (job: Service) => void }) {
-  const jobs = useNotifier(services, (s) => [...s.service]);
+  // A key of the chosen jobs and their prices: the records themselves change in place.
+  useNotifier(services, (s) => s.service.map((j) => `${j.vidservice}:${j.price}`).join('|'));
+  const jobs = services.service;
   if (jobs.length === 0)
     return <div className="velto-scf-lines velto-scf-lines--empty">{ErrorView.buildNoDataWidget()}</div>;
   return (
@@ -95,8 +97,8 @@ function JobList({ services, onEdit }: { services: StepProps['services']; onEdit
 }
 
 function PartList({ parts }: { parts: StepProps['parts'] }) {
-  const rows = useNotifier(parts, (p) => p.part.map((x) => `${x.vidpart}:${x.qty}`).join('|'));
-  const list: Part[] = rows === '' ? [] : parts.part;
+  useNotifier(parts, (p) => p.part.map((x) => `${x.vidpart}:${x.qty}`).join('|'));
+  const list: readonly Part[] = parts.part;
   if (list.length === 0)
     return <div className="velto-scf-lines velto-scf-lines--empty">{ErrorView.buildNoDataWidget()}</div>;
   return (

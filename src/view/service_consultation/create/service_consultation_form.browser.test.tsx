@@ -91,12 +91,13 @@ describe('the create wizard', () => {
     let services: ServiceProvider | undefined;
     function Leftovers() {
       const nav = useNavigator();
-      services = useAppProvider('serviceProvider');
+      const held = useAppProvider('serviceProvider');
       return (
         <button
           type="button"
           onClick={() => {
-            services!.add(new Service({ vidservice: 'OLD', price: '1' }));
+            services = held;
+            held.add(new Service({ vidservice: 'OLD', price: '1' }));
             void nav.pushNamed('service-consultation/create');
           }}
         >

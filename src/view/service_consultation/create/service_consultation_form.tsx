@@ -9,7 +9,8 @@ import type { Trax } from '../../../models/trax';
 import { useAppProvider } from '../../../providers/app_providers';
 import { ServiceConsultationFormProvider } from '../../../providers/service_consultation/service_consultation_form_provider';
 import { ServiceConsultationFormState } from '../../../providers/service_consultation/service_consultation_form_state';
-import { useHolderLifetime, useStartOnce } from '../../../providers/use_holder';
+import { useHolderLifetime } from '../../../utils/use_holder';
+import { useScreenRead } from '../../../utils/use_screen_read';
 import { Customerr45Repository } from '../../../remote/customerr45/customerr45_repository';
 import { AppBar } from '../../../utils/app_bar';
 import { useNotifier } from '../../../utils/change_notifier';
@@ -160,12 +161,11 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
 
   const [flows] = useState(() => customerFlows(nav, form, lookup, repository, (m) => snack(m)));
 
-  useStartOnce((live) => {
-    void (async () => {
-      await flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null);
-      if (live()) await form.loadFormData();
-    })();
-  });
+  // The customer first, then the form flags and the lists; the form drops answers once it ended.
+  useScreenRead(async () => {
+    await flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null);
+    if (!form.disposed) await form.loadFormData();
+  }, [form]);
 
   const save = async () => {
     if (form.saving) return;

@@ -1,14 +1,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import { BookingService } from '../../../models/booking_service';
 import { ServiceConsultationBookingListModalProvider } from '../../../providers/service_consultation/service_consultation_booking_list_modal_provider';
-import { useHolderLifetime } from '../../../providers/use_holder';
+import { useHolderLifetime } from '../../../utils/use_holder';
 import { AppHelper } from '../../../utils/app_helper';
-import { useNotifier } from '../../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
 import { ErrorView } from '../../../utils/error_view';
 import { MaterialIcon } from '../../../utils/material_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
+import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
@@ -39,7 +39,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
       </span>
       <span className="velto-sc-booking-cols">
         <span className="velto-sc-booking-col">
-          <MaterialIcon name="two_wheeler" size={18} />
+          <MaterialIcon name="motorcycle" size={18} />
           {booking.vnopolisi ?? ''}
         </span>
         <span className="velto-sc-booking-col">
@@ -67,7 +67,7 @@ export function BookingServisListModal({
   close: (booking?: BookingService) => void;
 }) {
   useHolderLifetime(holder);
-  const state = useNotifier(holder, (h) => h.pagingState);
+  const list = usePagedHolder(holder, (h, page) => h._appendNextPageListItems(page, dateFilter));
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
       <div className="velto-sc-picker-heading">
@@ -78,8 +78,7 @@ export function BookingServisListModal({
       </div>
       <div className="velto-sc-picker-list">
         <PagedListView
-          state={state}
-          onRequestPage={(page) => void holder._appendNextPageListItems(page, dateFilter)}
+          {...list}
           onRefresh={() => holder.setSearchTerm(holder.searchText)}
           className="velto-sc-picker-rows"
           header={

@@ -10,7 +10,7 @@ import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
-import { usePickerPages } from './picker_pages';
+import { usePickerList } from './picker_pages';
 import { chosenPartsSummary } from './picker_figures';
 import { postFromSheet } from './post_chosen';
 
@@ -79,7 +79,7 @@ export function PartListModal({ args, close }: { args: PickerArgs; close: () => 
   useNotifier(holder, (h) => h.part.map((p) => `${p.vidpart ?? ''}:${p.qty}`).join('|'));
   const posting = useRef(false);
   const [busy, setBusy] = useState(false);
-  const { controller, search } = usePickerPages((q, page) => new PartCall().fetchPartList(q, page));
+  const { list, search } = usePickerList((q, page) => new PartCall().fetchPartList(q, page));
   const { items, value } = chosenPartsSummary(holder.part);
 
   const onBar = async () => {
@@ -130,7 +130,7 @@ export function PartListModal({ args, close }: { args: PickerArgs; close: () => 
     <PickerFrame
       title="Tambah Spare Part"
       hint="Cari Spare Part...."
-      controller={controller}
+      list={list}
       search={search}
       footer={footer}
       renderRow={(row) => (

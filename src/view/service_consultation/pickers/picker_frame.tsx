@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ErrorView } from '../../../utils/error_view';
 import type { Navigator, SheetOptions } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
-import type { PagingController } from '../../../utils/paging/paging_controller';
+import type { PagedListSource } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import './pickers.css';
@@ -40,7 +40,7 @@ export function PickerLine({ label, value }: { label: string; value?: string | n
   return (
     <span className="velto-sc-picker-line">
       <span className="velto-sc-picker-line-label">{label}</span>
-      <span>:\u00a0</span>
+      <span>{':\u00a0'}</span>
       <span className="velto-sc-picker-line-value">{shown}</span>
     </span>
   );
@@ -58,7 +58,7 @@ export function orDash(value: string | number | null | undefined): string {
 export function PickerFrame<T>({
   title,
   hint,
-  controller,
+  list,
   search,
   renderRow,
   onReset,
@@ -66,7 +66,7 @@ export function PickerFrame<T>({
 }: {
   title: string;
   hint: string;
-  controller: PagingController<number, T>;
+  list: PagedListSource<T>;
   search: (term: string) => void;
   renderRow: (row: T, index: number) => ReactNode;
   onReset?: () => void;
@@ -84,7 +84,7 @@ export function PickerFrame<T>({
       </div>
       <div className="velto-sc-picker-list">
         <PagedListView
-          controller={controller}
+          {...list}
           className="velto-sc-picker-rows"
           header={
             <SearchbarSliverDelegate mode="pinned" height={68} className="velto-sc-picker-search">

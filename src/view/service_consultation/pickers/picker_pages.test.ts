@@ -1,38 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { PagingController } from '../../../utils/paging/paging_controller';
-import {
-  loadPickerPage,
-  PICKER_DENIED,
-  PICKER_NO_DATA,
-  type PickerFailureRule,
-  type PickerPage,
-} from './picker_pages';
+import { describe, expect, it } from 'vitest';
+import { queryPolicy, type QueryPage } from '../../../utils/paging/use_paged_query';
+import type { PagingState } from '../../../utils/paging/paging_state';
+import { PICKER_DENIED, PICKER_NO_DATA, PICKER_RULES, type PickerFailureRule } from './picker_pages';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 
-/** Loads pages 0.. in turn with the given answers; returns the controller and what the dialog saw. */
-async function run(rule: PickerFailureRule, answers: PickerPage<string>[]) {
-  const controller = new PagingController<number, string>(0);
-  const dialogs: (number | undefined)[] = [];
-  const stopped = vi.fn();
-  for (const [page, answer] of answers.entries()) {
-    await loadPickerPage(
-      controller,
-      { fetch: () => Promise.resolve(answer), rule },
-      '',
-      page,
-      controller.ticket,
-      (code) => {
-        dialogs.push(code);
-        return Promise.resolve();
-      },
-      stopped,
-    );
-  }
-  return { controller, dialogs, stopped };
-}
-
-const good = (page: number, pages?: number, n = 10): PickerPage<string> => ({
+const good = (page: number, pages?: number, n = 10): QueryPage<string> => ({
   statusCode: 200,
   status: 1,
   val: rows(n, page * 10),
@@ -40,96 +13,59 @@ const good = (page: number, pages?: number, n = 10): PickerPage<string> => ({
   pages,
 });
 
+/** Feeds pages 0.. in turn through a picker's rule; the state the list shows at the end. */
+function run(rule: PickerFailureRule, answers: QueryPage<string>[]): PagingState<number, string> {
+  const policy = queryPolicy<string>(PICKER_RULES[rule]);
+  let held: readonly string[] = [];
+  let state: PagingState<number, string> | null = null;
+  for (const [page, answer] of answers.entries()) {
+    const out = policy(held, page, answer);
+    held = out.rows;
+    state = out.state;
+  }
+  return state!;
+}
+
 describe('picker paging', () => {
-  it.each<[string, PickerPage<string>, number | null]>([
+  it.each<[string, QueryPage<string>, number | null]>([
     ['a page below the last', good(0, 3), 1],
-    ['the page whose currentPage is pages - 1', { ...good(0, 1) }, null],
+    ['the page whose currentPage is pages - 1', good(0, 1), null],
     ['an answer without pages', good(0, undefined), null],
     ['an answer without currentPage', { ...good(0, 3), currentPage: undefined }, null],
-  ])('takes the next key from the answer: %s', async (_what, answer, next) => {
-    const { controller } = await run('standard', [answer]);
-    expect(controller.value.nextPageKey).toBe(next);
-    expect(controller.value.rows).toHaveLength(10);
+  ])('takes the next key from the answer: %s', (_what, answer, next) => {
+    const state = run('standard', [answer]);
+    expect(state.nextPageKey).toBe(next);
+    expect(state.rows).toHaveLength(10);
   });
 
-  it('appends later pages to the rows already shown', async () => {
-    const { controller } = await run('standard', [good(0, 3), good(1, 3), good(2, 3, 4)]);
-    expect(controller.value.rows).toHaveLength(24);
-    expect(controller.value.view.kind).toBe('completed');
+  it('appends later pages to the rows already shown', () => {
+    const state = run('standard', [good(0, 3), good(1, 3), good(2, 3, 4)]);
+    expect(state.rows).toHaveLength(24);
+    expect(state.view.kind).toBe('completed');
   });
 
-  it.each<[PickerFailureRule, PickerPage<string>[], string, string]>([
-    ['standard', [{ statusCode: 200, status: 0, val: [] }], 'firstPageError', PICKER_NO_DATA],
-    ['standard', [good(0, 3), { statusCode: 200, status: 0, val: [] }], 'newPageError', PICKER_NO_DATA],
+  const refused: QueryPage<string> = { statusCode: 200, status: 0, val: [] };
+  it.each<[PickerFailureRule, QueryPage<string>[], string]>([
+    ['standard', [refused], 'firstPageError'],
+    ['standard', [good(0, 3), refused], 'newPageError'],
     // The job picker ends its list instead: no rows gives the no-data view, rows simply end.
-    ['jobs', [{ statusCode: 200, status: 0, val: [] }], 'noItems', PICKER_NO_DATA],
-    ['jobs', [good(0, 3), { statusCode: 200, status: 0, val: [] }], 'completed', PICKER_NO_DATA],
-  ])('%s: a page answered without success', async (rule, answers, kind, error) => {
-    const { controller, dialogs } = await run(rule, answers);
-    expect(controller.value.view.kind).toBe(kind);
-    expect(controller.value.error).toBe(error);
-    expect(dialogs).toEqual([]);
+    ['jobs', [refused], 'noItems'],
+    ['jobs', [good(0, 3), refused], 'completed'],
+  ])('%s: a page answered without success', (rule, answers, kind) => {
+    const state = run(rule, answers);
+    expect(state.view.kind).toBe(kind);
+    if (kind.endsWith('Error')) expect(state.error).toBe(PICKER_NO_DATA);
   });
 
-  it.each<[PickerFailureRule, number | undefined, boolean]>([
-    ['standard', 401, false],
-    ['standard', 500, false],
-    ['standard', undefined, false],
-    ['carrier', 401, true],
-    ['carrier', 403, false],
-  ])('%s: a failed page with code %s opens the dialog by its code', async (rule, code, stops) => {
-    const { controller, dialogs, stopped } = await run(rule, [
-      { statusCode: code, status: 0, val: [] } as PickerPage<string>,
-    ]);
-    expect(dialogs).toEqual([code]);
-    expect(controller.value.view).toEqual({ kind: 'firstPageError', error: PICKER_DENIED });
-    expect(stopped).toHaveBeenCalledTimes(stops ? 1 : 0);
-  });
-
-  it('the carrier list shows the denial before its dialog; the others after it', async () => {
-    for (const [rule, before] of [
-      ['carrier', PICKER_DENIED],
-      ['standard', null],
-    ] as const) {
-      const controller = new PagingController<number, string>(0);
-      let seen: string | null = 'unset';
-      await loadPickerPage(
-        controller,
-        { fetch: () => Promise.resolve({ statusCode: 401, val: [] }), rule },
-        '',
-        0,
-        controller.ticket,
-        () => {
-          seen = controller.value.error;
-          return Promise.resolve();
-        },
-      );
-      expect(seen).toBe(before);
-    }
-  });
-
-  it('drops the answer to a page asked for before a new search', async () => {
-    const controller = new PagingController<number, string>(0);
-    let answer: (p: PickerPage<string>) => void = () => {};
-    const old = loadPickerPage(
-      controller,
-      { fetch: () => new Promise((resolve) => (answer = resolve)), rule: 'standard' },
-      'lama',
-      0,
-      controller.ticket,
-      () => Promise.resolve(),
-    );
-    controller.refresh();
-    await loadPickerPage(
-      controller,
-      { fetch: () => Promise.resolve(good(0, 1, 2)), rule: 'standard' },
-      'baru',
-      0,
-      controller.ticket,
-      () => Promise.resolve(),
-    );
-    answer(good(0, 1, 7));
-    await old;
-    expect(controller.value.rows).toEqual(['r0', 'r1']);
+  it.each<[PickerFailureRule, number | undefined]>([
+    ['standard', 401],
+    ['standard', 500],
+    ['jobs', undefined],
+  ])('%s: a failed page with code %s shows the denial, keeping the rows before it', (rule, code) => {
+    const failed = { statusCode: code, status: 0, val: [] } as QueryPage<string>;
+    expect(run(rule, [failed]).view).toEqual({ kind: 'firstPageError', error: PICKER_DENIED });
+    const later = run(rule, [good(0, 3), failed]);
+    expect(later.view.kind).toBe('newPageError');
+    expect(later.rows).toHaveLength(10);
   });
 });

@@ -2,7 +2,8 @@ import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect } from '
 import { useState } from 'react';
 import type { PkbRefJobReturn } from '../../../models/pkb_ref_job_return';
 import { ServiceConsultationPkbListModalProvider } from '../../../providers/service_consultation/service_consultation_pkb_list_modal_provider';
-import { useHolderLifetime, useStartOnce } from '../../../providers/use_holder';
+import { useHolderLifetime } from '../../../utils/use_holder';
+import { useScreenRead } from '../../../utils/use_screen_read';
 import { AppHelper } from '../../../utils/app_helper';
 import { useNotifier } from '../../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
@@ -62,10 +63,11 @@ export function PkbListModal({
   }));
   // The holder raises its loading flag without telling anyone; redraw so the loader shows.
   const [, redraw] = useState(0);
-  useStartOnce(() => {
-    void holder.retrievePastPKBList(noMesin, currentPkbId);
+  useScreenRead(() => {
+    const load = holder.retrievePastPKBList(noMesin, currentPkbId);
     redraw((n) => n + 1);
-  });
+    return load;
+  }, [holder]);
 
   let body;
   if (loading || !loaded) body = <CustomLoadingIndicator />;

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import type { PickerArgs } from './part_list_modal';
 import { openPickerSheet, PickerFrame, PickerLine } from './picker_frame';
-import { usePickerPages } from './picker_pages';
+import { usePickerList } from './picker_pages';
 import { postFromSheet } from './post_chosen';
 
 /**
@@ -39,7 +39,7 @@ export function ServiceListModal({
   useNotifier(holder, (h) => h.service.map((s) => s.vidservice ?? '').join('|'));
   const posting = useRef(false);
   const [busy, setBusy] = useState(false);
-  const { controller, search } = usePickerPages(
+  const { list, search } = usePickerList(
     // Without a vehicle type the server is asked for the type "null", as it expects.
     (q, page) => new ServiceCall().fetchServiceList(q, vidtipe ?? 'null', page),
     'jobs',
@@ -72,7 +72,7 @@ export function ServiceListModal({
     <PickerFrame
       title="Tambah Jasa Pekerjaan"
       hint="Cari Tipe Pekerjaan...."
-      controller={controller}
+      list={list}
       search={search}
       footer={
         <button

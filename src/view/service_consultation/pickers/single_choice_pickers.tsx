@@ -8,7 +8,7 @@ import { PembawaCall } from '../../../remote/pembawa/pembawa_call';
 import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
-import { usePickerPages } from './picker_pages';
+import { usePickerList } from './picker_pages';
 
 function ChoiceCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
@@ -21,14 +21,14 @@ function ChoiceCard({ onTap, children }: { onTap: () => void; children: ReactNod
 
 /** The event of a visit; closes with the tapped event. */
 export function EventListModal({ close }: { close: (event?: Event) => void }) {
-  const { controller, search } = usePickerPages((q, page) =>
+  const { list, search } = usePickerList((q, page) =>
     new ServiceConsultationRepository().fetchEventList(q, page),
   );
   return (
     <PickerFrame
       title="Pilih Event"
       hint="Cari Event..."
-      controller={controller}
+      list={list}
       search={search}
       renderRow={(event) => (
         <ChoiceCard onTap={() => close(event)}>
@@ -48,14 +48,14 @@ export function GcEventListModal({
   flagTipeGc: number;
   close: (event?: WerkaGcEvent) => void;
 }) {
-  const { controller, search } = usePickerPages((q, page) =>
+  const { list, search } = usePickerList((q, page) =>
     new ServiceConsultationRepository().fetchGcEventList(q, page, flagTipeGc),
   );
   return (
     <PickerFrame
       title="Pilih GC Event"
       hint="Cari GC Event..."
-      controller={controller}
+      list={list}
       search={search}
       onReset={() => close(new WerkaGcEvent())}
       renderRow={(event) => (
@@ -70,14 +70,14 @@ export function GcEventListModal({
 
 /** The service post of a work order; closes with the tapped post. */
 export function PosservisListModal({ close }: { close: (post?: Posservis) => void }) {
-  const { controller, search } = usePickerPages((q, page) =>
+  const { list, search } = usePickerList((q, page) =>
     new ServiceConsultationRepository().fetchPosservisList(q, page),
   );
   return (
     <PickerFrame
       title="Pilih Pos Servis"
       hint="Cari Pos Servis..."
-      controller={controller}
+      list={list}
       search={search}
       renderRow={(post) => (
         <ChoiceCard onTap={() => close(post)}>
@@ -103,15 +103,14 @@ export function PembawaListModal({
   vidcustomerr45: string;
   close: (pembawa?: Pembawa) => void;
 }) {
-  const { controller, search } = usePickerPages(
-    (q, page) => new PembawaCall().fetchPembawaList(vidcustomerr45, q, page),
-    'carrier',
+  const { list, search } = usePickerList((q, page) =>
+    new PembawaCall().fetchPembawaList(vidcustomerr45, q, page),
   );
   return (
     <PickerFrame
       title="Pilih Pembawa"
       hint="Cari Pembawa...."
-      controller={controller}
+      list={list}
       search={search}
       onReset={() => close(new Pembawa({ vidpembawa: '' }))}
       renderRow={(p) => (

@@ -8,7 +8,8 @@ import {
   KPB_JOB_TYPES,
   ALASAN_OPTIONS,
 } from '../../../providers/service_consultation/service_consultation_form_state';
-import { useHolderLifetime, useStartOnce } from '../../../providers/use_holder';
+import { useHolderLifetime } from '../../../utils/use_holder';
+import { useScreenRead } from '../../../utils/use_screen_read';
 import { AppBar } from '../../../utils/app_bar';
 import { AppHelper } from '../../../utils/app_helper';
 import { useNotifier } from '../../../utils/change_notifier';
@@ -39,7 +40,7 @@ export function ServiceConsultationUpdate({
   const [s] = useState(() => new ServiceConsultationUpdateState(serviceConsultation));
   useHolderLifetime(s, false);
   useNotifier(s, (h) => h.version);
-  useStartOnce(() => void s.load());
+  useScreenRead(() => s.load(), [s]);
 
   const text = (
     field: UpdateText,
