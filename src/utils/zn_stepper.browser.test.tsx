@@ -104,7 +104,10 @@ describe('ZNStepper', () => {
     }
     await mount(<Wizard />);
     await expect.element(page.getByText('isi Data Unit')).toBeVisible();
-    expect(getComputedStyle(part(0, '.zn-stepper__title'))).toMatchObject({ color: TITLE_BLUE, fontWeight: '800' });
+    expect(getComputedStyle(part(0, '.zn-stepper__title'))).toMatchObject({
+      color: TITLE_BLUE,
+      fontWeight: '800',
+    });
     expect(getComputedStyle(part(1, '.zn-stepper__title'))).toMatchObject({
       color: BROWN,
       fontWeight: '400',
