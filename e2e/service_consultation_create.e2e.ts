@@ -40,9 +40,9 @@ async function fillKeluhan(page: Page): Promise<void> {
   await choose(page, 'Alasan ke WERKA', 'SMS Reminder');
 }
 
-/** The picker's confirm bar; the sheet can lay it out below the visible area, so it is pressed directly. */
+/** Closes the open picker with its confirm bar. */
 async function confirmSheet(page: Page): Promise<void> {
-  await page.locator('.velto-sc-picker-confirm').dispatchEvent('click');
+  await page.locator('.velto-sc-picker-confirm').click();
 }
 
 async function addJobAndPart(page: Page): Promise<void> {
