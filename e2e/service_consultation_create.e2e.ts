@@ -279,7 +279,7 @@ test.describe('create wizard', () => {
       {
         kind: 'status',
         status: 500,
-        body: { statusCode: 500, status: 0, message: 'Server error', val: {}, errors: [] },
+        body: { statusCode: 500, status: 0, message: 'Booking tidak dapat dibaca.', val: {}, errors: [] },
       },
       1,
     );
@@ -287,7 +287,7 @@ test.describe('create wizard', () => {
     await booking.click();
     await page.locator('.velto-sc-picker-card').first().click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText('Terjadi error pada server');
+    await expect(dialog).toContainText('Booking tidak dapat dibaca.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(booking.locator('input')).toHaveValue('');
 

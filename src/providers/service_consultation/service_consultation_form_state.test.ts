@@ -298,7 +298,7 @@ describe('the save', () => {
   it.each<[string, Reply, number]>([
     ['an expired login', { status: 401, body: { message: 'Unauthorized', val: null } }, 401],
     ['refused fields', { status: 422, body: { message: 'Invalid', val: { vkm: 'KM salah' } } }, 422],
-    ['a server error', { status: 500, body: { message: 'Error', val: null } }, 500],
+    ['a server error', { status: 500, body: { message: 'Error', val: null } }, 409],
     [
       'a refusal inside a 200',
       { status: 200, body: { statusCode: 200, status: 0, message: 'Ditolak', val: null } },

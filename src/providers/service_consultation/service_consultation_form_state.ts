@@ -160,14 +160,14 @@ function checkMessage(result: number): string {
 }
 
 /**
- * The code the error dialog is shown with for a failed save. An expired login, refused fields
- * and a refused request keep their own code, so the login road and the field messages are
- * offered; a refusal inside a 200 answer, a lost connection and anything unforeseen are shown
- * as a refusal with the result's message.
+ * The code the error dialog is shown with for a failed save. An expired login and refused fields
+ * keep their own code, so the login road and the field messages are offered; every other failure
+ * is shown as a refusal with the result's message (the server's text, the message mapped from the
+ * HTTP status, or the no-connection text).
  */
-export function saveFailureCode(result: { statusCode?: number; status?: number }): number {
+export function saveFailureCode(result: { statusCode?: number }): number {
   const code = result.statusCode;
-  return code === 401 || code === 403 || code === 422 || code === 500 ? code : 409;
+  return code === 401 || code === 422 ? code : 409;
 }
 
 export class ServiceConsultationFormState extends ChangeNotifier {
