@@ -354,4 +354,20 @@ test.describe('create wizard', () => {
     await expect(page.getByText('Service Consultation Detail')).toBeVisible();
     expect(await saves(control)).toHaveLength(1);
   });
+
+  test('"Edit" saves the customer in its form and reads it again by plate; back changes nothing', async ({
+    page,
+  }) => {
+    await openFromQueue(page, 'R-1');
+    await wizard(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByText('Edit Customer R45')).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(wizard(page).locator('.velto-scf-customer-name')).toHaveText('Budi Santoso');
+
+    await wizard(page).getByRole('button', { name: 'Edit' }).click();
+    const name = page.locator('ion-input', { hasText: 'Nama Customer*' }).locator('input');
+    await name.fill('Budi Santoso Wijaya');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(wizard(page).locator('.velto-scf-customer-name')).toHaveText('Budi Santoso Wijaya');
+  });
 });

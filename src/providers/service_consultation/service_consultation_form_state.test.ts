@@ -394,6 +394,24 @@ describe('choices and their resets', () => {
     expect([f.texts.idPembawa, f.texts.namaPembawa]).toEqual(['', 'Ujang']);
   });
 
+  it('a picked address fills the region names; its Reset empties only the address id', () => {
+    const f = withCarrier(complete());
+    f.applyAlamat({
+      vidalamat: '3273010001',
+      vkotakab: 'Bandung',
+      vkecamatan: 'Buahbatu',
+      vlurahdesa: 'Margasari',
+    } as never);
+    expect([
+      f.texts.idAlamatPembawa,
+      f.texts.kotaPembawa,
+      f.texts.kecamatanPembawa,
+      f.texts.kelurahanPembawa,
+    ]).toEqual(['3273010001', 'Bandung', 'Buahbatu', 'Margasari']);
+    f.applyAlamat({ vidalamat: '' } as never);
+    expect([f.texts.idAlamatPembawa, f.texts.kotaPembawa]).toEqual(['', 'Bandung']);
+  });
+
   it('switching the confirmation choice empties the phone', () => {
     const f = complete();
     f.setTambahan(1);
