@@ -449,6 +449,35 @@ describe('choices and their resets', () => {
   });
 });
 
+describe('the opening reads', () => {
+  const body = (val: unknown) => ({
+    status: 200,
+    body: { statusCode: 200, status: 1, message: 'ok', val, errors: [] },
+  });
+
+  it('a service-post user works queue type 1 and category "2", and the job types narrow to match', async () => {
+    const f = new ServiceConsultationFormState(null);
+    replies.push(
+      body({ userInPosService: true, dealerImplBookingService: false }),
+      body([
+        { nidantrian: 4, vnamaantrian: 'Booking' },
+        { nidantrian: 1, vnamaantrian: 'Reguler' },
+      ]),
+      body([
+        { nidantrian: '1', vkatunitentry: '1', vdesckatue: 'Walk In' },
+        { nidantrian: '1', vkatunitentry: '2', vdesckatue: 'Pos Servis' },
+      ]),
+      body(['CS', 'C1', 'HR', 'LS'].map((t) => ({ nidantrian: '1', vidtipepkb: t }))),
+      body([]),
+      { status: 200, body: { statusCode: 200, status: 0, message: 'Ojek tidak ada', val: [], errors: [] } },
+    );
+    await f.loadFormData();
+    expect([f.queueTypeId, f.kategoriCode]).toEqual([1, '2']);
+    expect(f.tipePkbOptions().map((t) => t.vidtipepkb)).toEqual(['CS', 'LS']);
+    expect(f.ojekList).toEqual({ state: 'failed', message: 'Ojek tidak ada' });
+  });
+});
+
 describe('a booking', () => {
   const lines = {
     statusCode: 200,
