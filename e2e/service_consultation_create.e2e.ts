@@ -208,6 +208,7 @@ test.describe('create wizard', () => {
 
   test('a PUD customer is refused with its warning; a frame check notice is shown on Change', async ({
     page,
+    control: _control,
   }) => {
     await openFromQueue(page, 'R-3');
     const dialog = page.getByRole('alertdialog');
@@ -237,6 +238,7 @@ test.describe('create wizard', () => {
 
   test('the carrier block: required while shown, filled from the carrier picker, sent as the carrier', async ({
     page,
+    control: _control,
   }) => {
     await openFromQueue(page, 'R-1');
     await fillDataUnit(page);
@@ -357,6 +359,7 @@ test.describe('create wizard', () => {
 
   test('"Edit" saves the customer in its form and reads it again by plate; back changes nothing', async ({
     page,
+    control: _control,
   }) => {
     await openFromQueue(page, 'R-1');
     await wizard(page).getByRole('button', { name: 'Edit' }).click();

@@ -31,6 +31,7 @@ async function type(page: Page, label: string, text: string): Promise<void> {
 
 test('the wizard steps, its sheets and dialogs, and the update screen pass the accessibility rules', async ({
   page,
+  control: _control,
 }) => {
   await logIn(page);
   await page.locator('.velto-home-antrian-tile', { hasText: 'R-1' }).first().click();

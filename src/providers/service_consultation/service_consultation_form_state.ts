@@ -245,20 +245,23 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   // Opening reads.
 
-  /** The form flags, then the five lists, side by side; the screen has read the customer first. */
+  /**
+   * The form flags and the five lists, side by side: nothing among them waits for another, and
+   * each answer is shown as it arrives, so the step is ready after one round trip.
+   */
   async loadFormData(): Promise<void> {
-    const flags = await new ServiceConsultationRepository().fetchInitFormData();
-    if (this.disposed) return;
-    if (flags.statusCode === 200 && flags.status === 1) {
-      this.userInPosService = flags.val?.userInPosService ?? false;
-      this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
-    }
     this.antrianList = { state: 'pending' };
     this.kategoriueList = { state: 'pending' };
     this.tipePkbList = { state: 'pending' };
     this.ojekList = { state: 'pending' };
     this._changed();
     const reads = [
+      new ServiceConsultationRepository().fetchInitFormData().then((flags) => {
+        if (flags.statusCode === 200 && flags.status === 1) {
+          this.userInPosService = flags.val?.userInPosService ?? false;
+          this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
+        }
+      }),
       this._call.fetchAntrianPkbList().then((r) => {
         this.antrianList = r.status === 1 ? { state: 'ok', rows: r.antrianPkbList } : failed(r.message);
       }),
@@ -279,6 +282,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     ];
     for (const read of reads) {
       void read.then(() => {
+        if (this.disposed) return;
         this._applyPosServiceLock();
         this._changed();
       });

@@ -161,11 +161,13 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
 
   const [flows] = useState(() => customerFlows(nav, form, lookup, repository, (m) => snack(m)));
 
-  // The customer first, then the form flags and the lists; the form drops answers once it ended.
-  useScreenRead(async () => {
-    await flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null);
-    if (!form.disposed) await form.loadFormData();
-  }, [form]);
+  // The customer, the form flags and the lists are read side by side; the form drops answers
+  // that arrive after it ended.
+  useScreenRead(
+    () =>
+      Promise.all([flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null), form.loadFormData()]),
+    [form],
+  );
 
   const save = async () => {
     if (form.saving) return;
