@@ -8,10 +8,15 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 // The newest snack bar; one still fading out may stand before it.
 const toast = (page: Page) => page.locator('ion-toast').last();
 
-/** From the list, opens the work order of this customer. */
+/** From the list, searches for this customer and opens the work order found. */
 async function openDetail(page: Page, customer: string): Promise<void> {
   await logIn(page);
   await page.getByRole('tab', { name: 'Form SA' }).click();
+  await expect(page.locator('.velto-sc-row').first()).toBeVisible();
+  const search = page.locator('.velto-search-box input');
+  await search.fill(customer);
+  await search.press('Enter');
+  await expect(page.locator('.velto-sc-row').first()).toContainText(customer);
   await page.locator('.velto-sc-row', { hasText: customer }).first().click();
   await expect(page.getByText('Ringkasan Biaya dan Pengerjaan')).toBeVisible();
   await expect(jobLines(page).getByRole('heading')).toBeVisible();
@@ -149,6 +154,9 @@ test.describe('work order detail', () => {
     await expect(page.locator('code', { hasText: '/lcr-trax/create' })).toBeVisible();
     await page.goBack();
     await page.goBack();
+    const search = page.locator('.velto-search-box input');
+    await search.fill('Hendra');
+    await search.press('Enter');
     await page.locator('.velto-sc-row', { hasText: 'Hendra Gunawan' }).click();
     await expect(page.getByRole('button', { name: 'LCR TRAX' })).toBeVisible();
     await page.getByRole('button', { name: 'LCR TRAX' }).click();

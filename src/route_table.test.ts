@@ -69,7 +69,6 @@ describe('route table', () => {
     ['/service-consultation/detail', { canPrint: true }, false],
     ['/service-consultation/detail', 'PKB1', false],
     ['/service-consultation/block', new ServiceConsultationBlokir({ status: true }), true],
-    ['/service-consultation/block', { status: true }, false],
     ['/service-consultation/block', undefined, false],
     ['service-consultation/update', undefined, false],
     ['/job-return/form', { vidjobreturn: 'JR1' }, true],

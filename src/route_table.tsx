@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AntrianServis } from './models/antrian_servis';
+import type { AntrianServis } from './models/antrian_servis';
 import { CustomerR45 } from './models/customerr45';
-import { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
+import type { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
 import { lazyScreen } from './utils/lazy_screen';
 import { RouteArgumentError } from './utils/navigator/navigator';
 
@@ -75,6 +75,22 @@ const CustomerR45View = lazyScreen(() => import('./view/customerr45/customerr45_
 const CustomerR45FormScreen = lazyScreen(
   () => import('./view/customerr45/customerr45_form_screen'),
   'CustomerR45FormScreen',
+);
+const JobReturnIndexScreen = lazyScreen(
+  () => import('./view/job_return/job_return_index_screen'),
+  'JobReturnIndexScreen',
+);
+const JobReturnFormScreen = lazyScreen(
+  () => import('./view/job_return/job_return_form_screen'),
+  'JobReturnFormScreen',
+);
+const JobReturnHistoryDetailScreen = lazyScreen(
+  () => import('./view/job_return/job_return_history_detail_screen'),
+  'JobReturnHistoryDetailScreen',
+);
+const JobReturnHistoryScreen = lazyScreen(
+  () => import('./view/job_return/job_return_history_screen'),
+  'JobReturnHistoryScreen',
 );
 const ServiceConsultationListScreen = lazyScreen(
   () => import('./view/service_consultation/service_consultation_list_screen'),
@@ -171,7 +187,7 @@ export const ROUTES = [
   route(
     'service-consultation/create',
     'ServiceConsultationForm',
-    record<AntrianServis>('AntrianServis', true, (v) => v instanceof AntrianServis),
+    record<AntrianServis>('AntrianServis', true),
     (entry) => <ServiceConsultationForm antrianServis={entry} />,
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
@@ -198,28 +214,29 @@ export const ROUTES = [
   route(
     'service-consultation/update',
     'ServiceConsultationUpdate',
-    record<ServiceConsultation>('ServiceConsultation', false, (v) => v instanceof ServiceConsultation),
+    record<ServiceConsultation>('ServiceConsultation'),
     (sc) => <ServiceConsultationUpdate serviceConsultation={sc} />,
   ),
   route('/history', 'HistoryServisListScreen', none),
   route(
     '/service-consultation/block',
     'ServiceConsultationBlock',
-    record<ServiceConsultationBlokir>(
-      'ServiceConsultationBlokir',
-      false,
-      (v) => v instanceof ServiceConsultationBlokir,
-    ),
+    record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
     (notice) => <ServiceConsultationBlock data={notice} />,
   ),
-  route('/job-return/index', 'JobReturnIndexScreen', none),
+  route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
   route(
     '/job-return/form',
     'JobReturnFormScreen',
     map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
+    (arg) => (
+      <JobReturnFormScreen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+    ),
   ),
-  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text),
-  route('/job-return/history-list', 'JobReturnHistoryScreen', none),
+  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text, (id) => (
+    <JobReturnHistoryDetailScreen vidjobreturn={id} />
+  )),
+  route('/job-return/history-list', 'JobReturnHistoryScreen', none, () => <JobReturnHistoryScreen />),
   route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
     <ProfileChangePosservisScreen />
   )),

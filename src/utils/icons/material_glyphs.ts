@@ -4,6 +4,7 @@
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
@@ -29,22 +30,10 @@ import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
-import check from '@material-design-icons/svg/filled/check.svg?raw';
-import copyAll from '@material-design-icons/svg/filled/copy_all.svg?raw';
-import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
-import edit from '@material-design-icons/svg/filled/edit.svg?raw';
-import link from '@material-design-icons/svg/filled/link.svg?raw';
-import pictureAsPdf from '@material-design-icons/svg/filled/picture_as_pdf.svg?raw';
-import print from '@material-design-icons/svg/filled/print.svg?raw';
-import schedule from '@material-design-icons/svg/filled/schedule.svg?raw';
-import shoppingBasket from '@material-design-icons/svg/filled/shopping_basket.svg?raw';
-import deleteOutlineRounded from '@material-design-icons/svg/round/delete_outline.svg?raw';
+import verified from '@material-design-icons/svg/filled/verified.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
 import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
-import contacts from '@material-design-icons/svg/filled/contacts.svg?raw';
-import localGasStation from '@material-design-icons/svg/filled/local_gas_station.svg?raw';
-import locationCity from '@material-design-icons/svg/filled/location_city.svg?raw';
-import twoWheeler from '@material-design-icons/svg/filled/two_wheeler.svg?raw';
 
 // The SVG set lacks the font's "motorcycle" glyph; this is that glyph's outline, taken from the
 // Material Icons font (U+E91B) and scaled to the 24-unit grid of the other icons.
@@ -55,6 +44,7 @@ const motorcycle =
 export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   add,
   arrow_drop_down: arrowDropDown,
+  arrow_forward: arrowForward,
   assignment,
   assignment_return_rounded: assignmentReturnRounded,
   build,
@@ -83,20 +73,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   schedule_rounded: scheduleRounded,
   store,
   storefront,
-  // The work order screens.
-  check,
-  copy_all: copyAll,
-  delete: deleteIcon,
-  edit,
-  link,
-  picture_as_pdf: pictureAsPdf,
-  print,
-  schedule,
-  shopping_basket: shoppingBasket,
-  delete_outline_rounded: deleteOutlineRounded,
-  // The work order wizard.
-  contacts,
-  local_gas_station: localGasStation,
-  location_city: locationCity,
-  two_wheeler: twoWheeler,
+  verified,
+  warning,
 };

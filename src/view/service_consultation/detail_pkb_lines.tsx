@@ -11,7 +11,7 @@ import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { LoadingView } from '../../utils/loading_view';
-import { MaterialIcon } from '../../utils/material_icon';
+import { ScIcon } from './sc_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { ResponseControlDialog } from '../../utils/response_control_dialog';
@@ -167,7 +167,7 @@ function LineCard({
         aria-label={`Hapus ${title ?? id ?? ''}`.trim()}
         onClick={onDelete}
       >
-        <MaterialIcon name="delete" size={25} />
+        <ScIcon name="delete" size={25} />
       </button>
     </div>
   );

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ServiceConsultationBlokir } from '../../models/service_consultation';
 import { dialNumber, launchUrl } from '../../platform/link_launcher';
 import { AppBar } from '../../utils/app_bar';
+import { ScIcon } from './sc_icon';
 import { MaterialIcon } from '../../utils/material_icon';
 import { noticeWebLink } from './block_link';
 import './service_consultation.css';
@@ -52,7 +53,7 @@ export function ServiceConsultationBlockBody({ data }: { data: ServiceConsultati
       <p className="velto-sc-gap-8">{data.body3 ?? ''}</p>
       <p className="velto-sc-gap-4 velto-sc-block-link">{data.link ?? ''}</p>
       <button type="button" className="velto-sc-raised" onClick={() => void launchLink(data.link)}>
-        <MaterialIcon name="link" size={18} />
+        <ScIcon name="link" size={18} />
         {data.tipeinformation === '3' ? DOWNLOAD_APP_LABEL : PORTAL_LABEL}
       </button>
       <p className="velto-sc-gap-8">{data.bukti ?? ''}</p>

@@ -1,12 +1,14 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
+import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
+import { ScIcon } from './sc_icon';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { ResponseControlDialog } from '../../utils/response_control_dialog';
@@ -81,13 +83,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
   const snackBar = useSnackBar();
   // Only a new answer redraws the menu; a reload keeps the previous answer's buttons.
   const detail = useNotifier(holder, (h) => h.detail);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
   // One cancel or frame check at a time.
   const busy = useRef(false);
   const sc = detail?.statusCode === 200 ? detail.val : undefined;
@@ -117,7 +113,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
     if (!yes) return;
     const loading = LoadingView.showByDialog(navigator);
     const result = await holder.postBatal().finally(() => loading.close());
-    if (!shown.current) return;
+    if (!shown()) return;
     if (changeSucceeded(result)) {
       await holder.fetchDetail();
       void snackBar(result.message ?? '');
@@ -134,7 +130,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
   const lcrTrax = once(async () => {
     const loading = LoadingView.showByDialog(navigator);
     const result = await holder.verifyLcrTrax().finally(() => loading.close());
-    if (!shown.current) return;
+    if (!shown()) return;
     if (result.status === 1) void navigator.pushNamed('/lcr-trax/create', vidpkb);
     else void snackBar(result.message ?? '');
   });
@@ -143,12 +139,12 @@ export function ServiceConsultationDetailMenuBottomSheet({
     <div className="velto-sc-menu">
       <div className="velto-sc-menu-row">
         <MenuButton
-          icon={<MaterialIcon name="edit" size={28} />}
+          icon={<ScIcon name="edit" size={28} />}
           label="Edit"
           onTap={() => void navigator.pushNamed('service-consultation/update', sc)}
         />
         <MenuButton
-          icon={<MaterialIcon name="delete_outline_rounded" size={28} />}
+          icon={<ScIcon name="delete_outline_rounded" size={28} />}
           label="Batal"
           onTap={() => void batal()}
         />
@@ -158,7 +154,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
           onTap={() => void lcrTrax()}
         />
         <MenuButton
-          icon={<MaterialIcon name="print" size={28} />}
+          icon={<ScIcon name="print" size={28} />}
           label="Print"
           onTap={() => {
             if (holder.canPrint) void navigator.pushNamed('/service-consultation/detail/print', vidpkb);
@@ -166,7 +162,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
           }}
         />
         <MenuButton
-          icon={<MaterialIcon name="picture_as_pdf" size={28} />}
+          icon={<ScIcon name="picture_as_pdf" size={28} />}
           label="Print S.A."
           onTap={() => void navigator.pushNamed('/service-consultation/detail/print-pdf', vidpkb)}
         />

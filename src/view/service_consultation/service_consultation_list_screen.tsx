@@ -1,8 +1,9 @@
 import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { ServiceConsultationListProvider } from '../../providers/service_consultation/service_consultation_list_provider';
+import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
@@ -126,13 +127,7 @@ export function ServiceConsultationListScreen() {
   useHolderLifetime(provider);
   const queueStatus = useNotifier(provider, (p) => p.dealerAntrianStatus);
   useScreenRead(() => provider.getDealerAntrianStatus(), [provider]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   // One block check at a time: a second tap while one runs would push the wizard twice.
   const checking = useRef(false);
 
@@ -141,7 +136,7 @@ export function ServiceConsultationListScreen() {
     checking.current = true;
     try {
       const result = await provider.checkBlokir();
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (result.statusCode === 200 && result.status !== 0) {
         const notice = result.val;
         if (notice?.status === true) await navigator.pushNamed('/service-consultation/block', notice);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { copyToClipboard } from '../../platform/clipboard';
 import { AppHelper } from '../../utils/app_helper';
-import { MaterialIcon } from '../../utils/material_icon';
+import { ScIcon } from './sc_icon';
 import { useSnackBar } from '../../utils/snack_bar';
 import { DetailPkbJob, DetailPkbPart } from './detail_pkb_lines';
 import './service_consultation.css';
@@ -127,7 +127,7 @@ function CopyRow({ label, value }: { label: string; value: string | undefined })
           });
         }}
       >
-        <MaterialIcon name="copy_all" size={20} />
+        <ScIcon name="copy_all" size={20} />
       </button>
     </div>
   );

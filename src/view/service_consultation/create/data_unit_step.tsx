@@ -15,7 +15,6 @@ import {
 import { AppHelper } from '../../../utils/app_helper';
 import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
-import { MaterialIcon } from '../../../utils/material_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PickerField } from '../../../utils/picker_field';
 import { showResponseDialog } from '../../../utils/response_control_dialog';
@@ -29,6 +28,7 @@ import {
 } from '../pickers';
 import { showCustomerDetailSheet } from './customer_sheets';
 import { DropdownField, FuelGauge, ListReadField, RadioRows, REQUIRED } from './form_controls';
+import { ScIcon } from '../sc_icon';
 
 export const QWT_LABEL = 'No. Claim QWT (Quality Warranty Tracking)';
 export const ACTIVITY_CAPACITY_NONE = '-- Pilih Activity Capacity ---';
@@ -83,10 +83,10 @@ export function CustomerCard({ customer, nav }: { customer: CustomerR45 | null; 
     >
       <span className="velto-scf-customer-name">{customer.vnamacustomer ?? ''}</span>
       <span className="velto-scf-customer-line">
-        <MaterialIcon name="location_city" size={14} /> {customer.valamat ?? '-'}
+        <ScIcon name="location_city" size={14} /> {customer.valamat ?? '-'}
       </span>
       <span className="velto-scf-customer-line">
-        <MaterialIcon name="two_wheeler" size={14} /> {customer.vnopolisi ?? '-'}
+        <ScIcon name="two_wheeler" size={14} /> {customer.vnopolisi ?? '-'}
       </span>
       <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vengine ?? '-'}</span>
       <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vframe ?? '-'}</span>
@@ -112,10 +112,10 @@ export function DataUnitStep({
       <CustomerCard customer={form.selectedCustomer} nav={nav} />
       <div className="velto-scf-customer-buttons">
         <button type="button" className="velto-scf-outline-button" onClick={onChangeCustomer}>
-          <MaterialIcon name="contacts" size={18} /> Change
+          <ScIcon name="contacts" size={18} /> Change
         </button>
         <button type="button" className="velto-scf-outline-button" onClick={onEditCustomer}>
-          <MaterialIcon name="edit" size={18} /> Edit
+          <ScIcon name="edit" size={18} /> Edit
         </button>
       </div>
 

@@ -5,6 +5,7 @@ import { useId, type ReactNode } from 'react';
 import { ErrorView } from '../../../utils/error_view';
 import { MaterialIcon } from '../../../utils/material_icon';
 import { clearFocus } from '../../../utils/picker_field';
+import { ScIcon } from '../sc_icon';
 import './service_consultation_form.css';
 
 export const REQUIRED = '*Required';
@@ -135,7 +136,9 @@ const BAR_HEIGHTS = [30, 50, 70, 90, 110];
 export function FuelGauge({ level, onChange }: { level: number; onChange: (level: number) => void }) {
   return (
     <div className="velto-scf-fuel">
-      <MaterialIcon name="local_gas_station" size={30} className="velto-scf-fuel-icon" />
+      <span className="velto-scf-fuel-icon">
+        <ScIcon name="local_gas_station" size={30} />
+      </span>
       <div className="velto-scf-fuel-body">
         <div className="velto-scf-fuel-title" id="velto-scf-fuel-title">
           Tangki Sepeda Motor

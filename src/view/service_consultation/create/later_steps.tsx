@@ -11,11 +11,11 @@ import {
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { ErrorView } from '../../../utils/error_view';
 import { FormTextField } from '../../../utils/form_text_field';
-import { MaterialIcon } from '../../../utils/material_icon';
 import { PickerField } from '../../../utils/picker_field';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from '../pickers';
 import type { StepProps } from './data_unit_step';
 import { DropdownField, RadioRows, REQUIRED, SectionHeader, SummaryEntry } from './form_controls';
+import { ScIcon } from '../sc_icon';
 
 /** "Rp. " and a whole number of rupiah without grouping; prices may carry cents, the total is rounded. */
 export function rupiahPlain(amount: number): string {
@@ -88,7 +88,7 @@ function JobList({ services, onEdit }: { services: StepProps['services']; onEdit
             aria-label={`Hapus ${job.vservicedesc ?? ''}`}
             onClick={() => services.remove(job)}
           >
-            <MaterialIcon name="delete" size={24} />
+            <ScIcon name="delete" size={24} />
           </button>
         </li>
       ))}

@@ -5,6 +5,7 @@ import { useHolderLifetime } from '../../../utils/use_holder';
 import { AppHelper } from '../../../utils/app_helper';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
 import { ErrorView } from '../../../utils/error_view';
+import { ScIcon } from '../sc_icon';
 import { MaterialIcon } from '../../../utils/material_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
@@ -43,7 +44,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
           {booking.vnopolisi ?? ''}
         </span>
         <span className="velto-sc-booking-col">
-          <MaterialIcon name="schedule" size={18} />
+          <ScIcon name="schedule" size={18} />
           {safeDate(() => AppHelper.parseDateGeneric(booking.tbooking, 'HH:mm:ss', 'HH:mm'))}
         </span>
       </span>

@@ -5,7 +5,7 @@ import { PartProvider } from '../../../providers/part/part_provider';
 import { PartCall } from '../../../remote/part/part_call';
 import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
 import { useNotifier } from '../../../utils/change_notifier';
-import { MaterialIcon } from '../../../utils/material_icon';
+import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
@@ -108,7 +108,7 @@ export function PartListModal({ args, close }: { args: PickerArgs; close: () => 
   const footer =
     items === 0 ? (
       <button type="button" className="velto-sc-picker-confirm" onClick={close}>
-        <MaterialIcon name="check" size={20} />
+        <ScIcon name="check" size={20} />
         Confirm
       </button>
     ) : (
@@ -121,7 +121,7 @@ export function PartListModal({ args, close }: { args: PickerArgs; close: () => 
         <span>{`${items} Item(s)`}</span>
         <span className="velto-sc-part-bar-value">
           {`Rp. ${value}`}
-          <MaterialIcon name="shopping_basket" size={20} />
+          <ScIcon name="shopping_basket" size={20} />
         </span>
       </button>
     );

@@ -191,6 +191,24 @@ describe('single-choice pickers', () => {
     await expect.element(page.getByText('Data tidak boleh diakses')).toBeVisible();
   });
 
+  it('drops the answer to a page asked for before a new search', async () => {
+    let answerOld: (reply: ReturnType<typeof page0>) => void = () => {};
+    api.on('GET', '/serviceconsultation/listevent', (req) =>
+      req.query.get('q') === 'baru'
+        ? page0([{ videvent: 2, vnamaevent: 'Event Baru' }])
+        : new Promise((resolve) => (answerOld = resolve)),
+    );
+    void showEventPicker(nav);
+    await expect.poll(() => api.count('/serviceconsultation/listevent')).toBe(1);
+    await userEvent.fill(page.getByPlaceholder('Cari Event...'), 'baru');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('Event Baru')).toBeVisible();
+    answerOld(page0([{ videvent: 1, vnamaevent: 'Event Lama' }]));
+    await settle();
+    expect(page.getByText('Event Lama').elements()).toHaveLength(0);
+    expect(page.getByText('Event Baru').elements()).toHaveLength(1);
+  });
+
   it('GC event and carrier Reset close with the empty record', async () => {
     api.on(
       'GET',

@@ -6,7 +6,7 @@ import { ServiceProvider } from '../../../providers/service/service_provider';
 import { ServiceCall } from '../../../remote/service/service_call';
 import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
 import { useNotifier } from '../../../utils/change_notifier';
-import { MaterialIcon } from '../../../utils/material_icon';
+import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
@@ -81,7 +81,7 @@ export function ServiceListModal({
           onClick={() => void onConfirm()}
           disabled={busy}
         >
-          <MaterialIcon name="check" size={20} />
+          <ScIcon name="check" size={20} />
           Confirm
         </button>
       }

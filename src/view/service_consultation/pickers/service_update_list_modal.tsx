@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { Service } from '../../../models/service';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
 import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
-import { MaterialIcon } from '../../../utils/material_icon';
+import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { openPickerSheet } from './picker_frame';
@@ -100,7 +100,7 @@ export function ServiceUpdateListModal({
         onClick={() => void confirm()}
         disabled={busy}
       >
-        <MaterialIcon name="check" size={20} />
+        <ScIcon name="check" size={20} />
         Confirm
       </button>
     </div>

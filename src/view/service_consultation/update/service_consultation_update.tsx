@@ -15,7 +15,6 @@ import { AppHelper } from '../../../utils/app_helper';
 import { useNotifier } from '../../../utils/change_notifier';
 import { FormTextField } from '../../../utils/form_text_field';
 import { LoadingView } from '../../../utils/loading_view';
-import { MaterialIcon } from '../../../utils/material_icon';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { PickerField } from '../../../utils/picker_field';
 import { ResponseControlDialog } from '../../../utils/response_control_dialog';
@@ -30,6 +29,7 @@ import {
 } from '../pickers';
 import { ServiceConsultationUpdateState, type UpdateText } from './service_consultation_update_state';
 import '../create/service_consultation_form.css';
+import { ScIcon } from '../sc_icon';
 
 export function ServiceConsultationUpdate({
   serviceConsultation,
@@ -238,7 +238,7 @@ export function ServiceConsultationUpdate({
           })}
           {text('kodeVoucher', 'Kode Voucher')}
           <button type="button" className="velto-scf-update-button" onClick={() => void onUpdate()}>
-            <MaterialIcon name="edit" size={20} /> Update
+            <ScIcon name="edit" size={20} /> Update
           </button>
         </div>
       </IonContent>
