@@ -41,6 +41,8 @@ export class ServerState {
   /** The work orders; saving a consultation, its update, cancellation and line changes change them. */
   workOrders: WorkOrderBook;
   settings: ServerSettings;
+  /** Queue numbers ("R-12") a saved work order has taken off today's waiting queue. */
+  readonly takenQueue = new Set<string>();
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
   requests: RequestLogEntry[] = [];
@@ -61,6 +63,7 @@ export class ServerState {
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
     this.settings = { ...this.initialSettings };
+    this.takenQueue.clear();
     this.sessions.clear();
     this.faults.clear();
     this.clearRequests();

@@ -96,6 +96,14 @@ const ServiceConsultationListScreen = lazyScreen(
   () => import('./view/service_consultation/service_consultation_list_screen'),
   'ServiceConsultationListScreen',
 );
+const ServiceConsultationForm = lazyScreen(
+  () => import('./view/service_consultation/create/service_consultation_form'),
+  'ServiceConsultationForm',
+);
+const ServiceConsultationUpdate = lazyScreen(
+  () => import('./view/service_consultation/update/service_consultation_update'),
+  'ServiceConsultationUpdate',
+);
 const ServiceConsultationDetailScreen = lazyScreen(
   () => import('./view/service_consultation/service_consultation_detail_screen'),
   'ServiceConsultationDetailScreen',
@@ -204,6 +212,7 @@ export const ROUTES = [
     'service-consultation/create',
     'ServiceConsultationForm',
     record<AntrianServis>('AntrianServis', true),
+    (entry) => <ServiceConsultationForm antrianServis={entry} />,
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
   route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
@@ -232,6 +241,7 @@ export const ROUTES = [
     'service-consultation/update',
     'ServiceConsultationUpdate',
     record<ServiceConsultation>('ServiceConsultation'),
+    (sc) => <ServiceConsultationUpdate serviceConsultation={sc} />,
   ),
   route('/history', 'HistoryServisListScreen', none),
   route(
