@@ -371,11 +371,23 @@ function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-/** Paging keys and the error list every answer of the floor and history calls carries. */
+/** Paging keys and the error list every answer of the history and job return calls carries. */
 function readEnvelopeTail(r: JsonReader): number | undefined {
   r.int('currentPage');
   const pages = r.int('pages');
   r.reqStrList('errors');
+  return pages;
+}
+
+/**
+ * The same tail on the floor's answers, where "errors" may also be absent or null: nothing the
+ * floor shows depends on it, so a good answer without it is still a good answer. A list of
+ * anything but texts is still refused.
+ */
+function readFloorEnvelopeTail(r: JsonReader): number | undefined {
+  r.int('currentPage');
+  const pages = r.int('pages');
+  r.strList('errors');
   return pages;
 }
 
@@ -397,7 +409,7 @@ export class PkbResponse implements ApiResult {
       status: r.int('status'),
       message: r.str('message'),
     });
-    readEnvelopeTail(r);
+    readFloorEnvelopeTail(r);
     out.val = r.obj('val', Pkb.fromSfPkbDetailJson);
     return out;
   }
@@ -433,7 +445,7 @@ export class PkbListResponse implements ApiResult {
       status: r.int('status'),
       message: r.str('message'),
     });
-    out.pages = readEnvelopeTail(r);
+    out.pages = readFloorEnvelopeTail(r);
     return out;
   }
 

@@ -43,6 +43,8 @@ export interface JsonCall<R extends ApiResult> extends CallBase<R> {
   read: (json: JsonObject) => R;
   /** Some status-tested endpoints leave the code of a good answer unset. */
   omitSuccessCode?: boolean;
+  /** 'body' only: a body that names no "statusCode" takes the HTTP status as its code. */
+  httpStatusWhenNoCode?: boolean;
 }
 
 export interface RawCall<R extends ApiResult> extends CallBase<R> {
@@ -179,6 +181,9 @@ export async function apiCall<R extends ApiResult>(spec: JsonCall<R>): Promise<R
     if (spec.variant === 'status' && answer.status !== 200) return errorAnswer(spec, answer);
     const result = spec.read(parseObject(decodeText(answer.bytes, answer.headers.get('content-type'))));
     if (spec.variant === 'status' && !spec.omitSuccessCode) result.statusCode = 200;
+    if (spec.variant === 'body' && spec.httpStatusWhenNoCode && result.statusCode === undefined) {
+      result.statusCode = answer.status;
+    }
     return result;
   } catch (error) {
     return failureOf(spec, error);
