@@ -36,6 +36,20 @@ const CustomerR45View = lazy(() =>
 const CustomerR45FormScreen = lazy(() =>
   import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
 );
+const SfPkbIndexScreen = lazy(() =>
+  import('./view/sf_pkb/sf_pkb_index_screen').then((m) => ({ default: m.SfPkbIndexScreen })),
+);
+const SfPkbDetailScreen = lazy(() =>
+  import('./view/sf_pkb/sf_pkb_detail_screen').then((m) => ({ default: m.SfPkbDetailScreen })),
+);
+const PitViewScreen = lazy(() =>
+  import('./view/pit_view/pit_view_screen').then((m) => ({ default: m.PitViewScreen })),
+);
+const FinalInspectionScreen = lazy(() =>
+  import('./view/final_inspection/final_inspection_screen').then((m) => ({
+    default: m.FinalInspectionScreen,
+  })),
+);
 
 /** How a route's argument is checked before its screen is built. */
 export type ArgKind =
@@ -106,7 +120,7 @@ export const ROUTES: RouteDef[] = [
   { name: '/queue-management', screen: 'QueueManagementScreen', arg: none },
   { name: '/queue-management/queue-monitor', screen: 'QueueMonitorScreen', arg: none },
   { name: '/mechanic-scheduling', screen: 'MechanicSchedulingScreen', arg: none },
-  { name: '/pit-view', screen: 'PitViewScreen', arg: none },
+  { name: '/pit-view', screen: 'PitViewScreen', arg: none, build: () => <PitViewScreen /> },
   { name: '/performa-teknisi', screen: 'PerformaTeknisiScreen', arg: none },
   {
     name: '/performa-teknisi/detail',
@@ -120,7 +134,12 @@ export const ROUTES: RouteDef[] = [
   },
   { name: '/profile/detail', screen: 'ProfileDetail', arg: none, build: () => <ProfileDetail /> },
   { name: '/profile/changepassword', screen: 'ChangePassword', arg: none, build: () => <ChangePassword /> },
-  { name: '/final-inspection', screen: 'FinalInspectionScreen', arg: none },
+  {
+    name: '/final-inspection',
+    screen: 'FinalInspectionScreen',
+    arg: none,
+    build: () => <FinalInspectionScreen />,
+  },
   { name: '/service-consultation/detail/print', screen: 'ServiceConsultationPrintScreen', arg: text },
   {
     name: 'service-consultation/update',
@@ -143,8 +162,13 @@ export const ROUTES: RouteDef[] = [
     arg: none,
     build: () => <ProfileChangePosservisScreen />,
   },
-  { name: '/sf-pkb/index', screen: 'SfPkbIndexScreen', arg: none },
-  { name: '/sf-pkb/detail', screen: 'SfPkbDetailScreen', arg: text },
+  { name: '/sf-pkb/index', screen: 'SfPkbIndexScreen', arg: none, build: () => <SfPkbIndexScreen /> },
+  {
+    name: '/sf-pkb/detail',
+    screen: 'SfPkbDetailScreen',
+    arg: text,
+    build: (arg) => <SfPkbDetailScreen idPkb={arg as string} />,
+  },
   { name: '/lcr-trax/create', screen: 'LcrTraxCreateScreen', arg: text },
   {
     name: '/service-consultation/detail/print-pdf',

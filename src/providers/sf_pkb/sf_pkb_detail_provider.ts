@@ -99,7 +99,11 @@ export class SfPkbDetailProvider extends ChangeNotifier {
    * tick comes after one second. Clock notices go out whether or not the screen is shown; they
    * end with the holder.
    */
-  calculateDuration(_dstart: string, nflagpause: number | undefined, durasiPkbList: readonly DurasiPkb[]): void {
+  calculateDuration(
+    _dstart: string,
+    nflagpause: number | undefined,
+    durasiPkbList: readonly DurasiPkb[],
+  ): void {
     this._cancelTimer();
     if (this.disposed) return;
     const sum = sumSegments(durasiPkbList);

@@ -1,0 +1,219 @@
+import { IonPage, IonRippleEffect } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { isChangeOk } from '../../models/api_result';
+import type { ServiceConsultation } from '../../models/service_consultation';
+import { useAppProvider } from '../../providers/app_providers';
+import { useHolderLifetime } from '../../providers/use_holder';
+import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { PagingController, type PageTicket } from '../../utils/paging/paging_controller';
+import { showResponseDialog } from '../../utils/response_control_dialog';
+import { SearchBox } from '../../utils/search_box';
+import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { useSnackBar } from '../../utils/snack_bar';
+import { confirm } from '../sf_pkb/floor_dialogs';
+import './final_inspection.css';
+
+export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
+const HANDOVER_DONE = 'Penyerahan berhasil.';
+
+const orDash = (t: string | null | undefined) => (t === undefined || t === null || t === '' ? '-' : t);
+
+function CardValue({ label, value }: { label: string; value?: string | null }) {
+  const empty = value === undefined || value === null || value === '';
+  return (
+    <div>
+      <div className="velto-fi-value-label">{label}</div>
+      {empty ? (
+        <div className="velto-fi-value-empty">(tidak diisi)</div>
+      ) : (
+        <div className="velto-fi-value-text">{value}</div>
+      )}
+    </div>
+  );
+}
+
+export function FinalInspectionCard({
+  row,
+  onDetail,
+  onHandover,
+}: {
+  row: ServiceConsultation;
+  onDetail: () => void;
+  onHandover: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
+  return (
+    <div className="velto-fi-card">
+      <button
+        type="button"
+        className="velto-fi-card-head ion-activatable"
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span className="velto-fi-card-head-text">
+          <span className="velto-fi-card-id">{orDash(row.id)}</span>
+          <span className="velto-fi-card-line">{orDash(row.namaCustomerr45)}</span>
+          <span className="velto-fi-card-line">{orDash(row.noPolisi)}</span>
+        </span>
+        <MaterialIcon name={open ? 'expand_less' : 'expand_more'} />
+        <IonRippleEffect />
+      </button>
+      {open && (
+        <div id={bodyId} className="velto-fi-card-body">
+          <hr className="velto-fi-card-divider" />
+          <div className="velto-fi-card-row">
+            <CardValue label="Tanggal PKB" value={AppHelper.parseDateToDMY(row.tgl)} />
+            <CardValue label="Karyawan F.I." value={row.namaKaryawanFI} />
+          </div>
+          <div className="velto-fi-card-row">
+            <CardValue label="Waktu Mulai F.I." value={AppHelper.parseTimestamp(row.dstartfi)} />
+            <CardValue label="Waktu Selesai F.I." value={AppHelper.parseTimestamp(row.dfinishfi)} />
+          </div>
+          <div className="velto-fi-card-actions">
+            <button
+              type="button"
+              className="velto-fi-action velto-fi-action--detail ion-activatable"
+              onClick={onDetail}
+            >
+              <MaterialIcon name="info" />
+              Lihat Detail
+              <IonRippleEffect />
+            </button>
+            <button
+              type="button"
+              className="velto-fi-action velto-fi-action--handover ion-activatable"
+              onClick={onHandover}
+            >
+              <MaterialIcon name="check_circle" />
+              Lakukan Penyerahan
+              <IonRippleEffect />
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The searchable, paged list of the work orders at final inspection. It starts again at page 0
+ * when it opens, on a search, on a pull and whenever the refresh signal tells it a handover went
+ * through; an answer to a request made before a restart is dropped by its ticket.
+ */
+export function FinalInspectonList() {
+  const navigator = useNavigator();
+  const snack = useSnackBar();
+  const signal = useAppProvider('finalInspectionProvider');
+  const [calls] = useState(() => new FinalInspectionCalls());
+  const [controller] = useState(() => new PagingController<number, ServiceConsultation>(0));
+  useHolderLifetime(controller, false);
+  const term = useRef('');
+  const handing = useRef(false);
+
+  useEffect(() => {
+    let stopRequests: (() => void) | null = null;
+    const load = async (k: number, ticket: PageTicket) => {
+      const r = await calls.fetchFinalInspectionList(term.current, k);
+      if (!controller.isCurrent(ticket)) return;
+      if (r.statusCode !== 200) {
+        // An expired login: no further page is asked for while the dialog leads to the login.
+        if (r.statusCode === 401) {
+          stopRequests?.();
+          stopRequests = null;
+        }
+        await showResponseDialog(navigator, r);
+        controller.setError(FINAL_INSPECTION_ERROR, ticket);
+        return;
+      }
+      if (r.status === 1) {
+        const more = r.currentPage !== undefined && r.pages !== undefined && r.currentPage < r.pages - 1;
+        controller.appendPage(r.val, more ? k + 1 : null, ticket);
+        return;
+      }
+      controller.appendLastPage([], ticket);
+    };
+    stopRequests = controller.addPageRequestListener((k, ticket) => void load(k, ticket));
+    const stopWatching = signal.addListener(() => controller.refresh());
+    return () => {
+      stopRequests?.();
+      stopWatching();
+    };
+  }, [calls, controller, navigator, signal]);
+
+  const handOver = async (row: ServiceConsultation) => {
+    const id = row.id;
+    if (!id || handing.current) return;
+    handing.current = true;
+    try {
+      const yes = await confirm(
+        navigator,
+        [`Anda akan melakukan penyerahan dengan kode PKB ${id}.`, 'Apakah anda yakin?'],
+        { no: 'TIDAK', yes: 'YA', dismissible: false },
+      );
+      if (!yes) return;
+      const loading = LoadingView.showLoadingDialog(navigator);
+      const r = await calls.postPenyerahan(id);
+      loading.close();
+      if (isChangeOk(r)) {
+        void snack(r.message || HANDOVER_DONE);
+        signal.notifyListeners();
+      } else {
+        await showResponseDialog(navigator, r);
+      }
+    } finally {
+      handing.current = false;
+    }
+  };
+
+  return (
+    <PagedListView
+      controller={controller}
+      className="velto-fi-list"
+      header={
+        <SearchbarSliverDelegate mode="floating">
+          <SearchBox
+            placeholder="Masukkan kata kunci..."
+            enterKeyHint="go"
+            onSubmit={(text) => {
+              term.current = text;
+              controller.refresh();
+            }}
+          />
+        </SearchbarSliverDelegate>
+      }
+      onRefresh={() => controller.refresh()}
+      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
+      noItems={ErrorView.buildNoDataWidget()}
+      rowKey={(row, index) => row.id ?? index}
+      renderRow={(row) => (
+        <FinalInspectionCard
+          row={row}
+          onDetail={() =>
+            row.id &&
+            void navigator.pushNamed('/service-consultation/detail', { vidpkb: row.id, canPrint: false })
+          }
+          onHandover={() => void handOver(row)}
+        />
+      )}
+    />
+  );
+}
+
+/** "/final-inspection": the vehicles at final inspection and their handover. */
+export function FinalInspectionScreen() {
+  return (
+    <IonPage>
+      <AppBar title="Daftar Final Inspection" />
+      <FinalInspectonList />
+    </IonPage>
+  );
+}
