@@ -237,7 +237,7 @@ export function PitViewScreen() {
         title="Pit View"
         actions={
           <IonButton title="Refresh" aria-label="Refresh" onClick={() => signal.notifyListeners()}>
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         }
       />
