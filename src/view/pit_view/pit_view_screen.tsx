@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { Pit, PitListResponse } from '../../models/pit';
 import { useAppProvider } from '../../providers/app_providers';
+import { useStartOnce } from '../../providers/use_holder';
 import { PitViewCalls } from '../../remote/sf_pkb/pit_view_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
@@ -41,36 +42,38 @@ function useBoardRead(read: (calls: PitViewCalls) => Promise<PitListResponse>): 
     readRef.current = read;
     reportRef.current = report;
   });
+  const [calls] = useState(() => new PitViewCalls());
+  const ticket = useRef(0);
+  const live = useRef(false);
+  const load = useCallback(() => {
+    const mine = ++ticket.current;
+    setState({ kind: 'loading' });
+    readRef.current(calls).then(
+      (result) => {
+        if (!live.current || mine !== ticket.current) return;
+        setState({ kind: 'done', result });
+        if (result.statusCode !== 200) {
+          // Just after the frame, never while it is drawn.
+          requestAnimationFrame(() => {
+            if (live.current) reportRef.current(result);
+          });
+        }
+      },
+      (e: unknown) => {
+        if (live.current && mine === ticket.current) setState({ kind: 'failed', error: String(e) });
+      },
+    );
+  }, [calls]);
   useEffect(() => {
-    const calls = new PitViewCalls();
-    let ticket = 0;
-    let live = true;
-    const load = () => {
-      const mine = ++ticket;
-      setState({ kind: 'loading' });
-      readRef.current(calls).then(
-        (result) => {
-          if (!live || mine !== ticket) return;
-          setState({ kind: 'done', result });
-          if (result.statusCode !== 200) {
-            // Just after the frame, never while it is drawn.
-            requestAnimationFrame(() => {
-              if (live) reportRef.current(result);
-            });
-          }
-        },
-        (e: unknown) => {
-          if (live && mine === ticket) setState({ kind: 'failed', error: String(e) });
-        },
-      );
-    };
-    load();
+    live.current = true;
     const stop = signal.addListener(load);
     return () => {
-      live = false;
+      live.current = false;
       stop();
     };
-  }, [signal]);
+  }, [signal, load]);
+  // Once when the list opens, also under StrictMode's second effect pass.
+  useStartOnce(load);
   return state;
 }
 
