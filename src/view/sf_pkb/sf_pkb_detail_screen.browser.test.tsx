@@ -239,11 +239,14 @@ describe('the floor work order detail', () => {
     api.on('GET', DETAIL, {
       body: envelope({
         ...RUNNING,
+        // No option has 50 minutes: the "Durasi" row is left out.
+        ndurasi: 50,
         nflagpause: 1,
         durasiPkbList: [{ dtstart: null, dtend: '2024-08-05 10:00:00' }, RUNNING.durasiPkbList[0]],
       }),
     });
     await openDetail();
     await expect.element(clock()).toHaveTextContent('0:20:00');
+    await expect.element(page.getByText('Durasi', { exact: true })).not.toBeInTheDocument();
   });
 });
