@@ -90,6 +90,7 @@ describe('the final inspection list', () => {
     await page.getByRole('button', { name: 'Lakukan Penyerahan' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Konfirmasi' });
     await expect.element(confirm).toHaveTextContent('Anda akan melakukan penyerahan dengan kode PKB PKB-1.');
+    await expectAccessible();
     await page.getByRole('button', { name: 'TIDAK' }).click();
     expect(api.count(HANDOVER)).toBe(0);
     await page.getByRole('button', { name: 'Lakukan Penyerahan' }).click();

@@ -201,6 +201,7 @@ describe('the floor work order detail', () => {
     await page.getByRole('button', { name: 'Ya' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Error' });
     for (const line of lines) await expect.element(dialog.getByText(line)).toBeVisible();
+    await expectAccessible();
     if (errors.length > 0)
       await expect.element(dialog.getByText('PKB tidak dapat diselesaikan.')).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Ok' }).click();
