@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER, expect, logIn, test, watchPageErrors, type Control } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, expect, logIn, settle, test, type Control } from './fixtures';
 
 /** The form field (input or text area) whose floating label is exactly `label`. */
 function field(page: Page, label: string): Locator {
@@ -78,11 +78,10 @@ test.describe('customer form', () => {
     control,
     request,
   }) => {
-    const errors = watchPageErrors(page);
     await openCreateForm(page);
     await fillNewCustomer(page, 'D 7777 YM', 'JM31E7777777');
     // Reads the screen sent ahead of time (the next page) must not be counted below.
-    await page.waitForLoadState('networkidle');
+    await settle(page, control);
     await control.clearRequests();
     await page.getByRole('button', { name: 'SUBMIT' }).dblclick();
 
@@ -110,14 +109,12 @@ test.describe('customer form', () => {
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('tab', { name: 'Cust. R45' })).toBeVisible();
     await expect(page.getByText('Input Customer R45')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('an edit returns to the view with the change, and keeps what the form does not show', async ({
     page,
     request,
   }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await page.getByRole('tab', { name: 'Cust. R45' }).click();
     const search = page.locator('.velto-search-box input');
@@ -158,7 +155,6 @@ test.describe('customer form', () => {
         Object.entries(o).map(([k, v]) => [k, v === null && !k.startsWith('dtgl') ? '' : v]),
       );
     expect(text(after)).toEqual(text({ ...before, valamat2: 'Blok Z No. 9' }));
-    expect(errors).toEqual([]);
   });
 
   for (const [name, fault, shown] of [
@@ -171,7 +167,6 @@ test.describe('customer form', () => {
     ],
   ] as const) {
     test(`${name} keeps everything typed`, async ({ page, control }) => {
-      const errors = watchPageErrors(page);
       await openCreateForm(page);
       // A plate already registered to a seeded customer, for the conflict.
       await fillNewCustomer(page, name === 'a conflict' ? 'E 3961 SS' : 'D 8888 YM', 'JM31E8888888');
@@ -193,7 +188,6 @@ test.describe('customer form', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText('Input Customer R45')).toBeVisible();
       expect(await Promise.all(labels.map((l) => field(page, l).inputValue()))).toEqual(typed);
-      expect(errors).toEqual([]);
     });
   }
 });

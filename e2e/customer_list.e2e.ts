@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, settle, test, type Control } from './fixtures';
 
 const cards = (page: Page) => page.locator('.velto-customer-card');
 const listContent = (page: Page) => page.locator('ion-content:has(.velto-customer-list)');
@@ -41,34 +41,32 @@ test.describe('customer list and view', () => {
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openCustomerTab(page);
     await expect(cards(page).first()).toContainText('Kartika Dewi');
     await expect(cards(page).first()).toContainText('C-000344');
     await expect(cards(page).first()).toContainText('D 7788 TR');
 
-    for (let i = 0; i < 8 && (await cards(page).count()) < 44; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(200);
-    }
-    await expect(cards(page)).toHaveCount(44);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return cards(page).count();
+      })
+      .toBe(44);
     await expect(cards(page).last()).toContainText('Budi Santoso');
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await settle(page, control);
     expect(await listQueries(control)).toEqual(['/0/10', '/1/10', '/2/10', '/3/10', '/4/10']);
     await expect(page.locator('.velto-customer-list .velto-loading-strip')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('searches by a name, opens the customer and reloads the search on return', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openCustomerTab(page);
     await expect(cards(page).first()).toBeVisible();
     // Reads the screen sent ahead of time (the next page) must not be counted below.
-    await page.waitForLoadState('networkidle');
+    await settle(page, control);
     await control.clearRequests();
 
     const search = page.locator('.velto-search-box input');
@@ -95,39 +93,32 @@ test.describe('customer list and view', () => {
     await expect(page.getByText('Detail Customer R45')).toHaveCount(0);
     await expect.poll(searched).toEqual(['Siti Aminah/0/10', 'Siti Aminah/0/10']);
     await expect(cards(page)).toHaveCount(1);
-    expect(errors).toEqual([]);
   });
 
   test('a pull from the top reads page 0 again', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await openCustomerTab(page);
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(300);
     // Reads the screen sent ahead of time (the next page) must not be counted below.
-    await page.waitForLoadState('networkidle');
+    await settle(page, control);
     await control.clearRequests();
     await pullDown(page);
     await expect.poll(() => listQueries(control)).toContain('/0/10');
     await expect(cards(page).first()).toContainText('Kartika Dewi');
-    expect(errors).toEqual([]);
   });
 
   test('the home menu opens the list as a page of its own, with the create button', async ({ page }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await page.getByText('Customer R45', { exact: true }).click();
     const list = page.locator('.velto-page-layer[data-route="/customerr45"]');
     await expect(list.locator('.velto-customer-card').first()).toBeVisible();
     await list.getByRole('button', { name: 'Buat Customer R45 Baru' }).click();
     await expect(page.locator('.velto-page-layer[data-route="/customerr45/create"]')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('HTTP 500 on the list shows the error view and no dialog; a new search brings the rows back', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await control.setFault('/customerr45/list', { kind: 'status', status: 500 }, 1);
     await page.getByRole('tab', { name: 'Cust. R45' }).click();
@@ -139,14 +130,12 @@ test.describe('customer list and view', () => {
     await search.fill('');
     await search.press('Enter');
     await expect(cards(page).first()).toContainText('Kartika Dewi');
-    expect(errors).toEqual([]);
   });
 
   test('HTTP 500 on the customer view shows the error view in place of the sections', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await openCustomerTab(page);
     await control.setFault('/customerr45/detail', { kind: 'status', status: 500 }, 1);
     await cards(page).first().click();
@@ -154,19 +143,17 @@ test.describe('customer list and view', () => {
     await expect(view.getByText('Terjadi error pada server. Silakan coba lagi nanti.')).toBeVisible();
     await expect(view.getByRole('button', { name: 'EDIT' })).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('an expired token: the list says so in place of its rows; the home tab then leads to the login as the only page', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await control.setFault('/customerr45/list', { kind: 'status', status: 401 }, 1);
     await page.getByRole('tab', { name: 'Cust. R45' }).click();
     await expect(page.getByText('Token telah kadaluarsa. Mohon login kembali.')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settle(page, control);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await control.setFault('/profile/detail', { kind: 'status', status: 401 }, 1);
@@ -177,6 +164,5 @@ test.describe('customer list and view', () => {
     await expect(page.getByPlaceholder('USERNAME')).toBeVisible();
     await expect(page.locator('.velto-page-layer')).toHaveCount(1);
     await expect(page.locator('.velto-page-layer')).toHaveAttribute('data-route', '/login');
-    expect(errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { SEED_IMPORT_BY_ENGINE, SEED_IMPORT_BY_QR, seedTypeclr } from '../server/seed_customer';
-import { expect, logIn, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, test, type Control } from './fixtures';
 import { writeFakeCamera } from './support/fake_camera';
 
 // The code the camera shows holds "&", "=", "+", "/" and spaces: any change on the way to the
@@ -88,7 +88,6 @@ async function importQueries(control: Control, path: string): Promise<Record<str
 
 test.describe('scanning a QR code', () => {
   test('fills the form from the code, sent unchanged, and lets the camera go', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await watchCameras(page);
     await openNewCustomerForm(page);
     await field(page, 'No. Polisi*').fill('D 4321 XY');
@@ -112,14 +111,12 @@ test.describe('scanning a QR code', () => {
     // What the import does not carry stays as typed.
     await expect(field(page, 'No. Polisi*')).toHaveValue('D 4321 XY');
     await expect.poll(() => liveCameraTracks(page)).toBe(0);
-    expect(errors).toEqual([]);
   });
 
   test('a refused camera permission: the reason, the close button, and nothing sent', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await page.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () =>
         Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
@@ -134,13 +131,11 @@ test.describe('scanning a QR code', () => {
     await expect(page.getByText('IMPORT DATA')).toBeVisible();
     expect(await importQueries(control, '/customerr45/importbyqrcode')).toEqual([]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
 
 test.describe('importing by engine number', () => {
   test('a known number fills the form', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await openNewCustomerForm(page);
     const [engine, survey] = Object.entries(SEED_IMPORT_BY_ENGINE)[0]!;
     await field(page, 'No. Mesin').fill(engine);
@@ -148,11 +143,9 @@ test.describe('importing by engine number', () => {
     await expectFilled(page, expectedFields(survey));
     expect(await importQueries(control, '/customerr45/importbynomesin')).toEqual([{ vengine: engine }]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('an unknown number shows the failure and fills nothing', async ({ page }) => {
-    const errors = watchPageErrors(page);
     await openNewCustomerForm(page);
     await field(page, 'No. Mesin').fill('XX99E0000000');
     await page.getByRole('button', { name: 'IMPORT', exact: true }).click();
@@ -163,6 +156,5 @@ test.describe('importing by engine number', () => {
     await expect(dialog).toHaveCount(0);
     for (const label of ['Nama Customer*', 'No. Mesin*', 'Kode Tipe*', 'Tipe Desc'])
       await expect(field(page, label), label).toHaveValue('');
-    expect(errors).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ export interface Control {
   clearRequests: () => Promise<void>;
 }
 
-export const test = base.extend<{ control: Control }>({
+export const test = base.extend<{ control: Control; pageErrors: string[] }>({
   control: async ({ baseURL }, use) => {
     const baseUrl = baseURL!;
     await control.reset(baseUrl);
@@ -29,15 +29,38 @@ export const test = base.extend<{ control: Control }>({
       clearRequests: () => control.clearRequests(baseUrl),
     });
   },
+  // Every flow fails on an uncaught error in the page, without asking for the watcher.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
-/** Fails the test on any uncaught error in the page. */
-export function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
+/**
+ * Waits until the app has acted on what it last drew and the server has answered every call it
+ * made: a few frames let a list ask for the page whose rows came into view (or a screen open a
+ * dialog), then the request log must hold no call still waiting for its answer. What a flow
+ * asserts was not asked for afterwards is then settled.
+ */
+export async function settle(page: Page, control: Control): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const next = () => (++frames >= 5 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.status === null && r.fault !== 'drop'))
+    .toEqual([]);
 }
 
 /** From a fresh start: the splash hands over to the login, which leads to the main screen. */

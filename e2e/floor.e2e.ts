@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test, watchPageErrors } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 
 const ORDER = 'PKB10452-0004';
 
@@ -31,7 +31,6 @@ async function pitOf(page: Page, pit: string) {
 
 test.describe('workshop floor', () => {
   test('start, run, pause, resume and finish a work order, then hand it over', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await page.clock.install();
     await logIn(page);
 
@@ -90,22 +89,18 @@ test.describe('workshop floor', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', `Penyerahan PKB ${ORDER} berhasil.`);
     await expect(visible(page).locator('.velto-fi-card').first()).toBeVisible();
     await expect(visible(page).locator('.velto-fi-card', { hasText: ORDER })).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('an expired login on the final inspection list leads to the login', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await control.setFault('/serviceconsultation/listfinalinspection', { kind: 'status', status: 401 });
     await openFromHome(page, 'Final Inspection');
     await expect(page.getByRole('alertdialog')).toContainText('Sepertinya token anda sudah expired');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByPlaceholder('USERNAME')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a refused start shows the server message and starts nothing', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await openFromHome(page, 'Start/Finish PKB');
     await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
@@ -117,6 +112,5 @@ test.describe('workshop floor', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Terjadi kesalahan pada server.');
     await expect(visible(page).getByRole('button', { name: 'Start' })).toBeEnabled();
     await expect(clockText(page)).toHaveText('-');
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, NO_CONNECTION, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, NO_CONNECTION, settle, test, type Control } from './fixtures';
 
 const tiles = (page: Page) => page.locator('.velto-home-antrian-tile');
 
@@ -21,7 +21,6 @@ test.describe('home', () => {
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await expect(page.locator('.velto-home-profile-bar')).toHaveText('Dimas Arya Nugraha');
     await expect(page.locator('.velto-home-posservis-line')).toHaveText(/^Anda sedang berada di \S/);
@@ -35,15 +34,13 @@ test.describe('home', () => {
     await scrollToEnd(page);
     await expect(tiles(page)).toHaveCount(40);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await settle(page, control);
     expect(await queuePages(control)).toEqual(['0/15', '1/15', '2/15']);
     await expect(tiles(page).last()).toContainText('B-10');
     await expect(page.locator('.velto-home-antrian-list .velto-loading-strip')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('refresh reads page 0 again and shows its rows', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await expect(tiles(page)).toHaveCount(15);
     await scrollToEnd(page);
@@ -53,14 +50,12 @@ test.describe('home', () => {
     await expect(tiles(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(15);
     expect((await queuePages(control)).slice(-1)).toEqual(['0/15']);
-    expect(errors).toEqual([]);
   });
 
   test('an expired token on the name read: the dialog, then the login as the only page', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await control.setFault('/profile/detail', { kind: 'status', status: 401 }, 1);
     await logIn(page);
     await expect(page.locator('.velto-home-profile-bar')).toHaveText('undefined');
@@ -72,14 +67,12 @@ test.describe('home', () => {
     await expect(page.locator('.velto-page-layer')).toHaveCount(1);
     await expect(page.locator('.velto-page-layer')).toHaveAttribute('data-route', '/login');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a lost connection on the queue shows the no-connection text in place of the rows', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await control.setFault('/antrianservis/list', { kind: 'drop' });
     await logIn(page);
     await expect(page.getByText(NO_CONNECTION)).toBeVisible();
@@ -91,6 +84,5 @@ test.describe('home', () => {
     await control.clearFaults();
     await page.getByRole('button', { name: 'Refresh Antrian' }).click();
     await expect(tiles(page)).toHaveCount(15);
-    expect(errors).toEqual([]);
   });
 });

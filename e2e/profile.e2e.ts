@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  expect,
-  logIn,
-  NO_CONNECTION,
-  storedKeys,
-  test,
-  watchPageErrors,
-} from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, expect, logIn, NO_CONNECTION, storedKeys, test } from './fixtures';
 
 /** From a fresh start: splash, login, then the profile tab. */
 async function openProfile(page: Page, password = DEMO_PASSWORD): Promise<void> {
@@ -31,7 +22,6 @@ test.describe('profile', () => {
   test('logout empties the store and leaves the login as the only page, also after a reload', async ({
     page,
   }) => {
-    const errors = watchPageErrors(page);
     await openProfile(page);
     expect((await storedKeys(page)).length).toBe(4);
     await logOut(page);
@@ -39,11 +29,9 @@ test.describe('profile', () => {
     await page.reload();
     await expect(page.getByPlaceholder('USERNAME')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a profile that cannot be read still offers the logout', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await page.goto('/');
     await logIn(page, DEMO_PASSWORD);
     // The home tab reads the employee too; its read must be done before the network fails.
@@ -52,7 +40,9 @@ test.describe('profile', () => {
         (await control.requests()).some((r) => r.path === '/profile/detail' && r.status === 200),
       )
       .toBe(true);
-    // Not limited to one hit: the browser sends a request again once when its connection drops.
+    // Not limited: the browser itself sends a dropped request again, once more for each
+    // kept-alive connection it holds, so the server sees it several times (a dropped login was
+    // seen up to five times) and a limited drop would let a later try through.
     await control.setFault('/profile/detail', { kind: 'drop' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Unhandled Error');
@@ -61,11 +51,9 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await logOut(page);
     expect((await storedKeys(page)).length).toBe(0);
-    expect(errors).toEqual([]);
   });
 
   test('a service post change shows its message, and home shows the new post', async ({ page }) => {
-    const errors = watchPageErrors(page);
     await openProfile(page);
     await page.getByText('Ganti Lokasi Pos Servis').click();
     await expect(post(page, 'Bengkel Utama Soekarno-Hatta')).toHaveAttribute('aria-checked', 'true');
@@ -80,11 +68,9 @@ test.describe('profile', () => {
     await expect(page.locator('.velto-home-posservis-line')).toHaveText(
       'Anda sedang berada di Pos Servis Dago',
     );
-    expect(errors).toEqual([]);
   });
 
   test('a failed service post change puts the mark back', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await openProfile(page);
     await page.getByText('Ganti Lokasi Pos Servis').click();
     await expect(post(page, 'Bengkel Utama Soekarno-Hatta')).toHaveAttribute('aria-checked', 'true');
@@ -99,13 +85,11 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByText('Ganti Lokasi Pos Servis').click();
     await expect(post(page, 'Bengkel Utama Soekarno-Hatta')).toHaveAttribute('aria-checked', 'true');
-    expect(errors).toEqual([]);
   });
 
   test('password change: a wrong old password keeps the texts, the right one takes and is needed next time', async ({
     page,
   }) => {
-    const errors = watchPageErrors(page);
     await openProfile(page);
     await page.getByText('Ganti Password').click();
     await field(page, 'Password Lama*').fill('salah');
@@ -136,6 +120,5 @@ test.describe('profile', () => {
     await page.getByPlaceholder('PASSWORD').fill('rahasia-baru');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

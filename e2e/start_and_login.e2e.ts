@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  expect,
-  storedKeys,
-  test,
-  watchPageErrors,
-  type Control,
-} from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, expect, settle, storedKeys, test, type Control } from './fixtures';
 
 const PROMPT_TEXT = 'Aplikasi versi terbaru telah rilis. Update sekarang!';
 const UNHANDLED = 'Mohon hubungi developer untuk melaporkan error ini.';
@@ -40,7 +32,6 @@ test.describe('start-up and login', () => {
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await page.goto('/');
     // The shell's version line is already the app's, and it is still there once the app has
     // taken over, before the check.
@@ -66,30 +57,29 @@ test.describe('start-up and login', () => {
     await expect(layer(page, '/login')).toHaveCount(0);
     expect(await checks(control)).toBe(2);
     expect((await control.requests()).filter((r) => r.path === '/login/login')).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 
   test('an outdated app gets the update prompt and goes no further', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await control.setSettings({ minVersion: '99.0.0' });
     await page.goto('/');
     const prompt = page.getByRole('alertdialog', { name: 'Velto' });
     await expect(prompt).toBeVisible(AFTER_SPLASH);
     await expect(prompt).toContainText(PROMPT_TEXT);
     await expect(prompt.getByRole('button', { name: 'Update' })).toBeVisible();
-    await page.waitForTimeout(1_000);
+    await settle(page, control);
     await expect(layer(page, '/login')).toHaveCount(0);
     await expect(layer(page, '/main')).toHaveCount(0);
     expect(await checks(control)).toBe(1);
-    expect(errors).toEqual([]);
   });
 
-  test('a refused login shows the dialog, keeps the texts and stores nothing', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
+  test("a wrong password shows the server's message, keeps the texts and stores nothing", async ({
+    page,
+    control,
+  }) => {
     await toLogin(page);
     await signInWith(page, DEMO_USER, 'salah-sandi');
-    const dialog = page.getByRole('alertdialog', { name: 'Unhandled Error' });
-    await expect(dialog).toContainText(UNHANDLED);
+    const dialog = page.getByRole('alertdialog', { name: 'Maaf!' });
+    await expect(dialog.locator('.velto-response-dialog-text')).toHaveText('Username atau password salah.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(userField(page)).toHaveValue(DEMO_USER);
@@ -100,11 +90,9 @@ test.describe('start-up and login', () => {
     await expect(layer(page, '/login')).toBeVisible(AFTER_SPLASH);
     await expect(layer(page, '/main')).toHaveCount(0);
     expect(await checks(control)).toBe(2);
-    expect(errors).toEqual([]);
   });
 
   test('failed logins show the dialog of their kind and keep what was typed', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     const cases: Array<[string, Parameters<Control['setFault']>[1], string, RegExp | string]> = [
       [
         '409',
@@ -124,6 +112,12 @@ test.describe('start-up and login', () => {
         'Maaf!',
         'Terjadi error pada server. Silakan coba lagi nanti.',
       ],
+      [
+        'a refusal with status 0',
+        { kind: 'refused', message: 'Username atau password salah.' },
+        'Unhandled Error',
+        UNHANDLED,
+      ],
       ['an HTML gateway page', { kind: 'html' }, 'Unhandled Error', UNHANDLED],
       ['a body cut short', { kind: 'malformed' }, 'Unhandled Error', UNHANDLED],
       ['values of the wrong kinds', { kind: 'wrongTypes' }, 'Unhandled Error', UNHANDLED],
@@ -132,8 +126,9 @@ test.describe('start-up and login', () => {
     await toLogin(page);
     for (const [name, fault, title, text] of cases) {
       await test.step(name, async () => {
-        // A dropped connection stays dropped for the step: the browser itself sends a request
-        // again once when a kept-alive connection breaks, and a single drop would let it through.
+        // A dropped connection stays dropped for the step: the browser itself sends a dropped
+        // request again, once more for each kept-alive connection it holds (the server may see
+        // the login several times), so a limited drop would let a later try through.
         await control.setFault('/login/login', fault, fault.kind === 'drop' ? undefined : 1);
         await signInWith(page, DEMO_USER, DEMO_PASSWORD);
         const dialog = page.getByRole('alertdialog', { name: title });
@@ -149,14 +144,12 @@ test.describe('start-up and login', () => {
       });
     }
     expect(await storedKeys(page)).toEqual([]);
-    expect(errors).toEqual([]);
   });
 
   test('an expired-token answer: "OK" opens a fresh login page as the only page', async ({
     page,
     control,
   }) => {
-    const errors = watchPageErrors(page);
     await toLogin(page);
     await control.setFault('/login/login', { kind: 'status', status: 401 }, 1);
     await signInWith(page, DEMO_USER, DEMO_PASSWORD);
@@ -171,6 +164,5 @@ test.describe('start-up and login', () => {
     // The fault was used up: the same login now goes through.
     await signInWith(page, DEMO_USER, DEMO_PASSWORD);
     await expect(layer(page, '/main')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test, watchPageErrors, type Control } from './fixtures';
+import { expect, logIn, settle, test, type Control } from './fixtures';
 
 const cards = (page: Page) => page.locator('.velto-part-card');
 
@@ -15,7 +15,6 @@ async function listQueries(control: Control): Promise<Array<Record<string, strin
 
 test.describe('spare-part stock', () => {
   test('lists, pages on scrolling, searches and opens a part', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await openStock(page);
     const first = await listQueries(control);
     expect(first[0]).toMatchObject({ page: '0', pageSize: '10' });
@@ -31,7 +30,7 @@ test.describe('spare-part stock', () => {
 
     const term = (await cards(page).first().locator('.velto-part-card-desc').textContent())!.split(' ')[0]!;
     // Reads the screen sent ahead of time (the next page) must not be counted below.
-    await page.waitForLoadState('networkidle');
+    await settle(page, control);
     await control.clearRequests();
     const search = page.locator('.velto-search-box input');
     await search.fill(term);
@@ -42,11 +41,9 @@ test.describe('spare-part stock', () => {
 
     await cards(page).first().click();
     await expect(page.getByText('Info Part')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a failed list page shows the error view and the error dialog', async ({ page, control }) => {
-    const errors = watchPageErrors(page);
     await logIn(page);
     await control.setFault('/part/list', { kind: 'status', status: 500 });
     await page.getByRole('tab', { name: 'Spare Part' }).click();
@@ -55,6 +52,5 @@ test.describe('spare-part stock', () => {
     );
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Data tidak dapat diakses.')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

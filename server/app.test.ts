@@ -147,10 +147,11 @@ describe('login', () => {
     ['an unknown user', 'budi', 'velto123'],
     ['the user name in other letter case', 'Demo', 'velto123'],
   ])(
-    'refuses %s with HTTP 200, status 0 and an Indonesian message, issuing no token',
+    'refuses %s with 409 and an Indonesian message for the dialog, issuing no token',
     async (_, username, password) => {
       const res = await api('/login/login', { body: { username, password } });
-      expect(res.status).toBe(200);
+      expect(res.status).toBe(409);
+      expectErrorBodyShape(res.json);
       expect(res.json).toMatchObject({ status: 0, message: 'Username atau password salah.', val: null });
       expect(server.state.sessions.size).toBe(0);
     },
@@ -346,6 +347,26 @@ describe('faults', () => {
     expect(server.state.sessions.size).toBe(0);
   });
 
+  it.each<[string, Fault, unknown]>([
+    ['with its message and data', { kind: 'refused', message: 'Akun dikunci.', val: { a: 'b' } }, { a: 'b' }],
+    ['without them', { kind: 'refused' }, null],
+  ])('refused %s answers HTTP 200 with status 0 in place of the real answer', async (_, fault, val) => {
+    await setFault(server.url, '/login/login', fault);
+    const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
+    expect(res.status).toBe(200);
+    const message = (fault.kind === 'refused' && fault.message) || 'Permintaan ditolak.';
+    expect(res.json).toEqual({
+      statusCode: 200,
+      status: 0,
+      message,
+      val,
+      errors: [message],
+      currentPage: null,
+      pages: null,
+    });
+    expect(server.state.sessions.size).toBe(0);
+  });
+
   it('html answers with a gateway page', async () => {
     await setFault(server.url, '/login/login', { kind: 'html' });
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
@@ -412,6 +433,8 @@ describe('faults', () => {
     [{ path: '/login/login', fault: { kind: 'explode' } }],
     [{ path: '/login/login', fault: { kind: 'status', status: 99 } }],
     [{ path: '/login/login', fault: { kind: 'slow', ms: -5 } }],
+    [{ path: '/login/login', fault: { kind: 'refused', message: 5 } }],
+    [{ path: '/login/login', fault: { kind: 'refused', val: ['x'] } }],
     [{ path: '/login/login', fault: { kind: 'drop' }, times: 0 }],
     [{ path: 'login/login', fault: { kind: 'drop' } }],
   ])('refuses the switch %j', async (body) => {

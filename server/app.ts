@@ -5,9 +5,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { httpError, unauthenticated, type ApiAnswer, type ApiRequest } from './answers';
+import { httpError, refused, unauthenticated, type ApiAnswer, type ApiRequest } from './answers';
 import { CONTROL_PREFIX, handleControl } from './control';
-import { defaultStatusBody, GATEWAY_HTML, MALFORMED_JSON, WRONG_TYPES_BODY, type Fault } from './faults';
+import {
+  DEFAULT_REFUSAL,
+  defaultStatusBody,
+  GATEWAY_HTML,
+  MALFORMED_JSON,
+  WRONG_TYPES_BODY,
+  type Fault,
+} from './faults';
 import { Router } from './router';
 import { ROUTES } from './routes/index';
 import { DEFAULT_SETTINGS } from './settings';
@@ -115,6 +122,8 @@ function faultAnswer(fault: Fault): ApiAnswer | null {
   switch (fault.kind) {
     case 'status':
       return { status: fault.status, json: fault.body ?? defaultStatusBody(fault.status) };
+    case 'refused':
+      return refused(fault.message ?? DEFAULT_REFUSAL, fault.val ?? null);
     case 'html':
       return { status: 502, bytes: GATEWAY_HTML, headers: { 'content-type': 'text/html; charset=utf-8' } };
     case 'malformed':

@@ -3,6 +3,8 @@
 
 export type Fault =
   | { kind: 'status'; status: number; body?: Record<string, unknown> }
+  // HTTP 200 with status 0: the server understood the call and turned it down.
+  | { kind: 'refused'; message?: string; val?: Record<string, unknown> | null }
   | { kind: 'html' }
   | { kind: 'malformed' }
   | { kind: 'wrongTypes' }
@@ -18,6 +20,9 @@ export interface ActiveFault {
   /** Calls left before it clears itself; null until cleared. */
   remaining: number | null;
 }
+
+/** The message of a refused fault when the switch gives none. */
+export const DEFAULT_REFUSAL = 'Permintaan ditolak.';
 
 /** Longest delay a slow fault may ask for, so a forgotten switch cannot hang a run for ever. */
 export const MAX_SLOW_MS = 120_000;
@@ -56,6 +61,15 @@ export function parseFault(raw: unknown): Fault {
       if (raw.body !== undefined && !isObject(raw.body)) throw new FaultError('"body" must be an object.');
       return raw.body === undefined ? { kind: 'status', status } : { kind: 'status', status, body: raw.body };
     }
+    case 'refused': {
+      const message = raw.message ?? DEFAULT_REFUSAL;
+      if (typeof message !== 'string' || message.trim() === '') {
+        throw new FaultError('"message" must be a text that is not empty.');
+      }
+      const val = raw.val ?? null;
+      if (val !== null && !isObject(val)) throw new FaultError('"val" must be an object or null.');
+      return { kind: 'refused', message, val };
+    }
     case 'slow': {
       const ms = raw.ms;
       if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_SLOW_MS) {
@@ -70,7 +84,7 @@ export function parseFault(raw: unknown): Fault {
       return { kind: raw.kind };
     default:
       throw new FaultError(
-        '"kind" must be one of "status", "html", "malformed", "wrongTypes", "slow", "drop".',
+        '"kind" must be one of "status", "refused", "html", "malformed", "wrongTypes", "slow", "drop".',
       );
   }
 }

@@ -329,7 +329,7 @@ export function seedPart(vidpart: string): SeedPart | undefined {
 /** Price classes of the vehicle types: the same job costs more on a bigger motorcycle. */
 export type VehicleClass = SeedVehicleClass;
 
-/** A job and its price per vehicle class, rupiah as decimal text; null where it is not offered. */
+/** A job and its price per vehicle class, whole rupiah as digits; null where it is not offered. */
 type JobRow = readonly [
   vidservice: string,
   vservicedesc: string,
@@ -337,87 +337,47 @@ type JobRow = readonly [
 ];
 
 const JOB_ROWS: readonly JobRow[] = [
-  ['JS-KPB1', 'Servis KPB 1 (1.000 km)', { cub: '0.00', matic: '0.00', maticPremium: '0.00', sport: '0.00' }],
-  ['JS-KPB2', 'Servis KPB 2 (4.000 km)', { cub: '0.00', matic: '0.00', maticPremium: '0.00', sport: '0.00' }],
-  [
-    'JS-SL',
-    'Servis Lengkap',
-    { cub: '75000.00', matic: '85000.00', maticPremium: '110000.00', sport: '125000.00' },
-  ],
-  [
-    'JS-SR',
-    'Servis Ringan',
-    { cub: '45000.00', matic: '50000.00', maticPremium: '65000.00', sport: '70000.00' },
-  ],
-  [
-    'JS-GO',
-    'Ganti Oli Mesin',
-    { cub: '10000.00', matic: '10000.00', maticPremium: '15000.00', sport: '15000.00' },
-  ],
-  ['JS-GG', 'Ganti Oli Gardan', { cub: null, matic: '10000.00', maticPremium: '10000.00', sport: null }],
-  ['JS-CVT', 'Servis CVT', { cub: null, matic: '60000.00', maticPremium: '85000.00', sport: null }],
-  [
-    'JS-INJ',
-    'Pembersihan Injeksi',
-    { cub: '55000.00', matic: '60000.00', maticPremium: '75000.00', sport: '80000.00' },
-  ],
-  ['JS-KRB', 'Servis Karburator', { cub: '35000.00', matic: null, maticPremium: null, sport: null }],
-  [
-    'JS-RTN',
-    'Setel & Lumasi Rantai',
-    { cub: '15000.00', matic: null, maticPremium: null, sport: '20000.00' },
-  ],
+  ['JS-KPB1', 'Servis KPB 1 (1.000 km)', { cub: '0', matic: '0', maticPremium: '0', sport: '0' }],
+  ['JS-KPB2', 'Servis KPB 2 (4.000 km)', { cub: '0', matic: '0', maticPremium: '0', sport: '0' }],
+  ['JS-SL', 'Servis Lengkap', { cub: '75000', matic: '85000', maticPremium: '110000', sport: '125000' }],
+  ['JS-SR', 'Servis Ringan', { cub: '45000', matic: '50000', maticPremium: '65000', sport: '70000' }],
+  ['JS-GO', 'Ganti Oli Mesin', { cub: '10000', matic: '10000', maticPremium: '15000', sport: '15000' }],
+  ['JS-GG', 'Ganti Oli Gardan', { cub: null, matic: '10000', maticPremium: '10000', sport: null }],
+  ['JS-CVT', 'Servis CVT', { cub: null, matic: '60000', maticPremium: '85000', sport: null }],
+  ['JS-INJ', 'Pembersihan Injeksi', { cub: '55000', matic: '60000', maticPremium: '75000', sport: '80000' }],
+  ['JS-KRB', 'Servis Karburator', { cub: '35000', matic: null, maticPremium: null, sport: null }],
+  ['JS-RTN', 'Setel & Lumasi Rantai', { cub: '15000', matic: null, maticPremium: null, sport: '20000' }],
   [
     'JS-RMD',
     'Ganti Kampas Rem Depan',
-    { cub: '20000.00', matic: '20000.00', maticPremium: '25000.00', sport: '30000.00' },
+    { cub: '20000', matic: '20000', maticPremium: '25000', sport: '30000' },
   ],
   [
     'JS-RMB',
     'Ganti Kampas Rem Belakang',
-    { cub: '20000.00', matic: '25000.00', maticPremium: '30000.00', sport: '30000.00' },
+    { cub: '20000', matic: '25000', maticPremium: '30000', sport: '30000' },
   ],
-  [
-    'JS-MRM',
-    'Kuras Minyak Rem',
-    { cub: '25000.00', matic: '25000.00', maticPremium: '35000.00', sport: '35000.00' },
-  ],
-  ['JS-RAD', 'Kuras Radiator', { cub: null, matic: '35000.00', maticPremium: '40000.00', sport: '45000.00' }],
-  [
-    'JS-BAN',
-    'Ganti Ban (per roda)',
-    { cub: '15000.00', matic: '15000.00', maticPremium: '20000.00', sport: '25000.00' },
-  ],
-  [
-    'JS-AKI',
-    'Cek & Ganti Aki',
-    { cub: '10000.00', matic: '10000.00', maticPremium: '15000.00', sport: '15000.00' },
-  ],
+  ['JS-MRM', 'Kuras Minyak Rem', { cub: '25000', matic: '25000', maticPremium: '35000', sport: '35000' }],
+  ['JS-RAD', 'Kuras Radiator', { cub: null, matic: '35000', maticPremium: '40000', sport: '45000' }],
+  ['JS-BAN', 'Ganti Ban (per roda)', { cub: '15000', matic: '15000', maticPremium: '20000', sport: '25000' }],
+  ['JS-AKI', 'Cek & Ganti Aki', { cub: '10000', matic: '10000', maticPremium: '15000', sport: '15000' }],
   [
     'JS-KLS',
     'Perbaikan Kelistrikan',
-    { cub: '50000.00', matic: '60000.00', maticPremium: '80000.00', sport: '85000.00' },
+    { cub: '50000', matic: '60000', maticPremium: '80000', sport: '85000' },
   ],
   [
     'JS-SHK',
     'Ganti Seal Shock Depan',
-    { cub: '65000.00', matic: '70000.00', maticPremium: '90000.00', sport: '110000.00' },
+    { cub: '65000', matic: '70000', maticPremium: '90000', sport: '110000' },
   ],
   [
     'JS-TUP',
     'Turun Mesin (Overhaul)',
-    { cub: '350000.00', matic: '400000.00', maticPremium: '550000.00', sport: '650000.00' },
+    { cub: '350000', matic: '400000', maticPremium: '550000', sport: '650000' },
   ],
-  [
-    'JS-KPL',
-    'Skir Klep',
-    { cub: '90000.00', matic: '100000.00', maticPremium: '140000.00', sport: '150000.00' },
-  ],
-  [
-    'JS-BDY',
-    'Pasang Body Kasar',
-    { cub: '40000.00', matic: '55000.00', maticPremium: '75000.00', sport: '60000.00' },
-  ],
+  ['JS-KPL', 'Skir Klep', { cub: '90000', matic: '100000', maticPremium: '140000', sport: '150000' }],
+  ['JS-BDY', 'Pasang Body Kasar', { cub: '40000', matic: '55000', maticPremium: '75000', sport: '60000' }],
   ['JS-CUC', 'Cuci Motor', { cub: '15000', matic: '15000', maticPremium: '20000', sport: '20000' }],
 ];
 
@@ -425,7 +385,7 @@ const JOB_ROWS: readonly JobRow[] = [
 export interface SeedJob {
   vidservice: string;
   vservicedesc: string;
-  /** Rupiah as decimal text. */
+  /** Whole rupiah as digits, as the job picker shows and sends a job price. */
   mhet: string;
 }
 
@@ -448,7 +408,7 @@ export function jobsFor(vidtipe: string): SeedJob[] {
 export function jobById(vidservice: string, cls: VehicleClass = 'matic'): SeedJob | undefined {
   const row = JOB_ROWS.find(([id]) => id === vidservice);
   if (!row) return undefined;
-  const mhet = row[2][cls] ?? Object.values(row[2]).find((p) => p !== null) ?? '0.00';
+  const mhet = row[2][cls] ?? Object.values(row[2]).find((p) => p !== null) ?? '0';
   return { vidservice: row[0], vservicedesc: row[1], mhet };
 }
 

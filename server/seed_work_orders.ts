@@ -15,7 +15,7 @@ export interface SeedJobLine {
   vidservice: string;
   vservicedesc: string;
   nqty: string;
-  /** Rupiah as decimal text. */
+  /** Rupiah as the server's text: whole digits, or decimal where a price was agreed by hand. */
   mprice: string;
 }
 
@@ -154,13 +154,18 @@ function customer(index: number): SeedCustomer {
   return c;
 }
 
-/** The job lines of `ids` at the prices of the customer's vehicle. */
-export function jobLines(c: Pick<SeedCustomer, 'vidtipe'>, ids: readonly string[]): SeedJobLine[] {
+/** A job of a work order: its id at the list price, or with the price agreed at the consultation. */
+export type JobRef = string | readonly [vidservice: string, mprice: string];
+
+/** The job lines of `refs` at the prices of the customer's vehicle, or at their agreed ones. */
+export function jobLines(c: Pick<SeedCustomer, 'vidtipe'>, refs: readonly JobRef[]): SeedJobLine[] {
   const cls = VEHICLE_CLASS[c.vidtipe ?? ''] ?? 'matic';
-  return ids.map((id) => {
+  return refs.map((ref) => {
+    const [id, agreed] = typeof ref === 'string' ? [ref, undefined] : ref;
     const job = jobById(id, cls);
     if (!job) throw new Error(`Unknown job in the work order seed: ${id}`);
-    return { vidservice: job.vidservice, vservicedesc: job.vservicedesc, nqty: '1', mprice: job.mhet };
+    const mprice = agreed ?? job.mhet;
+    return { vidservice: job.vidservice, vservicedesc: job.vservicedesc, nqty: '1', mprice };
   });
 }
 
@@ -243,7 +248,7 @@ interface Row {
   ticket: readonly [prefix: string, number: number] | null;
   /** Whether one of the customer's recorded carriers brought the vehicle. */
   carried?: boolean;
-  jobs: readonly string[];
+  jobs: readonly JobRef[];
   parts: readonly (readonly [string, number])[];
   /** Minutes after the consultation that work started and ended, where it did. */
   worked?: readonly [start: number, end: number | null];
@@ -357,7 +362,8 @@ const ROWS: readonly Row[] = [
     customer: 43,
     at: 95,
     ticket: ['F', 9],
-    jobs: ['JS-GO'],
+    // Prices agreed by hand come as decimal texts, which the line editors must read too.
+    jobs: [['JS-GO', '10000.00']],
     parts: [['08232-2MA-K0LZ0', 1]],
     fields: {
       njenisantrian: 3,
@@ -383,7 +389,7 @@ const ROWS: readonly Row[] = [
     customer: 12,
     at: 60,
     ticket: ['R', 19],
-    jobs: ['JS-KPL', 'JS-RTN'],
+    jobs: [['JS-KPL', '94500.50'], 'JS-RTN'],
     parts: [['40530-KWB-921', 1]],
     fields: {
       njenisantrian: 1,

@@ -28,7 +28,9 @@ function login({ body, state }: ApiRequest) {
   if (missing) return invalidFields(missing);
   const { username, password } = body as { username: string; password: string };
   const { demoUser, demoPassword } = state.settings;
-  if (username !== demoUser || password !== demoPassword) return refused(REFUSED_LOGIN);
+  // 409 carries the server's own message to the login's error dialog; a refusal with status 0
+  // stays reachable through the "refused" fault.
+  if (username !== demoUser || password !== demoPassword) return httpError(409, REFUSED_LOGIN);
   const employee = state.employee(state.data.demoEmployeeId);
   if (!employee) return httpError(500, 'Data karyawan tidak ditemukan.');
   const session = state.issueToken(username, employee.vidkaryawan);

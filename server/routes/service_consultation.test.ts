@@ -8,6 +8,7 @@ import {
 import { createStandInServer, type StandInServer } from '../app';
 import { reset } from '../control_client';
 import { onePagePdf } from '../consultation_sheet_pdf';
+import { jobsFor, VEHICLE_CLASS } from '../seed_parts';
 import { seedWorkOrderBook, workOrderId } from '../seed_work_orders';
 import { signIn } from '../test_support';
 
@@ -61,6 +62,16 @@ describe('the seed', () => {
     // Only the cancelled order is inactive, and only finished ones passed the final inspection.
     expect(orders.filter((o) => o.vstatus !== 'T').map((o) => o.nflagstatuswo)).toEqual([5]);
     expect(orders.filter((o) => o.dfinishfi !== null).every((o) => o.nflagstatuswo === 4)).toBe(true);
+  });
+
+  it('prices jobs in whole rupiah for every vehicle, while open orders hold hand-agreed decimal ones', () => {
+    const prices = Object.keys(VEHICLE_CLASS).flatMap((tipe) => jobsFor(tipe).map((j) => j.mhet));
+    expect(prices.length).toBeGreaterThan(0);
+    for (const price of prices) expect(price).toMatch(/^\d+$/);
+    const open = seedWorkOrderBook().orders.filter((o) => o.nflagstatuswo === 3);
+    const agreed = open.flatMap((o) => o.jobs.map((j) => j.mprice)).filter((p) => p.includes('.'));
+    expect(agreed.length).toBeGreaterThan(0);
+    for (const price of agreed) expect(Number.isFinite(Number(price))).toBe(true);
   });
 });
 

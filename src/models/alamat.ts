@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** An address region: the village or ward with its district and city. */
@@ -41,18 +41,7 @@ export class Alamat {
 }
 
 /** A page of address regions. */
-export class AlamatListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: Alamat[] = [];
-  statusCode?: number;
-  currentPage?: number;
-  pages?: number;
-
-  constructor(init: Partial<AlamatListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AlamatListResponse extends resultRecord<PageFields<Alamat>>(PAGE) {
   static fromJson(json: JsonObject): AlamatListResponse {
     const r = reader(json);
     const val = r.list('val', Alamat.fromJson);
@@ -63,10 +52,5 @@ export class AlamatListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
       pages: r.int('pages'),
     });
-  }
-
-  /** A list keeps no field messages. */
-  static failure(f: CallFailure): AlamatListResponse {
-    return new AlamatListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** A queue kind of the consultation form. */
@@ -17,22 +17,12 @@ export class AntrianPkb {
 }
 
 /** The queue kinds. It has no code: its callers go by the status alone. */
-export class AntrianPkbListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  antrianPkbList: AntrianPkb[] = [];
-
-  constructor(init: Partial<AntrianPkbListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AntrianPkbListResponse extends resultRecord<{
+  antrianPkbList: AntrianPkb[];
+}>({ initial: () => ({ antrianPkbList: [] }), coded: false }) {
   static fromJson(json: JsonObject): AntrianPkbListResponse {
     const r = reader(json);
     const antrianPkbList = r.list('val', AntrianPkb.fromJson);
     return new AntrianPkbListResponse({ status: r.int('status'), message: r.str('message'), antrianPkbList });
-  }
-
-  static failure(f: CallFailure): AntrianPkbListResponse {
-    return new AntrianPkbListResponse({ status: f.status, message: f.message });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** One entry of the reception queue: its number (prefix and number), the plate and the arrival. */
@@ -39,17 +39,10 @@ export class AntrianServis {
 }
 
 /** One page of the reception queue. */
-export class AntrianServisListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: AntrianServis[] = [];
-
-  constructor(init: Partial<AntrianServisListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AntrianServisListResponse extends resultRecord<PageFields<AntrianServis>>({
+  ...PAGE,
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): AntrianServisListResponse {
     const r = reader(json);
     const val = r.list('val', AntrianServis.fromJson);
@@ -61,9 +54,5 @@ export class AntrianServisListResponse implements ApiResult {
     r.int('currentPage');
     const pages = r.int('pages');
     return new AntrianServisListResponse({ statusCode, status, message, pages, val });
-  }
-
-  static failure(f: CallFailure): AntrianServisListResponse {
-    return new AntrianServisListResponse(f);
   }
 }

@@ -1,7 +1,7 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { Part } from './part';
 import { Service } from './service';
-import { JsonTypeError, reader, type JsonObject } from '../utils/json_reader';
+import { reader, type JsonObject } from '../utils/json_reader';
 
 /** A service booking that a consultation can take its jobs and parts from. */
 export class BookingService {
@@ -37,17 +37,7 @@ export class BookingService {
 }
 
 /** A page of booked services. */
-export class BookingServiceListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: BookingService[] = [];
-
-  constructor(init: Partial<BookingServiceListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class BookingServiceListResponse extends resultRecord<PageFields<BookingService>>(PAGE) {
   static fromJson(json: JsonObject): BookingServiceListResponse {
     const r = reader(json);
     const val = r.list('val', BookingService.fromJson);
@@ -60,30 +50,17 @@ export class BookingServiceListResponse implements ApiResult {
     const pages = r.int('pages');
     return new BookingServiceListResponse({ statusCode, status, message, pages, val });
   }
-
-  static failure(f: CallFailure): BookingServiceListResponse {
-    return new BookingServiceListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
-  }
 }
 
 /** The jobs and parts booked with one booking. */
-export class BookingServiceServicesPartsResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  services: Service[] = [];
-  parts: Part[] = [];
-
-  constructor(init: Partial<BookingServiceServicesPartsResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class BookingServiceServicesPartsResponse extends resultRecord<{
+  services: Service[];
+  parts: Part[];
+}>({ initial: () => ({ services: [], parts: [] }) }) {
   static fromJson(json: JsonObject): BookingServiceServicesPartsResponse {
     const r = reader(json);
-    const val = r.rawObject('val');
     // The booked lines are looked up inside "val", so an answer without it says nothing.
-    if (val === undefined) throw new JsonTypeError('"val" is missing');
-    const v = reader(val, 'val.');
+    const v = reader(r.reqObj('val'), 'val.');
     const services = v.list('services', Service.fromBookingSvcJson);
     const parts = v.list('parts', Part.fromBookingSvcJson);
     const statusCode = r.int('statusCode');
@@ -93,13 +70,5 @@ export class BookingServiceServicesPartsResponse implements ApiResult {
     r.int('currentPage');
     r.int('pages');
     return new BookingServiceServicesPartsResponse({ statusCode, status, message, services, parts });
-  }
-
-  static failure(f: CallFailure): BookingServiceServicesPartsResponse {
-    return new BookingServiceServicesPartsResponse({
-      status: f.status,
-      statusCode: f.statusCode,
-      message: f.message,
-    });
   }
 }

@@ -95,8 +95,6 @@ describe('CustomerR45 full reader and writer', () => {
     ['a notice whose engine number is a number', { trax: { vengine: 12 } }],
     ['a notice whose check result is a fraction', { trax: { nflaghasilcheck: 1.5 } }],
     ['a notice message that is a list', { trax: { notificationMessage: ['x'] } }],
-    ['a notice whose "jobExecuted" is text', { trax: { notificationMessage: { jobExecuted: 'true' } } }],
-    ['a notice whose "message" is a number', { trax: { notificationMessage: { message: 1 } } }],
   ])('refuses %s', (_name, patch) => {
     expect(() => CustomerR45.fromJson({ ...FULL, ...patch })).toThrow(JsonTypeError);
   });
@@ -114,6 +112,18 @@ describe('CustomerR45 full reader and writer', () => {
       },
       { present: true, jobExecuted: true, message: 'Sudah dicek.' },
     ],
+    // The notice's own members are the screen's to judge: an odd one shows nothing, and the
+    // customer stays readable.
+    [
+      'a notice whose "jobExecuted" is text',
+      { notificationMessage: { jobExecuted: 'true', message: 'Cek.' } },
+      { present: true, jobExecuted: false, message: 'Cek.' },
+    ],
+    [
+      'a notice whose "message" is a number',
+      { notificationMessage: { jobExecuted: true, message: 1 } },
+      { present: true, jobExecuted: true },
+    ],
   ])('reads a "trax" that is %s', (_name, trax, expected) => {
     const c = CustomerR45.fromJson({ ...FULL, trax });
     if (!expected.present) {
@@ -124,7 +134,9 @@ describe('CustomerR45 full reader and writer', () => {
     expect(c.trax?.jobExecuted).toBe(expected.jobExecuted);
     expect(c.trax?.message).toBe(expected.message);
     // Only the notice is kept; the engine number, status and check result are dropped.
-    expect(Object.keys(filled(c.trax!))).toEqual(expected.message ? ['notificationMessage'] : []);
+    expect(Object.keys(filled(c.trax!))).toEqual(
+      expected.message || expected.jobExecuted ? ['notificationMessage'] : [],
+    );
   });
 });
 

@@ -1,48 +1,72 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { Trax } from './trax';
 import { Typeclr } from './typeclr';
-import { JsonTypeError, reader, type JsonObject } from '../utils/json_reader';
+import { reader, type JsonObject, type JsonReader } from '../utils/json_reader';
+
+/**
+ * The customer's text members in the order the full reader reads them and the writer writes
+ * them: the member, its row on the customer form (null: the form does not show it; every such
+ * member belongs to the server, and an update sends it back as it came), the key it is read
+ * from (the member's name unless given) and the key it is written under (the read key unless
+ * given).
+ */
+const CUSTOMER_R45_COLUMNS = [
+  ['vidcustomerr45', null],
+  ['viddealer', null],
+  ['vnamacustomer', 1],
+  ['vnopolisi', 19],
+  ['valamat', 2],
+  ['vengine', 23],
+  ['valamat2', 3],
+  ['valamatkirim', 4],
+  ['vidalamat', 5],
+  ['vkelurahan', 7],
+  ['vkecamatan', 6],
+  ['vidkota', 8],
+  ['vkota', 9],
+  ['vidpos', 10, 'Vidpos'],
+  ['vtempatlahir', 11],
+  ['dtgllahir', 12],
+  ['vtelp', 13],
+  ['vhp', 14],
+  ['vjeniskelamin', 15],
+  ['vkategori', 16],
+  ['vstatus', null],
+  ['vktp', 17],
+  ['vnpwp', 18],
+  ['vidtipe', 20],
+  ['vidwarna', 21],
+  ['vtipedesc1', 22, 'vtipedesc1', 'vtipedesc'],
+  ['vframe', 24],
+  ['dtglbeli', 25],
+  ['vthnrakit', 26],
+  ['vemail', 27],
+  ['vinstagram', 28],
+  ['vfacebook', 29],
+  ['vtwitter', 30],
+  ['vyoutube', 31],
+  ['vtipepud', null],
+  ['nflagpkb', null],
+  ['messagePud', null],
+] as const satisfies readonly CustomerR45Column[];
+
+type CustomerR45Column = readonly [
+  member: keyof CustomerR45Data,
+  formRow: number | null,
+  readKey?: string,
+  writeKey?: string,
+];
+type Column = (typeof CUSTOMER_R45_COLUMNS)[number];
+type WriteKeyOf<C> = C extends readonly [string, unknown, string, infer W extends string]
+  ? W
+  : C extends readonly [string, unknown, infer R extends string]
+    ? R
+    : C extends readonly [infer M extends string, ...unknown[]]
+      ? M
+      : never;
 
 /** What the writer of a `CustomerR45` gives: every key, in order, null for an empty field. */
-export interface CustomerR45Json {
-  vidcustomerr45: string | null;
-  viddealer: string | null;
-  vnamacustomer: string | null;
-  vnopolisi: string | null;
-  valamat: string | null;
-  vengine: string | null;
-  valamat2: string | null;
-  valamatkirim: string | null;
-  vidalamat: string | null;
-  vkelurahan: string | null;
-  vkecamatan: string | null;
-  vidkota: string | null;
-  vkota: string | null;
-  Vidpos: string | null;
-  vtempatlahir: string | null;
-  dtgllahir: string | null;
-  vtelp: string | null;
-  vhp: string | null;
-  vjeniskelamin: string | null;
-  vkategori: string | null;
-  vstatus: string | null;
-  vktp: string | null;
-  vnpwp: string | null;
-  vidtipe: string | null;
-  vidwarna: string | null;
-  vtipedesc: string | null;
-  vframe: string | null;
-  dtglbeli: string | null;
-  vthnrakit: string | null;
-  vemail: string | null;
-  vinstagram: string | null;
-  vfacebook: string | null;
-  vtwitter: string | null;
-  vyoutube: string | null;
-  vtipepud: string | null;
-  nflagpkb: string | null;
-  messagePud: string | null;
-}
+export type CustomerR45Json = { [K in WriteKeyOf<Column>]: string | null };
 
 /** The data members of a customer record, without its methods. */
 export type CustomerR45Data = {
@@ -51,54 +75,34 @@ export type CustomerR45Data = {
   ]: CustomerR45[K];
 };
 
-/**
- * The members the customer form shows and sends. Every other member (the code, the dealer, the
- * status, the PUD type and message, the flag, the type-colour and the frame check notice) belongs
- * to the server, and an update must send it back as it came.
- */
-export const CUSTOMER_R45_FORM_MEMBERS = [
-  'vnamacustomer',
-  'valamat',
-  'valamat2',
-  'valamatkirim',
-  'vidalamat',
-  'vkecamatan',
-  'vkelurahan',
-  'vidkota',
-  'vkota',
-  'vidpos',
-  'vtempatlahir',
-  'dtgllahir',
-  'vtelp',
-  'vhp',
-  'vjeniskelamin',
-  'vkategori',
-  'vktp',
-  'vnpwp',
-  'vnopolisi',
-  'vidtipe',
-  'vidwarna',
-  'vtipedesc1',
-  'vengine',
-  'vframe',
-  'dtglbeli',
-  'vthnrakit',
-  'vemail',
-  'vinstagram',
-  'vfacebook',
-  'vtwitter',
-  'vyoutube',
-] as const satisfies readonly (keyof CustomerR45Data)[];
+export type CustomerR45FormMember = Exclude<Column, readonly [string, null, ...unknown[]]>[0];
 
-export type CustomerR45FormMember = (typeof CUSTOMER_R45_FORM_MEMBERS)[number];
+/** The members the customer form shows and sends, in the order of its rows. */
+export const CUSTOMER_R45_FORM_MEMBERS: readonly CustomerR45FormMember[] = CUSTOMER_R45_COLUMNS.filter(
+  (c): c is Extract<Column, readonly [string, number, ...unknown[]]> => c[1] !== null,
+)
+  .sort((x, y) => x[1] - y[1])
+  .map((c) => c[0]);
+
+function keysOf(c: CustomerR45Column): { member: keyof CustomerR45Data; read: string; write: string } {
+  const read = c[2] ?? c[0];
+  return { member: c[0], read, write: c[3] ?? read };
+}
+
+type TextMember = Column[0];
+const COLUMN_OF = new Map<TextMember, CustomerR45Column>(CUSTOMER_R45_COLUMNS.map((c) => [c[0], c]));
+
+/** The text members named, read in that order, each from its own key. */
+function readTexts(r: JsonReader, members: readonly TextMember[]): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const member of members) out[member] = r.str(keysOf(COLUMN_OF.get(member)!).read);
+  return out;
+}
+
+const ALL_TEXT_MEMBERS: readonly TextMember[] = CUSTOMER_R45_COLUMNS.map((c) => c[0]);
 
 /** What the form holds: one text per member it edits (dates "yyyy-MM-dd", absent when empty). */
 export type CustomerR45FormValues = { [K in CustomerR45FormMember]?: string };
-
-function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) throw new JsonTypeError(`"${key}" is missing`);
-  return value;
-}
 
 /** A customer with one vehicle: the owner's data and one vehicle's under one customer code. */
 export class CustomerR45 {
@@ -171,83 +175,32 @@ export class CustomerR45 {
   /** The full record, as the customer calls answer it. */
   static fromJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customer.');
-    return new CustomerR45({
-      vidcustomerr45: r.str('vidcustomerr45'),
-      viddealer: r.str('viddealer'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-      valamat: r.str('valamat'),
-      vengine: r.str('vengine'),
-      valamat2: r.str('valamat2'),
-      valamatkirim: r.str('valamatkirim'),
-      vidalamat: r.str('vidalamat'),
-      vkelurahan: r.str('vkelurahan'),
-      vkecamatan: r.str('vkecamatan'),
-      vidkota: r.str('vidkota'),
-      vkota: r.str('vkota'),
-      vidpos: r.str('Vidpos'),
-      vtempatlahir: r.str('vtempatlahir'),
-      dtgllahir: r.str('dtgllahir'),
-      vtelp: r.str('vtelp'),
-      vhp: r.str('vhp'),
-      vjeniskelamin: r.str('vjeniskelamin'),
-      vkategori: r.str('vkategori'),
-      vstatus: r.str('vstatus'),
-      vktp: r.str('vktp'),
-      vnpwp: r.str('vnpwp'),
-      vidtipe: r.str('vidtipe'),
-      vidwarna: r.str('vidwarna'),
-      vtipedesc1: r.str('vtipedesc1'),
-      vframe: r.str('vframe'),
-      dtglbeli: r.str('dtglbeli'),
-      vthnrakit: r.str('vthnrakit'),
-      vemail: r.str('vemail'),
-      vinstagram: r.str('vinstagram'),
-      vfacebook: r.str('vfacebook'),
-      vtwitter: r.str('vtwitter'),
-      vyoutube: r.str('vyoutube'),
-      vtipepud: r.str('vtipepud'),
-      nflagpkb: r.str('nflagpkb'),
-      messagePud: r.str('messagePud'),
-      trax: r.obj('trax', Trax.fromCustomerListJson),
-    });
+    const texts = readTexts(r, ALL_TEXT_MEMBERS);
+    return new CustomerR45({ ...texts, trax: r.obj('trax', Trax.fromCustomerListJson) });
   }
 
   /** The customer of a floor work order's detail; its vehicle type is required there. */
   static fromSfPkbDetailJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
     return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-      vhp: r.str('vhp'),
-      typeClr: required(r.obj('typeClr', Typeclr.fromSfPkbDetailJson), 'customerr45.typeClr'),
+      ...readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vnopolisi', 'vhp']),
+      typeClr: r.reqObj('typeClr', Typeclr.fromSfPkbDetailJson),
     });
   }
 
   /** The customer of the work orders of a job return card. */
   static fromJRJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
-    return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-      vthnrakit: r.str('vthnrakit'),
-    });
+    return new CustomerR45(
+      readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vnopolisi', 'vthnrakit']),
+    );
   }
 
   /** The customer of the work order a job return card refers to; its vehicle type may be absent. */
   static fromPkbForJRJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
     return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vhp: r.str('vhp'),
-      vnopolisi: r.str('vnopolisi'),
-      vthnrakit: r.str('vthnrakit'),
+      ...readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vhp', 'vnopolisi', 'vthnrakit']),
       typeClr: r.obj('typeClr', Typeclr.fromPkbForJRJson),
     });
   }
@@ -255,71 +208,35 @@ export class CustomerR45 {
   /** The customer of the frame check form's work order: the vehicle's identity and the contact. */
   static fromInitialTraxDataJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
-    return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vhp: r.str('vhp'),
-      vengine: r.str('vengine'),
-      vframe: r.str('vframe'),
-      vidtipe: r.str('vidtipe'),
-      vidwarna: r.str('vidwarna'),
-      vthnrakit: r.str('vthnrakit'),
-    });
+    return new CustomerR45(
+      readTexts(r, [
+        'viddealer',
+        'vidcustomerr45',
+        'vnamacustomer',
+        'vhp',
+        'vengine',
+        'vframe',
+        'vidtipe',
+        'vidwarna',
+        'vthnrakit',
+      ]),
+    );
   }
 
   /** A row of the floor work order list. */
   static fromSfPkbListJson(json: JsonObject): CustomerR45 {
     const r = reader(json, 'customerr45.');
-    return new CustomerR45({
-      viddealer: r.str('viddealer'),
-      vidcustomerr45: r.str('vidcustomerr45'),
-      vnamacustomer: r.str('vnamacustomer'),
-      vnopolisi: r.str('vnopolisi'),
-    });
+    return new CustomerR45(readTexts(r, ['viddealer', 'vidcustomerr45', 'vnamacustomer', 'vnopolisi']));
   }
 
   /** The body of the create and update calls. The type-colour and the notice are never sent. */
   toJson(): CustomerR45Json {
-    return {
-      vidcustomerr45: this.vidcustomerr45 ?? null,
-      viddealer: this.viddealer ?? null,
-      vnamacustomer: this.vnamacustomer ?? null,
-      vnopolisi: this.vnopolisi ?? null,
-      valamat: this.valamat ?? null,
-      vengine: this.vengine ?? null,
-      valamat2: this.valamat2 ?? null,
-      valamatkirim: this.valamatkirim ?? null,
-      vidalamat: this.vidalamat ?? null,
-      vkelurahan: this.vkelurahan ?? null,
-      vkecamatan: this.vkecamatan ?? null,
-      vidkota: this.vidkota ?? null,
-      vkota: this.vkota ?? null,
-      Vidpos: this.vidpos ?? null,
-      vtempatlahir: this.vtempatlahir ?? null,
-      dtgllahir: this.dtgllahir ?? null,
-      vtelp: this.vtelp ?? null,
-      vhp: this.vhp ?? null,
-      vjeniskelamin: this.vjeniskelamin ?? null,
-      vkategori: this.vkategori ?? null,
-      vstatus: this.vstatus ?? null,
-      vktp: this.vktp ?? null,
-      vnpwp: this.vnpwp ?? null,
-      vidtipe: this.vidtipe ?? null,
-      vidwarna: this.vidwarna ?? null,
-      vtipedesc: this.vtipedesc1 ?? null,
-      vframe: this.vframe ?? null,
-      dtglbeli: this.dtglbeli ?? null,
-      vthnrakit: this.vthnrakit ?? null,
-      vemail: this.vemail ?? null,
-      vinstagram: this.vinstagram ?? null,
-      vfacebook: this.vfacebook ?? null,
-      vtwitter: this.vtwitter ?? null,
-      vyoutube: this.vyoutube ?? null,
-      vtipepud: this.vtipepud ?? null,
-      nflagpkb: this.nflagpkb ?? null,
-      messagePud: this.messagePud ?? null,
-    };
+    const out: Record<string, string | null> = {};
+    for (const column of CUSTOMER_R45_COLUMNS) {
+      const { member, write } = keysOf(column);
+      out[write] = (this[member] as string | undefined) ?? null;
+    }
+    return out as CustomerR45Json;
   }
 
   /**
@@ -344,43 +261,21 @@ export class CustomerR45 {
 }
 
 /** The answer of a call about one customer: detail, create, update, look-up by plate. */
-export class CustomerR45Response implements ApiResult {
-  status?: number;
-  message?: string;
+export class CustomerR45Response extends resultRecord<{
   val?: CustomerR45;
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<CustomerR45Response> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ fieldMessages: true }) {
   /** A good answer always carries the record; one without it cannot be read. */
   static fromJson(json: JsonObject): CustomerR45Response {
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = required(r.obj('val', CustomerR45.fromJson), 'val');
+    const val = r.reqObj('val', CustomerR45.fromJson);
     return new CustomerR45Response({ status, message, val });
-  }
-
-  static failure(f: CallFailure): CustomerR45Response {
-    return new CustomerR45Response(f);
   }
 }
 
 /** A page of customers. */
-export class CustomerR45ListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: CustomerR45[] = [];
-  pages?: number;
-  statusCode?: number;
-
-  constructor(init: Partial<CustomerR45ListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CustomerR45ListResponse extends resultRecord<PageFields<CustomerR45>>(PAGE) {
   static fromJson(json: JsonObject): CustomerR45ListResponse {
     const r = reader(json);
     const val = r.list('val', CustomerR45.fromJson);
@@ -389,10 +284,5 @@ export class CustomerR45ListResponse implements ApiResult {
     r.int('currentPage');
     const pages = r.int('pages');
     return new CustomerR45ListResponse({ val, status, message, pages });
-  }
-
-  /** A list keeps no field messages. */
-  static failure(f: CallFailure): CustomerR45ListResponse {
-    return new CustomerR45ListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

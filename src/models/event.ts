@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** An event that a visit can belong to. */
@@ -17,18 +17,7 @@ export class Event {
 }
 
 /** A page of events. */
-export class EventListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: Event[] = [];
-  currentPage?: number;
-  pages?: number;
-  statusCode?: number;
-
-  constructor(init: Partial<EventListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class EventListResponse extends resultRecord<PageFields<Event>>(PAGE) {
   static fromJson(json: JsonObject): EventListResponse {
     const r = reader(json);
     const val = r.list('val', Event.fromJson);
@@ -39,9 +28,5 @@ export class EventListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
       pages: r.int('pages'),
     });
-  }
-
-  static failure(f: CallFailure): EventListResponse {
-    return new EventListResponse({ status: f.status, message: f.message, statusCode: f.statusCode });
   }
 }

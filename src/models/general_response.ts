@@ -1,19 +1,11 @@
 import { reader, type JsonObject } from '../utils/json_reader';
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 
 /** The generic result record of a server call. */
-export class GeneralResponse implements ApiResult {
-  status?: number;
-  message?: string;
+export class GeneralResponse extends resultRecord<{
   val?: unknown;
-  statusCode?: number;
   errors?: string[];
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<GeneralResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ fieldMessages: true }) {
   static fromJson(json: JsonObject): GeneralResponse {
     const r = reader(json);
     const out = new GeneralResponse({
@@ -27,9 +19,5 @@ export class GeneralResponse implements ApiResult {
     r.int('currentPage');
     r.int('pages');
     return out;
-  }
-
-  static failure(f: CallFailure): GeneralResponse {
-    return new GeneralResponse(f);
   }
 }

@@ -1,5 +1,5 @@
 import { reader, type JsonObject } from '../utils/json_reader';
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 
 /** A mechanic as work orders, job return cards and the attendance list carry one. */
 export class Mechanic {
@@ -59,17 +59,10 @@ export class Mechanic {
 }
 
 /** The mechanics the server reports present today, for the start of a work order. */
-export class MechanicListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class MechanicListResponse extends resultRecord<{
   /** Absent in the result of a call that failed. */
   val?: Mechanic[];
-
-  constructor(init: Partial<MechanicListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromKehadiranJson(json: JsonObject): MechanicListResponse {
     const r = reader(json);
     const out = new MechanicListResponse({
@@ -85,7 +78,8 @@ export class MechanicListResponse implements ApiResult {
     return out;
   }
 
-  static failure(f: CallFailure): MechanicListResponse {
-    return new MechanicListResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
+  /** The reader the call convention knows a result class by. */
+  static fromJson(json: JsonObject): MechanicListResponse {
+    return MechanicListResponse.fromKehadiranJson(json);
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** A kind of online motorbike taxi. */
@@ -17,15 +17,9 @@ export class Ojek {
 }
 
 /** The ride kinds. It has no code: its callers go by the status alone. */
-export class OjekListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  ojekList: Ojek[] = [];
-
-  constructor(init: Partial<OjekListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class OjekListResponse extends resultRecord<{
+  ojekList: Ojek[];
+}>({ initial: () => ({ ojekList: [] }), coded: false }) {
   static fromJson(json: JsonObject): OjekListResponse {
     const r = reader(json);
     const ojekList = r.list('val', Ojek.fromJson);
@@ -34,9 +28,5 @@ export class OjekListResponse implements ApiResult {
     r.int('pages');
     r.int('currentPage');
     return new OjekListResponse({ status, message, ojekList });
-  }
-
-  static failure(f: CallFailure): OjekListResponse {
-    return new OjekListResponse({ status: f.status, message: f.message });
   }
 }

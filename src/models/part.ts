@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { parsePriceText } from './service';
 import { reader, type JsonObject } from '../utils/json_reader';
 
@@ -81,18 +81,7 @@ export class Part {
 }
 
 /** A page of the part picker. */
-export class PartListResponse implements ApiResult {
-  status?: number;
-  statusCode?: number;
-  message?: string;
-  val: Part[] = [];
-  pages?: number;
-  currentPage?: number;
-
-  constructor(init: Partial<PartListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PartListResponse extends resultRecord<PageFields<Part>>(PAGE) {
   static fromJson(json: JsonObject): PartListResponse {
     const r = reader(json);
     const val = r.list('val', Part.fromJson);
@@ -103,9 +92,5 @@ export class PartListResponse implements ApiResult {
       pages: r.int('pages'),
       currentPage: r.int('currentPage'),
     });
-  }
-
-  static failure(f: CallFailure): PartListResponse {
-    return new PartListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** What a carrier leaves as: the "pembawa" member of a save. */
@@ -96,18 +96,7 @@ export class Pembawa {
 }
 
 /** A page of the carriers recorded for one customer. */
-export class PembawaListResponse implements ApiResult {
-  status?: number;
-  statusCode?: number;
-  message?: string;
-  val: Pembawa[] = [];
-  pages?: number;
-  currentPage?: number;
-
-  constructor(init: Partial<PembawaListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PembawaListResponse extends resultRecord<PageFields<Pembawa>>(PAGE) {
   static fromJson(json: JsonObject): PembawaListResponse {
     const r = reader(json);
     const val = r.list('val', Pembawa.fromJson);
@@ -118,9 +107,5 @@ export class PembawaListResponse implements ApiResult {
       pages: r.int('pages'),
       currentPage: r.int('currentPage'),
     });
-  }
-
-  static failure(f: CallFailure): PembawaListResponse {
-    return new PembawaListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

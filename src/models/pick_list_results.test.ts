@@ -26,7 +26,7 @@ interface Case {
 const CASES: Record<string, Case> = {
   EventListResponse: {
     read: EventListResponse.fromJson,
-    failure: EventListResponse.failure,
+    failure: (f) => EventListResponse.failure(f),
     rows: 'val',
     row: { videvent: 3, vnamaevent: 'Servis Gratis Hari Pelanggan' },
     kept: { videvent: 3, vnamaevent: 'Servis Gratis Hari Pelanggan' },
@@ -35,7 +35,7 @@ const CASES: Record<string, Case> = {
   },
   WerkaGcEventListResponse: {
     read: WerkaGcEventListResponse.fromJson,
-    failure: WerkaGcEventListResponse.failure,
+    failure: (f) => WerkaGcEventListResponse.failure(f),
     rows: 'val',
     row: { nidgcevent: 8, vnamaevent: 'Servis Armada PDAM', vketerangan: 'Tirtawening' },
     kept: { nidgcevent: 8, vnamaevent: 'Servis Armada PDAM', vketerangan: 'Tirtawening' },
@@ -44,7 +44,7 @@ const CASES: Record<string, Case> = {
   },
   OjekListResponse: {
     read: OjekListResponse.fromJson,
-    failure: OjekListResponse.failure,
+    failure: (f) => OjekListResponse.failure(f),
     rows: 'ojekList',
     row: { id: 1, nama: 'Gojek' },
     kept: { id: 1, nama: 'Gojek' },
@@ -53,7 +53,7 @@ const CASES: Record<string, Case> = {
   },
   AntrianPkbListResponse: {
     read: AntrianPkbListResponse.fromJson,
-    failure: AntrianPkbListResponse.failure,
+    failure: (f) => AntrianPkbListResponse.failure(f),
     rows: 'antrianPkbList',
     row: { nidantrian: 2, vnamaantrian: 'Pit Express' },
     kept: { nidantrian: 2, vnamaantrian: 'Pit Express' },
@@ -62,7 +62,7 @@ const CASES: Record<string, Case> = {
   },
   RelasiAntrianTipepkbListResponse: {
     read: RelasiAntrianTipepkbListResponse.fromJson,
-    failure: RelasiAntrianTipepkbListResponse.failure,
+    failure: (f) => RelasiAntrianTipepkbListResponse.failure(f),
     rows: 'relasiAntrianTipepkbList',
     row: { nidantrian: '2', vidtipepkb: 'KPB', vdescpkb: 'Kartu Perawatan Berkala' },
     kept: { nidantrian: '2', vidtipepkb: 'KPB' },
@@ -71,7 +71,7 @@ const CASES: Record<string, Case> = {
   },
   RelasiAntrianKategoriueListResponse: {
     read: RelasiAntrianKategoriueListResponse.fromJson,
-    failure: RelasiAntrianKategoriueListResponse.failure,
+    failure: (f) => RelasiAntrianKategoriueListResponse.failure(f),
     rows: 'relasiAntrianKategoriueList',
     row: { nidantrian: '1', vkatunitentry: '3', vdesckatue: 'Servis Lengkap' },
     kept: { nidantrian: '1', vkatunitentry: '3', vdesckatue: 'Servis Lengkap' },
@@ -80,7 +80,7 @@ const CASES: Record<string, Case> = {
   },
   PkbSaranGantiListResponse: {
     read: PkbSaranGantiListResponse.fromJson,
-    failure: PkbSaranGantiListResponse.failure,
+    failure: (f) => PkbSaranGantiListResponse.failure(f),
     rows: 'val',
     row: { vidganti: 4, vkm: 8000, vnamapart: 'Kampas Rem' },
     kept: { vkm: 8000, vnamapart: 'Kampas Rem' },
@@ -89,7 +89,7 @@ const CASES: Record<string, Case> = {
   },
   PkbRefJobReturnListResponse: {
     read: PkbRefJobReturnListResponse.fromJson,
-    failure: PkbRefJobReturnListResponse.failure,
+    failure: (f) => PkbRefJobReturnListResponse.failure(f),
     rows: 'val',
     row: {
       viddealer: '10452',

@@ -2,7 +2,7 @@
 // orders in progress, which the server sends in the same shape.
 
 import { reader, type JsonObject } from '../utils/json_reader';
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 
 /** One workshop pit and the work order on it; also one row of the work orders in progress. */
 export class Pit {
@@ -40,18 +40,10 @@ export class Pit {
 }
 
 /** Either list of the pit board. */
-export class PitListResponse implements ApiResult {
-  status?: number;
-  message?: string;
+export class PitListResponse extends resultRecord<{
   /** Absent in the result of a failed call. */
   val?: Pit[];
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<PitListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ fieldMessages: true }) {
   static fromJson(json: JsonObject): PitListResponse {
     const r = reader(json);
     return new PitListResponse({
@@ -59,9 +51,5 @@ export class PitListResponse implements ApiResult {
       status: r.int('status'),
       message: r.str('message'),
     });
-  }
-
-  static failure(f: CallFailure): PitListResponse {
-    return new PitListResponse({ ...f, val: undefined });
   }
 }

@@ -3,7 +3,7 @@
 // only the fields of its shape and leaves the rest empty.
 
 import { JsonTypeError, reader, type JsonObject, type JsonReader } from '../utils/json_reader';
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { CustomerR45 } from './customerr45';
 import { DurasiPkb } from './durasi_pkb';
 import { Mechanic } from './mechanic';
@@ -20,14 +20,15 @@ function quantityText(r: JsonReader, key: string, where: string): string | undef
   if (v === undefined) return undefined;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  throw new JsonTypeError(`"${where}${key}" is not a quantity`);
+  throw new JsonTypeError(`"${where}${key}" bukan jumlah`);
 }
 
 /** A duration the history sends as text of a whole number ("45"); absent or null counts as 0. */
 function wholeNumberText(r: JsonReader, key: string, where: string): number {
   const text = r.str(key);
   if (text === undefined) return 0;
-  if (!/^\d+$/.test(text)) throw new JsonTypeError(`"${where}${key}" is not a whole number: "${text}"`);
+  if (!/^\d+$/.test(text))
+    throw new JsonTypeError(`"${where}${key}" bernilai "${text}", bukan bilangan bulat`);
   return Number(text);
 }
 
@@ -138,8 +139,7 @@ export class PkbJob {
     const vidpkb = r.str('vidpkb');
     const vidservice = r.str('vidservice');
     const nqty = quantityText(r, 'nqty', where);
-    const service = r.obj('service', Service.fromSfPkbDetailJson);
-    if (service === undefined) throw new JsonTypeError(`"${where}service" is missing`);
+    const service = r.reqObj('service', Service.fromSfPkbDetailJson);
     return new PkbJob({ vidpkb, vidservice, nqty, service });
   }
 
@@ -281,7 +281,7 @@ export class Pkb {
       ndurasi: r.int('ndurasi'),
       nflagpause: r.int('nflagpause'),
     });
-    out.customerr45 = required(r.obj('customerr45', CustomerR45.fromSfPkbListJson), `${where}customerr45`);
+    out.customerr45 = r.reqObj('customerr45', CustomerR45.fromSfPkbListJson);
     out.mekanik = r.obj('mekanik', Mechanic.fromSfPkbListJson);
     return out;
   }
@@ -305,7 +305,7 @@ export class Pkb {
       ndurasi: r.int('ndurasi'),
       nflagpause: r.int('nflagpause'),
     });
-    out.customerr45 = required(r.obj('customerr45', CustomerR45.fromSfPkbDetailJson), `${where}customerr45`);
+    out.customerr45 = r.reqObj('customerr45', CustomerR45.fromSfPkbDetailJson);
     out.mekanik = r.obj('mekanik', Mechanic.fromSfPkbDetailJson);
     out.pembawa = r.obj('pembawa', Pembawa.fromSfPkbDetailJson);
     return out;
@@ -366,11 +366,6 @@ export class Pkb {
   }
 }
 
-function required<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new JsonTypeError(`"${what}" is missing`);
-  return value;
-}
-
 /** Paging keys and the error list every answer of the history and job return calls carries. */
 function readEnvelopeTail(r: JsonReader): number | undefined {
   r.int('currentPage');
@@ -392,16 +387,9 @@ function readFloorEnvelopeTail(r: JsonReader): number | undefined {
 }
 
 /** The floor's work order detail. */
-export class PkbResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class PkbResponse extends resultRecord<{
   val?: Pkb;
-
-  constructor(init: Partial<PkbResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): PkbResponse {
     const r = reader(json);
     const out = new PkbResponse({
@@ -418,24 +406,10 @@ export class PkbResponse implements ApiResult {
   static fromSfPkbDetailJson(json: JsonObject): PkbResponse {
     return PkbResponse.fromJson(json);
   }
-
-  static failure(f: CallFailure): PkbResponse {
-    return new PkbResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
-  }
 }
 
 /** A page of the floor list. */
-export class PkbListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: Pkb[] = [];
-
-  constructor(init: Partial<PkbListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbListResponse extends resultRecord<PageFields<Pkb>>(PAGE) {
   static fromJson(json: JsonObject): PkbListResponse {
     const r = reader(json);
     const val = r.list('val', Pkb.fromSfPkbListJson);
@@ -452,28 +426,16 @@ export class PkbListResponse implements ApiResult {
   static fromSfPkbListJson(json: JsonObject): PkbListResponse {
     return PkbListResponse.fromJson(json);
   }
-
-  static failure(f: CallFailure): PkbListResponse {
-    return new PkbListResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
-  }
 }
 
 /** The first work order and the rework that a job return card is about. */
-export class PkbForJRResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class PkbForJRResponse extends resultRecord<{
   pkbAwal?: Pkb;
   pkbJr?: Pkb;
-
-  constructor(init: Partial<PkbForJRResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): PkbForJRResponse {
     const r = reader(json);
-    const val = required(r.rawObject('val'), 'val');
-    const v = reader(val, 'val.');
+    const v = reader(r.reqObj('val'), 'val.');
     const pkbAwal = v.obj('pkbAwal', Pkb.fromPkbForJRJson);
     const pkbJr = v.obj('pkbJr', Pkb.fromPkbForJRJson);
     const out = new PkbForJRResponse({
@@ -486,26 +448,10 @@ export class PkbForJRResponse implements ApiResult {
     readEnvelopeTail(r);
     return out;
   }
-
-  static failure(f: CallFailure): PkbForJRResponse {
-    return new PkbForJRResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
-  }
 }
 
 /** A page of a technician's work orders of one type. */
-export class HistoryPkbListResponse implements ApiResult {
-  status?: number;
-  statusCode?: number;
-  message?: string;
-  val: Pkb[] = [];
-  pages?: number;
-  currentPage?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<HistoryPkbListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class HistoryPkbListResponse extends resultRecord<PageFields<Pkb>>({ ...PAGE, fieldMessages: true }) {
   static fromJson(json: JsonObject): HistoryPkbListResponse {
     const r = reader(json);
     return new HistoryPkbListResponse({
@@ -516,24 +462,10 @@ export class HistoryPkbListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
     });
   }
-
-  static failure(f: CallFailure): HistoryPkbListResponse {
-    return new HistoryPkbListResponse({ ...f });
-  }
 }
 
 /** A page of a vehicle's service history. */
-export class HistoryPkbByBikeListResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  pages?: number;
-  val: Pkb[] = [];
-
-  constructor(init: Partial<HistoryPkbByBikeListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class HistoryPkbByBikeListResponse extends resultRecord<PageFields<Pkb>>(PAGE) {
   static fromJson(json: JsonObject): HistoryPkbByBikeListResponse {
     const r = reader(json);
     const val = r.list('val', Pkb.fromServiceHistoryJson);
@@ -546,26 +478,10 @@ export class HistoryPkbByBikeListResponse implements ApiResult {
     out.pages = readEnvelopeTail(r);
     return out;
   }
-
-  static failure(f: CallFailure): HistoryPkbByBikeListResponse {
-    return new HistoryPkbByBikeListResponse({
-      statusCode: f.statusCode,
-      status: f.status,
-      message: f.message,
-    });
-  }
 }
 
 /** The job lines of a consultation's work order; it carries no code, success is its status. */
-export class PkbJobListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: PkbJob[] = [];
-
-  constructor(init: Partial<PkbJobListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbJobListResponse extends resultRecord<PageFields<PkbJob>>({ ...PAGE, coded: false }) {
   static fromJson(json: JsonObject): PkbJobListResponse {
     const r = reader(json);
     return new PkbJobListResponse({
@@ -574,22 +490,10 @@ export class PkbJobListResponse implements ApiResult {
       message: r.str('message'),
     });
   }
-
-  static failure(f: CallFailure): PkbJobListResponse {
-    return new PkbJobListResponse({ status: f.status, message: f.message });
-  }
 }
 
 /** The part lines of a consultation's work order; no code either. */
-export class PkbPartListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: PkbPart[] = [];
-
-  constructor(init: Partial<PkbPartListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbPartListResponse extends resultRecord<PageFields<PkbPart>>({ ...PAGE, coded: false }) {
   static fromJson(json: JsonObject): PkbPartListResponse {
     const r = reader(json);
     return new PkbPartListResponse({
@@ -598,50 +502,20 @@ export class PkbPartListResponse implements ApiResult {
       message: r.str('message'),
     });
   }
-
-  static failure(f: CallFailure): PkbPartListResponse {
-    return new PkbPartListResponse({ status: f.status, message: f.message });
-  }
 }
 
 /** The answer to a change of a work order's job lines. */
-export class PkbJobResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<PkbJobResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbJobResponse extends resultRecord({ fieldMessages: true }) {
   static fromJson(json: JsonObject): PkbJobResponse {
     const r = reader(json);
     return new PkbJobResponse({ status: r.int('status'), message: r.str('message') });
   }
-
-  static failure(f: CallFailure): PkbJobResponse {
-    return new PkbJobResponse({ ...f });
-  }
 }
 
 /** The answer to a change of a work order's part lines. */
-export class PkbPartResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<PkbPartResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbPartResponse extends resultRecord({ fieldMessages: true }) {
   static fromJson(json: JsonObject): PkbPartResponse {
     const r = reader(json);
     return new PkbPartResponse({ status: r.int('status'), message: r.str('message') });
-  }
-
-  static failure(f: CallFailure): PkbPartResponse {
-    return new PkbPartResponse({ ...f });
   }
 }

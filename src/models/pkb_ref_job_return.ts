@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** An earlier work order of the same engine, offered as the reference of a new one. */
@@ -29,27 +29,10 @@ export class PkbRefJobReturn {
 }
 
 /** The earlier work orders of an engine. */
-export class PkbRefJobReturnListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: PkbRefJobReturn[] = [];
-  statusCode?: number;
-
-  constructor(init: Partial<PkbRefJobReturnListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbRefJobReturnListResponse extends resultRecord<PageFields<PkbRefJobReturn>>(PAGE) {
   static fromJson(json: JsonObject): PkbRefJobReturnListResponse {
     const r = reader(json);
     const val = r.list('val', PkbRefJobReturn.fromJson);
     return new PkbRefJobReturnListResponse({ status: r.int('status'), message: r.str('message'), val });
-  }
-
-  static failure(f: CallFailure): PkbRefJobReturnListResponse {
-    return new PkbRefJobReturnListResponse({
-      status: f.status,
-      message: f.message,
-      statusCode: f.statusCode,
-    });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** A part whose replacement is suggested from an odometer reading on. */
@@ -19,22 +19,13 @@ export class PkbSaranGanti {
 }
 
 /** The suggested replacements. It has no code: its callers go by the status alone. */
-export class PkbSaranGantiListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: PkbSaranGanti[] = [];
-
-  constructor(init: Partial<PkbSaranGantiListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PkbSaranGantiListResponse extends resultRecord<PageFields<PkbSaranGanti>>({
+  ...PAGE,
+  coded: false,
+}) {
   static fromJson(json: JsonObject): PkbSaranGantiListResponse {
     const r = reader(json);
     const val = r.list('val', PkbSaranGanti.fromJson);
     return new PkbSaranGantiListResponse({ status: r.int('status'), message: r.str('message'), val });
-  }
-
-  static failure(f: CallFailure): PkbSaranGantiListResponse {
-    return new PkbSaranGantiListResponse({ status: f.status, message: f.message });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** A location a user can work at: the dealer itself or one of its service posts. */
@@ -44,18 +44,10 @@ export class Posservis {
 }
 
 /** The posts a user may choose, with the one chosen now. */
-export class PosServisListOptResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
-  optionsList: Posservis[] = [];
+export class PosServisListOptResponse extends resultRecord<{
+  optionsList: Posservis[];
   selectedIdPosServis?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<PosServisListOptResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ initial: () => ({ optionsList: [] }), fieldMessages: true }) {
   static fromJson(json: JsonObject): PosServisListOptResponse {
     const r = reader(json);
     const out = new PosServisListOptResponse({
@@ -75,26 +67,13 @@ export class PosServisListOptResponse implements ApiResult {
     r.int('pages');
     return out;
   }
-
-  static failure(f: CallFailure): PosServisListOptResponse {
-    return new PosServisListOptResponse(f);
-  }
 }
 
 /** A page of service posts for the consultation forms' picker. */
-export class PosservisListResponse implements ApiResult {
-  val: Posservis[] = [];
-  status?: number;
-  message?: string;
-  currentPage?: number;
-  pages?: number;
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<PosservisListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class PosservisListResponse extends resultRecord<PageFields<Posservis>>({
+  ...PAGE,
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): PosservisListResponse {
     const r = reader(json);
     return new PosservisListResponse({
@@ -104,9 +83,5 @@ export class PosservisListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
       pages: r.int('pages'),
     });
-  }
-
-  static failure(f: CallFailure): PosservisListResponse {
-    return new PosservisListResponse({ ...f, val: [] });
   }
 }

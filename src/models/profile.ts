@@ -1,5 +1,5 @@
-import type { ApiResult, CallFailure } from './api_result';
-import { JsonTypeError, reader, type JsonObject } from '../utils/json_reader';
+import { resultRecord } from './result_record';
+import { reader, type JsonObject } from '../utils/json_reader';
 
 /** The signed-in employee as the server keeps them. Every field is an optional text. */
 export class Profile {
@@ -49,28 +49,15 @@ export class Profile {
 }
 
 /** The answer of the employee call. */
-export class ProfileResponse implements ApiResult {
-  status?: number;
-  message?: string;
+export class ProfileResponse extends resultRecord<{
   val?: Profile;
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<ProfileResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ fieldMessages: true }) {
   /** "val" is required: an answer without the employee is not a usable answer. */
   static fromJson(json: JsonObject): ProfileResponse {
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = r.obj('val', Profile.fromJson);
-    if (val === undefined) throw new JsonTypeError('"val" is missing');
+    const val = r.reqObj('val', Profile.fromJson);
     return new ProfileResponse({ status, message, val });
-  }
-
-  static failure(f: CallFailure): ProfileResponse {
-    return new ProfileResponse(f);
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /**
@@ -38,15 +38,9 @@ export class RelasiAntrianKategoriue {
 }
 
 /** The unit-entry categories of every queue kind. It has no code: its callers go by the status alone. */
-export class RelasiAntrianKategoriueListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  relasiAntrianKategoriueList: RelasiAntrianKategoriue[] = [];
-
-  constructor(init: Partial<RelasiAntrianKategoriueListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class RelasiAntrianKategoriueListResponse extends resultRecord<{
+  relasiAntrianKategoriueList: RelasiAntrianKategoriue[];
+}>({ initial: () => ({ relasiAntrianKategoriueList: [] }), coded: false }) {
   static fromJson(json: JsonObject): RelasiAntrianKategoriueListResponse {
     const r = reader(json);
     const relasiAntrianKategoriueList = r.list('val', RelasiAntrianKategoriue.fromJson);
@@ -55,9 +49,5 @@ export class RelasiAntrianKategoriueListResponse implements ApiResult {
       message: r.str('message'),
       relasiAntrianKategoriueList,
     });
-  }
-
-  static failure(f: CallFailure): RelasiAntrianKategoriueListResponse {
-    return new RelasiAntrianKategoriueListResponse({ status: f.status, message: f.message });
   }
 }

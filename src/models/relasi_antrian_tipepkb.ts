@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /**
@@ -28,15 +28,9 @@ export class RelasiAntrianTipepkb {
 }
 
 /** The work order types of every queue kind. It has no code: its callers go by the status alone. */
-export class RelasiAntrianTipepkbListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  relasiAntrianTipepkbList: RelasiAntrianTipepkb[] = [];
-
-  constructor(init: Partial<RelasiAntrianTipepkbListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class RelasiAntrianTipepkbListResponse extends resultRecord<{
+  relasiAntrianTipepkbList: RelasiAntrianTipepkb[];
+}>({ initial: () => ({ relasiAntrianTipepkbList: [] }), coded: false }) {
   static fromJson(json: JsonObject): RelasiAntrianTipepkbListResponse {
     const r = reader(json);
     const relasiAntrianTipepkbList = r.list('val', RelasiAntrianTipepkb.fromJson);
@@ -45,9 +39,5 @@ export class RelasiAntrianTipepkbListResponse implements ApiResult {
       message: r.str('message'),
       relasiAntrianTipepkbList,
     });
-  }
-
-  static failure(f: CallFailure): RelasiAntrianTipepkbListResponse {
-    return new RelasiAntrianTipepkbListResponse({ status: f.status, message: f.message });
   }
 }

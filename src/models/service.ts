@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -79,18 +79,7 @@ export class Service {
 }
 
 /** A page of the job picker. */
-export class ServiceListResponse implements ApiResult {
-  status?: number;
-  statusCode?: number;
-  message?: string;
-  val: Service[] = [];
-  currentPage?: number;
-  pages?: number;
-
-  constructor(init: Partial<ServiceListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ServiceListResponse extends resultRecord<PageFields<Service>>(PAGE) {
   static fromJson(json: JsonObject): ServiceListResponse {
     const r = reader(json);
     const val = r.list('val', Service.fromJson);
@@ -101,9 +90,5 @@ export class ServiceListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
       pages: r.int('pages'),
     });
-  }
-
-  static failure(f: CallFailure): ServiceListResponse {
-    return new ServiceListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

@@ -3,9 +3,9 @@
 // one reader per answer; all of them go through the one key table below, so a field is spelled
 // the same way in every reader.
 
-import { JsonTypeError, reader, type JsonObject, type JsonReader } from '../utils/json_reader';
+import { reader, type JsonObject, type JsonReader } from '../utils/json_reader';
 import { AntrianServis } from './antrian_servis';
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { CustomerR45 } from './customerr45';
 import { Pembawa } from './pembawa';
 import { Dealer, HistoryCekRangka, PkbJob, PkbPart } from './pkb';
@@ -370,24 +370,10 @@ export class ServiceConsultation {
   }
 }
 
-function requiredObject(r: JsonReader, key: string, what = key): JsonObject {
-  const o = r.rawObject(key);
-  if (o === undefined) throw new JsonTypeError(`"${what}" is missing`);
-  return o;
-}
-
 /** One work order: the detail, save, update and cancel answers. */
-export class ServiceConsultationResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class ServiceConsultationResponse extends resultRecord<{
   val?: ServiceConsultation;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<ServiceConsultationResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>({ fieldMessages: true }) {
   static fromJson(json: JsonObject): ServiceConsultationResponse {
     const r = reader(json);
     return new ServiceConsultationResponse({
@@ -396,25 +382,10 @@ export class ServiceConsultationResponse implements ApiResult {
       val: r.obj('val', ServiceConsultation.fromJson),
     });
   }
-
-  static failure(f: CallFailure): ServiceConsultationResponse {
-    return new ServiceConsultationResponse({ ...f });
-  }
 }
 
 /** A page of the work order list. */
-export class ServiceConsultationListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: ServiceConsultation[] = [];
-  currentPage?: number;
-  pages?: number;
-  statusCode?: number;
-
-  constructor(init: Partial<ServiceConsultationListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ServiceConsultationListResponse extends resultRecord<PageFields<ServiceConsultation>>(PAGE) {
   /**
    * Reads the body's own "statusCode" as well: the list's code is the answer's, so an expired
    * token or a refusal shows as a failure instead of an empty list.
@@ -439,14 +410,6 @@ export class ServiceConsultationListResponse implements ApiResult {
   /** A page of the final inspection list, whose rows carry the inspection as well. */
   static fromFinalInspectionJson(json: JsonObject): ServiceConsultationListResponse {
     return ServiceConsultationListResponse.fromJson(json, ServiceConsultation.fromFinalInspectionListJson);
-  }
-
-  static failure(f: CallFailure): ServiceConsultationListResponse {
-    return new ServiceConsultationListResponse({
-      statusCode: f.statusCode,
-      status: f.status,
-      message: f.message,
-    });
   }
 }
 
@@ -473,38 +436,21 @@ export class ServiceConsultationPrint {
     const r = reader(json, 'val.');
     const pkbJobs = r.list('pkbJobs', PkbJob.fromJson);
     const pkbParts = r.list('pkbParts', PkbPart.fromJson);
-    const dealer = Dealer.fromJson(requiredObject(r, 'dealer', 'val.dealer'));
-    const header = ServiceConsultation.fromPrintData(
-      requiredObject(r, 'serviceConsultation', 'val.serviceConsultation'),
-    );
+    const dealer = r.reqObj('dealer', Dealer.fromJson);
+    const header = r.reqObj('serviceConsultation', ServiceConsultation.fromPrintData);
     return new ServiceConsultationPrint(header, pkbJobs, pkbParts, dealer);
   }
 }
 
-export class ServiceConsultationPrintResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class ServiceConsultationPrintResponse extends resultRecord<{
   val?: ServiceConsultationPrint;
-
-  constructor(init: Partial<ServiceConsultationPrintResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): ServiceConsultationPrintResponse {
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = ServiceConsultationPrint.fromJson(requiredObject(r, 'val'));
+    const val = r.reqObj('val', ServiceConsultationPrint.fromJson);
     return new ServiceConsultationPrintResponse({ status, message, val });
-  }
-
-  static failure(f: CallFailure): ServiceConsultationPrintResponse {
-    return new ServiceConsultationPrintResponse({
-      statusCode: f.statusCode,
-      status: f.status,
-      message: f.message,
-    });
   }
 }
 
@@ -563,30 +509,15 @@ export class ServiceConsultationBlokir implements Partial<Record<BlokirText, str
   }
 }
 
-export class ServiceConsultationBlokirResponse implements ApiResult {
-  status?: number;
-  message?: string;
+export class ServiceConsultationBlokirResponse extends resultRecord<{
   val?: ServiceConsultationBlokir;
-  statusCode?: number;
-
-  constructor(init: Partial<ServiceConsultationBlokirResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): ServiceConsultationBlokirResponse {
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = ServiceConsultationBlokir.fromJson(requiredObject(r, 'val'));
+    const val = r.reqObj('val', ServiceConsultationBlokir.fromJson);
     return new ServiceConsultationBlokirResponse({ status, message, val });
-  }
-
-  static failure(f: CallFailure): ServiceConsultationBlokirResponse {
-    return new ServiceConsultationBlokirResponse({
-      statusCode: f.statusCode,
-      status: f.status,
-      message: f.message,
-    });
   }
 }
 
@@ -620,47 +551,21 @@ function readFormEnvelope<T>(
   return { statusCode, status, message, val: r.obj('val', readVal) };
 }
 
-export class InitialPkbFormDataResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class InitialPkbFormDataResponse extends resultRecord<{
   val?: InitialPkbFormData;
-
-  constructor(init: Partial<InitialPkbFormDataResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): InitialPkbFormDataResponse {
     return new InitialPkbFormDataResponse(readFormEnvelope(json, InitialPkbFormData.fromJson));
-  }
-
-  static failure(f: CallFailure): InitialPkbFormDataResponse {
-    return new InitialPkbFormDataResponse({ statusCode: f.statusCode, status: f.status, message: f.message });
   }
 }
 
 /** The frame check form's work order. */
-export class InitialPkbTraxFormDataResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class InitialPkbTraxFormDataResponse extends resultRecord<{
   val?: ServiceConsultation;
-
-  constructor(init: Partial<InitialPkbTraxFormDataResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): InitialPkbTraxFormDataResponse {
     return new InitialPkbTraxFormDataResponse(
       readFormEnvelope(json, ServiceConsultation.fromInitialTraxDataJson),
     );
-  }
-
-  static failure(f: CallFailure): InitialPkbTraxFormDataResponse {
-    return new InitialPkbTraxFormDataResponse({
-      statusCode: f.statusCode,
-      status: f.status,
-      message: f.message,
-    });
   }
 }

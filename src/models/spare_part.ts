@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { JsonTypeError, reader, type JsonObject, type JsonReader } from '../utils/json_reader';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -11,7 +11,7 @@ function decimalOf(r: JsonReader, key: string): number {
   const trimmed = text.trim();
   const value = Number(trimmed);
   if (!DECIMAL_TEXT.test(trimmed) || !Number.isFinite(value)) {
-    throw new JsonTypeError(`"${key}" is "${text}", not a decimal number`);
+    throw new JsonTypeError(`"${key}" bernilai "${text}", bukan bilangan desimal`);
   }
   return value;
 }
@@ -22,7 +22,7 @@ function wholeOf(r: JsonReader, key: string): number {
   const trimmed = text.trim();
   const value = Number(trimmed);
   if (!WHOLE_TEXT.test(trimmed) || !Number.isSafeInteger(value)) {
-    throw new JsonTypeError(`"${key}" is "${text}", not a whole number`);
+    throw new JsonTypeError(`"${key}" bernilai "${text}", bukan bilangan bulat`);
   }
   return value;
 }
@@ -88,19 +88,10 @@ export class SparePart {
 }
 
 /** A page of the stock list. */
-export class SparePartListResponse implements ApiResult {
-  val: SparePart[] = [];
-  status?: number;
-  message?: string;
-  currentPage?: number;
-  pages?: number;
-  statusCode?: number;
-  errorMap?: Record<string, string>;
-
-  constructor(init: Partial<SparePartListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SparePartListResponse extends resultRecord<PageFields<SparePart>>({
+  ...PAGE,
+  fieldMessages: true,
+}) {
   static fromJson(json: JsonObject): SparePartListResponse {
     const r = reader(json);
     return new SparePartListResponse({
@@ -111,38 +102,17 @@ export class SparePartListResponse implements ApiResult {
       pages: r.int('pages'),
     });
   }
-
-  static failure(f: CallFailure): SparePartListResponse {
-    return new SparePartListResponse({
-      status: f.status,
-      statusCode: f.statusCode,
-      message: f.message,
-      errorMap: f.errorMap,
-    });
-  }
 }
 
 /** One part of the stock. */
-export class SparePartResponse implements ApiResult {
-  status?: number;
-  message?: string;
+export class SparePartResponse extends resultRecord<{
   val?: SparePart;
-  statusCode?: number;
-
-  constructor(init: Partial<SparePartResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   static fromJson(json: JsonObject): SparePartResponse {
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = r.obj('val', SparePart.fromJson);
-    if (val === undefined) throw new JsonTypeError('"val" is missing');
+    const val = r.reqObj('val', SparePart.fromJson);
     return new SparePartResponse({ status, message, val });
-  }
-
-  static failure(f: CallFailure): SparePartResponse {
-    return new SparePartResponse({ status: f.status, message: f.message, statusCode: f.statusCode });
   }
 }

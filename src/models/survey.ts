@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { resultRecord } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** What the writer of a `Survey` gives: every key, in order, null for an empty field. */
@@ -131,16 +131,9 @@ export class Survey {
 }
 
 /** The answer of an import: the body decides, its own code included. */
-export class SurveyResponse implements ApiResult {
-  statusCode?: number;
-  status?: number;
-  message?: string;
+export class SurveyResponse extends resultRecord<{
   val?: Survey;
-
-  constructor(init: Partial<SurveyResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+}>() {
   /** Every import answer carries "errors" as a list of texts; one without it cannot be read. */
   static fromJson(json: JsonObject): SurveyResponse {
     const r = reader(json);
@@ -154,9 +147,5 @@ export class SurveyResponse implements ApiResult {
     r.int('pages');
     r.reqStrList('errors');
     return out;
-  }
-
-  static failure(f: CallFailure): SurveyResponse {
-    return new SurveyResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

@@ -2,7 +2,10 @@ import { reader, type JsonObject } from '../utils/json_reader';
 
 /** A customer's frame check notice: what the consultation form tells the advisor about the frame. */
 export class Trax {
-  /** The notice as the server sent it; "jobExecuted" and "message" are what the form shows. */
+  /**
+   * The notice as the server sent it, its members unchecked: a notice of an odd shape must not
+   * make the customer unreadable. Screens read it through `jobExecuted` and `message`.
+   */
   notificationMessage?: Record<string, unknown>;
 
   constructor(init: { notificationMessage?: Record<string, unknown> } = {}) {
@@ -14,7 +17,7 @@ export class Trax {
     return this.notificationMessage?.jobExecuted === true;
   }
 
-  /** The text to show, when the notice has one. */
+  /** The text to show: the notice's "message" when it is a text, none otherwise. */
   get message(): string | undefined {
     const m = this.notificationMessage?.message;
     return typeof m === 'string' ? m : undefined;
@@ -22,8 +25,7 @@ export class Trax {
 
   /**
    * The notice carried by a customer record under "trax". The engine number, status and check
-   * result are read only to be checked: the notice keeps its message alone. The two members the
-   * form shows are checked too, so a notice it could not show fails here, with the answer.
+   * result are read only to be checked: the notice keeps its message alone.
    */
   static fromCustomerListJson(json: JsonObject): Trax {
     const r = reader(json, 'trax.');
@@ -31,11 +33,6 @@ export class Trax {
     r.int('nstatus');
     r.int('nflaghasilcheck');
     const notificationMessage = r.rawObject('notificationMessage');
-    if (notificationMessage !== undefined) {
-      const n = reader(notificationMessage, 'trax.notificationMessage.');
-      n.bool('jobExecuted');
-      n.str('message');
-    }
     return new Trax({ notificationMessage: notificationMessage && { ...notificationMessage } });
   }
 }

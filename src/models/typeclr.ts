@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** One vehicle type in one colour, as the type-colour picker offers it. */
@@ -60,18 +60,7 @@ export class Typeclr {
 }
 
 /** A page of type-colour entries. */
-export class TypeclrListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: Typeclr[] = [];
-  statusCode?: number;
-  currentPage?: number;
-  pages?: number;
-
-  constructor(init: Partial<TypeclrListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class TypeclrListResponse extends resultRecord<PageFields<Typeclr>>(PAGE) {
   static fromJson(json: JsonObject): TypeclrListResponse {
     const r = reader(json);
     const val = r.list('val', Typeclr.fromJson);
@@ -82,10 +71,5 @@ export class TypeclrListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
       pages: r.int('pages'),
     });
-  }
-
-  /** A list keeps no field messages. */
-  static failure(f: CallFailure): TypeclrListResponse {
-    return new TypeclrListResponse({ status: f.status, statusCode: f.statusCode, message: f.message });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiResult, CallFailure } from './api_result';
+import { PAGE, resultRecord, type PageFields } from './result_record';
 import { reader, type JsonObject } from '../utils/json_reader';
 
 /** An event for company or institution customers (a GC type) that a visit can belong to. */
@@ -22,18 +22,7 @@ export class WerkaGcEvent {
 }
 
 /** A page of GC events. */
-export class WerkaGcEventListResponse implements ApiResult {
-  status?: number;
-  message?: string;
-  val: WerkaGcEvent[] = [];
-  statusCode?: number;
-  currentPage?: number;
-  pages?: number;
-
-  constructor(init: Partial<WerkaGcEventListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class WerkaGcEventListResponse extends resultRecord<PageFields<WerkaGcEvent>>(PAGE) {
   static fromJson(json: JsonObject): WerkaGcEventListResponse {
     const r = reader(json);
     const val = r.list('val', WerkaGcEvent.fromJson);
@@ -44,9 +33,5 @@ export class WerkaGcEventListResponse implements ApiResult {
       currentPage: r.int('currentPage'),
       pages: r.int('pages'),
     });
-  }
-
-  static failure(f: CallFailure): WerkaGcEventListResponse {
-    return new WerkaGcEventListResponse({ status: f.status, message: f.message, statusCode: f.statusCode });
   }
 }

@@ -8,7 +8,7 @@ import {
   decodeText,
   NO_CONNECTION_MESSAGE,
   setTransport,
-  type QueryValue,
+  type Query,
   type TokenSource,
   type Transport,
 } from './api_call';
@@ -47,7 +47,7 @@ function call(
   extra: {
     method?: 'GET' | 'POST';
     path?: string;
-    query?: ReadonlyArray<readonly [string, QueryValue]>;
+    query?: Query;
     body?: unknown;
     auth?: TokenSource | null;
   } = {},
@@ -58,9 +58,8 @@ function call(
     query: extra.query,
     body: extra.body,
     auth: extra.auth ?? null,
-    variant,
-    read: GeneralResponse.fromJson,
-    failure: GeneralResponse.failure,
+    handling: variant,
+    result: GeneralResponse,
   });
 }
 
@@ -70,6 +69,32 @@ beforeEach(() => configure());
 afterEach(() => setTransport(null));
 
 describe('apiCall answers', () => {
+  // The description of an answer that cannot be read is shown to the user, so it is Indonesian.
+  it.each<[string, number, string, string]>([
+    [
+      'a status given as text',
+      200,
+      '{"status":"1"}',
+      'Jawaban server tidak sesuai: "status" berupa teks, bukan bilangan bulat.',
+    ],
+    [
+      'an answer that is a list',
+      200,
+      '[]',
+      'Jawaban server tidak sesuai: jawaban berupa daftar, bukan objek.',
+    ],
+    [
+      'an error answer without "message"',
+      422,
+      '{"val":{}}',
+      'Jawaban server tidak sesuai: jawaban galat tidak memuat teks "message".',
+    ],
+    ['a page that is not JSON', 200, '<html></html>', 'Jawaban server tidak dapat dibaca (bukan JSON).'],
+  ])('describes %s in Indonesian', async (_name, httpStatus, body, message) => {
+    answering(() => jsonAnswer(httpStatus, body));
+    expect(await call('status')).toMatchObject({ status: 0, statusCode: 600, message });
+  });
+
   const html = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
 
   it('uses the fixed no-connection text', () => {

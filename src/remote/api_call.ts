@@ -4,8 +4,9 @@
 
 import { appConfig } from '../config';
 import { APIResponse } from '../models/api_response';
-import type { ApiResult, CallFailure } from '../models/api_result';
-import type { TokenSource } from '../utils/secure_storage';
+import type { ApiResult } from '../models/api_result';
+import type { ResultClass } from '../models/result_record';
+import { SecureStorage, type TokenSource } from '../utils/secure_storage';
 import { asJsonObject, JsonReader, JsonTypeError, type JsonObject } from '../utils/json_reader';
 
 export const NO_CONNECTION_MESSAGE =
@@ -13,7 +14,15 @@ export const NO_CONNECTION_MESSAGE =
 
 export type QueryValue = string | number | boolean | null | undefined;
 
-export type { TokenSource };
+/**
+ * One query entry: a key and its value (absent or null is sent as "key="), or a key alone,
+ * which is written bare, without "=" (only the service history asks for that).
+ */
+export type QueryPair = readonly [key: string, value: QueryValue] | readonly [key: string];
+
+export type Query = ReadonlyArray<QueryPair>;
+
+export type { TokenSource, ResultClass };
 
 /** An answer as the call convention needs it: status, headers and raw bytes. */
 export interface RawAnswer {
@@ -22,34 +31,51 @@ export interface RawAnswer {
   bytes: Uint8Array;
 }
 
+/**
+ * How an answer is turned into the result record:
+ * - 'status': HTTP 200 is read by the result's reader and gets code 200; any other status is an
+ *   error answer (a JSON object with a text "message"), whose message is chosen by the status.
+ * - 'status-no-code': as 'status', but the result carries no code at all, neither on success
+ *   nor on a failed call; its status alone tells success.
+ * - 'status-body-code': as 'status', but a read HTTP 200 keeps the body's own "statusCode" and
+ *   gets 200 only when the body names none.
+ * - 'body': every body is read; the reader takes code, status and message from it.
+ * - 'body-or-http-code': as 'body', but a body that names no "statusCode" takes the HTTP status.
+ */
+export type Handling = 'status' | 'status-no-code' | 'status-body-code' | 'body' | 'body-or-http-code';
+
 interface CallBase<R> {
   method: 'GET' | 'POST';
   path: string;
-  /** Query pairs, sent in this order. */
-  query?: ReadonlyArray<readonly [string, QueryValue]>;
+  /** Query entries, sent in this order. */
+  query?: Query;
   /** The JSON body of a POST; undefined sends none. */
   body?: unknown;
   /** The stored credentials to read the bearer token from; null for the two calls without one. */
   auth: TokenSource | null;
-  /** Builds the endpoint's result record for a failed call. */
-  failure: (f: CallFailure) => R;
-  /** Some endpoints leave the code unset on a failure of the call itself. */
-  omitFailureCode?: boolean;
+  /** The endpoint's result class: its reader and the record of a failed call. */
+  result: ResultClass<R>;
 }
 
 export interface JsonCall<R extends ApiResult> extends CallBase<R> {
-  /** 'status': HTTP 200 is read, anything else is an error answer; 'body': every body is read. */
-  variant: 'status' | 'body';
-  read: (json: JsonObject) => R;
-  /** Some status-tested endpoints leave the code of a good answer unset. */
-  omitSuccessCode?: boolean;
-  /** 'body' only: a body that names no "statusCode" takes the HTTP status as its code. */
-  httpStatusWhenNoCode?: boolean;
+  handling: Handling;
 }
 
+/**
+ * A call whose good (HTTP 200) answer is not JSON (a PDF, say): `readRaw` reads it from its raw
+ * bytes; any other answer is read body-driven by the result's reader.
+ */
 export interface RawCall<R extends ApiResult> extends CallBase<R> {
-  /** Reads a good (HTTP 200) answer from its raw bytes, for answers that are not JSON. */
   readRaw: (answer: RawAnswer) => R;
+}
+
+/** The page entries of a paged list: the search first when the endpoint has one, then the page. */
+export function pageQuery(page: number, pageSize: number, q?: string): QueryPair[] {
+  const paging: QueryPair[] = [
+    ['page', page],
+    ['pageSize', pageSize],
+  ];
+  return q === undefined ? paging : [['q', q], ...paging];
 }
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
@@ -61,21 +87,15 @@ export function setTransport(next: Transport | null): void {
   transport = next ?? ((url, init) => fetch(url, init));
 }
 
-function encodeQuery(query: ReadonlyArray<readonly [string, QueryValue]>): string {
-  return query
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
-    )
-    .join('&');
+function encodeEntry(pair: QueryPair): string {
+  const key = encodeURIComponent(pair[0]);
+  if (pair.length === 1) return key;
+  const v = pair[1];
+  return `${key}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`;
 }
 
-export function buildUrl(
-  base: string,
-  path: string,
-  query?: ReadonlyArray<readonly [string, QueryValue]>,
-): string {
-  const q = query && query.length > 0 ? `?${encodeQuery(query)}` : '';
+export function buildUrl(base: string, path: string, query?: Query): string {
+  const q = query && query.length > 0 ? `?${query.map(encodeEntry).join('&')}` : '';
   return `${base}${path}${q}`;
 }
 
@@ -155,9 +175,14 @@ async function send(spec: CallBase<unknown>): Promise<RawAnswer> {
   }
 }
 
-function failureOf<R>(spec: CallBase<R>, error: unknown): R {
+function failureOf<R>(spec: CallBase<R>, error: unknown, handling?: Handling): R {
   const message = error instanceof NetworkError ? NO_CONNECTION_MESSAGE : describe(error);
-  return spec.failure({ status: 0, statusCode: spec.omitFailureCode ? undefined : 600, message });
+  const statusCode = handling === 'status-no-code' ? undefined : 600;
+  return spec.result.failure({ status: 0, statusCode, message });
+}
+
+function readBody<R>(spec: CallBase<R>, answer: RawAnswer): R {
+  return spec.result.fromJson(parseObject(decodeText(answer.bytes, answer.headers.get('content-type'))));
 }
 
 /** Reads an error answer of a status-tested call; a body of the wrong shape throws. */
@@ -165,9 +190,9 @@ function errorAnswer<R>(spec: CallBase<R>, answer: RawAnswer): R {
   const json = parseObject(decodeText(answer.bytes, answer.headers.get('content-type')));
   const r = new JsonReader(json);
   const message = r.str('message');
-  if (message === undefined) throw new JsonTypeError('the error answer has no text "message"');
+  if (message === undefined) throw new JsonTypeError('jawaban galat tidak memuat teks "message"');
   const errorMap = r.textMap('val');
-  return spec.failure({
+  return spec.result.failure({
     status: 0,
     statusCode: answer.status,
     message: new APIResponse(answer.status, message).shownMessage,
@@ -178,27 +203,67 @@ function errorAnswer<R>(spec: CallBase<R>, answer: RawAnswer): R {
 export async function apiCall<R extends ApiResult>(spec: JsonCall<R>): Promise<R> {
   try {
     const answer = await send(spec);
-    if (spec.variant === 'status' && answer.status !== 200) return errorAnswer(spec, answer);
-    const result = spec.read(parseObject(decodeText(answer.bytes, answer.headers.get('content-type'))));
-    if (spec.variant === 'status' && !spec.omitSuccessCode) result.statusCode = 200;
-    if (spec.variant === 'body' && spec.httpStatusWhenNoCode && result.statusCode === undefined) {
-      result.statusCode = answer.status;
-    }
+    const { handling } = spec;
+    const everyBody = handling === 'body' || handling === 'body-or-http-code';
+    if (!everyBody && answer.status !== 200) return errorAnswer(spec, answer);
+    const result = readBody(spec, answer);
+    if (handling === 'status') result.statusCode = 200;
+    if (handling === 'status-body-code') result.statusCode ??= 200;
+    if (handling === 'body-or-http-code') result.statusCode ??= answer.status;
+    return result;
+  } catch (error) {
+    return failureOf(spec, error, spec.handling);
+  }
+}
+
+export async function apiCallRaw<R extends ApiResult>(spec: RawCall<R>): Promise<R> {
+  try {
+    const answer = await send(spec);
+    if (answer.status !== 200) return readBody(spec, answer);
+    const result = spec.readRaw(answer);
+    result.statusCode = 200;
     return result;
   } catch (error) {
     return failureOf(spec, error);
   }
 }
 
-/** A status-tested call whose good answer is not JSON (a PDF, say). */
-export async function apiCallRaw<R extends ApiResult>(spec: RawCall<R>): Promise<R> {
-  try {
-    const answer = await send(spec);
-    if (answer.status !== 200) return errorAnswer(spec, answer);
-    const result = spec.readRaw(answer);
-    result.statusCode = 200;
-    return result;
-  } catch (error) {
-    return failureOf(spec, error);
+/** What a repository says of one call; the token and the failure handling are the base's. */
+export interface CallOptions {
+  query?: Query;
+  body?: unknown;
+  /** 'status' unless the endpoint is read another way. */
+  handling?: Handling;
+}
+
+/** A call as a repository says it: the path, the result class and the options. */
+type CallArgs<R> = [path: string, result: ResultClass<R>, options?: CallOptions];
+
+/**
+ * The base of every repository whose calls carry the bearer token. Each repository owns its own
+ * wrapper of the one credential store; a call is one line:
+ *
+ *   fetchPartDetail(vidpart: string) {
+ *     return this.get('/part/detail', SparePartResponse, { query: [['vidpart', vidpart]] });
+ *   }
+ */
+export abstract class AuthenticatedRepository {
+  protected readonly storage = new SecureStorage();
+
+  protected get<R extends ApiResult>(...args: CallArgs<R>): Promise<R> {
+    return this.call('GET', ...args);
+  }
+
+  protected post<R extends ApiResult>(...args: CallArgs<R>): Promise<R> {
+    return this.call('POST', ...args);
+  }
+
+  private call<R extends ApiResult>(
+    method: 'GET' | 'POST',
+    path: string,
+    result: ResultClass<R>,
+    { query, body, handling = 'status' }: CallOptions = {},
+  ): Promise<R> {
+    return apiCall({ method, path, query, body, auth: this.storage, handling, result });
   }
 }

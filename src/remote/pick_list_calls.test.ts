@@ -1,12 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../config';
 import type { ApiResult } from '../models/api_result';
-import { setSecureStoreForTests } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store_memory';
 import { AntrianPkbCall } from './antrian_pkb/antrian_pkb_call';
 import { BookingServiceCalls } from './booking_service/booking_service_calls';
-import { NO_CONNECTION_MESSAGE, setTransport } from './api_call';
+import { FakeApi, signInForTests } from '../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from './api_call';
 import { DealerRepository } from './dealer/dealer_repository';
 import { PartCall } from './part/part_call';
 import { PartCalls } from './part/part_calls';
@@ -15,35 +13,21 @@ import { ServiceCall } from './service/service_call';
 
 const BASE = 'https://api.velto.test';
 
-let sent: { url: string; init: RequestInit }[];
+let api: FakeApi;
 
 function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  api.otherwise({ status, body });
 }
 
 function noConnection(): void {
-  setTransport(async () => {
-    throw new TypeError('Failed to fetch');
-  });
+  api.otherwise('drop');
 }
 
 beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-3');
-  setSecureStoreForTests(store);
+  api = new FakeApi().install();
+  await signInForTests(BASE, { access_token: 'tok-3' }, 1_000);
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 type Rows = ApiResult & Record<string, unknown>;
 
@@ -81,11 +65,11 @@ describe('status-tested pick lists', () => {
   it.each(paged)('%s asks in the right order and reads its rows with code 200', async (_name, c) => {
     answer(200, { status: 1, message: 'ok', val: [c.row], currentPage: 1, pages: 4, errors: [] });
     const r = (await c.call()) as Rows;
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.url).toBe(`${BASE}${c.url}`);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-3');
-    expect(new Headers(sent[0]!.init.headers).get('content-type')).toBe('application/json');
+    expect(api.sent).toHaveLength(1);
+    expect(api.sent[0]!.url).toBe(`${BASE}${c.url}`);
+    expect(api.sent[0]!.method).toBe('GET');
+    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-3');
+    expect(new Headers(api.sent[0]!.headers).get('content-type')).toBe('application/json');
     expect(r).toMatchObject({ statusCode: 200, status: 1, currentPage: 1, pages: 4 });
     expect((r.val as object[]).map((row) => ({ ...row }))).toEqual([expect.objectContaining(c.kept)]);
   });
@@ -164,7 +148,7 @@ describe('AntrianPkbCall: lists without a code', () => {
   it.each(uncoded)('%s reads its rows and sets no code', async (_name, c) => {
     answer(200, { status: 1, message: 'ok', val: [c.row] });
     const r = (await c.call()) as Rows;
-    expect(sent[0]!.url).toBe(`${BASE}${c.path}`);
+    expect(api.sent[0]!.url).toBe(`${BASE}${c.path}`);
     expect(r.status).toBe(1);
     expect(r[c.list]).toHaveLength(1);
     expect('statusCode' in r).toBe(false);
@@ -210,7 +194,7 @@ describe('DealerRepository.getDealerAntrianStatus', () => {
   ])('%s', async (_name, status, body, expected) => {
     answer(status, body);
     const r = await new DealerRepository().getDealerAntrianStatus();
-    expect(sent[0]!.url).toBe(`${BASE}/dealer/getantrianpsdstatus`);
+    expect(api.sent[0]!.url).toBe(`${BASE}/dealer/getantrianpsdstatus`);
     expect(r).toMatchObject(expected);
   });
 

@@ -12,7 +12,7 @@ import { dealerDate } from '../../server/routes/pick_lists';
 const standIn = startSignedInStandIn();
 
 describe('pick-list calls against the stand-in server', () => {
-  it('jobs follow the vehicle type: prices as decimal text by class, and only what the type has', async () => {
+  it('jobs follow the vehicle type: whole-rupiah prices by class, and only what the type has', async () => {
     const calls = new ServiceCall();
     const matic = await calls.fetchServiceList('', 'BEAT-CBS', 0);
     const premium = await calls.fetchServiceList('', 'PCX160-ABS', 0);
@@ -20,10 +20,10 @@ describe('pick-list calls against the stand-in server', () => {
     expect(matic).toMatchObject({ statusCode: 200, status: 1, currentPage: 0, pages: 2 });
     expect(matic.val).toHaveLength(10);
     const price = (r: typeof matic, id: string) => r.val.find((s) => s.vidservice === id)?.price;
-    expect(price(matic, 'JS-SL')).toBe('85000.00');
-    expect(price(premium, 'JS-SL')).toBe('110000.00');
+    expect(price(matic, 'JS-SL')).toBe('85000');
+    expect(price(premium, 'JS-SL')).toBe('110000');
     expect(price(cub, 'JS-CVT')).toBeUndefined();
-    for (const s of matic.val) expect(s.price).toMatch(/^\d+(\.\d{2})?$/);
+    for (const s of matic.val) expect(s.price).toMatch(/^\d+$/);
 
     const oli = await calls.fetchServiceList('oli', 'BEAT-CBS', 0);
     expect(oli.val.map((s) => s.vidservice)).toEqual(['JS-GO', 'JS-GG']);
@@ -68,9 +68,9 @@ describe('pick-list calls against the stand-in server', () => {
     const lines = await calls.fetchServicesAndPartsByBooking(first.val[1]!.nidbooking!);
     expect(lines).toMatchObject({ statusCode: 200, status: 1 });
     expect(lines.services.map((s) => [s.vidservice, s.price])).toEqual([
-      ['JS-SL', '85000.00'],
-      ['JS-GO', '10000.00'],
-      ['JS-GG', '10000.00'],
+      ['JS-SL', '85000'],
+      ['JS-GO', '10000'],
+      ['JS-GG', '10000'],
     ]);
     expect(lines.parts.map((p) => [p.vidpart, p.stock])).toEqual([
       ['08232-2MA-K0LZ0', '48'],

@@ -1,19 +1,15 @@
-// What the screen tests share: a fake server behind the call convention, a
+// What the screen tests share: the common fake server (`fake_api.ts`), a
 // signed-in store, and the app root in strict mode, so doubled effects show up as doubled calls.
 
 import { StrictMode, type ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { expect } from 'vitest';
-import { setAppConfig } from '../config';
-import { setSecureStoreForTests } from '../platform/secure_store';
-import { MemorySecureStore } from '../platform/secure_store_memory';
-import { setTransport } from '../remote/api_call';
+import type { MemorySecureStore } from '../platform/secure_store_memory';
+import { FakeApi as BaseFakeApi, signInForTests, type Describe, type FakeReply } from './fake_api';
 import { VeltoMainApp } from '../main_app';
 import type { Navigator } from '../utils/navigator/navigator';
 
-export const BASE = 'https://api.velto.test';
-export const NO_CONNECTION =
-  'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';
+export { FAKE_BASE as BASE, NO_CONNECTION } from './fake_api';
 
 export interface SentRequest {
   method: string;
@@ -22,85 +18,21 @@ export interface SentRequest {
 }
 
 /** An HTTP answer; 'drop' is a lost connection. */
-export type Reply = { status?: number; body: unknown } | 'drop';
+export type Reply = FakeReply;
 
-/** How a test server records a request: its method and path below the base address, its body. */
-function describeRequest(url: string, init: RequestInit): SentRequest {
-  return {
-    method: init.method ?? 'GET',
-    path: url.slice(BASE.length).split('?')[0] ?? '',
-    body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
-  };
-}
-
-/** A fake server behind the call convention; `describe` decides what a test sees of a request. */
-export class FakeApi<S extends SentRequest = SentRequest> {
-  readonly sent: S[] = [];
-  private readonly _handlers = new Map<string, (req: S) => Reply | Promise<Reply>>();
-
-  constructor(
-    private readonly _describe: (url: string, init: RequestInit) => S = describeRequest as (
-      url: string,
-      init: RequestInit,
-    ) => S,
-  ) {}
-
-  on(method: 'GET' | 'POST', path: string, handler: ((req: S) => Reply | Promise<Reply>) | Reply): this {
-    this._handlers.set(`${method} ${path}`, typeof handler === 'function' ? handler : () => handler);
-    return this;
-  }
-
-  /** An answer the test lets go of later, to look at the screen while the call is out. */
-  hold(method: 'GET' | 'POST', path: string): { release: (reply: Reply) => void } {
-    const waiting: ((r: Reply) => void)[] = [];
-    this.on(method, path, () => new Promise<Reply>((resolve) => waiting.push(resolve)));
-    return {
-      release: (reply) => {
-        const next = waiting.shift();
-        if (!next) throw new Error(`no ${method} ${path} is waiting`);
-        next(reply);
-      },
-    };
-  }
-
-  calls(path: string): S[] {
-    return this.sent.filter((r) => r.path === path);
-  }
-
-  count(path: string): number {
-    return this.calls(path).length;
-  }
-
-  install(): void {
-    setTransport(async (url, init) => {
-      const req = this._describe(url, init);
-      this.sent.push(req);
-      const handler = this._handlers.get(`${req.method} ${req.path}`);
-      const reply: Reply = handler ? await handler(req) : { status: 404, body: { message: 'Not Found' } };
-      if (reply === 'drop') throw new TypeError('Failed to fetch');
-      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      return new Response(text, {
-        status: reply.status ?? 200,
-        headers: { 'content-type': 'application/json' },
-      });
-    });
+/** The common fake server; by default a test sees the method, path and body of each request. */
+export class FakeApi<S extends SentRequest = SentRequest> extends BaseFakeApi<S> {
+  constructor(describe?: Describe<S>, base?: string) {
+    super(describe ?? (({ method, path, body }) => ({ method, path, body }) as S), base);
   }
 }
 
-export async function signedIn(): Promise<MemorySecureStore> {
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('username', 'demo');
-  await store.set('access_token', 'tok-1');
-  await store.set('viddealer', '10452');
-  await store.set('nflagantrian', '1');
-  setSecureStoreForTests(store);
-  return store;
+export function signedIn(): Promise<MemorySecureStore> {
+  return signInForTests();
 }
 
 export function cleanUp(): void {
-  setTransport(null);
-  setSecureStoreForTests(null);
+  BaseFakeApi.uninstall();
   for (const t of document.querySelectorAll('ion-toast')) t.remove();
 }
 

@@ -103,9 +103,42 @@ describe('JsonReader', () => {
     else expect(read(r)).toEqual(expected);
   });
 
-  it('names the key, with its place, in a failure', () => {
-    expect(() => reader({ k: ['a', 3] }, 'val.').strList('k')).toThrow('"val.k[1]" is a number, not a text');
-    expect(() => reader({}, 'val.').reqStr('access_token')).toThrow('"val.access_token" is missing');
+  // The description reaches the error dialog, so it is Indonesian like every other text shown.
+  it.each<[string, () => unknown, string]>([
+    [
+      'a number for a text',
+      () => reader({ k: ['a', 3] }, 'val.').strList('k'),
+      '"val.k[1]" berupa angka, bukan teks',
+    ],
+    ['a missing key', () => reader({}, 'val.').reqStr('access_token'), '"val.access_token" tidak ada'],
+    [
+      'a text for an integer',
+      () => reader({ status: '1' }).int('status'),
+      '"status" berupa teks, bukan bilangan bulat',
+    ],
+    ['a list for an object', () => reader({ v: [] }).rawObject('v'), '"v" berupa daftar, bukan objek'],
+    ['null for a text in a list', () => reader({ k: [null] }).strList('k'), '"k[0]" berupa null, bukan teks'],
+    [
+      'a truth value for a number',
+      () => reader({ n: true }).num('n'),
+      '"n" berupa nilai benar/salah, bukan angka',
+    ],
+    [
+      'an object for a truth value',
+      () => reader({ b: {} }).bool('b'),
+      '"b" berupa objek, bukan nilai benar/salah',
+    ],
+    ['a missing record', () => reader({}, 'val.').reqObj('dealer'), '"val.dealer" tidak ada'],
+    ['an answer that is a list', () => asJsonObject([]), 'jawaban berupa daftar, bukan objek'],
+  ])('names the key, with its place, in a failure: %s', (_name, read, text) => {
+    expect(read).toThrow(new JsonTypeError(text));
+  });
+
+  it('reqObj gives the object, or what its reader makes of it', () => {
+    const r = reader({ dealer: { vnama: 'Astra' } });
+    expect(r.reqObj('dealer')).toEqual({ vnama: 'Astra' });
+    expect(r.reqObj('dealer', (o) => reader(o).str('vnama'))).toBe('Astra');
+    expect(() => r.reqObj('dealer', () => reader({ x: 1 }).reqStr('y'))).toThrow('"y" tidak ada');
   });
 
   it('copies lists and maps, so the answer and the record do not share them', () => {

@@ -9,18 +9,32 @@ export class JsonTypeError extends Error {
   override name = 'JsonTypeError';
 }
 
+// The descriptions reach the user (the error dialog of a call that could not be read), so they
+// are written in Indonesian like every other text the app shows.
+const KIND_NAMES: Record<string, string> = {
+  string: 'teks',
+  number: 'angka',
+  boolean: 'nilai benar/salah',
+  object: 'objek',
+};
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'object' : typeof value;
+  if (Array.isArray(value)) return 'daftar';
+  return KIND_NAMES[typeof value] ?? typeof value;
+}
+
+/** The text of a key that a record needs but the answer lacks. */
+export function missingKey(path: string): JsonTypeError {
+  return new JsonTypeError(`"${path}" tidak ada`);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function asJsonObject(value: unknown, what = 'the answer'): JsonObject {
-  if (!isJsonObject(value)) throw new JsonTypeError(`${what} is a ${kindOf(value)}, not an object`);
+export function asJsonObject(value: unknown, what = 'jawaban'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError(`${what} berupa ${kindOf(value)}, bukan objek`);
   return value;
 }
 
@@ -31,7 +45,7 @@ export class JsonReader {
   ) {}
 
   private _fail(key: string, expected: string, value: unknown): never {
-    throw new JsonTypeError(`"${this._where}${key}" is a ${kindOf(value)}, not ${expected}`);
+    throw new JsonTypeError(`"${this._where}${key}" berupa ${kindOf(value)}, bukan ${expected}`);
   }
 
   private _present(key: string): unknown {
@@ -40,32 +54,32 @@ export class JsonReader {
   }
 
   private _required<T>(key: string, value: T | undefined): T {
-    if (value === undefined) throw new JsonTypeError(`"${this._where}${key}" is missing`);
+    if (value === undefined) throw missingKey(`${this._where}${key}`);
     return value;
   }
 
   str(key: string): string | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    return typeof v === 'string' ? v : this._fail(key, 'a text', v);
+    return typeof v === 'string' ? v : this._fail(key, 'teks', v);
   }
 
   int(key: string): number | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    return typeof v === 'number' && Number.isInteger(v) ? v : this._fail(key, 'an integer', v);
+    return typeof v === 'number' && Number.isInteger(v) ? v : this._fail(key, 'bilangan bulat', v);
   }
 
   num(key: string): number | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    return typeof v === 'number' && Number.isFinite(v) ? v : this._fail(key, 'a number', v);
+    return typeof v === 'number' && Number.isFinite(v) ? v : this._fail(key, 'angka', v);
   }
 
   bool(key: string): boolean | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    return typeof v === 'boolean' ? v : this._fail(key, 'a truth value', v);
+    return typeof v === 'boolean' ? v : this._fail(key, 'nilai benar/salah', v);
   }
 
   /** Any JSON value, kept as it is (a payload whose shape the caller decides). */
@@ -77,7 +91,7 @@ export class JsonReader {
   rawObject(key: string): JsonObject | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    return isJsonObject(v) ? v : this._fail(key, 'an object', v);
+    return isJsonObject(v) ? v : this._fail(key, 'objek', v);
   }
 
   obj<T>(key: string, read: (o: JsonObject) => T): T | undefined {
@@ -94,9 +108,9 @@ export class JsonReader {
   optList<T>(key: string, read: (o: JsonObject) => T): T[] | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    if (!Array.isArray(v)) return this._fail(key, 'a list', v);
+    if (!Array.isArray(v)) return this._fail(key, 'daftar', v);
     return v.map((item, i) => {
-      if (!isJsonObject(item)) return this._fail(`${key}[${i}]`, 'an object', item);
+      if (!isJsonObject(item)) return this._fail(`${key}[${i}]`, 'objek', item);
       return read(item);
     });
   }
@@ -105,8 +119,8 @@ export class JsonReader {
   strList(key: string): string[] | undefined {
     const v = this._present(key);
     if (v === null) return undefined;
-    if (!Array.isArray(v)) return this._fail(key, 'a list', v);
-    return v.map((item, i) => (typeof item === 'string' ? item : this._fail(`${key}[${i}]`, 'a text', item)));
+    if (!Array.isArray(v)) return this._fail(key, 'daftar', v);
+    return v.map((item, i) => (typeof item === 'string' ? item : this._fail(`${key}[${i}]`, 'teks', item)));
   }
 
   /** An object whose values are all texts, copied in its order; absent or null gives none. */
@@ -115,7 +129,7 @@ export class JsonReader {
     if (o === undefined) return undefined;
     const out: Record<string, string> = {};
     for (const [k, v] of Object.entries(o)) {
-      out[k] = typeof v === 'string' ? v : this._fail(`${key}.${k}`, 'a text', v);
+      out[k] = typeof v === 'string' ? v : this._fail(`${key}.${k}`, 'teks', v);
     }
     return out;
   }
@@ -130,6 +144,14 @@ export class JsonReader {
 
   reqBool(key: string): boolean {
     return this._required(key, this.bool(key));
+  }
+
+  /** A record that must be there; without `read`, the object itself. */
+  reqObj(key: string): JsonObject;
+  reqObj<T>(key: string, read: (o: JsonObject) => T): T;
+  reqObj<T>(key: string, read?: (o: JsonObject) => T): T | JsonObject {
+    const o = this._required(key, this.rawObject(key));
+    return read ? read(o) : o;
   }
 
   reqList<T>(key: string, read: (o: JsonObject) => T): T[] {

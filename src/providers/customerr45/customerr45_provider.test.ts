@@ -1,53 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeApi, pointAppAt, type FakeRequest, type OpenRequest } from '../../test/fake_api';
 import { CustomerR45Provider } from './customerr45_provider';
 
 interface Pending {
   url: URL;
   reply(status: number, body: unknown): void;
 }
-let pending: Pending[];
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await tick();
-}
+let open: OpenRequest<FakeRequest>[];
+let api: FakeApi;
 
 beforeEach(() => {
-  pending = [];
-  setAppConfig({
-    apiBaseUrl: 'https://api.velto.test/api',
-    storeUrl: 'https://s.test',
-    requestTimeoutMs: 5_000,
-  });
-  setSecureStoreForTests(new MemorySecureStore());
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        pending.push({
-          url: new URL(url),
-          reply: (status, body) =>
-            resolve(
-              new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
-            ),
-        });
-      }),
-  );
+  pointAppAt('https://api.velto.test/api');
+  api = new FakeApi(undefined, 'https://api.velto.test/api').install();
+  open = api.holdAll();
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
-/** The open request number `i`, once it reached the transport. */
+const pending = {
+  get length(): number {
+    return open.length;
+  },
+};
+
+/** The open request number `i`, once it reached the server. */
 async function request(i: number): Promise<Pending> {
-  for (let n = 0; n < 20 && pending.length <= i; n += 1) await tick();
-  const p = pending[i];
-  if (!p) throw new Error(`request ${i} was not sent`);
-  return p;
+  const p = await vi.waitFor(() => {
+    const o = open[i];
+    if (!o) throw new Error(`request ${i} was not sent`);
+    return o;
+  });
+  return {
+    url: new URL(`${api.base}${p.request.address}`),
+    reply: (status, body) => p.reply({ status, body }),
+  };
 }
 
 /** A page of customers named after the page, e.g. "C1-3" is the fourth row of page 1. */
@@ -164,7 +149,6 @@ describe('CustomerR45Provider', () => {
     const before = notified;
     sent.reply(200, customers(1));
     await stale;
-    await settle();
     expect(holder.pagingState.rows).toBeNull();
     expect(notified).toBe(before);
 

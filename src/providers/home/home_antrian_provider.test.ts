@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeApi, pointAppAt, type FakeRequest, type OpenRequest } from '../../test/fake_api';
 import { PagingController } from '../../utils/paging/paging_controller';
 import { HomeAntrianProvider } from './home_antrian_provider';
 
 /** The server as the test drives it: each request waits until the test answers it. */
-interface Pending {
-  page: number;
-  reply(body: unknown): void;
-}
-let pending: Pending[] = [];
+let open: OpenRequest<FakeRequest>[] = [];
+let answered = 0;
+
+/** The requests not answered yet, oldest first. */
+const pending = {
+  map: <T>(f: (p: { page: number }) => T): T[] =>
+    open.slice(answered).map((o) => f({ page: Number(o.request.query.get('page')) })),
+};
 
 function body(page: number, extra: Record<string, unknown> = {}) {
   const val = Array.from({ length: 15 }, (_, i) => ({ vprefixno: 'R', nnoantri: page * 15 + i + 1 }));
@@ -27,42 +27,25 @@ function body(page: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Waits until the holder's requests have reached the transport. */
+/** Waits until the holder's requests have reached the server. */
 async function requested(count = 1): Promise<void> {
-  for (let i = 0; i < 20 && pending.length < count; i += 1) await tick();
+  await vi.waitFor(() => expect(open.length - answered).toBeGreaterThanOrEqual(count));
 }
 
-/** Answers the oldest open request and lets the holder apply it. */
-async function reply(answer: unknown): Promise<void> {
+/** Answers the oldest open request; `applied` is the holder's call that the answer ends. */
+async function reply(answer: unknown, applied?: Promise<unknown>): Promise<void> {
   await requested();
-  const next = pending.shift();
-  if (!next) throw new Error('no request is waiting');
-  next.reply(answer);
-  for (let i = 0; i < 5; i += 1) await tick();
+  open[answered]!.reply({ body: answer });
+  answered += 1;
+  await applied;
 }
 
 beforeEach(() => {
-  pending = [];
-  setAppConfig({ apiBaseUrl: 'https://api.velto.test', storeUrl: 'https://s.test', requestTimeoutMs: 5_000 });
-  setSecureStoreForTests(new MemorySecureStore());
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        const page = Number(new URL(url).searchParams.get('page'));
-        pending.push({
-          page,
-          reply: (b) =>
-            resolve(new Response(JSON.stringify(b), { headers: { 'content-type': 'application/json' } })),
-        });
-      }),
-  );
+  answered = 0;
+  pointAppAt();
+  open = new FakeApi().install().holdAll();
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 function shown() {
   const holder = new HomeAntrianProvider();
@@ -116,8 +99,7 @@ describe('HomeAntrianProvider', () => {
     ['a 200 that is not a success', { status: 0, message: 'Tidak ada antrian' }, { kind: 'noItems' }],
   ])('after %s on page 1 drops the rows shown and shows %o', async (_what, extra, view) => {
     const { holder, notified } = shown();
-    void holder._appendNextPageListItems(0);
-    await reply(body(0));
+    await reply(body(0), holder._appendNextPageListItems(0));
     const done = holder._appendNextPageListItems(1);
     await reply(body(1, extra));
     await done;
@@ -129,14 +111,14 @@ describe('HomeAntrianProvider', () => {
 
   it('drops the answer to page 0 asked for before a reset', async () => {
     const { holder } = shown();
-    void holder._appendNextPageListItems(0);
+    const old = holder._appendNextPageListItems(0);
     await holder.resetList();
-    void holder._appendNextPageListItems(0);
+    const fresh = holder._appendNextPageListItems(0);
     await requested(2);
     expect(pending.map((p) => p.page)).toEqual([0, 0]);
-    await reply(body(0, { val: [{ vprefixno: 'B', nnoantri: 99 }] })); // the old request
+    await reply(body(0, { val: [{ vprefixno: 'B', nnoantri: 99 }] }), old); // the old request
     expect(holder.pagingState.view).toEqual({ kind: 'firstPageLoading' });
-    await reply(body(0, { val: [{ vprefixno: 'F', nnoantri: 1 }] }));
+    await reply(body(0, { val: [{ vprefixno: 'F', nnoantri: 1 }] }), fresh);
     expect(holder.pagingState.rows?.map((r) => `${r.vprefixno}-${r.nnoantri}`)).toEqual(['F-1']);
   });
 
@@ -145,9 +127,9 @@ describe('HomeAntrianProvider', () => {
     const controller = new PagingController(0, holder.pagingState);
     holder.addListener(() => (controller.value = holder.pagingState));
     const ticket = controller.ticket;
-    void holder._appendNextPageListItems(0, () => controller.isCurrent(ticket));
+    const stale = holder._appendNextPageListItems(0, () => controller.isCurrent(ticket));
     controller.refresh();
-    await reply(body(0));
+    await reply(body(0), stale);
     expect(holder.pagingState.view).toEqual({ kind: 'firstPageLoading' });
   });
 
@@ -158,10 +140,10 @@ describe('HomeAntrianProvider', () => {
     expect(notified()).toBe(0);
 
     holder.active = true;
-    void holder._appendNextPageListItems(0);
+    const late = holder._appendNextPageListItems(0);
     holder.active = false;
     holder.dispose();
-    await reply(body(0));
+    await reply(body(0), late);
     expect(notified()).toBe(0);
     expect(holder.pagingState.rows).toBeNull();
   });

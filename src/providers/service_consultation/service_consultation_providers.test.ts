@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAKE_BASE, FakeApi, pointAppAt, type FakeReply } from '../../test/fake_api';
 import { ServiceConsultationBookingListModalProvider } from './service_consultation_booking_list_modal_provider';
 import {
   NO_ENGINE_NUMBER_MESSAGE,
@@ -20,48 +17,36 @@ interface Pending {
 }
 let pending: Pending[];
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await tick();
-}
-
-/** The oldest open request, once it reached the transport. */
+/** The oldest open request, once it reached the server. */
 async function nextRequest(): Promise<Pending> {
-  for (let i = 0; i < 20 && pending.length === 0; i += 1) await tick();
-  const next = pending.shift();
-  if (!next) throw new Error('no request is waiting');
-  return next;
+  await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+  return pending.shift()!;
 }
 
-async function reply(status: number, body: unknown): Promise<URL> {
+/** Answers the oldest open request; `applied` is the holder's work that the answer ends. */
+async function reply(status: number, body: unknown, applied?: Promise<unknown>): Promise<URL> {
   const next = await nextRequest();
   next.reply(status, body);
-  await settle();
+  await applied;
   return next.url;
 }
 
 beforeEach(() => {
   pending = [];
-  setAppConfig({ apiBaseUrl: 'https://api.velto.test', storeUrl: 'https://s.test', requestTimeoutMs: 5_000 });
-  setSecureStoreForTests(new MemorySecureStore());
-  setTransport(
-    (url) =>
-      new Promise<Response>((resolve) => {
-        pending.push({
-          url: new URL(url),
-          reply: (status, b) =>
-            resolve(
-              new Response(JSON.stringify(b), { status, headers: { 'content-type': 'application/json' } }),
-            ),
-        });
-      }),
-  );
+  pointAppAt();
+  new FakeApi()
+    .otherwise(
+      (req) =>
+        new Promise<FakeReply>((resolve) =>
+          pending.push({
+            url: new URL(`${FAKE_BASE}${req.address}`),
+            reply: (status, body) => resolve({ status, body }),
+          }),
+        ),
+    )
+    .install();
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 /** A page of work order rows, numbered by page so that rows tell which page they came from. */
 function workOrders(page: number, extra: Record<string, unknown> = {}) {
@@ -101,24 +86,20 @@ describe('ServiceConsultationListProvider', () => {
 
   it('asks with the search text, the page and 15 rows a page', async () => {
     holder.setSearchTerm('D 1234');
-    void holder.addNextPage(0);
-    const url = await reply(200, workOrders(0));
+    const url = await reply(200, workOrders(0), holder.addNextPage(0));
     expect(url.pathname + url.search).toBe('/serviceconsultation/list?q=D%201234&page=0&pageSize=15');
   });
 
   it('keeps the pages already shown when a later page fails, and a retry carries on from them', async () => {
     for (const p of [0, 1]) {
-      void holder.addNextPage(p);
-      await reply(200, workOrders(p));
+      await reply(200, workOrders(p), holder.addNextPage(p));
     }
-    void holder.addNextPage(2);
-    await reply(500, { message: 'down' });
+    await reply(500, { message: 'down' }, holder.addNextPage(2));
     const failed = holder.pagingState.view;
     expect(failed.kind).toBe('newPageError');
     expect(holder.pagingState.error).toBe('Terjadi error pada server. Silakan coba lagi nanti.');
     expect(holder.pagingState.rows).toHaveLength(30);
-    void holder.addNextPage(2);
-    await reply(200, workOrders(2));
+    await reply(200, workOrders(2), holder.addNextPage(2));
     expect(idsOf(holder.pagingState.rows)).toEqual(
       [0, 1, 2].flatMap((p) => workOrders(p).val.map((r) => r.vidpkb)),
     );
@@ -148,27 +129,25 @@ describe('ServiceConsultationListProvider', () => {
       'Data tidak ditemukan',
     ],
   ])('a first page that fails with %s', async (_what, status, body, kind, error) => {
-    void holder.addNextPage(0);
-    await reply(status, body);
+    await reply(status, body, holder.addNextPage(0));
     expect(holder.pagingState.view.kind).toBe(kind);
     expect(holder.pagingState.error).toBe(error);
   });
 
   it('drops the answer to a page asked for before a new search', async () => {
-    void holder.addNextPage(0);
+    const stale = holder.addNextPage(0);
     holder.setSearchTerm('beat');
-    void holder.addNextPage(0);
+    const fresh = holder.addNextPage(0);
     const old = await nextRequest();
-    await reply(200, workOrders(0, { val: [{ vidpkb: 'NEW' }], pages: 1 }));
+    await reply(200, workOrders(0, { val: [{ vidpkb: 'NEW' }], pages: 1 }), fresh);
     old.reply(200, workOrders(0));
-    await settle();
+    await stale;
     expect(idsOf(holder.pagingState.rows)).toEqual(['NEW']);
   });
 
   it('a reset keeps the search and starts again at page 0', async () => {
     holder.setSearchTerm('beat');
-    void holder.addNextPage(0);
-    await reply(200, workOrders(0));
+    await reply(200, workOrders(0), holder.addNextPage(0));
     await holder.resetList();
     expect(holder.searchText).toBe('beat');
     expect(holder.pagingState.isReset).toBe(true);
@@ -177,8 +156,7 @@ describe('ServiceConsultationListProvider', () => {
 
   it('tells its listeners only while attached', async () => {
     holder.attached = false;
-    void holder.addNextPage(0);
-    await reply(200, workOrders(0));
+    await reply(200, workOrders(0), holder.addNextPage(0));
     holder.setSearchTerm('x');
     expect(notified).toBe(0);
     expect(holder.pagingState.isReset).toBe(true);
@@ -212,10 +190,10 @@ describe('ServiceConsultationDetailProvider', () => {
 
   it('without a loaded engine number, the frame check look-up answers without a request', async () => {
     const holder = new ServiceConsultationDetailProvider('P1', true);
-    void holder.fetchDetail();
+    const read = holder.fetchDetail();
     const r = await holder.verifyLcrTrax();
     expect([r.status, r.message, r.statusCode]).toEqual([0, NO_ENGINE_NUMBER_MESSAGE, undefined]);
-    await reply(200, detail({}));
+    await reply(200, detail({}), read);
     expect(pending).toEqual([]);
     const again = await holder.verifyLcrTrax();
     expect(again.message).toBe(NO_ENGINE_NUMBER_MESSAGE);
@@ -223,8 +201,7 @@ describe('ServiceConsultationDetailProvider', () => {
 
   it('looks the frame check up by the loaded engine number and passes the answer on as it came', async () => {
     const holder = new ServiceConsultationDetailProvider('P1', false);
-    void holder.fetchDetail();
-    await reply(200, detail({ vengine: 'JM11E1234567' }));
+    await reply(200, detail({ vengine: 'JM11E1234567' }), holder.fetchDetail());
     const check = holder.verifyLcrTrax();
     const url = await reply(500, { statusCode: 200, status: 0, message: 'Sudah pernah dicek' });
     expect(url.pathname + url.search).toBe('/trax/checkbyengine?engineNo=JM11E1234567');
@@ -236,9 +213,9 @@ describe('ServiceConsultationDetailProvider', () => {
     holder.attached = true;
     const seen: boolean[] = [];
     holder.addListener(() => seen.push(holder.loading));
-    void holder.fetchDetail();
+    const read = holder.fetchDetail();
     expect(holder.loading).toBe(true);
-    const url = await reply(404, { message: 'Tidak ada' });
+    const url = await reply(404, { message: 'Tidak ada' }, read);
     expect(url.search).toBe('?idPkb=P1');
     expect(seen).toEqual([true, false]);
     expect(holder.detail).toMatchObject({ statusCode: 404, status: 0, message: 'Error Exception!' });
@@ -246,12 +223,12 @@ describe('ServiceConsultationDetailProvider', () => {
 
   it('of two reads under way, the one asked for last decides', async () => {
     const holder = new ServiceConsultationDetailProvider('P1', true);
-    void holder.fetchDetail();
-    void holder.fetchDetail();
+    const earlier = holder.fetchDetail();
+    const later = holder.fetchDetail();
     const first = await nextRequest();
-    await reply(200, detail({ vcomplaint: 'baru' }));
+    await reply(200, detail({ vcomplaint: 'baru' }), later);
     first.reply(200, detail({ vcomplaint: 'lama' }));
-    await settle();
+    await earlier;
     expect(holder.detail?.val?.vcomplaint).toBe('baru');
     expect(holder.loading).toBe(false);
   });
@@ -287,15 +264,16 @@ describe('ServiceConsultationBookingListModalProvider', () => {
     const holder = new ServiceConsultationBookingListModalProvider();
     holder.attached = true;
     for (const p of [0, 1]) {
-      void holder._appendNextPageListItems(p, '05-03-2024');
-      await reply(200, bookings(p));
+      await reply(200, bookings(p), holder._appendNextPageListItems(p, '05-03-2024'));
     }
-    void holder._appendNextPageListItems(2, '05-03-2024');
-    const url = await reply(200, bookings(2, { statusCode: 500, status: 0, message: 'Gagal' }));
+    const url = await reply(
+      200,
+      bookings(2, { statusCode: 500, status: 0, message: 'Gagal' }),
+      holder._appendNextPageListItems(2, '05-03-2024'),
+    );
     expect(url.searchParams.get('tglPkb')).toBe('2024-03-05');
     expect(holder.pagingState.view).toEqual({ kind: 'firstPageError', error: 'Gagal' });
-    void holder._appendNextPageListItems(2, '05-03-2024');
-    await reply(200, bookings(2));
+    await reply(200, bookings(2), holder._appendNextPageListItems(2, '05-03-2024'));
     expect(bookingIds(holder)).toEqual([0, 1, 2].flatMap((p) => bookings(p).val.map((b) => b.nidbooking)));
   });
 
@@ -353,21 +331,19 @@ describe('ServiceConsultationPkbListModalProvider', () => {
 
   it('a search sends the work order the first load left out', async () => {
     const holder = new ServiceConsultationPkbListModalProvider();
-    void holder.retrievePastPKBList('JM11E1234567', 'P9');
-    await reply(200, { status: 1, val: [] });
-    void holder.setSearchTerm('JM11E1234567', 'rem');
-    const url = await reply(200, { status: 1, val: [] });
+    await reply(200, { status: 1, val: [] }, holder.retrievePastPKBList('JM11E1234567', 'P9'));
+    const url = await reply(200, { status: 1, val: [] }, holder.setSearchTerm('JM11E1234567', 'rem'));
     expect(url.search).toBe('?noMesin=JM11E1234567&q=rem&currentPkbId=P9');
   });
 
   it('of two loads under way, the one started last decides', async () => {
     const holder = new ServiceConsultationPkbListModalProvider();
-    void holder.retrievePastPKBList('E');
-    void holder.setSearchTerm('E', 'rem');
+    const all = holder.retrievePastPKBList('E');
+    const searched = holder.setSearchTerm('E', 'rem');
     const first = await nextRequest();
-    await reply(200, { status: 1, val: [{ vidpkb: 'REM' }] });
+    await reply(200, { status: 1, val: [{ vidpkb: 'REM' }] }, searched);
     first.reply(200, { status: 1, val: [{ vidpkb: 'ALL' }] });
-    await settle();
+    await all;
     expect(holder.result.data?.map((r) => r.vidpkb)).toEqual(['REM']);
   });
 });
@@ -376,7 +352,6 @@ describe('ServiceConsultationFormProvider', () => {
   it('without a plate answers status 1 with no code and asks nothing', async () => {
     const r = await new ServiceConsultationFormProvider(null).fetchKonsumenByNoPolAntrian(null);
     expect([r.status, r.message, r.statusCode, r.val]).toEqual([1, NO_PLATE_MESSAGE, undefined, undefined]);
-    await settle();
     expect(pending).toEqual([]);
   });
 
@@ -401,15 +376,12 @@ describe('ServiceConsultationFormCustomerListModalProvider', () => {
     const holder = new ServiceConsultationFormCustomerListModalProvider();
     holder.attached = true;
     holder.setSearchTerm('budi');
-    void holder._appendNextPageListItems(0);
-    const url = await reply(200, customers(0));
+    const url = await reply(200, customers(0), holder._appendNextPageListItems(0));
     expect(url.pathname + url.search).toBe('/customerr45/listall?q=budi&page=0&pageSize=15');
     expect(holder.pagingState.nextPageKey).toBe(1);
-    void holder._appendNextPageListItems(1);
-    await reply(403, { message: 'x' });
+    await reply(403, { message: 'x' }, holder._appendNextPageListItems(1));
     expect(holder.pagingState.view.kind).toBe('newPageError');
-    void holder._appendNextPageListItems(1);
-    await reply(200, customers(1));
+    await reply(200, customers(1), holder._appendNextPageListItems(1));
     expect(holder.pagingState.rows).toHaveLength(30);
     expect(holder.pagingState.view.kind).toBe('completed');
   });

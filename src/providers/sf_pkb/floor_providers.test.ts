@@ -1,35 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi, signInForTests, type FakeRequest, type OpenRequest } from '../../test/fake_api';
 import { SfPkbDetailProvider, type FloorClock } from './sf_pkb_detail_provider';
 import { SfPkbIndexListProvider } from './sf_pkb_index_list_provider';
 import { DURASI_REQUIRED, MEKANIK_REQUIRED, SfPkbStartModalProvider } from './sf_pkb_start_modal_provider';
 import { parseLocalTime } from './running_time';
 
-interface Request {
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-  answer(body: unknown, status?: number): void;
-}
-
 /** Every request waits until the test answers it. */
-let requests: Request[] = [];
+let open: OpenRequest<FakeRequest>[] = [];
+let api: FakeApi;
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
 
-async function answer(path: string, body: unknown, status = 200): Promise<Request> {
+/** Answers the oldest open request to `path` and lets its holder apply the answer. */
+async function answer(path: string, body: unknown, status = 200): Promise<FakeRequest> {
   await flush();
-  const at = requests.findIndex((r) => r.path === path);
+  const at = open.findIndex((r) => r.request.path === path);
   if (at < 0) throw new Error(`no request for ${path} is waiting`);
-  const [req] = requests.splice(at, 1);
-  req!.answer(body, status);
+  const [waiting] = open.splice(at, 1);
+  waiting!.reply({ status, body });
   await flush();
-  return req!;
+  return waiting!.request;
 }
 
 const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
@@ -41,30 +33,12 @@ const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-beforeEach(() => {
-  requests = [];
-  setAppConfig({ apiBaseUrl: 'https://api.velto.test', storeUrl: 'https://s.test', requestTimeoutMs: 5_000 });
-  setSecureStoreForTests(new MemorySecureStore());
-  setTransport(
-    (url, init) =>
-      new Promise<Response>((resolve) => {
-        const u = new URL(url);
-        requests.push({
-          path: u.pathname,
-          query: u.searchParams,
-          body: init.body ? JSON.parse(String(init.body)) : undefined,
-          answer: (b, status = 200) =>
-            resolve(
-              new Response(JSON.stringify(b), { status, headers: { 'content-type': 'application/json' } }),
-            ),
-        });
-      }),
-  );
+beforeEach(async () => {
+  await signInForTests();
+  api = new FakeApi().install();
+  open = api.holdAll();
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 /** A clock the test moves by hand; its timer ticks when the test says. */
 class TestClock implements FloorClock {
@@ -178,10 +152,10 @@ describe('SfPkbDetailProvider', () => {
       200,
       null,
     ]);
-    expect(requests).toHaveLength(0);
+    expect(open).toHaveLength(0);
     void holder.runAction('pause', () => holder.pausePkb('PKB-1'));
     await flush();
-    expect(requests.map((r) => r.path)).toEqual(['/serviceconsultation/pausepkb']);
+    expect(open.map((r) => r.request.path)).toEqual(['/serviceconsultation/pausepkb']);
   });
 
   it('sends a resume with both values null and a first start with the chosen ones', async () => {
@@ -258,12 +232,12 @@ describe('SfPkbIndexListProvider', () => {
     holder.setSearchTerm('Asep');
     const fresh = holder._appendNextPageListItems(0);
     await flush();
-    const [old, current] = requests.splice(0, 2);
-    current!.answer(ok([{ vidpkb: 'NEW', customerr45: {} }], { pages: 1 }));
+    const [old, current] = open.splice(0, 2);
+    current!.reply({ body: ok([{ vidpkb: 'NEW', customerr45: {} }], { pages: 1 }) });
     await fresh;
-    old!.answer(ok([{ vidpkb: 'OLD', customerr45: {} }], { pages: 1 }));
+    old!.reply({ body: ok([{ vidpkb: 'OLD', customerr45: {} }], { pages: 1 }) });
     await stale;
-    expect([old!.query.get('q'), current!.query.get('q')]).toEqual(['', 'Asep']);
+    expect([old!.request.query.get('q'), current!.request.query.get('q')]).toEqual(['', 'Asep']);
     expect(holder.pagingState.rows?.map((p) => p.vidpkb)).toEqual(['NEW']);
   });
 });

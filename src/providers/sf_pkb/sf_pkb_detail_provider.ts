@@ -25,7 +25,7 @@ export type FloorAction = 'start' | 'pause' | 'finish';
 /** One work order on the floor: its last read, its running time and the change under way. */
 export class SfPkbDetailProvider extends ChangeNotifier {
   isLoading = false;
-  pkbResponse: PkbResponse | null = null;
+  pkbResponse: Readonly<PkbResponse> | null = null;
   readonly sfPkbCalls = new SfPkbCalls();
   /** The running time shown in the bar; empty until first computed, never cleared. */
   durationText: string | null = null;
@@ -54,7 +54,8 @@ export class SfPkbDetailProvider extends ChangeNotifier {
     this.isLoading = true;
     const result = await this.sfPkbCalls.fetchSfPkbDetail(idPkb);
     if (this.disposed) return;
-    this.pkbResponse = result;
+    // Frozen: screens select it as it is, and nobody may change an answer once it is shown.
+    this.pkbResponse = Object.freeze(result);
     this.isLoading = false;
     this.notifyIfAttached();
   }

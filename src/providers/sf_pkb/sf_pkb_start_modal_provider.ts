@@ -16,9 +16,10 @@ export interface StartChoice {
 /** The start sheet's choices: a present mechanic and an estimated duration. */
 export class SfPkbStartModalProvider extends ChangeNotifier {
   readonly sfPkbCalls = new SfPkbCalls();
-  mekanikOptions: Mechanic[] = [];
-  mekanikField = new StringVmodel();
-  durasiField = new IntVmodel();
+  /** Frozen, as are the two fields: screens select them as they are. */
+  mekanikOptions: readonly Mechanic[] = Object.freeze([]);
+  mekanikField: StringVmodel = Object.freeze(new StringVmodel());
+  durasiField: IntVmodel = Object.freeze(new IntVmodel());
   validationResult: ResultObject | null = null;
 
   /** A failed read leaves the choice empty; "Mulai" then says a mechanic must be chosen. */
@@ -27,8 +28,8 @@ export class SfPkbStartModalProvider extends ChangeNotifier {
     if (this.disposed) return;
     if (result.statusCode === 200) {
       // An entry without id cannot be started for; one without a name could not be told apart.
-      this.mekanikOptions = (result.val ?? []).filter(
-        (m) => m.vidkaryawan !== undefined && m.vidkaryawan !== '',
+      this.mekanikOptions = Object.freeze(
+        (result.val ?? []).filter((m) => m.vidkaryawan !== undefined && m.vidkaryawan !== ''),
       );
     }
     this.notifyListeners();
@@ -67,11 +68,14 @@ export class SfPkbStartModalProvider extends ChangeNotifier {
   }
 
   private _validateMekanikField(id: string | undefined): void {
-    this.mekanikField =
-      id !== undefined && id !== '' ? StringVmodel.valid(id) : StringVmodel.invalid(MEKANIK_REQUIRED);
+    this.mekanikField = Object.freeze(
+      id !== undefined && id !== '' ? StringVmodel.valid(id) : StringVmodel.invalid(MEKANIK_REQUIRED),
+    );
   }
 
   private _validateDurasiField(minutes: number | undefined): void {
-    this.durasiField = minutes !== undefined ? IntVmodel.valid(minutes) : IntVmodel.invalid(DURASI_REQUIRED);
+    this.durasiField = Object.freeze(
+      minutes !== undefined ? IntVmodel.valid(minutes) : IntVmodel.invalid(DURASI_REQUIRED),
+    );
   }
 }

@@ -1,32 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { AntrianServisRepository } from './antrian_servis_repository';
 
 const BASE = 'https://api.velto.test';
-const sent: { url: string; init: RequestInit }[] = [];
-
-function answer(status: number, body: unknown) {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return new Response(text, { status, headers: { 'content-type': 'application/json' } });
-  });
-}
-
-beforeEach(async () => {
-  sent.length = 0;
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tkn-1');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tkn-1' });
+const { answer } = server;
 
 const page = { statusCode: 200, status: 1, message: 'OK', errors: [], currentPage: 2, pages: 3, val: [] };
 
@@ -34,9 +13,9 @@ describe('AntrianServisRepository.fetchAntrianList', () => {
   it('asks for the page, then the page size of 15, with the bearer token', async () => {
     answer(200, page);
     await new AntrianServisRepository().fetchAntrianList(2);
-    expect(sent.map((s) => s.url)).toEqual([`${BASE}/antrianservis/list?page=2&pageSize=15`]);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(sent[0]!.init.headers).toMatchObject({
+    expect(server.api.sent.map((s) => s.url)).toEqual([`${BASE}/antrianservis/list?page=2&pageSize=15`]);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(server.api.sent[0]!.headers).toMatchObject({
       'content-type': 'application/json',
       authorization: 'Bearer tkn-1',
     });
@@ -78,9 +57,7 @@ describe('AntrianServisRepository.fetchAntrianList', () => {
   });
 
   it('gives the no-connection text for a lost connection', async () => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    server.api.otherwise('drop');
     const r = await new AntrianServisRepository().fetchAntrianList(0);
     expect([r.statusCode, r.status, r.message]).toEqual([600, 0, NO_CONNECTION_MESSAGE]);
   });

@@ -1,26 +1,15 @@
 import { AntrianServisListResponse } from '../../models/antrian_servis';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository, pageQuery } from '../api_call';
 
 export const ANTRIAN_PAGE_SIZE = 15;
 
 /** The reception queue's calls. */
-export class AntrianServisRepository {
-  private readonly _storage = new SecureStorage();
-
+export class AntrianServisRepository extends AuthenticatedRepository {
   /** One page of the waiting entries; the answer's own "statusCode" decides, whatever the HTTP status. */
   fetchAntrianList(page: number): Promise<AntrianServisListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/antrianservis/list',
-      query: [
-        ['page', page],
-        ['pageSize', ANTRIAN_PAGE_SIZE],
-      ],
-      auth: this._storage,
-      variant: 'body',
-      read: AntrianServisListResponse.fromJson,
-      failure: AntrianServisListResponse.failure,
+    return this.get('/antrianservis/list', AntrianServisListResponse, {
+      query: pageQuery(page, ANTRIAN_PAGE_SIZE),
+      handling: 'body',
     });
   }
 }

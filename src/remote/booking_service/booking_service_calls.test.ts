@@ -1,36 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { BookingServiceCalls } from './booking_service_calls';
 
 const BASE = 'https://api.velto.test';
 const ENVELOPE = { statusCode: 200, status: 1, message: 'ok', errors: [], currentPage: 0, pages: 1 };
 
-let sent: { url: string; init: RequestInit }[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-}
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-7');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tok-7' });
+const { answer } = server;
 
 describe('BookingServiceCalls.fetchBookedList', () => {
   it.each<[string, string, number, string | null | undefined, string]>([
@@ -41,10 +18,10 @@ describe('BookingServiceCalls.fetchBookedList', () => {
   ])('%s', async (_name, q, pageIndex, date, query) => {
     answer(200, { ...ENVELOPE, val: [] });
     await new BookingServiceCalls().fetchBookedList(q, pageIndex, date);
-    expect(sent[0]!.url).toBe(`${BASE}/bookingservice/listbooked?${query}`);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(sent[0]!.init.body).toBeUndefined();
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-7');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/bookingservice/listbooked?${query}`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(server.api.sent[0]!.bodyText).toBeUndefined();
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-7');
   });
 
   it.each<[string, number, unknown, { statusCode: number; status: number; message?: string }]>([
@@ -80,7 +57,9 @@ describe('BookingServiceCalls.fetchServicesAndPartsByBooking', () => {
       },
     });
     const r = await new BookingServiceCalls().fetchServicesAndPartsByBooking(5012);
-    expect(sent[0]!.url).toBe(`${BASE}/bookingservice/getservicesandpartsbybooking?idBooking=5012`);
+    expect(server.api.sent[0]!.url).toBe(
+      `${BASE}/bookingservice/getservicesandpartsbybooking?idBooking=5012`,
+    );
     expect(r).toMatchObject({ statusCode: 200, status: 1 });
     expect(r.services.map((s) => s.price)).toEqual(['35000.00']);
     expect(r.parts.map((p) => [p.stock, p.qty])).toEqual([['40', 0]]);
@@ -90,10 +69,7 @@ describe('BookingServiceCalls.fetchServicesAndPartsByBooking', () => {
     ['an answer without "val"', () => answer(200, ENVELOPE), { statusCode: 600, message: /val/ }],
     [
       'a lost connection',
-      () =>
-        setTransport(async () => {
-          throw new TypeError('Failed to fetch');
-        }),
+      () => server.api.otherwise('drop'),
       { statusCode: 600, message: NO_CONNECTION_MESSAGE },
     ],
   ])('%s fails with code 600', async (_name, arrange, expected) => {

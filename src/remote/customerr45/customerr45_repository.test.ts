@@ -1,37 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../models/api_result';
 import { CUSTOMER_R45_FORM_MEMBERS, CustomerR45 } from '../../models/customerr45';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { serverPerTest } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { Customerr45Repository } from './customerr45_repository';
 
 const BASE = 'https://api.velto.test';
 
-let sent: { url: string; init: RequestInit }[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-}
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-45');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tok-45' });
+const { answer } = server;
 
 const ROW = {
   vidcustomerr45: 'C-000305',
@@ -140,14 +117,14 @@ describe('Customerr45Repository requests', () => {
   it.each(calls)('%s sends its method, path, query in order, headers and body', async (_name, c) => {
     answer(200, goodBody(c.kind));
     await c.call(new Customerr45Repository());
-    expect(sent).toHaveLength(1);
-    const { url, init } = sent[0]!;
+    expect(server.api.sent).toHaveLength(1);
+    const { url, method, headers: sentHeaders, bodyText } = server.api.sent[0]!;
     expect(url).toBe(`${BASE}${c.url}`);
-    expect(init.method).toBe(c.method);
-    const headers = new Headers(init.headers);
+    expect(method).toBe(c.method);
+    const headers = new Headers(sentHeaders);
     expect(headers.get('authorization')).toBe('Bearer tok-45');
     expect(headers.get('content-type')).toBe('application/json');
-    expect(init.body).toBe(c.body === undefined ? undefined : JSON.stringify(c.body));
+    expect(bodyText).toBe(c.body === undefined ? undefined : JSON.stringify(c.body));
   });
 
   it.each(calls)('%s reads a good answer', async (_name, c) => {
@@ -166,10 +143,38 @@ describe('Customerr45Repository requests', () => {
     if (c.kind === 'import') expect(r.val).toMatchObject({ vnama: 'Hadi Kusnadi', vidpos: '40286' });
   });
 
+  // One customer's oddly shaped frame check notice must not make the whole list unreadable; the
+  // keys the notice itself is read by still are checked.
+  it.each<[string, unknown, Partial<ApiResult>, (string | undefined)[] | null]>([
+    [
+      'a "jobExecuted" that is text',
+      { notificationMessage: { jobExecuted: 'ya', message: 'Lihat.' } },
+      { statusCode: 200, status: 1 },
+      ['Cek.', 'Lihat.'],
+    ],
+    [
+      'a "message" that is a list',
+      { notificationMessage: { jobExecuted: true, message: ['Lihat.'] } },
+      { statusCode: 200, status: 1 },
+      ['Cek.', undefined],
+    ],
+    ['an "nstatus" that is text', { nstatus: '1' }, { statusCode: 600, status: 0 }, null],
+  ])('a list page with one notice holding %s', async (_name, trax, expected, messages) => {
+    answer(200, {
+      status: 1,
+      message: 'ok',
+      val: [ROW, { ...ROW, vidcustomerr45: 'C-000306', trax }],
+      pages: 1,
+    });
+    const r = await new Customerr45Repository().fetchCustomerR45List('', 0);
+    expect(r).toMatchObject(expected);
+    expect(r.val.length > 0 ? r.val.map((c) => c.trax?.message) : null).toEqual(messages);
+  });
+
   it('the customer list with an empty search asks for page 0 of 10 with "q" empty', async () => {
     answer(200, goodBody('list'));
     await new Customerr45Repository().fetchCustomerR45List('', 0);
-    const query = new URL(sent[0]!.url).searchParams;
+    const query = new URL(server.api.sent[0]!.url).searchParams;
     expect([...query.entries()]).toEqual([
       ['q', ''],
       ['page', '0'],
@@ -186,7 +191,7 @@ describe('Customerr45Repository requests', () => {
   ])('a scanned text reaches the server unchanged as the one value of "hashedEngineNo": %s', async (text) => {
     answer(200, goodBody('import'));
     await new Customerr45Repository().fetchImportDataByQrCode(text);
-    const url = new URL(sent[0]!.url);
+    const url = new URL(server.api.sent[0]!.url);
     expect([...url.searchParams.keys()]).toEqual(['hashedEngineNo']);
     expect(url.searchParams.get('hashedEngineNo')).toBe(text);
     expect(url.hash).toBe('');
@@ -206,9 +211,9 @@ describe('an edit sent from the form', () => {
     const formValues = Object.fromEntries(CUSTOMER_R45_FORM_MEMBERS.map((m) => [m, read[m] ?? '']));
     answer(200, goodBody('one'));
     await new Customerr45Repository().updateCustomer(read.withFormValues({ ...formValues, vhp: '0899' }));
-    const { url, init } = sent[0]!;
+    const { url, bodyText } = server.api.sent[0]!;
     expect(url).toBe(`${BASE}/customerr45/update?customerId=C-000305`);
-    const body = JSON.parse(init.body as string) as Record<string, unknown>;
+    const body = JSON.parse(bodyText!) as Record<string, unknown>;
     expect(body).toMatchObject({
       vidcustomerr45: 'C-000305',
       viddealer: '10452',
@@ -292,9 +297,7 @@ describe('Customerr45Repository failures', () => {
   });
 
   it.each(calls)('%s without a connection gives code 600 and the fixed text', async (_name, c) => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    server.api.otherwise('drop');
     expect(await c.call(new Customerr45Repository())).toMatchObject({
       status: 0,
       statusCode: 600,

@@ -1,37 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../models/api_result';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { serverPerTest } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { AlamatCalls } from './alamat_calls';
 import { TypeclrCalls } from './typeclr_calls';
 
 const BASE = 'https://api.velto.test';
 
-let sent: string[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url) => {
-    sent.push(url);
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-}
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-7');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tok-7' });
+const { answer } = server;
 
 type Page = ApiResult & { val: object[]; currentPage?: number; pages?: number };
 
@@ -64,7 +41,9 @@ describe.each(PICKERS)('%s', (_name, fetchPage, path, row, kept) => {
       errors: [],
     });
     const r = await fetchPage('kota bandung&x', 2);
-    expect(sent).toEqual([`${BASE}${path}?q=kota%20bandung%26x&page=2&pageSize=10`]);
+    expect(server.api.sent.map((r) => r.url)).toEqual([
+      `${BASE}${path}?q=kota%20bandung%26x&page=2&pageSize=10`,
+    ]);
     expect(r).toMatchObject({ statusCode: 200, status: 1, currentPage: 2, pages: 5 });
     expect(r.val).toEqual([expect.objectContaining(kept)]);
   });
@@ -103,9 +82,7 @@ describe.each(PICKERS)('%s', (_name, fetchPage, path, row, kept) => {
   });
 
   it('without a connection gives code 600 and the fixed text', async () => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    server.api.otherwise('drop');
     expect(await fetchPage('', 0)).toMatchObject({
       status: 0,
       statusCode: 600,

@@ -1,25 +1,10 @@
 import { TypeclrListResponse } from '../../models/typeclr';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository, pageQuery } from '../api_call';
 
 /** The vehicle type-and-colour entries of the type-colour picker. */
-export class TypeclrCalls {
-  private readonly _storage = new SecureStorage();
-
+export class TypeclrCalls extends AuthenticatedRepository {
   /** A page of entries, 10 a page; an empty search lists all. */
   fetchTypeclrList(q: string, page: number): Promise<TypeclrListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/typeclr/list',
-      query: [
-        ['q', q],
-        ['page', page],
-        ['pageSize', 10],
-      ],
-      auth: this._storage,
-      variant: 'status',
-      read: TypeclrListResponse.fromJson,
-      failure: TypeclrListResponse.failure,
-    });
+    return this.get('/typeclr/list', TypeclrListResponse, { query: pageQuery(page, 10, q) });
   }
 }

@@ -1,24 +1,16 @@
 import { GeneralResponse } from '../../models/general_response';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository } from '../api_call';
 
 /** The frame check records of a work order. */
-export class LcrTraxRepository {
-  private readonly _storage = new SecureStorage();
-
+export class LcrTraxRepository extends AuthenticatedRepository {
   /**
    * Whether a frame check record may be entered for this engine number (status 1); otherwise the
    * answer's message says why not. The body decides, whatever the HTTP status.
    */
   checkByEngine(engineNo: string): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/trax/checkbyengine',
+    return this.get('/trax/checkbyengine', GeneralResponse, {
       query: [['engineNo', engineNo]],
-      auth: this._storage,
-      variant: 'body',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
+      handling: 'body',
     });
   }
 }

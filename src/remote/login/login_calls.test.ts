@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSecureStoreForTests } from '../../platform/secure_store';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../api_call';
+import { FakeApi, pointAppAt } from '../../test/fake_api';
 import { LoginCalls } from './login_calls';
 
 const BASE = 'https://api.velto.test/api';
@@ -15,20 +14,11 @@ interface Sent {
 }
 
 let store: MemorySecureStore;
-let sent: Sent[];
+let api: FakeApi<Sent>;
 
 /** Every request gets the same answer; what was sent is kept for the test to look at. */
 function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({
-      url,
-      method: init.method,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string | undefined,
-    });
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return new Response(text, { status, headers: { 'content-type': 'application/json' } });
-  });
+  api.otherwise({ status, body });
 }
 
 const GOOD_VAL = { username: 'budi.s', viddealer: 'D-0042', access_token: 'tok-123', nflagantrian: 1 };
@@ -40,23 +30,21 @@ const STORED_GOOD = [
 ];
 
 beforeEach(() => {
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  store = new MemorySecureStore();
-  setSecureStoreForTests(store);
-  sent = [];
+  store = pointAppAt(BASE, 1_000);
+  api = new FakeApi<Sent>(
+    ({ url, method, headers, bodyText }) => ({ url, method, headers, body: bodyText }),
+    BASE,
+  ).install();
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 describe('LoginCalls.login', () => {
   it('posts the typed texts unchanged, without a bearer token even when one is stored', async () => {
     await store.set('access_token', 'old-token');
     answer(200, { status: 1, message: 'ok', val: GOOD_VAL });
     await new LoginCalls().login(' Budi.S ', 'p@ss "word"');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({
+    expect(api.sent).toHaveLength(1);
+    expect(api.sent[0]).toEqual({
       url: `${BASE}/login/login`,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -134,8 +122,10 @@ describe('LoginCalls.login', () => {
   it('waits until the credentials are stored before it reports success', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let writing = false;
     class SlowStore extends MemorySecureStore {
       override async set(key: string, value: string): Promise<void> {
+        writing = true;
         await gate;
         await super.set(key, value);
       }
@@ -145,7 +135,8 @@ describe('LoginCalls.login', () => {
     answer(200, { status: 1, val: GOOD_VAL });
     let done = false;
     const call = new LoginCalls().login('budi.s', 'rahasia').then((r) => ((done = true), r));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The answer is in and the first write is under way: the call must still be waiting.
+    await vi.waitFor(() => expect(writing).toBe(true));
     expect(done).toBe(false);
     release();
     expect((await call).statusCode).toBe(200);
@@ -196,9 +187,7 @@ describe('LoginCalls.login', () => {
   });
 
   it('turns a lost connection into code 600 with the no-connection text', async () => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    api.otherwise('drop');
     const r = await new LoginCalls().login('budi.s', 'rahasia');
     expect(r).toMatchObject({
       statusCode: 600,
@@ -231,7 +220,7 @@ describe('LoginCalls.validateToken', () => {
     for (const [k, v] of stored) await store.set(k, v);
     answer(200, { status: 1, val: null });
     await new LoginCalls().validateToken(version);
-    expect(sent).toEqual([
+    expect(api.sent).toEqual([
       {
         url: `${BASE}/login/validatetoken?version=${encodeURIComponent(version)}`,
         method: 'POST',

@@ -42,9 +42,8 @@ export class LoginCalls {
       query: [['version', version]],
       body: { username: username ?? null, token: token ?? null },
       auth: null,
-      variant: 'status',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
+      handling: 'status',
+      result: GeneralResponse,
     });
   }
 
@@ -60,14 +59,16 @@ export class LoginCalls {
       path: '/login/login',
       body: { username, password },
       auth: null,
-      variant: 'status',
-      read: (json) => {
-        const answer = GeneralResponse.fromJson(json);
-        // Only HTTP 200 answers reach the reader, so "accepted" is down to the status here.
-        if (answer.status !== 0) credentials = readCredentials(answer.val);
-        return answer;
+      handling: 'status',
+      result: {
+        fromJson: (json) => {
+          const answer = GeneralResponse.fromJson(json);
+          // Only HTTP 200 answers reach the reader, so "accepted" is down to the status here.
+          if (answer.status !== 0) credentials = readCredentials(answer.val);
+          return answer;
+        },
+        failure: (f) => GeneralResponse.failure(f),
       },
-      failure: GeneralResponse.failure,
     });
     const toStore = credentials as Credentials | null;
     if (toStore === null || result.statusCode !== 200) return result;

@@ -1,36 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { PartCalls } from './part_calls';
 
 const BASE = 'https://api.velto.test';
 const ROW = { vidpart: '06455-KVB-N41', vpartdesc: 'Kampas Rem Depan', mhetpart: '750.00', nqty: '12' };
 
-let sent: { url: string; init: RequestInit }[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
-}
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-9');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tok-9' });
+const { answer } = server;
 
 describe('PartCalls.fetchPartList', () => {
   it.each<[string, string, number, string]>([
@@ -39,8 +16,8 @@ describe('PartCalls.fetchPartList', () => {
   ])('%s', async (_name, q, pageIndex, query) => {
     answer(200, { status: 1, val: [ROW], currentPage: pageIndex, pages: 3 });
     const r = await new PartCalls().fetchPartList(q, pageIndex);
-    expect(sent[0]!.url).toBe(`${BASE}/part/list?${query}`);
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-9');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/part/list?${query}`);
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-9');
     expect(r).toMatchObject({ statusCode: 200, status: 1, currentPage: pageIndex, pages: 3 });
     expect(r.val.map((p) => [p.vidpart, p.nqty, p.mhetpart])).toEqual([['06455-KVB-N41', 12, 750]]);
   });
@@ -75,7 +52,7 @@ describe('PartCalls.fetchPartDetail', () => {
   it('asks for one part by its code and reads it', async () => {
     answer(200, { status: 1, message: 'ok', val: ROW });
     const r = await new PartCalls().fetchPartDetail('06455-KVB-N41');
-    expect(sent[0]!.url).toBe(`${BASE}/part/detail?vidpart=06455-KVB-N41`);
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/part/detail?vidpart=06455-KVB-N41`);
     expect(r).toMatchObject({ statusCode: 200, status: 1 });
     expect(r.val).toMatchObject({ vidpart: '06455-KVB-N41', mhetpart: 750, nqty: 12 });
   });
@@ -89,10 +66,7 @@ describe('PartCalls.fetchPartDetail', () => {
     ['a good answer without the part', () => answer(200, { status: 1 }), { statusCode: 600 }],
     [
       'a lost connection',
-      () =>
-        setTransport(async () => {
-          throw new TypeError('Failed to fetch');
-        }),
+      () => server.api.otherwise('drop'),
       { statusCode: 600, message: NO_CONNECTION_MESSAGE },
     ],
   ])('%s', async (_name, arrange, expected) => {

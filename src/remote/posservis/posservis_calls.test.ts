@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
+import { describe, expect, it } from 'vitest';
 import { Posservis, PosservisListResponse } from '../../models/posservis';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../api_call';
+import { serverPerTest } from '../../test/fake_api';
 import { PosservisCalls } from './posservis_calls';
 
 const BASE = 'https://api.velto.test';
@@ -17,27 +14,8 @@ const UTAMA = {
 };
 const DAGO = { nidposservis: 2, viddealer: '10452', vnamaposservis: 'Pos Dago', vstatuschannel: null };
 
-let sent: { url: string; init: RequestInit }[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return new Response(text, { status, headers: { 'content-type': 'application/json' } });
-  });
-}
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tok-1' });
+const { answer } = server;
 
 describe('PosservisCalls.fetchPosServisByDealer', () => {
   it('asks GET /posservis/listprofileoptions and reads two posts with the second chosen', async () => {
@@ -51,9 +29,9 @@ describe('PosservisCalls.fetchPosServisByDealer', () => {
       pages: null,
     });
     const r = await new PosservisCalls().fetchPosServisByDealer();
-    expect(sent[0]!.url).toBe(`${BASE}/posservis/listprofileoptions`);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/posservis/listprofileoptions`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject({ statusCode: 200, status: 1, selectedIdPosServis: 2 });
     expect(r.optionsList.map((p) => ({ ...p }))).toEqual([
       {
@@ -123,10 +101,10 @@ describe('PosservisCalls.changeUserPosServis', () => {
   it('posts the id as a JSON number and reads the answer whatever its HTTP status', async () => {
     answer(422, { statusCode: 422, status: 0, message: 'Pos servis wajib dipilih.', val: null, errors: [] });
     const r = await new PosservisCalls().changeUserPosServis(3);
-    expect(sent[0]!.url).toBe(`${BASE}/profile/changeposservis`);
-    expect(sent[0]!.init.method).toBe('POST');
-    expect(sent[0]!.init.body).toBe('{"idPosServis":3}');
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/profile/changeposservis`);
+    expect(server.api.sent[0]!.method).toBe('POST');
+    expect(server.api.sent[0]!.bodyText).toBe('{"idPosServis":3}');
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject({ statusCode: 422, status: 0, message: 'Pos servis wajib dipilih.' });
   });
 });

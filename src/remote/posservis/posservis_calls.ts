@@ -1,32 +1,17 @@
 import { GeneralResponse } from '../../models/general_response';
 import { PosServisListOptResponse } from '../../models/posservis';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository } from '../api_call';
 
 /** The service posts a user may work at, and the switch between them. */
-export class PosservisCalls {
-  private readonly _storage = new SecureStorage();
-
+export class PosservisCalls extends AuthenticatedRepository {
   fetchPosServisByDealer(): Promise<PosServisListOptResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/posservis/listprofileoptions',
-      auth: this._storage,
-      variant: 'body',
-      read: PosServisListOptResponse.fromJson,
-      failure: PosServisListOptResponse.failure,
-    });
+    return this.get('/posservis/listprofileoptions', PosServisListOptResponse, { handling: 'body' });
   }
 
   changeUserPosServis(id: number): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'POST',
-      path: '/profile/changeposservis',
+    return this.post('/profile/changeposservis', GeneralResponse, {
       body: { idPosServis: id },
-      auth: this._storage,
-      variant: 'body',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
+      handling: 'body',
     });
   }
 }

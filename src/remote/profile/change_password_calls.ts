@@ -1,20 +1,9 @@
 import { GeneralResponse } from '../../models/general_response';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository } from '../api_call';
 
-export class ChangePasswordCalls {
-  private readonly _storage = new SecureStorage();
-
+export class ChangePasswordCalls extends AuthenticatedRepository {
   /** Both texts go exactly as typed: spaces may be part of a password. */
   changePassword(oldPassword: string, newPassword: string): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'POST',
-      path: '/login/changepassword',
-      body: { oldPassword, newPassword },
-      auth: this._storage,
-      variant: 'status',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
-    });
+    return this.post('/login/changepassword', GeneralResponse, { body: { oldPassword, newPassword } });
   }
 }

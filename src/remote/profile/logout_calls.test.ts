@@ -1,34 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../api_call';
+import type { MemorySecureStore } from '../../platform/secure_store_memory';
+import { FakeApi, signInForTests } from '../../test/fake_api';
 import { LogoutCalls } from './logout_calls';
 
 const BASE = 'https://api.velto.test';
 
-let sent: { url: string; init: RequestInit }[];
+let api: FakeApi;
 let store: MemorySecureStore;
 
 function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-  });
+  api.otherwise({ status, body });
 }
 
 beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  store = new MemorySecureStore();
-  await store.set('username', 'demo');
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
+  api = new FakeApi().install();
+  store = await signInForTests(BASE, { username: 'demo', access_token: 'tok-1' }, 1_000);
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 describe('LogoutCalls.logout', () => {
   it.each<[number, unknown, { statusCode: number; status: number; message: string }]>([
@@ -45,9 +33,9 @@ describe('LogoutCalls.logout', () => {
   ])('GET /login/logout answered %s', async (status, body, expected) => {
     answer(status, body);
     const r = await new LogoutCalls().logout();
-    expect(sent[0]!.url).toBe(`${BASE}/login/logout`);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(api.sent[0]!.url).toBe(`${BASE}/login/logout`);
+    expect(api.sent[0]!.method).toBe('GET');
+    expect(new Headers(api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject(expected);
     // Forgetting the credentials is the screen's step, after a confirmed logout only.
     expect(store.entries()).toHaveLength(2);

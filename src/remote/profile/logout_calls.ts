@@ -1,19 +1,9 @@
 import { GeneralResponse } from '../../models/general_response';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository } from '../api_call';
 
-export class LogoutCalls {
-  private readonly _storage = new SecureStorage();
-
+export class LogoutCalls extends AuthenticatedRepository {
   /** Ends the session at the server; the caller forgets the stored credentials on success. */
   logout(): Promise<GeneralResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/login/logout',
-      auth: this._storage,
-      variant: 'status',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
-    });
+    return this.get('/login/logout', GeneralResponse);
   }
 }

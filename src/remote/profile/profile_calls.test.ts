@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../api_call';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../test/fake_api';
 import { ProfileCalls } from './profile_calls';
 
 const BASE = 'https://api.velto.test';
@@ -27,37 +24,18 @@ const EMPLOYEE = {
   jabatan3: '',
 };
 
-let sent: { url: string; init: RequestInit }[];
-
-function answer(status: number, body: unknown): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return new Response(text, { status, headers: { 'content-type': 'application/json' } });
-  });
-}
-
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+const server = serverPerTest({ access_token: 'tok-1' });
+const { answer } = server;
 
 describe('ProfileCalls.fetchProfileDetail', () => {
   it('asks GET /profile/detail with the stored token and reads every field it keeps', async () => {
     answer(200, { status: 1, message: 'ok', val: EMPLOYEE, errors: [] });
     const r = await new ProfileCalls().fetchProfileDetail();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.url).toBe(`${BASE}/profile/detail`);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(sent[0]!.init.body).toBeUndefined();
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent).toHaveLength(1);
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/profile/detail`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(server.api.sent[0]!.bodyText).toBeUndefined();
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r.statusCode).toBe(200);
     expect(r.status).toBe(1);
     const { vidkaryawanpxt: _dropped, vhp: _absent, jabatan2: _none, ...kept } = EMPLOYEE;
@@ -115,7 +93,7 @@ describe('ProfileCalls.fetchProfileDetail', () => {
   });
 
   it('gives 600 with the no-connection text when the network is gone', async () => {
-    setTransport(() => Promise.reject(new TypeError('Failed to fetch')));
+    server.api.otherwise('drop');
     const r = await new ProfileCalls().fetchProfileDetail();
     expect(r).toMatchObject({ statusCode: 600, status: 0, message: NO_CONNECTION });
   });
@@ -125,9 +103,9 @@ describe('ProfileCalls.fetchCurrentPosServis', () => {
   it('asks GET /profile/currentposservis and gives the post name as its value', async () => {
     answer(200, { statusCode: 200, status: 1, message: 'ok', val: 'Pos Servis Dago', errors: [] });
     const r = await new ProfileCalls().fetchCurrentPosServis();
-    expect(sent[0]!.url).toBe(`${BASE}/profile/currentposservis`);
-    expect(sent[0]!.init.method).toBe('GET');
-    expect(new Headers(sent[0]!.init.headers).get('authorization')).toBe('Bearer tok-1');
+    expect(server.api.sent[0]!.url).toBe(`${BASE}/profile/currentposservis`);
+    expect(server.api.sent[0]!.method).toBe('GET');
+    expect(new Headers(server.api.sent[0]!.headers).get('authorization')).toBe('Bearer tok-1');
     expect(r).toMatchObject({ statusCode: 200, status: 1, val: 'Pos Servis Dago' });
   });
 

@@ -1,14 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
 import type { ApiResult } from '../../models/api_result';
 import { Part } from '../../models/part';
 import { Pembawa } from '../../models/pembawa';
 import { Service } from '../../models/service';
 import { ServiceConsultation } from '../../models/service_consultation';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { FakeApi, signInForTests, type FakeReply } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import {
   DEFAULT_PDF_FILE_NAME,
   pdfFileNameOf,
@@ -18,40 +16,21 @@ import {
 
 const BASE = 'https://api.velto.test';
 
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
-let sent: Sent[];
+let api: FakeApi;
 
-function answerWith(make: () => Response): void {
-  setTransport(async (url, init) => {
-    sent.push({ url, init });
-    return make();
-  });
+function answerWith(make: () => FakeReply): void {
+  api.otherwise(() => make());
 }
 
 function answer(status: number, body: unknown, headers: Record<string, string> = {}): void {
-  answerWith(
-    () =>
-      new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-        status,
-        headers: { 'content-type': 'application/json', ...headers },
-      }),
-  );
+  api.otherwise({ status, body, headers });
 }
 
 beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 1_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-5');
-  setSecureStoreForTests(store);
+  api = new FakeApi().install();
+  await signInForTests(BASE, { access_token: 'tok-5' }, 1_000);
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 const repo = () => new ServiceConsultationRepository();
 const consultation = new ServiceConsultation(2, 'Rem bunyi', 1, 12000, {
@@ -231,12 +210,12 @@ describe('requests', () => {
   ])('%s', async (_name, call, method, url, body) => {
     answer(200, { status: 1, message: 'OK', val: null, errors: [] });
     await call(repo());
-    expect(sent).toHaveLength(1);
-    const [request] = sent;
-    expect(request!.url).toBe(`${BASE}${url}`);
-    expect(request!.init.method).toBe(method);
-    expect(request!.init.body).toBe(body);
-    expect(request!.init.headers).toEqual({
+    expect(api.sent).toHaveLength(1);
+    const [request] = api.sent;
+    expect(request!.address).toBe(url);
+    expect(request!.method).toBe(method);
+    expect(request!.bodyText).toBe(body);
+    expect(request!.headers).toEqual({
       'content-type': 'application/json',
       authorization: 'Bearer tok-5',
     });
@@ -375,9 +354,7 @@ describe('answers', () => {
   });
 
   it('a call without a code reports a lost connection without one', async () => {
-    setTransport(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    api.otherwise('drop');
     const ojek = await repo().fetchOjekList();
     expect([ojek.status, ojek.message, (ojek as ApiResult).statusCode]).toEqual([
       0,
@@ -439,12 +416,34 @@ describe('the consultation sheet', () => {
   });
 
   it.each<[string, number, string, string, Record<string, unknown>]>([
+    // Any answer but the sheet is read from its body: its own code, status and message.
     [
       'a JSON refusal',
       404,
       '{"statusCode":404,"status":0,"message":"PKB tidak ditemukan"}',
       'application/json',
-      { statusCode: 404, status: 0 },
+      { statusCode: 404, status: 0, message: 'PKB tidak ditemukan' },
+    ],
+    [
+      'a refusal without a message',
+      404,
+      '{"statusCode":404,"status":0}',
+      'application/json',
+      { statusCode: 404, status: 0, message: undefined },
+    ],
+    [
+      'a body whose code differs from the HTTP status',
+      500,
+      '{"statusCode":401,"status":0,"message":"Sesi berakhir"}',
+      'application/json',
+      { statusCode: 401, status: 0, message: 'Sesi berakhir' },
+    ],
+    [
+      'a body of the wrong kind',
+      404,
+      '{"statusCode":"404","status":0}',
+      'application/json',
+      { statusCode: 600, status: 0 },
     ],
     [
       'a gateway page',

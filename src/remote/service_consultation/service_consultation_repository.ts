@@ -1,7 +1,6 @@
 // The work-order calls under "/serviceconsultation/" that the consultation screens, the ticket,
 // the PDF preview, the service history and the frame check form use.
 
-import type { ApiResult, CallFailure } from '../../models/api_result';
 import { EventListResponse } from '../../models/event';
 import { GeneralResponse } from '../../models/general_response';
 import { OjekListResponse } from '../../models/ojek';
@@ -28,9 +27,7 @@ import {
   ServiceConsultationResponse,
   type ServiceConsultation,
 } from '../../models/service_consultation';
-import type { JsonObject } from '../../utils/json_reader';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall, apiCallRaw, type QueryValue, type RawAnswer } from '../api_call';
+import { apiCallRaw, AuthenticatedRepository, pageQuery, type QueryPair, type RawAnswer } from '../api_call';
 
 export const PKB_LIST_PAGE_SIZE = 15;
 export const HISTORY_PAGE_SIZE = 15;
@@ -46,8 +43,6 @@ export interface PdfPayload {
   filename: string | null;
   pdfBytes: Uint8Array;
 }
-
-type Query = ReadonlyArray<readonly [string, QueryValue]>;
 
 /** The chosen jobs as the save and the job-line change send them. */
 export interface ChosenJobs {
@@ -93,135 +88,60 @@ export function pdfFileNameOf(header: string | null): string | null {
   return cleaned === '' ? DEFAULT_PDF_FILE_NAME : cleaned;
 }
 
-/**
- * A query where an absent or empty value is written as the bare key, without "=". Only the
- * service history's call is written this way.
- */
-function bareKeyQuery(pairs: ReadonlyArray<readonly [string, string | null | undefined]>): string {
-  return pairs
-    .map(([k, v]) =>
-      v === null || v === undefined || v === ''
-        ? encodeURIComponent(k)
-        : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
-    )
-    .join('&');
+/** A history entry: an absent or empty value is written as the bare key, without "=". */
+function orBare(key: string, value: string | null | undefined): QueryPair {
+  return value === null || value === undefined || value === '' ? [key] : [key, value];
 }
 
-export class ServiceConsultationRepository {
-  private readonly _storage = new SecureStorage();
-
-  private _status<R extends ApiResult>(
-    method: 'GET' | 'POST',
-    path: string,
-    query: Query,
-    read: (json: JsonObject) => R,
-    failure: (f: CallFailure) => R,
-    body?: unknown,
-  ): Promise<R> {
-    return apiCall({ method, path, query, body, auth: this._storage, variant: 'status', read, failure });
-  }
-
-  /** Status-tested, for results that carry no code at all: success is told by `status`. */
-  private _statusNoCode<R extends ApiResult>(
-    path: string,
-    query: Query,
-    read: (json: JsonObject) => R,
-    failure: (f: CallFailure) => R,
-  ): Promise<R> {
-    return apiCall({
-      method: 'GET',
-      path,
-      query,
-      auth: this._storage,
-      variant: 'status',
-      read,
-      failure,
-      omitSuccessCode: true,
-      omitFailureCode: true,
+export class ServiceConsultationRepository extends AuthenticatedRepository {
+  getServiceConsultationDetail(idPkb: string): Promise<ServiceConsultationResponse> {
+    return this.get('/serviceconsultation/detail', ServiceConsultationResponse, {
+      query: [['idPkb', idPkb]],
     });
   }
 
-  private _body<R extends ApiResult>(
-    path: string,
-    query: Query,
-    read: (json: JsonObject) => R,
-    failure: (f: CallFailure) => R,
-  ): Promise<R> {
-    return apiCall({ method: 'GET', path, query, auth: this._storage, variant: 'body', read, failure });
-  }
-
-  getServiceConsultationDetail(idPkb: string): Promise<ServiceConsultationResponse> {
-    return this._status(
-      'GET',
-      '/serviceconsultation/detail',
-      [['idPkb', idPkb]],
-      ServiceConsultationResponse.fromJson,
-      ServiceConsultationResponse.failure,
-    );
-  }
-
   batalPkb(vidpkb: string): Promise<ServiceConsultationResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/batal',
-      [['vidpkb', vidpkb]],
-      ServiceConsultationResponse.fromJson,
-      ServiceConsultationResponse.failure,
-    );
+    return this.post('/serviceconsultation/batal', ServiceConsultationResponse, {
+      query: [['vidpkb', vidpkb]],
+    });
   }
 
   fetchPrintData(vidpkb: string): Promise<ServiceConsultationPrintResponse> {
-    return this._status(
-      'GET',
-      '/serviceconsultation/print',
-      [['vidpkb', vidpkb]],
-      ServiceConsultationPrintResponse.fromJson,
-      ServiceConsultationPrintResponse.failure,
-    );
+    return this.get('/serviceconsultation/print', ServiceConsultationPrintResponse, {
+      query: [['vidpkb', vidpkb]],
+    });
   }
 
   getServiceConsultationDetailJob(idPkb: string): Promise<PkbJobListResponse> {
-    return this._statusNoCode(
-      '/serviceconsultation/detailjob',
-      [['idPkb', idPkb]],
-      PkbJobListResponse.fromJson,
-      PkbJobListResponse.failure,
-    );
+    return this.get('/serviceconsultation/detailjob', PkbJobListResponse, {
+      query: [['idPkb', idPkb]],
+      handling: 'status-no-code',
+    });
   }
 
   getServiceConsultationDetailPart(idPkb: string): Promise<PkbPartListResponse> {
-    return this._statusNoCode(
-      '/serviceconsultation/detailpart',
-      [['idPkb', idPkb]],
-      PkbPartListResponse.fromJson,
-      PkbPartListResponse.failure,
-    );
+    return this.get('/serviceconsultation/detailpart', PkbPartListResponse, {
+      query: [['idPkb', idPkb]],
+      handling: 'status-no-code',
+    });
   }
 
   deletePart(vidpkb: string, vidpart: string): Promise<PkbPartResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/deletepart',
-      [
+    return this.post('/serviceconsultation/deletepart', PkbPartResponse, {
+      query: [
         ['vidpkb', vidpkb],
         ['vidpart', vidpart],
       ],
-      PkbPartResponse.fromJson,
-      PkbPartResponse.failure,
-    );
+    });
   }
 
   deleteServis(vidpkb: string, vidservice: string): Promise<PkbJobResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/deleteservis',
-      [
+    return this.post('/serviceconsultation/deleteservis', PkbJobResponse, {
+      query: [
         ['vidpkb', vidpkb],
         ['vidservice', vidservice],
       ],
-      PkbJobResponse.fromJson,
-      PkbJobResponse.failure,
-    );
+    });
   }
 
   /** Saves a new consultation; on success `val` is the work order the server made of it. */
@@ -243,47 +163,26 @@ export class ServiceConsultationRepository {
       prefixNoAntrian: prefixNoAntrian ?? null,
       noAntrian: noAntrian ?? null,
     };
-    return this._status(
-      'POST',
-      '/serviceconsultation/save',
-      [],
-      ServiceConsultationResponse.fromJson,
-      ServiceConsultationResponse.failure,
-      body,
-    );
+    return this.post('/serviceconsultation/save', ServiceConsultationResponse, { body });
   }
 
   updateServiceConsultation(consultation: ServiceConsultation): Promise<ServiceConsultationResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/update',
-      [['vidpkb', consultation.id]],
-      ServiceConsultationResponse.fromJson,
-      ServiceConsultationResponse.failure,
-      consultation.toJsonUpdate(),
-    );
+    return this.post('/serviceconsultation/update', ServiceConsultationResponse, {
+      query: [['vidpkb', consultation.id]],
+      body: consultation.toJsonUpdate(),
+    });
   }
 
   checkBlokir(): Promise<ServiceConsultationBlokirResponse> {
-    return this._status(
-      'GET',
-      '/serviceconsultation/blockpkb',
-      [],
-      ServiceConsultationBlokirResponse.fromJson,
-      ServiceConsultationBlokirResponse.failure,
-    );
+    return this.get('/serviceconsultation/blockpkb', ServiceConsultationBlokirResponse);
   }
 
   /** Adds the chosen parts, as they stand, to the work order's part lines. */
   updatePkbPart(partProvider: ChosenParts, vidpkb: string): Promise<PkbPartResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/updatepkbpart',
-      [['vidpkb', vidpkb]],
-      PkbPartResponse.fromJson,
-      PkbPartResponse.failure,
-      { part: partProvider.part.map((p) => p.toJson()), vidpkb },
-    );
+    return this.post('/serviceconsultation/updatepkbpart', PkbPartResponse, {
+      query: [['vidpkb', vidpkb]],
+      body: { part: partProvider.part.map((p) => p.toJson()), vidpkb },
+    });
   }
 
   /** Earlier work orders of the same engine; `currentPkbId` leaves the one being edited out. */
@@ -292,83 +191,67 @@ export class ServiceConsultationRepository {
     q: string,
     currentPkbId?: string | null,
   ): Promise<PkbRefJobReturnListResponse> {
-    const query: [string, QueryValue][] = [
+    const query: QueryPair[] = [
       ['noMesin', noMesin],
       ['q', q],
     ];
     if (currentPkbId !== undefined && currentPkbId !== null) query.push(['currentPkbId', currentPkbId]);
-    return this._status(
-      'GET',
-      '/serviceconsultation/listpkbforref',
-      query,
-      PkbRefJobReturnListResponse.fromJson,
-      PkbRefJobReturnListResponse.failure,
-    );
+    return this.get('/serviceconsultation/listpkbforref', PkbRefJobReturnListResponse, { query });
   }
 
   /** Adds the chosen jobs, as they stand, to the work order's job lines. */
   updatePkbJob(serviceProvider: ChosenJobs, vidpkb: string): Promise<PkbJobResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/updatepkbjob',
-      [['vidpkb', vidpkb]],
-      PkbJobResponse.fromJson,
-      PkbJobResponse.failure,
-      { service: serviceProvider.service.map((s) => s.toJson()), vidpkb },
-    );
+    return this.post('/serviceconsultation/updatepkbjob', PkbJobResponse, {
+      query: [['vidpkb', vidpkb]],
+      body: { service: serviceProvider.service.map((s) => s.toJson()), vidpkb },
+    });
   }
 
   /** `mprice` is the new price as digits, the field's thousands points removed. */
   updateServis(vidpkb: string, vidservice: string, mprice: string): Promise<PkbJobResponse> {
-    return this._status(
-      'POST',
-      '/serviceconsultation/updateservis',
-      [
+    return this.post('/serviceconsultation/updateservis', PkbJobResponse, {
+      query: [
         ['vidpkb', vidpkb],
         ['vidservice', vidservice],
         ['mprice', mprice],
       ],
-      PkbJobResponse.fromJson,
-      PkbJobResponse.failure,
-    );
+    });
   }
 
-  /** A vehicle's service history by plate or by engine number; the other one is left out. */
+  /** A vehicle's service history by plate or by engine number; the other one is written bare. */
   getHistory(
     noPolisi: string | null | undefined,
     noMesin: string | null | undefined,
     page: number,
   ): Promise<HistoryPkbByBikeListResponse> {
-    const query = bareKeyQuery([
-      ['noMesin', noMesin],
-      ['noPolisi', noPolisi],
-      ['page', String(page)],
-      ['pageSize', String(HISTORY_PAGE_SIZE)],
-    ]);
-    return this._body(
-      `/serviceconsultation/historypkblist?${query}`,
-      [],
-      HistoryPkbByBikeListResponse.fromJson,
-      HistoryPkbByBikeListResponse.failure,
-    );
+    return this.get('/serviceconsultation/historypkblist', HistoryPkbByBikeListResponse, {
+      query: [
+        orBare('noMesin', noMesin),
+        orBare('noPolisi', noPolisi),
+        ...pageQuery(page, HISTORY_PAGE_SIZE),
+      ],
+      handling: 'body',
+    });
   }
 
   fetchInitialDataForFormTrax(idPkb: string): Promise<InitialPkbTraxFormDataResponse> {
-    return this._body(
-      '/serviceconsultation/gettraxformdata',
-      [['idPkb', idPkb]],
-      InitialPkbTraxFormDataResponse.fromJson,
-      InitialPkbTraxFormDataResponse.failure,
-    );
+    return this.get('/serviceconsultation/gettraxformdata', InitialPkbTraxFormDataResponse, {
+      query: [['idPkb', idPkb]],
+      handling: 'body',
+    });
   }
 
-  /** The consultation sheet as PDF bytes, kept raw, with the server's file name made safe. */
+  /**
+   * The consultation sheet as PDF bytes, kept raw, with the server's file name made safe. Any
+   * other answer is read from its body: its own code, status and message.
+   */
   fetchPrintSA(idPkb: string): Promise<GeneralResponse> {
     return apiCallRaw({
       method: 'GET',
       path: '/serviceconsultation/printsa',
       query: [['idPkb', idPkb]],
-      auth: this._storage,
+      auth: this.storage,
+      result: GeneralResponse,
       readRaw: (answer: RawAnswer) => {
         const val: PdfPayload = {
           filename: pdfFileNameOf(answer.headers.get('content-disposition')),
@@ -376,35 +259,21 @@ export class ServiceConsultationRepository {
         };
         return new GeneralResponse({ status: 1, message: PDF_LOADED_MESSAGE, val });
       },
-      failure: GeneralResponse.failure,
     });
   }
 
   fetchOjekList(): Promise<OjekListResponse> {
-    return this._statusNoCode(
-      '/serviceconsultation/listojek',
-      [],
-      OjekListResponse.fromJson,
-      OjekListResponse.failure,
-    );
+    return this.get('/serviceconsultation/listojek', OjekListResponse, { handling: 'status-no-code' });
   }
 
   getPkbSaranGanti(): Promise<PkbSaranGantiListResponse> {
-    return this._statusNoCode(
-      '/serviceconsultation/listsaranganti',
-      [],
-      PkbSaranGantiListResponse.fromJson,
-      PkbSaranGantiListResponse.failure,
-    );
+    return this.get('/serviceconsultation/listsaranganti', PkbSaranGantiListResponse, {
+      handling: 'status-no-code',
+    });
   }
 
   fetchInitFormData(): Promise<InitialPkbFormDataResponse> {
-    return this._body(
-      '/serviceconsultation/initformdata',
-      [],
-      InitialPkbFormDataResponse.fromJson,
-      InitialPkbFormDataResponse.failure,
-    );
+    return this.get('/serviceconsultation/initformdata', InitialPkbFormDataResponse, { handling: 'body' });
   }
 
   /**
@@ -412,66 +281,28 @@ export class ServiceConsultationRepository {
    * has one, else the HTTP status, so an expired token or a server error shows as a failure
    * rather than as an empty list.
    */
-  async getServiceConsultationList(q: string, page: number): Promise<ServiceConsultationListResponse> {
-    const result = await apiCall({
-      method: 'GET',
-      path: '/serviceconsultation/list',
-      query: [
-        ['q', q],
-        ['page', page],
-        ['pageSize', PKB_LIST_PAGE_SIZE],
-      ],
-      auth: this._storage,
-      variant: 'status',
-      read: ServiceConsultationListResponse.fromJson,
-      failure: ServiceConsultationListResponse.failure,
-      omitSuccessCode: true,
+  getServiceConsultationList(q: string, page: number): Promise<ServiceConsultationListResponse> {
+    return this.get('/serviceconsultation/list', ServiceConsultationListResponse, {
+      query: pageQuery(page, PKB_LIST_PAGE_SIZE, q),
+      handling: 'status-body-code',
     });
-    // Only a read HTTP 200 can come back without a code: the body named none.
-    result.statusCode ??= 200;
-    return result;
   }
 
   fetchEventList(q: string, page: number): Promise<EventListResponse> {
-    return this._status(
-      'GET',
-      '/serviceconsultation/listevent',
-      [
-        ['q', q],
-        ['page', page],
-        ['pageSize', PICK_LIST_PAGE_SIZE],
-      ],
-      EventListResponse.fromJson,
-      EventListResponse.failure,
-    );
+    return this.get('/serviceconsultation/listevent', EventListResponse, {
+      query: pageQuery(page, PICK_LIST_PAGE_SIZE, q),
+    });
   }
 
   fetchGcEventList(q: string, page: number, flagTipeGc: number): Promise<WerkaGcEventListResponse> {
-    return this._status(
-      'GET',
-      '/serviceconsultation/listwerkagcevent',
-      [
-        ['q', q],
-        ['page', page],
-        ['pageSize', PICK_LIST_PAGE_SIZE],
-        ['flagTipeGc', flagTipeGc],
-      ],
-      WerkaGcEventListResponse.fromJson,
-      WerkaGcEventListResponse.failure,
-    );
+    return this.get('/serviceconsultation/listwerkagcevent', WerkaGcEventListResponse, {
+      query: [...pageQuery(page, PICK_LIST_PAGE_SIZE, q), ['flagTipeGc', flagTipeGc]],
+    });
   }
 
   fetchPosservisList(q: string, page: number): Promise<PosservisListResponse> {
-    return this._status(
-      'GET',
-      '/serviceconsultation/listposservis',
-      [
-        ['q', q],
-        ['page', page],
-        ['pageSize', PICK_LIST_PAGE_SIZE],
-      ],
-      PosservisListResponse.fromJson,
-      PosservisListResponse.failure,
-    );
+    return this.get('/serviceconsultation/listposservis', PosservisListResponse, {
+      query: pageQuery(page, PICK_LIST_PAGE_SIZE, q),
+    });
   }
 }

@@ -1,45 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { NO_CONNECTION_MESSAGE, setTransport } from '../api_call';
+import { describe, expect, it } from 'vitest';
+import { FAKE_BASE, serverPerTest, type FakeReply } from '../../test/fake_api';
+import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { FinalInspectionCalls } from './final_inspection_calls';
 import { PitViewCalls } from './pit_view_calls';
 import { SfPkbCalls } from './sf_pkb_calls';
 
-interface Sent {
-  method: string;
-  url: string;
-  body: string | undefined;
-  auth: string | null;
-}
-let sent: Sent[] = [];
-let reply: { status: number; body: unknown } | 'drop' = { status: 200, body: {} };
+const server = serverPerTest({ access_token: 'tok-9' });
+type Reply = Exclude<FakeReply, Response>;
+const answerAll = (reply: Reply) => server.api.otherwise(reply);
+const sent = () =>
+  server.api.sent.map((r) => ({
+    method: r.method,
+    url: r.url,
+    body: r.bodyText,
+    auth: r.headers.authorization ?? null,
+  }));
 
-beforeEach(async () => {
-  sent = [];
-  setAppConfig({ apiBaseUrl: 'https://api.velto.test', storeUrl: 'https://s.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-9');
-  setSecureStoreForTests(store);
-  setTransport(async (url, init) => {
-    sent.push({
-      method: init.method ?? 'GET',
-      url,
-      body: init.body ? String(init.body) : undefined,
-      auth: new Headers(init.headers).get('authorization'),
-    });
-    if (reply === 'drop') throw new TypeError('Failed to fetch');
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status, headers: { 'content-type': 'application/json' } });
-  });
-});
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
-
-const BASE = 'https://api.velto.test';
+const BASE = FAKE_BASE;
 const envelope = { statusCode: 200, status: 1, message: 'OK', val: null, errors: [] };
 
 describe('SfPkbCalls', () => {
@@ -76,12 +53,12 @@ describe('SfPkbCalls', () => {
     ['a finish', (c) => c.doFinishPkb('P1'), 'GET', '/serviceconsultation/finishpkb?idPkb=P1', undefined],
     ['the present mechanics', (c) => c.fetchPresentMechanics(), 'GET', '/mekanik/hadirlist', undefined],
   ])('sends %s as the server expects it, with the token', async (_what, call, method, path, body) => {
-    reply = { status: 200, body: { ...envelope, val: _what === 'the detail' ? null : [] } };
+    answerAll({ status: 200, body: { ...envelope, val: _what === 'the detail' ? null : [] } });
     await call(new SfPkbCalls());
-    expect(sent).toEqual([{ method, url: BASE + path, body, auth: 'Bearer tok-9' }]);
+    expect(sent()).toEqual([{ method, url: BASE + path, body, auth: 'Bearer tok-9' }]);
   });
 
-  it.each<[string, typeof reply, { statusCode?: number; status?: number; message?: string }]>([
+  it.each<[string, Reply, { statusCode?: number; status?: number; message?: string }]>([
     [
       'a refusal read from its body, whatever the HTTP status',
       { status: 500, body: { statusCode: 500, status: 0, message: 'Server sedang sibuk', errors: [] } },
@@ -99,22 +76,20 @@ describe('SfPkbCalls', () => {
       { statusCode: 600, status: 0 },
     ],
   ])('turns %s into its result', async (_what, answer, expected) => {
-    reply = answer;
+    answerAll(answer);
     const r = await new SfPkbCalls().doPausePkb('P1');
     expect({ statusCode: r.statusCode, status: r.status, message: r.message }).toMatchObject(expected);
   });
 
   it('keeps the error texts of a refused finish', async () => {
-    reply = { status: 409, body: { statusCode: 409, status: 0, message: 'Gagal', errors: ['A', 'B'] } };
+    answerAll({ status: 409, body: { statusCode: 409, status: 0, message: 'Gagal', errors: ['A', 'B'] } });
     const r = await new SfPkbCalls().doFinishPkb('P1');
     expect([r.statusCode, r.errors]).toEqual([409, ['A', 'B']]);
   });
 });
 
 describe('PitViewCalls', () => {
-  it.each<
-    [string, typeof reply, { statusCode?: number; status?: number; message?: string; errorMap?: unknown }]
-  >([
+  it.each<[string, Reply, { statusCode?: number; status?: number; message?: string; errorMap?: unknown }]>([
     [
       'a good list',
       { status: 200, body: { status: 1, message: 'OK', val: [] } },
@@ -141,15 +116,15 @@ describe('PitViewCalls', () => {
       { statusCode: 600, status: 0 },
     ],
   ])('reads %s', async (_what, answer, expected) => {
-    reply = answer;
+    answerAll(answer);
     const r = await new PitViewCalls().fetchPitList();
     expect(r).toMatchObject(expected);
-    expect(sent[0]?.url).toBe(`${BASE}/pit/listdealerpit`);
+    expect(sent()[0]?.url).toBe(`${BASE}/pit/listdealerpit`);
   });
 });
 
 describe('FinalInspectionCalls', () => {
-  it.each<[string, typeof reply, number | undefined]>([
+  it.each<[string, Reply, number | undefined]>([
     ['a good page', { status: 200, body: { ...envelope, val: [], currentPage: 0, pages: 1 } }, 200],
     [
       'an expired login named in the body',
@@ -168,16 +143,16 @@ describe('FinalInspectionCalls', () => {
     ],
     ['a server error', { status: 500, body: { status: 0, message: 'x', errors: [] } }, 500],
   ])('takes the real code of %s', async (_what, answer, code) => {
-    reply = answer;
+    answerAll(answer);
     const r = await new FinalInspectionCalls().fetchFinalInspectionList('', 0);
     expect(r.statusCode).toBe(code);
-    expect(sent[0]?.url).toBe(`${BASE}/serviceconsultation/listfinalinspection?q=&page=0&pageSize=15`);
+    expect(sent()[0]?.url).toBe(`${BASE}/serviceconsultation/listfinalinspection?q=&page=0&pageSize=15`);
   });
 
   it('posts the handover with the work order id and reads a refusal by its HTTP status', async () => {
-    reply = { status: 422, body: { message: 'Tidak valid', val: { vidpkb: 'ID PKB harus diisi.' } } };
+    answerAll({ status: 422, body: { message: 'Tidak valid', val: { vidpkb: 'ID PKB harus diisi.' } } });
     const r = await new FinalInspectionCalls().postPenyerahan('PKB-7');
-    expect([sent[0]?.method, sent[0]?.body]).toEqual(['POST', '{"vidpkb":"PKB-7"}']);
+    expect([sent()[0]?.method, sent()[0]?.body]).toEqual(['POST', '{"vidpkb":"PKB-7"}']);
     expect([r.statusCode, r.status, r.errorMap]).toEqual([422, 0, { vidpkb: 'ID PKB harus diisi.' }]);
   });
 });

@@ -1,27 +1,13 @@
 import { PitListResponse } from '../../models/pit';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository } from '../api_call';
 
 /** The pit board's two lists; both test the HTTP status. */
-export class PitViewCalls {
-  private readonly _storage = new SecureStorage();
-
+export class PitViewCalls extends AuthenticatedRepository {
   fetchPitList(): Promise<PitListResponse> {
-    return this._list('/pit/listdealerpit');
+    return this.get('/pit/listdealerpit', PitListResponse);
   }
 
   fetchServiceProgress(): Promise<PitListResponse> {
-    return this._list('/pit/listserviceprogress');
-  }
-
-  private _list(path: string): Promise<PitListResponse> {
-    return apiCall({
-      method: 'GET',
-      path,
-      auth: this._storage,
-      variant: 'status',
-      read: PitListResponse.fromJson,
-      failure: PitListResponse.failure,
-    });
+    return this.get('/pit/listserviceprogress', PitListResponse);
   }
 }

@@ -1,8 +1,7 @@
 import { GeneralResponse } from '../../models/general_response';
 import { MechanicListResponse } from '../../models/mechanic';
 import { PkbListResponse, PkbResponse } from '../../models/pkb';
-import { SecureStorage } from '../../utils/secure_storage';
-import { apiCall } from '../api_call';
+import { AuthenticatedRepository, pageQuery } from '../api_call';
 
 export const SF_PKB_PAGE_SIZE = 15;
 
@@ -10,76 +9,45 @@ export const SF_PKB_PAGE_SIZE = 15;
  * The floor's calls: its work orders, their start, pause and finish, and the mechanics present.
  * Every answer is read from its body whatever the HTTP status: the body's "statusCode" decides.
  */
-export class SfPkbCalls {
-  private readonly _storage = new SecureStorage();
-
+export class SfPkbCalls extends AuthenticatedRepository {
   fetchSfPkbList(q: string, page: number): Promise<PkbListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/serviceconsultation/listpkbsf',
-      query: [
-        ['q', q],
-        ['page', page],
-        ['pageSize', SF_PKB_PAGE_SIZE],
-      ],
-      auth: this._storage,
-      variant: 'body',
-      read: PkbListResponse.fromSfPkbListJson,
-      failure: PkbListResponse.failure,
+    return this.get('/serviceconsultation/listpkbsf', PkbListResponse, {
+      query: pageQuery(page, SF_PKB_PAGE_SIZE, q),
+      handling: 'body',
     });
   }
 
   fetchSfPkbDetail(idPkb: string): Promise<PkbResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/serviceconsultation/detailsfpkb',
+    return this.get('/serviceconsultation/detailsfpkb', PkbResponse, {
       query: [['idPkb', idPkb]],
-      auth: this._storage,
-      variant: 'body',
-      read: PkbResponse.fromSfPkbDetailJson,
-      failure: PkbResponse.failure,
+      handling: 'body',
     });
   }
 
   /** A first start names the mechanic and the estimate; a resume sends both as null. */
   doStartPkb(idPkb: string, ndurasi: number | null = null, vidkaryawan: string | null = null) {
-    return this._change('POST', '/serviceconsultation/startpkb', idPkb, { vidkaryawan, ndurasi });
+    return this.post('/serviceconsultation/startpkb', GeneralResponse, {
+      query: [['idPkb', idPkb]],
+      body: { vidkaryawan, ndurasi },
+      handling: 'body',
+    });
   }
 
   doPausePkb(idPkb: string): Promise<GeneralResponse> {
-    return this._change('GET', '/serviceconsultation/pausepkb', idPkb);
+    return this.get('/serviceconsultation/pausepkb', GeneralResponse, {
+      query: [['idPkb', idPkb]],
+      handling: 'body',
+    });
   }
 
   doFinishPkb(idPkb: string): Promise<GeneralResponse> {
-    return this._change('GET', '/serviceconsultation/finishpkb', idPkb);
+    return this.get('/serviceconsultation/finishpkb', GeneralResponse, {
+      query: [['idPkb', idPkb]],
+      handling: 'body',
+    });
   }
 
   fetchPresentMechanics(): Promise<MechanicListResponse> {
-    return apiCall({
-      method: 'GET',
-      path: '/mekanik/hadirlist',
-      auth: this._storage,
-      variant: 'body',
-      read: MechanicListResponse.fromKehadiranJson,
-      failure: MechanicListResponse.failure,
-    });
-  }
-
-  private _change(
-    method: 'GET' | 'POST',
-    path: string,
-    idPkb: string,
-    body?: unknown,
-  ): Promise<GeneralResponse> {
-    return apiCall({
-      method,
-      path,
-      query: [['idPkb', idPkb]],
-      body,
-      auth: this._storage,
-      variant: 'body',
-      read: GeneralResponse.fromJson,
-      failure: GeneralResponse.failure,
-    });
+    return this.get('/mekanik/hadirlist', MechanicListResponse, { handling: 'body' });
   }
 }

@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
 import type { Navigator } from '../../utils/navigator/navigator';
-import { FakeHomeServer } from '../home/home_fake_server';
+import { FakeHomeServer } from '../../test/home_fake_server';
 import { BottomNavWidget } from './bottom_nav_widget';
 
 let nav: Navigator | undefined;
@@ -29,7 +29,11 @@ const selectedTab = () => document.querySelector('[role="tab"][aria-selected="tr
 const homeReads = (server: FakeHomeServer) =>
   ['/profile/detail', '/profile/currentposservis', '/antrianservis/list?page=0'].map((p) => server.count(p));
 // The stand-in page of a screen not in the app yet names its route.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+// Lets the frames after the last change pass; a test that checks something did not happen waits
+// for what it shows first, then for these.
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 describe('BottomNavWidget', () => {
   it('shows the five tabs with their icons, on Home', async () => {

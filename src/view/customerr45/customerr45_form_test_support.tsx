@@ -3,9 +3,7 @@
 // waiting for it come from the common screen test support.
 
 import { page, userEvent } from 'vitest/browser';
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
+import { signInForTests } from '../../test/fake_api';
 
 export { cleanUp, mountApp, settle, snackBars } from '../../test/screen_test_support';
 import { FakeApi, type Reply, type SentRequest } from '../../test/screen_test_support';
@@ -21,25 +19,12 @@ export type { Reply };
 /** The common fake server, also showing each request's query. */
 export class FakeServer extends FakeApi<Sent> {
   constructor() {
-    super((url, init) => {
-      const u = new URL(url);
-      return {
-        method: init.method ?? 'GET',
-        path: u.pathname.slice('/api'.length),
-        query: u.searchParams,
-        body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
-      };
-    });
+    super(({ method, path, query, body }) => ({ method, path, query, body }), BASE);
   }
 }
 
 export async function signedIn(): Promise<void> {
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('username', 'demo');
-  await store.set('access_token', 'tok-1');
-  await store.set('viddealer', '10452');
-  setSecureStoreForTests(store);
+  await signInForTests(BASE, { username: 'demo', access_token: 'tok-1', viddealer: '10452' });
 }
 
 /** The form field (an ion-input or ion-textarea) whose label is `label`. */

@@ -45,16 +45,13 @@ let nav: Navigator;
 beforeEach(async () => {
   await page.viewport(412, 915);
   await signedIn();
-  api = new FakeApi<Req>((url, init) => {
-    const u = new URL(url);
-    return {
-      method: init.method ?? 'GET',
-      path: u.pathname,
-      body: init.body ? (JSON.parse(String(init.body)) as unknown) : undefined,
-      q: u.searchParams.get('q'),
-      page: u.searchParams.get('page'),
-    };
-  });
+  api = new FakeApi<Req>((r) => ({
+    method: r.method,
+    path: r.path,
+    body: r.body,
+    q: r.query.get('q'),
+    page: r.query.get('page'),
+  }));
   api.install();
   api.on('GET', LIST, pageOf(ROWS));
 });

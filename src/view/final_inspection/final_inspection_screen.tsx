@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { useAppProvider } from '../../providers/app_providers';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';

@@ -14,7 +14,7 @@ import {
   queueRows,
   type QueueRow,
   type Reply,
-} from './home_fake_server';
+} from '../../test/home_fake_server';
 import { HOME_MENU } from './home_menu';
 import { HomeScreen } from './home_screen';
 
@@ -45,7 +45,11 @@ const tiles = () => [...document.querySelectorAll('.velto-home-antrian-tile')];
 const tileNumbers = () => tiles().map((t) => t.querySelector('.velto-home-antrian-number')?.textContent);
 const loader = () => document.querySelector('.velto-home-antrian-list .velto-loading-strip');
 const dialogTitle = () => document.querySelector('[role="alertdialog"] h2')?.textContent ?? null;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+// Lets the frames after the last change pass; a test that checks something did not happen waits
+// for what it shows first, then for these.
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 describe('HomeScreen reads', () => {
   it('sends the name, post and first queue page reads once each, also in strict mode', async () => {

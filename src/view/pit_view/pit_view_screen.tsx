@@ -12,16 +12,13 @@ import {
 } from 'react';
 import type { Pit, PitListResponse } from '../../models/pit';
 import { useAppProvider } from '../../providers/app_providers';
-import { useStartOnce } from '../../providers/use_holder';
+import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import { PitViewCalls } from '../../remote/sf_pkb/pit_view_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import './pit_view.css';
-
-type ReadState =
-  { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'done'; result: PitListResponse };
 
 /** Opens the error dialog of a failed read, once per code while such a dialog is up. */
 type ReportFailure = (result: PitListResponse) => void;
@@ -32,53 +29,26 @@ const ReportFailureContext = createContext<ReportFailure>(() => {});
  * signal, nothing else (a change of the screen's size does not read). An answer to a read that a
  * newer one has replaced is dropped.
  */
-function useBoardRead(read: (calls: PitViewCalls) => Promise<PitListResponse>): ReadState {
+function useBoardRead(read: (calls: PitViewCalls) => Promise<PitListResponse>): ScreenRead<PitListResponse> {
   const signal = useAppProvider('pitViewProvider');
   const report = useContext(ReportFailureContext);
-  const [state, setState] = useState<ReadState>({ kind: 'loading' });
-  const readRef = useRef(read);
-  const reportRef = useRef(report);
-  useLayoutEffect(() => {
-    readRef.current = read;
-    reportRef.current = report;
-  });
   const [calls] = useState(() => new PitViewCalls());
-  const ticket = useRef(0);
-  const live = useRef(false);
-  const load = useCallback(() => {
-    const mine = ++ticket.current;
-    setState({ kind: 'loading' });
-    readRef.current(calls).then(
-      (result) => {
-        if (!live.current || mine !== ticket.current) return;
-        setState({ kind: 'done', result });
-        if (result.statusCode !== 200) {
-          // Just after the frame, never while it is drawn.
-          requestAnimationFrame(() => {
-            if (live.current) reportRef.current(result);
-          });
-        }
-      },
-      (e: unknown) => {
-        if (live.current && mine === ticket.current) setState({ kind: 'failed', error: String(e) });
-      },
-    );
-  }, [calls]);
+  const state = useScreenRead(() => read(calls), [calls]);
+  const { reload } = state;
+  useEffect(() => signal.addListener(reload), [signal, reload]);
+  // The board opens one dialog however many of its lists fail alike, so the dialog goes through
+  // the screen rather than the read; just after the frame, never while it is drawn.
+  const answer = state.kind === 'done' ? state.result : null;
   useEffect(() => {
-    live.current = true;
-    const stop = signal.addListener(load);
-    return () => {
-      live.current = false;
-      stop();
-    };
-  }, [signal, load]);
-  // Once when the list opens, also under StrictMode's second effect pass.
-  useStartOnce(load);
+    if (answer === null || answer.statusCode === 200) return undefined;
+    const frame = requestAnimationFrame(() => report(answer));
+    return () => cancelAnimationFrame(frame);
+  }, [answer, report]);
   return state;
 }
 
 /** What a list shows for its read; `rows` draws the rows of a good answer. */
-function ReadView({ state, rows }: { state: ReadState; rows: (pits: Pit[]) => ReactNode }) {
+function ReadView({ state, rows }: { state: ScreenRead<PitListResponse>; rows: (pits: Pit[]) => ReactNode }) {
   if (state.kind === 'loading') {
     return (
       <div className="velto-pit-view-center">
@@ -86,7 +56,7 @@ function ReadView({ state, rows }: { state: ReadState; rows: (pits: Pit[]) => Re
       </div>
     );
   }
-  if (state.kind === 'failed') return <div className="velto-pit-view-center">Error: {state.error}</div>;
+  if (state.kind === 'broken') return <div className="velto-pit-view-center">Error: {state.error}</div>;
   const r = state.result;
   if (r.statusCode !== 200) return <div className="velto-pit-view-center">{r.message ?? ''}</div>;
   if (r.status === 0) return <div className="velto-pit-view-center">Tidak ada data untuk ditampilkan.</div>;
@@ -113,7 +83,8 @@ export function PitCard({ pit }: { pit: Pit }) {
       <strong>{orDash(pit.nidpit)}</strong>
     </span>
   );
-  if (!pit.isBusy) {
+  const vidpkb = pit.isBusy ? pit.vidpkb : undefined;
+  if (vidpkb === undefined) {
     return (
       <div className="velto-pit-card">
         {number}
@@ -125,9 +96,7 @@ export function PitCard({ pit }: { pit: Pit }) {
     <button
       type="button"
       className="velto-pit-card ion-activatable"
-      onClick={() =>
-        void navigator.pushNamed('/service-consultation/detail', { vidpkb: pit.vidpkb, canPrint: false })
-      }
+      onClick={() => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })}
     >
       {number}
       <span className="velto-pit-card-body">

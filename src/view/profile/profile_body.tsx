@@ -153,7 +153,7 @@ export function ProfileBody() {
   );
 
   if (read.kind === 'broken') return withLogout(<p className="velto-profile-broken">Error: {read.error}</p>);
-  const r = read.response;
+  const r = read.result;
   if (r.statusCode !== 200) return withLogout(ErrorView.buildCustomErrorWidget(r.message));
   if (r.status === 0 || !r.val) return withLogout(ErrorView.buildNoDataWidget());
 

@@ -4,7 +4,8 @@ import {
   SfPkbStartModalProvider,
   type StartChoice,
 } from '../../providers/sf_pkb/sf_pkb_start_modal_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
 import { MaterialIcon } from '../../utils/material_icon';
@@ -84,7 +85,7 @@ export function SfPkbDetailMekanikHadirModal({
     mekanik: p.mekanikField,
     durasi: p.durasiField,
   }));
-  useStartOnce(() => void provider.getMekanikOptions());
+  useScreenRead(() => provider.getMekanikOptions(), [provider]);
   const mechanics = options.map((m) => ({
     value: m.vidkaryawan ?? '',
     label: m.vnama ?? m.vidkaryawan ?? '',

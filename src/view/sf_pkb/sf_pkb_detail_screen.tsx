@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { floorStateOf } from '../../providers/sf_pkb/running_time';
 import { SfPkbDetailProvider, type FloorClock } from '../../providers/sf_pkb/sf_pkb_detail_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
@@ -109,9 +110,11 @@ export function SfPkbDetailBody({ idPkb, provider }: { idPkb: string; provider: 
     isLoading: p.isLoading,
     response: p.pkbResponse,
   }));
-  useStartOnce(() => {
-    void provider.getSfPkbDetail(idPkb).then(() => provider.refreshDuration());
-  });
+  // The holder keeps the answer; a failed read shows in place of the detail, without a dialog.
+  useScreenRead(
+    () => provider.getSfPkbDetail(idPkb).then(() => provider.refreshDuration()),
+    [provider, idPkb],
+  );
   let content: ReactNode;
   if (isLoading || response === null) content = <CustomLoadingIndicator />;
   else if (response.statusCode !== 200)

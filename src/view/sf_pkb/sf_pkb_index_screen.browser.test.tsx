@@ -39,16 +39,13 @@ const cards = () => document.querySelectorAll('.velto-sf-pkb-card');
 beforeEach(async () => {
   await page.viewport(412, 915);
   await signedIn();
-  api = new FakeApi<ListRequest>((url, init) => {
-    const u = new URL(url);
-    return {
-      method: init.method ?? 'GET',
-      path: u.pathname,
-      body: undefined,
-      q: u.searchParams.get('q'),
-      page: u.searchParams.get('page'),
-    };
-  });
+  api = new FakeApi<ListRequest>((r) => ({
+    method: r.method,
+    path: r.path,
+    body: undefined,
+    q: r.query.get('q'),
+    page: r.query.get('page'),
+  }));
   api.install();
   api.on('GET', '/serviceconsultation/detailsfpkb', { body: { statusCode: 404, status: 0, errors: [] } });
 });

@@ -2,7 +2,7 @@ import { IonPage, IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { SfPkbIndexListProvider } from '../../providers/sf_pkb/sf_pkb_index_list_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';

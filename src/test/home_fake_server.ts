@@ -1,9 +1,6 @@
-// The home page's three reads, answered by the component tests instead of a network.
+// The home page's three reads, answered by the component tests over the common fake server.
 
-import { setAppConfig } from '../../config';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi, pointAppAt, type FakeRequest } from './fake_api';
 
 export const FAKE_BASE = 'https://api.velto.test/api';
 
@@ -68,45 +65,42 @@ export const POST_OK = json(200, {
   errors: [],
 });
 
+const EMPTY_LIST = {
+  statusCode: 200,
+  status: 1,
+  message: 'ok',
+  val: [],
+  errors: [],
+  currentPage: 0,
+  pages: 0,
+};
+
 export class FakeHomeServer {
-  /** Path and query of every call, in order of sending. */
-  readonly calls: string[] = [];
   profile: Reply = PROFILE_OK;
   posServis: Reply = POST_OK;
   queue: (page: number) => Reply = () => json(200, queuePage(queueRows(1, 3)));
+  private readonly _api = new FakeApi<FakeRequest>(undefined, FAKE_BASE)
+    .on('GET', '/profile/detail', () => this.profile())
+    .on('GET', '/profile/currentposservis', () => this.posServis())
+    .on('GET', '/antrianservis/list', (req) => this.queue(Number(req.query.get('page')))())
+    // The other tabs' lists are empty, so switching to them opens no dialog.
+    .otherwise((req) =>
+      req.path.endsWith('/list') ? { body: EMPTY_LIST } : json(404, { message: 'Not Found' })(),
+    );
+
+  /** Path and query of every call, in order of sending. */
+  get calls(): string[] {
+    return this._api.sent.map((r) => r.address);
+  }
 
   install(): this {
-    setAppConfig({ apiBaseUrl: FAKE_BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-    setSecureStoreForTests(new MemorySecureStore());
-    setTransport(async (url) => {
-      const address = url.slice(FAKE_BASE.length);
-      this.calls.push(address);
-      const path = address.split('?')[0];
-      if (path === '/profile/detail') return this.profile();
-      if (path === '/profile/currentposservis') return this.posServis();
-      if (path === '/antrianservis/list') {
-        return this.queue(Number(new URL(url).searchParams.get('page')))();
-      }
-      // The other tabs' lists are empty, so switching to them opens no dialog.
-      if (path?.endsWith('/list')) {
-        return json(200, {
-          statusCode: 200,
-          status: 1,
-          message: 'ok',
-          val: [],
-          errors: [],
-          currentPage: 0,
-          pages: 0,
-        })();
-      }
-      return json(404, { message: 'Not Found' })();
-    });
+    pointAppAt(FAKE_BASE);
+    this._api.install();
     return this;
   }
 
   static uninstall(): void {
-    setTransport(null);
-    setSecureStoreForTests(null);
+    FakeApi.uninstall();
   }
 
   count(prefix: string): number {
