@@ -146,9 +146,9 @@ describe('HomeScreen menu', () => {
   it('shows the eleven features in order, tiles at most 96 wide and 0.9 as wide as high', async () => {
     await mount(new FakeHomeServer());
     const shown = [...document.querySelectorAll('.velto-home-menu-tile')];
-    expect(shown.map((t) => t.textContent)).toEqual(
-      HOME_MENU.map((m) => m.icon.replace(/_rounded$/, '') + m.label),
-    );
+    expect(
+      shown.map((t) => [t.querySelector('[data-icon]')?.getAttribute('data-icon'), t.textContent]),
+    ).toEqual(HOME_MENU.map((m) => [m.icon, m.label]));
     for (const tile of shown) {
       const box = tile.getBoundingClientRect();
       expect(box.width).toBeLessThanOrEqual(96);
