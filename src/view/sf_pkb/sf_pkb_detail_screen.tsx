@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { floorStateOf } from '../../providers/sf_pkb/running_time';
-import { SfPkbDetailProvider, type FloorClock } from '../../providers/sf_pkb/sf_pkb_detail_provider';
+import { SfPkbDetailProvider } from '../../providers/sf_pkb/sf_pkb_detail_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
@@ -236,8 +236,8 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
 }
 
 /** "/sf-pkb/detail": one work order's start, pause and finish with its running time. */
-export function SfPkbDetailScreen({ idPkb, clock }: { idPkb: string; clock?: FloorClock }) {
-  const [provider] = useState(() => new SfPkbDetailProvider(clock));
+export function SfPkbDetailScreen({ idPkb }: { idPkb: string }) {
+  const [provider] = useState(() => new SfPkbDetailProvider());
   useHolderLifetime(provider);
   return (
     <IonPage>
