@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { useAppProvider } from '../../providers/app_providers';
+import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
 import { AppBar } from '../../utils/app_bar';
@@ -118,6 +119,7 @@ export function FinalInspectonList() {
   useHolderLifetime(controller, false);
   const term = useRef('');
   const handing = useRef(false);
+  const alive = useAlive();
 
   useEffect(() => {
     let stopRequests: (() => void) | null = null;
@@ -163,6 +165,7 @@ export function FinalInspectonList() {
       const loading = LoadingView.showLoadingDialog(navigator);
       const r = await calls.postPenyerahan(id);
       loading.close();
+      if (!alive()) return;
       if (isChangeOk(r)) {
         void snack(r.message || HANDOVER_DONE);
         signal.notifyListeners();

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { floorStateOf } from '../../providers/sf_pkb/running_time';
 import { SfPkbDetailProvider } from '../../providers/sf_pkb/sf_pkb_detail_provider';
+import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
@@ -138,6 +139,7 @@ function RunningClock({ provider }: { provider: SfPkbDetailProvider }) {
 export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provider: SfPkbDetailProvider }) {
   const navigator = useNavigator();
   const snack = useSnackBar();
+  const alive = useAlive();
   const { response, pending } = useNotifier(provider, (p) => ({
     response: p.pkbResponse,
     pending: p.pendingAction,
@@ -190,6 +192,7 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
       const loading = LoadingView.showLoadingDialog(navigator);
       const r = await provider.finishPkb(idPkb);
       loading.close();
+      if (!alive()) return;
       if (r.statusCode === 200) navigator.pop();
       else await showFloorErrorDialog(navigator, r.message || '-', r.errors);
     });
