@@ -111,11 +111,14 @@ export function CustomerR45FormBody({ customer, importCard: ImportCard }: Custom
     if (typeclr && alive()) setTexts((t) => applyTypeclr(t, typeclr));
   }, [navigator, alive]);
 
-  const onImported = useCallback((values: CustomerR45FormValues) => {
-    if (!alive()) return;
-    setTexts((t) => applyImport(t, '', values).texts);
-    if (values.vjeniskelamin !== undefined) setGender(values.vjeniskelamin);
-  }, [alive]);
+  const onImported = useCallback(
+    (values: CustomerR45FormValues) => {
+      if (!alive()) return;
+      setTexts((t) => applyImport(t, '', values).texts);
+      if (values.vjeniskelamin !== undefined) setGender(values.vjeniskelamin);
+    },
+    [alive],
+  );
 
   const save = async (record: CustomerR45): Promise<CustomerR45Response> => {
     let loading: DialogHandle | null = null;
