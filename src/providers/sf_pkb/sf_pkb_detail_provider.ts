@@ -19,6 +19,13 @@ export const deviceClock: FloorClock = {
   },
 };
 
+let floorClock: FloorClock = deviceClock;
+
+/** Screen tests drive the detail's clock by hand; null gives the device's clock back. */
+export function setFloorClockForTests(clock: FloorClock | null): void {
+  floorClock = clock ?? deviceClock;
+}
+
 /** Which change a tap asked for while its request runs. */
 export type FloorAction = 'start' | 'pause' | 'finish';
 
@@ -33,7 +40,7 @@ export class SfPkbDetailProvider extends ChangeNotifier {
   pendingAction: FloorAction | null = null;
   private _stopTimer: (() => void) | null = null;
 
-  constructor(private readonly _clock: FloorClock = deviceClock) {
+  constructor(private readonly _clock: FloorClock = floorClock) {
     super();
   }
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanUp, FakeApi, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
+import { setFloorClockForTests, type FloorClock } from '../../providers/sf_pkb/sf_pkb_detail_provider';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { expectAccessible } from './floor_test_support';
 
@@ -50,7 +51,25 @@ const RUNNING = {
   ],
 };
 
+/** The detail's clock, moved by hand: its time and its one-second ticks. */
+class HandClock implements FloorClock {
+  time = new Date(2024, 7, 5, 12, 0, 0).getTime();
+  private readonly _ticks = new Set<() => void>();
+  now = () => this.time;
+  every = (_ms: number, tick: () => void) => {
+    this._ticks.add(tick);
+    return () => this._ticks.delete(tick);
+  };
+  advance(seconds: number): void {
+    for (let i = 0; i < seconds; i += 1) {
+      this.time += 1000;
+      for (const t of [...this._ticks]) t();
+    }
+  }
+}
+
 let api: FakeApi;
+let hand: HandClock;
 let nav: Navigator;
 const clock = () => page.getByRole('timer');
 
@@ -65,11 +84,11 @@ beforeEach(async () => {
   await signedIn();
   api = new FakeApi();
   api.install();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2024, 7, 5, 12, 0, 0));
+  hand = new HandClock();
+  setFloorClockForTests(hand);
 });
 afterEach(() => {
-  vi.useRealTimers();
+  setFloorClockForTests(null);
   cleanUp();
 });
 
@@ -83,9 +102,9 @@ describe('the floor work order detail', () => {
     let changes = 0;
     const watcher = new MutationObserver((m) => (changes += m.length));
     watcher.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
-    vi.advanceTimersByTime(1000);
+    hand.advance(1);
     await expect.element(clock()).toHaveTextContent('0:25:01');
-    vi.advanceTimersByTime(2000);
+    hand.advance(2);
     await expect.element(clock()).toHaveTextContent('0:25:03');
     watcher.disconnect();
     expect(changes).toBe(0);
