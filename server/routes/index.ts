@@ -5,6 +5,7 @@ import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
 import { customerRoutes } from './customer';
 import { floorRoutes } from './floor';
+import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
 import { partRoutes } from './part';
 import { pickListRoutes } from './pick_lists';
@@ -22,4 +23,5 @@ export const ROUTES: readonly Route[] = [
   ...serviceConsultationRoutes,
   ...traxRoutes,
   ...floorRoutes,
+  ...jobReturnRoutes,
 ];

@@ -4,6 +4,7 @@
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
@@ -36,6 +37,8 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
 import task from '@material-design-icons/svg/filled/task.svg?raw';
+import verified from '@material-design-icons/svg/filled/verified.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
 import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
 
@@ -48,6 +51,7 @@ const motorcycle =
 export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   add,
   arrow_drop_down: arrowDropDown,
+  arrow_forward: arrowForward,
   assignment,
   assignment_return_rounded: assignmentReturnRounded,
   build,
@@ -83,4 +87,6 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   store,
   storefront,
   task,
+  verified,
+  warning,
 };
