@@ -1,7 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, logIn, test } from './fixtures';
 
 const ORDER = 'PKB10452-0004';
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The WCAG 2 A/AA violations of what is shown (the pages below the top one are hidden). */
+async function violations(page: Page): Promise<string[]> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            c: unknown,
+            o: unknown,
+          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(
+      { exclude: [['.velto-page-hidden']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  await expect.poll(() => violations(page)).toEqual([]);
+}
 
 const visible = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
 const clockText = (page: Page) => page.getByRole('timer');
@@ -89,6 +118,37 @@ test.describe('workshop floor', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', `Penyerahan PKB ${ORDER} berhasil.`);
     await expect(visible(page).locator('.velto-fi-card').first()).toBeVisible();
     await expect(visible(page).locator('.velto-fi-card', { hasText: ORDER })).toHaveCount(0);
+  });
+
+  test('every floor screen passes the accessibility rules with the seeded data', async ({
+    page,
+    control,
+  }) => {
+    // From the seed: the fixture's reset brings back the work order the flow above finished.
+    await control.clearRequests();
+    await logIn(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await expect(visible(page).locator('.velto-sf-pkb-card').first()).toBeVisible();
+    await expectAccessible(page);
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0003' }).click();
+    await expect(visible(page).getByRole('heading', { name: 'PEMBAWA' })).toBeVisible();
+    await expectAccessible(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
+    await visible(page).getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Mulai' }).click();
+    await expect(page.getByText('Durasi harus dipilih')).toBeVisible();
+    await expectAccessible(page);
+    // The back button closes the sheet, as on Android.
+    await page.goBack();
+    await expect(page.getByText('Durasi harus dipilih')).toHaveCount(0);
+    await openFromHome(page, 'Pit View');
+    await expect(visible(page).getByText('Pit ini tidak sedang dipakai.').first()).toBeVisible();
+    await expectAccessible(page);
+    await openFromHome(page, 'Final Inspection');
+    await visible(page).locator('.velto-fi-card-head').first().click();
+    await expect(visible(page).getByRole('button', { name: 'Lakukan Penyerahan' })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('an expired login on the final inspection list leads to the login', async ({ page, control }) => {

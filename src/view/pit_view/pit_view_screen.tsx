@@ -151,7 +151,8 @@ export function PitViewStatusList() {
     <section className="velto-pit-view-pane velto-pit-view-pane--pits" aria-label="Status Pit">
       <h2 className="velto-pit-view-title">Status Pit</h2>
       <hr className="velto-pit-view-divider" />
-      <div className="velto-pit-view-scroll">
+      {/* Focusable, so that a keyboard can scroll it also when no pit is busy. */}
+      <div className="velto-pit-view-scroll" role="group" aria-label="Daftar pit" tabIndex={0}>
         <ReadView state={state} rows={(pits) => <PitGrid pits={pits} />} />
       </div>
     </section>
@@ -169,7 +170,7 @@ export function PitViewServiceProgress() {
         <span>Tipe PKB</span>
         <span>Waktu Berjalan</span>
       </div>
-      <div className="velto-pit-view-scroll">
+      <div className="velto-pit-view-scroll" role="group" aria-label="Daftar service progress" tabIndex={0}>
         <ReadView
           state={state}
           rows={(rows) =>

@@ -122,7 +122,12 @@ export function SfPkbDetailBody({ idPkb, provider }: { idPkb: string; provider: 
     content = ErrorView.buildCustomErrorWidget(response.message || 'Error');
   else if (!response.val) content = ErrorView.buildNoDataWidget();
   else content = <SfPkbSections pkb={response.val} />;
-  return <div className="velto-sf-pkb-detail">{content}</div>;
+  // Focusable, so that a keyboard can scroll the detail, which holds no control of its own.
+  return (
+    <div className="velto-sf-pkb-detail" role="region" aria-label="Detail PKB" tabIndex={0}>
+      {content}
+    </div>
+  );
 }
 
 /** Only the clock re-renders on its ticks, never the detail around it. */
