@@ -242,6 +242,67 @@ const jobReturnDetail: Scenario = {
   },
 };
 
+/** The queue screen from the home menu: the tap until the counters and the first rows are painted. */
+const queueManagement: Scenario = {
+  name: 'queue management (tap to counters and rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Queue Management', { exact: true }).first().click();
+    await page.locator('.velto-queue-tile').first().waitFor();
+    await page.locator('.velto-queue-counter-count').filter({ hasNotText: /^0$/ }).first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The technician grid from the home menu: the tap until the month's cards are painted. */
+const technicianGrid: Scenario = {
+  name: 'technician grid (tap to cards painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Performa Teknisi', { exact: true }).first().click();
+    await page.locator('.velto-tech-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A technician's detail: the tap on a card, then on the task history tab, until the pie is drawn. */
+const technicianChart: Scenario = {
+  name: 'technician detail (tap to pie chart drawn)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Performa Teknisi', { exact: true }).first().click();
+    await page.locator('.velto-tech-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-tech-card').first().click();
+    await page.getByRole('tab', { name: 'Riwayat Tugas' }).click();
+    await page.locator('.velto-pie-chart canvas').waitFor();
+    await page.locator('.velto-type-row').first().waitFor();
+    const gzip = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+        .filter((e) => e.name.includes('pkb_type_pie_chart'))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    );
+    return {
+      ms: (await now(page)) - start,
+      requests: await requestCount(),
+      extra: `${(gzip / 1024).toFixed(1)} KB gzip chart chunk`,
+    };
+  },
+};
+
 /** The floor list from the home menu: the tap until the first work order cards are painted. */
 const floorList: Scenario = {
   name: 'floor list (tap to first page painted)',
@@ -314,6 +375,9 @@ export const SCENARIOS: Scenario[] = [
   customerForm,
   jobReturnList,
   jobReturnDetail,
+  queueManagement,
+  technicianGrid,
+  technicianChart,
   floorList,
   floorDetail,
 ];

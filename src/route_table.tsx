@@ -100,6 +100,30 @@ const FinalInspectionScreen = lazyScreen(
   () => import('./view/final_inspection/final_inspection_screen'),
   'FinalInspectionScreen',
 );
+const QueueManagementScreen = lazyScreen(
+  () => import('./view/queue_management/queue_management_screen'),
+  'QueueManagementScreen',
+);
+const QueueMonitorScreen = lazyScreen(
+  () => import('./view/queue_management/queue_monitor_screen'),
+  'QueueMonitorScreen',
+);
+const MechanicSchedulingScreen = lazyScreen(
+  () => import('./view/mechanic_scheduling/mechanic_scheduling_screen'),
+  'MechanicSchedulingScreen',
+);
+const PerformaTeknisiScreen = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_screen'),
+  'PerformaTeknisiScreen',
+);
+const PerformaTeknisiView = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_view'),
+  'PerformaTeknisiView',
+);
+const PerformaTeknisiHistory = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_history'),
+  'PerformaTeknisiHistory',
+);
 
 /**
  * How a route's argument is checked before its screen is built; `A` is the argument type the
@@ -175,20 +199,22 @@ export const ROUTES = [
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
   route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
-  route('/queue-management', 'QueueManagementScreen', none),
-  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none),
-  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none),
+  route('/queue-management', 'QueueManagementScreen', none, () => <QueueManagementScreen />),
+  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none, () => <QueueMonitorScreen />),
+  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none, () => <MechanicSchedulingScreen />),
   route('/pit-view', 'PitViewScreen', none, () => <PitViewScreen />),
-  route('/performa-teknisi', 'PerformaTeknisiScreen', none),
+  route('/performa-teknisi', 'PerformaTeknisiScreen', none, () => <PerformaTeknisiScreen />),
   route(
     '/performa-teknisi/detail',
     'PerformaTeknisiView',
     map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
+    (arg) => <PerformaTeknisiView {...arg} />,
   ),
   route(
     '/performa-teknisi/history',
     'PerformaTeknisiHistory',
     map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
+    (arg) => <PerformaTeknisiHistory {...arg} />,
   ),
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),

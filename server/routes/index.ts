@@ -3,10 +3,12 @@
 
 import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
+import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
 import { floorRoutes } from './floor';
 import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
+import { mekanikBoardRoutes } from './mekanik_board';
 import { partRoutes } from './part';
 import { pickListRoutes } from './pick_lists';
 import { profileRoutes } from './profile';
@@ -23,5 +25,7 @@ export const ROUTES: readonly Route[] = [
   ...serviceConsultationRoutes,
   ...traxRoutes,
   ...floorRoutes,
+  ...antrianBoardRoutes,
+  ...mekanikBoardRoutes,
   ...jobReturnRoutes,
 ];

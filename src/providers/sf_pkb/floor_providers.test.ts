@@ -185,7 +185,7 @@ describe('SfPkbIndexListProvider', () => {
 
   it('appends three pages and ends after the last, asking with the search, page and size', async () => {
     const holder = new SfPkbIndexListProvider();
-    holder.searchTerm = 'D 12';
+    holder.searchText = 'D 12';
     const req = await load(holder, 0, ok(rows(0), { pages: 3 }));
     expect([...req.query.entries()]).toEqual([
       ['q', 'D 12'],

@@ -1,22 +1,33 @@
 import type { Pkb } from '../../models/pkb';
 import { SfPkbCalls } from '../../remote/sf_pkb/sf_pkb_calls';
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { PagingState } from '../../utils/paging/paging_state';
+import { PagedHolder, pagePolicy } from '../../utils/paging/paged_holder';
 
 /** Shown in place of the rows when a failed page carries no message of its own. */
 export const SF_PKB_LIST_FALLBACK_ERROR = 'Gagal mengambil data PKB.';
 
+// A failed page empties the list; a search, a pull or a return starts again.
+const policy = pagePolicy<Pkb>({ fallbackError: SF_PKB_LIST_FALLBACK_ERROR, keepEarlierPages: false });
+
 /**
  * The floor list of one screen: the pages read so far for the current search and what the list
- * shows for them. A failed page empties the list; a search, a pull or a return starts again.
+ * shows for them. An answer to a page asked for before a search or a reset is dropped.
  */
-export class SfPkbIndexListProvider extends ChangeNotifier {
-  pagingState: PagingState<number, Pkb> = PagingState.initial(0);
-  pkbList: Pkb[] = [];
-  searchTerm = '';
+export class SfPkbIndexListProvider extends PagedHolder<Pkb> {
   readonly sfPkbCalls = new SfPkbCalls();
-  // Bumped by every search and reset: an answer to a page asked for before it is dropped.
-  private _generation = 0;
+
+  constructor() {
+    super('always');
+  }
+
+  /** The rows read so far. */
+  get pkbList(): readonly Pkb[] {
+    return this.rows;
+  }
+
+  /** The search text sent as "q". */
+  get searchTerm(): string {
+    return this.searchText;
+  }
 
   get isActive(): boolean {
     return this.attached;
@@ -26,43 +37,9 @@ export class SfPkbIndexListProvider extends ChangeNotifier {
     this.attached = value;
   }
 
-  /**
-   * Reads one page. `isCurrent` tells whether the list still waits for this answer (its request's
-   * ticket); an answer to a superseded page or search is dropped.
-   */
-  async _appendNextPageListItems(page: number, isCurrent: () => boolean = () => true): Promise<void> {
-    const generation = this._generation;
-    const r = await this.sfPkbCalls.fetchSfPkbList(this.searchTerm, page);
-    if (this.disposed || generation !== this._generation || !isCurrent()) return;
-    if (r.statusCode !== 200) {
-      this.pkbList = [];
-      this.pagingState = PagingState.failed(r.message || SF_PKB_LIST_FALLBACK_ERROR, page);
-    } else if (r.status === 1) {
-      if (page === 0) this.pkbList = [];
-      this.pkbList.push(...r.val);
-      const pages = r.pages ?? 0;
-      this.pagingState = PagingState.loaded(this.pkbList, page < pages - 1 ? page + 1 : null);
-    } else {
-      // The server answered but lists nothing: an empty list, which shows as no data.
-      this.pkbList = [];
-      this.pagingState = PagingState.failed(r.message || SF_PKB_LIST_FALLBACK_ERROR, page, this.pkbList);
-    }
-    this.notifyIfAttached();
-  }
-
-  setSearchTerm(text: string): void {
-    this.searchTerm = text;
-    this._restart();
-  }
-
-  resetList(): void {
-    this._restart();
-  }
-
-  private _restart(): void {
-    this._generation += 1;
-    this.pkbList = [];
-    this.pagingState = PagingState.of({ nextPageKey: 0 });
-    this.notifyListeners();
+  /** Reads one page of the current search; `isCurrent` tells whether the list still waits for it. */
+  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+    const term = this.searchText;
+    return this.loadPage(page, () => this.sfPkbCalls.fetchSfPkbList(term, page), policy, isCurrent);
   }
 }

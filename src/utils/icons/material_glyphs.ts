@@ -37,6 +37,13 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
 import task from '@material-design-icons/svg/filled/task.svg?raw';
+import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg?raw';
+import assignmentTurnedIn from '@material-design-icons/svg/filled/assignment_turned_in.svg?raw';
+import book from '@material-design-icons/svg/filled/book.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import directionsWalk from '@material-design-icons/svg/filled/directions_walk.svg?raw';
+import pendingActions from '@material-design-icons/svg/filled/pending_actions.svg?raw';
+import tv from '@material-design-icons/svg/filled/tv.svg?raw';
 import verified from '@material-design-icons/svg/filled/verified.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
@@ -53,12 +60,17 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   arrow_drop_down: arrowDropDown,
   arrow_forward: arrowForward,
   assignment,
+  assignment_return: assignmentReturn,
   assignment_return_rounded: assignmentReturnRounded,
+  assignment_turned_in: assignmentTurnedIn,
+  book,
   build,
   calendar_today: calendarToday,
   check_circle: checkCircle,
+  cancel,
   close,
   desktop_windows: desktopWindows,
+  directions_walk: directionsWalk,
   email,
   expand_less: expandLess,
   expand_more: expandMore,
@@ -76,6 +88,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   navigate_next: navigateNext,
   no_flash: noFlash,
   pause,
+  pending_actions: pendingActions,
   person,
   phone,
   play_arrow: playArrow,
@@ -87,6 +100,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   store,
   storefront,
   task,
+  tv,
   verified,
   warning,
 };

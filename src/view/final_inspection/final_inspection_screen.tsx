@@ -4,7 +4,6 @@ import { isChangeOk } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { useAppProvider } from '../../providers/app_providers';
 import { useAlive } from '../../utils/use_alive';
-import { useHolderLifetime } from '../../utils/use_holder';
 import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
@@ -13,7 +12,7 @@ import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController, type PageTicket } from '../../utils/paging/paging_controller';
+import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
@@ -22,6 +21,11 @@ import { confirm } from '../sf_pkb/floor_dialogs';
 import './final_inspection.css';
 
 export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
+const FINAL_INSPECTION_OPTIONS: PagedQueryOptions = {
+  failureText: FINAL_INSPECTION_ERROR,
+  noDataText: null,
+  dialog: 'message',
+};
 const HANDOVER_DONE = 'Penyerahan berhasil.';
 
 const orDash = (t: string | null | undefined) => (t === undefined || t === null || t === '' ? '-' : t);
@@ -115,41 +119,17 @@ export function FinalInspectonList() {
   const snack = useSnackBar();
   const signal = useAppProvider('finalInspectionProvider');
   const [calls] = useState(() => new FinalInspectionCalls());
-  const [controller] = useState(() => new PagingController<number, ServiceConsultation>(0));
-  useHolderLifetime(controller, false);
-  const term = useRef('');
   const handing = useRef(false);
   const alive = useAlive();
-
-  useEffect(() => {
-    let stopRequests: (() => void) | null = null;
-    const load = async (k: number, ticket: PageTicket) => {
-      const r = await calls.fetchFinalInspectionList(term.current, k);
-      if (!controller.isCurrent(ticket)) return;
-      if (r.statusCode !== 200) {
-        // An expired login: no further page is asked for while the dialog leads to the login.
-        if (r.statusCode === 401) {
-          stopRequests?.();
-          stopRequests = null;
-        }
-        await showResponseDialog(navigator, r);
-        controller.setError(FINAL_INSPECTION_ERROR, ticket);
-        return;
-      }
-      if (r.status === 1) {
-        const more = r.currentPage !== undefined && r.pages !== undefined && r.currentPage < r.pages - 1;
-        controller.appendPage(r.val, more ? k + 1 : null, ticket);
-        return;
-      }
-      controller.appendLastPage([], ticket);
-    };
-    stopRequests = controller.addPageRequestListener((k, ticket) => void load(k, ticket));
-    const stopWatching = signal.addListener(() => controller.refresh());
-    return () => {
-      stopRequests?.();
-      stopWatching();
-    };
-  }, [calls, controller, navigator, signal]);
+  // A failed page opens the error dialog and leaves "Data tidak dapat diakses." in place of the
+  // rows (the rows of earlier pages stay); a page without success ends the list where it stands,
+  // which on the first page is the no-data view; after a 401 no page is asked for again.
+  const { list, search, reload } = usePagedQuery(
+    (term, page) => calls.fetchFinalInspectionList(term, page),
+    FINAL_INSPECTION_OPTIONS,
+  );
+  // The refresh signal: a handover went through, the list starts again from page 0.
+  useEffect(() => signal.addListener(reload), [signal, reload]);
 
   const handOver = async (row: ServiceConsultation) => {
     const id = row.id;
@@ -179,21 +159,14 @@ export function FinalInspectonList() {
 
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className="velto-fi-list"
       header={
         <SearchbarSliverDelegate mode="floating">
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => {
-              term.current = text;
-              controller.refresh();
-            }}
-          />
+          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
         </SearchbarSliverDelegate>
       }
-      onRefresh={() => controller.refresh()}
+      onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
       rowKey={(row, index) => `${row.id ?? ''}-${index}`}

@@ -1,5 +1,5 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { SfPkbIndexListProvider } from '../../providers/sf_pkb/sf_pkb_index_list_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -9,7 +9,7 @@ import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController } from '../../utils/paging/paging_controller';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import './sf_pkb.css';
@@ -63,33 +63,18 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   );
 }
 
-/**
- * The floor's paged list under its screen's holder. The holder reads the pages; the list's own
- * controller shows what the holder publishes and hands each request's ticket to the holder, so
- * the answer to a page asked for before a search or a reset is dropped.
- */
+const loadFloorPage = (holder: SfPkbIndexListProvider, page: number) => holder._appendNextPageListItems(page);
+
+/** The floor's paged list under its screen's holder, which reads the pages. */
 export function SfPkbIndexList({ provider }: { provider: SfPkbIndexListProvider }) {
   const navigator = useNavigator();
-  const [controller] = useState(() => new PagingController<number, Pkb>(0, provider.pagingState));
-  useHolderLifetime(controller, false);
-  useEffect(() => {
-    const stopCopying = provider.addListener(() => {
-      controller.value = provider.pagingState;
-    });
-    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
-      void provider._appendNextPageListItems(page, () => controller.isCurrent(ticket));
-    });
-    return () => {
-      stopCopying();
-      stopAnswering();
-    };
-  }, [provider, controller]);
+  const list = usePagedHolder(provider, loadFloorPage);
   // The detail may have started, paused or finished a work order: start again from page 0.
-  useRouteReturn(() => provider.resetList());
+  useRouteReturn(() => void provider.resetList());
 
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className="velto-sf-pkb-list"
       header={
         <SearchbarSliverDelegate mode="floating">
