@@ -303,6 +303,98 @@ const technicianChart: Scenario = {
   },
 };
 
+/** The work order list from the "Form SA" tab: the tap until the first page's rows are painted. */
+const workOrderList: Scenario = {
+  name: 'work order list (tap to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A work order's detail, from the tap on its row until its sections and both line lists are painted. */
+const workOrderDetail: Scenario = {
+  name: 'work order detail (tap to full paint)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sc-row').first().click();
+    await page.getByText(/^Jasa PKB \(\d+\)$/).waitFor();
+    await page.getByText(/^Spare Part PKB \(\d+\)$/).waitFor();
+    await page.getByRole('button', { name: 'Print S.A.' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The create wizard from a queue tile until its first step is ready: the customer and the lists. */
+const wizardOpen: Scenario = {
+  name: 'work order wizard (queue tile to first step ready)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-home-antrian-tile').first().click();
+    await page.locator('.velto-scf-customer-name').waitFor();
+    await page.getByLabel('Pilih Jenis Ojek Online', { exact: true }).waitFor();
+    await page.getByLabel('Pilih Jenis Pekerjaan', { exact: true }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The last Continue of a filled wizard until the new work order's detail shows its lines. */
+const wizardSave: Scenario = {
+  name: 'work order save (last Continue to detail painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.locator('.velto-home-antrian-tile').first().click();
+    await page.locator('.velto-scf-customer-name').waitFor();
+    const choose = (hint: string, label: string) =>
+      page.getByLabel(hint, { exact: true }).selectOption({ label });
+    const type = (label: string, text: string) =>
+      page
+        .locator('ion-input, ion-textarea')
+        .filter({ hasText: label })
+        .first()
+        .locator('input, textarea')
+        .fill(text);
+    const next = () => page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await choose('Pilih Jenis Antrian', 'Reguler');
+    await choose('Pilih Kategori Unit Entry', 'Walk In');
+    await choose('Pilih Jenis Pekerjaan', 'CS');
+    await type('Kilometer*', '5000');
+    await page.getByRole('radio', { name: 'Bar 3' }).click();
+    await next();
+    await type('Catatan Lain VRK*', 'Helm');
+    await type('Keluhan*', 'Rem bunyi');
+    await type('Rekomendasi SA*', 'Ganti kampas');
+    await choose('Alasan ke WERKA', 'SMS Reminder');
+    await next();
+    await choose('Estimasi Waktu Kerja', '1 jam');
+    await choose('Estimasi Waktu Selesai', '2 jam');
+    await next();
+    await page.getByText('Tgl & Jam Penerimaan').waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await next();
+    await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
+    await page.getByText(/Jasa PKB \(/).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 /** The floor list from the home menu: the tap until the first work order cards are painted. */
 const floorList: Scenario = {
   name: 'floor list (tap to first page painted)',
@@ -378,6 +470,10 @@ export const SCENARIOS: Scenario[] = [
   queueManagement,
   technicianGrid,
   technicianChart,
+  workOrderList,
+  workOrderDetail,
+  wizardOpen,
+  wizardSave,
   floorList,
   floorDetail,
 ];

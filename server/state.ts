@@ -44,6 +44,8 @@ export class ServerState {
   /** The floor's runs of work, pits and present mechanics; start, pause, finish and handover change it. */
   floor: FloorBook;
   settings: ServerSettings;
+  /** Queue numbers ("R-12") a saved work order has taken off today's waiting queue. */
+  readonly takenQueue = new Set<string>();
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
   requests: RequestLogEntry[] = [];
@@ -66,6 +68,7 @@ export class ServerState {
     this.workOrders = seedWorkOrderBook();
     this.floor = seedFloorBook(this.workOrders.orders);
     this.settings = { ...this.initialSettings };
+    this.takenQueue.clear();
     this.sessions.clear();
     this.faults.clear();
     this.clearRequests();

@@ -92,6 +92,26 @@ const JobReturnHistoryScreen = lazyScreen(
   () => import('./view/job_return/job_return_history_screen'),
   'JobReturnHistoryScreen',
 );
+const ServiceConsultationListScreen = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_list_screen'),
+  'ServiceConsultationListScreen',
+);
+const ServiceConsultationForm = lazyScreen(
+  () => import('./view/service_consultation/create/service_consultation_form'),
+  'ServiceConsultationForm',
+);
+const ServiceConsultationUpdate = lazyScreen(
+  () => import('./view/service_consultation/update/service_consultation_update'),
+  'ServiceConsultationUpdate',
+);
+const ServiceConsultationDetailScreen = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_detail_screen'),
+  'ServiceConsultationDetailScreen',
+);
+const ServiceConsultationBlock = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_block'),
+  'ServiceConsultationBlock',
+);
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 const SfPkbIndexScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen');
 const SfPkbDetailScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_detail_screen'), 'SfPkbDetailScreen');
@@ -186,16 +206,20 @@ export const ROUTES = [
     record<CustomerR45>('CustomerR45', true, (v) => v instanceof CustomerR45),
     (customer) => <CustomerR45FormScreen customer={customer} />,
   ),
-  route('/service-consultation/list', 'ServiceConsultationListScreen', none),
+  route('/service-consultation/list', 'ServiceConsultationListScreen', none, () => (
+    <ServiceConsultationListScreen />
+  )),
   route(
     '/service-consultation/detail',
     'ServiceConsultationDetailScreen',
     map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
+    (arg) => <ServiceConsultationDetailScreen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
   ),
   route(
     'service-consultation/create',
     'ServiceConsultationForm',
     record<AntrianServis>('AntrianServis', true),
+    (entry) => <ServiceConsultationForm antrianServis={entry} />,
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
   route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
@@ -224,12 +248,14 @@ export const ROUTES = [
     'service-consultation/update',
     'ServiceConsultationUpdate',
     record<ServiceConsultation>('ServiceConsultation'),
+    (sc) => <ServiceConsultationUpdate serviceConsultation={sc} />,
   ),
   route('/history', 'HistoryServisListScreen', none),
   route(
     '/service-consultation/block',
     'ServiceConsultationBlock',
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
+    (notice) => <ServiceConsultationBlock data={notice} />,
   ),
   route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
   route(
