@@ -395,6 +395,65 @@ const wizardSave: Scenario = {
   },
 };
 
+/** The floor list from the home menu: the tap until the first work order cards are painted. */
+const floorList: Scenario = {
+  name: 'floor list (tap to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Start/Finish PKB', { exact: true }).first().click();
+    await page.locator('.velto-sf-pkb-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/**
+ * A running work order's detail, from the tap on its card until its sections and its bar are
+ * painted; then three ticks of its clock, counting the changes they make to the detail's body
+ * (the clock must redraw only itself, so this stays 0).
+ */
+const floorDetail: Scenario = {
+  name: 'floor detail, running clock (tap to first paint)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Start/Finish PKB', { exact: true }).first().click();
+    await page.locator('.velto-sf-pkb-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0002' }).click();
+    await page.getByText('DATA PKB').waitFor();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    const ms = (await now(page)) - start;
+    const requests = await requestCount();
+    const changes = await page.evaluate(async () => {
+      const body = document.querySelector('.velto-sf-pkb-detail');
+      const clock = document.querySelector('[role="timer"]');
+      if (!body || !clock) return -1;
+      let bodyChanges = 0;
+      let ticks = 0;
+      const onBody = new MutationObserver((m) => (bodyChanges += m.length));
+      onBody.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
+      await new Promise<void>((resolve) => {
+        const onClock = new MutationObserver(() => {
+          ticks += 1;
+          if (ticks >= 3) {
+            onClock.disconnect();
+            resolve();
+          }
+        });
+        onClock.observe(clock, { subtree: true, childList: true, characterData: true });
+      });
+      onBody.disconnect();
+      return bodyChanges;
+    });
+    return { ms, requests, extra: `${changes} detail changes over 3 clock ticks` };
+  },
+};
+
 export const SCENARIOS: Scenario[] = [
   firstPaint,
   appMounted,
@@ -415,4 +474,6 @@ export const SCENARIOS: Scenario[] = [
   workOrderDetail,
   wizardOpen,
   wizardSave,
+  floorList,
+  floorDetail,
 ];

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
+import { seedFloorBook, type FloorBook } from './seed_floor';
 import { seedWorkOrderBook, type WorkOrderBook } from './seed_work_orders';
 import type { ServerSettings } from './settings';
 
@@ -40,6 +41,8 @@ export class ServerState {
   customers: SeedCustomer[];
   /** The work orders; saving a consultation, its update, cancellation and line changes change them. */
   workOrders: WorkOrderBook;
+  /** The floor's runs of work, pits and present mechanics; start, pause, finish and handover change it. */
+  floor: FloorBook;
   settings: ServerSettings;
   /** Queue numbers ("R-12") a saved work order has taken off today's waiting queue. */
   readonly takenQueue = new Set<string>();
@@ -55,6 +58,7 @@ export class ServerState {
     this.data = structuredClone(SEED_DATA);
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
+    this.floor = seedFloorBook(this.workOrders.orders);
   }
 
   /** Back to the state of a fresh start: seed data, no sessions, no faults, start settings, empty log. */
@@ -62,6 +66,7 @@ export class ServerState {
     this.data = structuredClone(SEED_DATA);
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
+    this.floor = seedFloorBook(this.workOrders.orders);
     this.settings = { ...this.initialSettings };
     this.takenQueue.clear();
     this.sessions.clear();

@@ -113,6 +113,13 @@ const ServiceConsultationBlock = lazyScreen(
   'ServiceConsultationBlock',
 );
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
+const SfPkbIndexScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen');
+const SfPkbDetailScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_detail_screen'), 'SfPkbDetailScreen');
+const PitViewScreen = lazyScreen(() => import('./view/pit_view/pit_view_screen'), 'PitViewScreen');
+const FinalInspectionScreen = lazyScreen(
+  () => import('./view/final_inspection/final_inspection_screen'),
+  'FinalInspectionScreen',
+);
 const QueueManagementScreen = lazyScreen(
   () => import('./view/queue_management/queue_management_screen'),
   'QueueManagementScreen',
@@ -219,7 +226,7 @@ export const ROUTES = [
   route('/queue-management', 'QueueManagementScreen', none, () => <QueueManagementScreen />),
   route('/queue-management/queue-monitor', 'QueueMonitorScreen', none, () => <QueueMonitorScreen />),
   route('/mechanic-scheduling', 'MechanicSchedulingScreen', none, () => <MechanicSchedulingScreen />),
-  route('/pit-view', 'PitViewScreen', none),
+  route('/pit-view', 'PitViewScreen', none, () => <PitViewScreen />),
   route('/performa-teknisi', 'PerformaTeknisiScreen', none, () => <PerformaTeknisiScreen />),
   route(
     '/performa-teknisi/detail',
@@ -235,7 +242,7 @@ export const ROUTES = [
   ),
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
-  route('/final-inspection', 'FinalInspectionScreen', none),
+  route('/final-inspection', 'FinalInspectionScreen', none, () => <FinalInspectionScreen />),
   route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text),
   route(
     'service-consultation/update',
@@ -266,8 +273,8 @@ export const ROUTES = [
   route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
     <ProfileChangePosservisScreen />
   )),
-  route('/sf-pkb/index', 'SfPkbIndexScreen', none),
-  route('/sf-pkb/detail', 'SfPkbDetailScreen', text),
+  route('/sf-pkb/index', 'SfPkbIndexScreen', none, () => <SfPkbIndexScreen />),
+  route('/sf-pkb/detail', 'SfPkbDetailScreen', text, (id) => <SfPkbDetailScreen idPkb={id} />),
   route('/lcr-trax/create', 'LcrTraxCreateScreen', text),
   route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text),
   route('/customerr45/scan-qr', 'Customerr45FormScanQrScreen', none, () => <Customerr45FormScanQrScreen />),

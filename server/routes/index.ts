@@ -5,6 +5,7 @@ import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
 import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
+import { floorRoutes } from './floor';
 import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
 import { mekanikBoardRoutes } from './mekanik_board';
@@ -23,6 +24,7 @@ export const ROUTES: readonly Route[] = [
   ...customerRoutes,
   ...serviceConsultationRoutes,
   ...traxRoutes,
+  ...floorRoutes,
   ...antrianBoardRoutes,
   ...mekanikBoardRoutes,
   ...jobReturnRoutes,
