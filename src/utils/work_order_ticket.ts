@@ -59,18 +59,25 @@ const DATE_TIME =
 export function parseStartTime(text: string): StartTime {
   const m = DATE_TIME.exec(text.trim());
   if (!m) throw new TicketDataError(`start time "${text}" is not a date and time`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const fields = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)];
-  const at = Date.UTC(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5], ms);
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const at = Date.UTC(year, month - 1, day, hour, minute, second, ms);
   // A day or an hour out of range would roll over silently; refuse it instead.
   const check = new Date(at);
   if (
-    check.getUTCMonth() !== fields[1] - 1 ||
-    check.getUTCDate() !== fields[2] ||
-    fields[3] > 23 ||
-    fields[4] > 59 ||
-    fields[5] > 59
+    check.getUTCMonth() !== month - 1 ||
+    check.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
   )
     throw new TicketDataError(`start time "${text}" is not a date and time`);
   if (!zone) return { at, zoned: false };
