@@ -76,6 +76,14 @@ const CustomerR45FormScreen = lazyScreen(
   () => import('./view/customerr45/customerr45_form_screen'),
   'CustomerR45FormScreen',
 );
+const ServiceConsultationPrintScreen = lazyScreen(
+  () => import('./view/service_consultation/print/service_consultation_print_screen'),
+  'ServiceConsultationPrintScreen',
+);
+const ServiceConsultationViewPrintPdfScreen = lazyScreen(
+  () => import('./view/service_consultation/print_pdf/service_consultation_view_print_pdf_screen'),
+  'ServiceConsultationViewPrintPdfScreen',
+);
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
 /**
@@ -170,7 +178,9 @@ export const ROUTES = [
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
   route('/final-inspection', 'FinalInspectionScreen', none),
-  route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text),
+  route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text, (vidpkb) => (
+    <ServiceConsultationPrintScreen vidpkb={vidpkb} />
+  )),
   route(
     'service-consultation/update',
     'ServiceConsultationUpdate',
@@ -196,7 +206,9 @@ export const ROUTES = [
   route('/sf-pkb/index', 'SfPkbIndexScreen', none),
   route('/sf-pkb/detail', 'SfPkbDetailScreen', text),
   route('/lcr-trax/create', 'LcrTraxCreateScreen', text),
-  route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text),
+  route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text, (vidpkb) => (
+    <ServiceConsultationViewPrintPdfScreen vidpkb={vidpkb} />
+  )),
   route('/customerr45/scan-qr', 'Customerr45FormScanQrScreen', none, () => <Customerr45FormScanQrScreen />),
 ];
 

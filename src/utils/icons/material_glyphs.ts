@@ -3,6 +3,10 @@
 // icon font would make the home screen download hundreds of glyphs for the few it shows. A name
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
+import print from '@material-design-icons/svg/filled/print.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import bluetoothDisabled from '@material-design-icons/svg/filled/bluetooth_disabled.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
@@ -43,8 +47,10 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   arrow_drop_down: arrowDropDown,
   assignment,
   assignment_return_rounded: assignmentReturnRounded,
+  bluetooth_disabled: bluetoothDisabled,
   build,
   calendar_today: calendarToday,
+  check,
   close,
   desktop_windows: desktopWindows,
   email,
@@ -64,9 +70,11 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   phone,
   poll,
   power,
+  print,
   qr_code_scanner: qrCodeScanner,
   refresh,
   schedule_rounded: scheduleRounded,
+  share,
   store,
   storefront,
 };
