@@ -31,12 +31,14 @@ function PdfPage({ state, pageNumber }: { state: Extract<DocState, { kind: 'show
     if (!c) return undefined;
     let live = true;
     const width = Math.max(1, c.parentElement?.clientWidth ?? 300);
-    state.draw(state.doc, pageNumber, c, width).then(
+    const drawing = state.draw(state.doc, pageNumber, c, width);
+    drawing.done.then(
       () => live && setDrawn(true),
       () => undefined,
     );
     return () => {
       live = false;
+      drawing.cancel();
     };
   }, [state, pageNumber]);
   return (
@@ -52,6 +54,26 @@ function PdfPage({ state, pageNumber }: { state: Extract<DocState, { kind: 'show
   );
 }
 
+type Opened = Awaited<ReturnType<typeof import('./pdf_document').openPdf>> & {
+  draw: typeof import('./pdf_document').drawPage;
+};
+
+const OPENING = new WeakMap<Uint8Array, Promise<Opened>>();
+
+/** One open document per fetched sheet, however often the preview's effect runs. */
+function openOnce(bytes: Uint8Array): Promise<Opened> {
+  let opening = OPENING.get(bytes);
+  if (!opening) {
+    opening = import('./pdf_document').then(async ({ openPdf, drawPage }) => ({
+      ...(await openPdf(bytes)),
+      draw: drawPage,
+    }));
+    OPENING.set(bytes, opening);
+    opening.catch(() => OPENING.delete(bytes));
+  }
+  return opening;
+}
+
 /** The pages of the PDF as received, with print and share where the device offers them. */
 function PdfPreview({ bytes, fileName }: { bytes: Uint8Array; fileName: string }) {
   const [state, setState] = useState<DocState>({ kind: 'loading' });
@@ -59,20 +81,28 @@ function PdfPreview({ bytes, fileName }: { bytes: Uint8Array; fileName: string }
   const snackBar = useSnackBar();
   const output = documentOutput();
 
+  const mounts = useRef(0);
+
   useEffect(() => {
     let live = true;
-    const opened: { close?: () => Promise<void> } = {};
-    import('./pdf_document')
-      .then(async ({ openPdf, drawPage }) => {
-        const { doc, close } = await openPdf(bytes);
-        opened.close = close;
-        if (live) setState({ kind: 'shown', doc, draw: drawPage });
-        else void close();
-      })
-      .catch(() => live && setState({ kind: 'broken' }));
+    mounts.current += 1;
+    const opening = openOnce(bytes);
+    opening.then(
+      ({ doc, draw }) => live && setState({ kind: 'shown', doc, draw }),
+      () => live && setState({ kind: 'broken' }),
+    );
     return () => {
       live = false;
-      void opened.close?.();
+      mounts.current -= 1;
+      // Development mode ends and starts the effect again at once; the document stays open then.
+      queueMicrotask(() => {
+        if (mounts.current > 0) return;
+        OPENING.delete(bytes);
+        opening.then(
+          ({ close }) => void close(),
+          () => undefined,
+        );
+      });
     };
   }, [bytes]);
 
@@ -91,7 +121,7 @@ function PdfPreview({ bytes, fileName }: { bytes: Uint8Array; fileName: string }
 
   return (
     <div className="velto-pdf-preview">
-      <div className="velto-pdf-pages" aria-label={fileName} role="region">
+      <div className="velto-pdf-pages" aria-label={fileName} role="region" tabIndex={0}>
         {state.kind === 'loading' && LoadingView.showInWidget()}
         {state.kind === 'broken' && <p className="velto-pdf-message">{PDF_UNREADABLE_MESSAGE}</p>}
         {state.kind === 'shown' &&
