@@ -77,7 +77,12 @@ function sheet(bytes: Uint8Array, disposition?: string): Reply {
 }
 
 async function violations(): Promise<string[]> {
-  await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  await Promise.all(
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined)),
+  );
   const r = await axe.run(document.body, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
   return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
