@@ -14,7 +14,7 @@ import {
   type PrinterLink,
   type WriteOutcome,
 } from '../platform/printer_link';
-import { ServiceConsultationRepository } from '../remote/service_consultation/service_consultation_repository';
+import type { ServiceConsultationRepository } from '../remote/service_consultation/service_consultation_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export const PRINT_SENT_MESSAGE = 'Data sedang dikirim ke printer. Mohon ditunggu.';
@@ -32,7 +32,7 @@ const PERMISSIONS: readonly BluetoothPermission[] = Object.freeze([
 const result = (status: number, message: string) => Object.freeze(new ResultObject(status, message));
 
 export class ServiceConsultationPrintProvider extends ChangeNotifier {
-  readonly repository = new ServiceConsultationRepository();
+  private _repository: Promise<ServiceConsultationRepository> | null = null;
   /** What `requestPermissions` asks for, in this order. */
   readonly permissions = PERMISSIONS;
   private _connectedPrinter: PrinterDevice | null = null;
@@ -48,6 +48,22 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
 
   constructor(private readonly _linkSource: () => Promise<PrinterLink> = printerLink) {
     super();
+  }
+
+  /**
+   * The holder's own repository of work order calls, with its own stored credentials. Its code
+   * comes with the first print, not with the app's start (this holder is created at start-up's
+   * registration and the repository carries every work order record).
+   */
+  repository(): Promise<ServiceConsultationRepository> {
+    this._repository ??= import('../remote/service_consultation/service_consultation_repository').then(
+      (m) => new m.ServiceConsultationRepository(),
+      (error: unknown) => {
+        this._repository = null;
+        throw error;
+      },
+    );
+    return this._repository;
   }
 
   get connectedPrinter(): PrinterDevice | null {
@@ -232,7 +248,10 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
   printPkb(vidpkb: string): Promise<GeneralResponse> {
     let running = this._prints.get(vidpkb);
     if (!running) {
-      running = this._exclusive(() => this._print(vidpkb)).finally(() => {
+      running = this._exclusive(() =>
+        // A chunk that cannot be fetched (offline) fails the print like any other failure.
+        this._print(vidpkb).catch(() => new GeneralResponse({ status: 0, message: PRINT_FAILED_MESSAGE })),
+      ).finally(() => {
         this._prints.delete(vidpkb);
         this._printingId = null;
         this.notifyListeners();
@@ -245,7 +264,7 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
   }
 
   private async _print(vidpkb: string): Promise<GeneralResponse> {
-    const read = await this.repository.fetchPrintData(vidpkb);
+    const read = await (await this.repository()).fetchPrintData(vidpkb);
     if (read.statusCode !== 200 || read.status === 0 || !read.val)
       return new GeneralResponse({ status: 0, message: read.message });
     const { composeWorkOrderTicket } = await import('../utils/work_order_ticket');
