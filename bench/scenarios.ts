@@ -2,8 +2,8 @@
 // to its data painted, and the number of requests it sent.
 import type { Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
-import { pushRoute } from '../e2e/support/print_screens';
 import { workOrderId } from '../server/seed_work_orders';
+import { pushRoute } from '../e2e/support/print_screens';
 
 export interface BenchContext {
   page: Page;
@@ -244,6 +244,100 @@ const jobReturnDetail: Scenario = {
   },
 };
 
+/** The queue screen from the home menu: the tap until the counters and the first rows are painted. */
+const queueManagement: Scenario = {
+  name: 'queue management (tap to counters and rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Queue Management', { exact: true }).first().click();
+    await page.locator('.velto-queue-tile').first().waitFor();
+    await page.locator('.velto-queue-counter-count').filter({ hasNotText: /^0$/ }).first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The technician grid from the home menu: the tap until the month's cards are painted. */
+const technicianGrid: Scenario = {
+  name: 'technician grid (tap to cards painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Performa Teknisi', { exact: true }).first().click();
+    await page.locator('.velto-tech-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A technician's detail: the tap on a card, then on the task history tab, until the pie is drawn. */
+const technicianChart: Scenario = {
+  name: 'technician detail (tap to pie chart drawn)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Performa Teknisi', { exact: true }).first().click();
+    await page.locator('.velto-tech-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-tech-card').first().click();
+    await page.getByRole('tab', { name: 'Riwayat Tugas' }).click();
+    await page.locator('.velto-pie-chart canvas').waitFor();
+    await page.locator('.velto-type-row').first().waitFor();
+    const gzip = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+        .filter((e) => e.name.includes('pkb_type_pie_chart'))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    );
+    return {
+      ms: (await now(page)) - start,
+      requests: await requestCount(),
+      extra: `${(gzip / 1024).toFixed(1)} KB gzip chart chunk`,
+    };
+  },
+};
+
+/** The work order list from the "Form SA" tab: the tap until the first page's rows are painted. */
+const workOrderList: Scenario = {
+  name: 'work order list (tap to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A work order's detail, from the tap on its row until its sections and both line lists are painted. */
+const workOrderDetail: Scenario = {
+  name: 'work order detail (tap to full paint)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sc-row').first().click();
+    await page.getByText(/^Jasa PKB \(\d+\)$/).waitFor();
+    await page.getByText(/^Spare Part PKB \(\d+\)$/).waitFor();
+    await page.getByRole('button', { name: 'Print S.A.' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 const PRINT_ORDER = workOrderId(3);
 
 /** gzip KB of a lazy chunk and what it imports statically, from the build manifest. */
@@ -313,6 +407,11 @@ export const SCENARIOS: Scenario[] = [
   customerForm,
   jobReturnList,
   jobReturnDetail,
+  queueManagement,
+  technicianGrid,
+  technicianChart,
+  workOrderList,
+  workOrderDetail,
   ticketPrinted,
   pdfFirstPage,
 ];

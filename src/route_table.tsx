@@ -100,7 +100,43 @@ const JobReturnHistoryScreen = lazyScreen(
   () => import('./view/job_return/job_return_history_screen'),
   'JobReturnHistoryScreen',
 );
+const ServiceConsultationListScreen = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_list_screen'),
+  'ServiceConsultationListScreen',
+);
+const ServiceConsultationDetailScreen = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_detail_screen'),
+  'ServiceConsultationDetailScreen',
+);
+const ServiceConsultationBlock = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_block'),
+  'ServiceConsultationBlock',
+);
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
+const QueueManagementScreen = lazyScreen(
+  () => import('./view/queue_management/queue_management_screen'),
+  'QueueManagementScreen',
+);
+const QueueMonitorScreen = lazyScreen(
+  () => import('./view/queue_management/queue_monitor_screen'),
+  'QueueMonitorScreen',
+);
+const MechanicSchedulingScreen = lazyScreen(
+  () => import('./view/mechanic_scheduling/mechanic_scheduling_screen'),
+  'MechanicSchedulingScreen',
+);
+const PerformaTeknisiScreen = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_screen'),
+  'PerformaTeknisiScreen',
+);
+const PerformaTeknisiView = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_view'),
+  'PerformaTeknisiView',
+);
+const PerformaTeknisiHistory = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_history'),
+  'PerformaTeknisiHistory',
+);
 
 /**
  * How a route's argument is checked before its screen is built; `A` is the argument type the
@@ -163,11 +199,14 @@ export const ROUTES = [
     record<CustomerR45>('CustomerR45', true, (v) => v instanceof CustomerR45),
     (customer) => <CustomerR45FormScreen customer={customer} />,
   ),
-  route('/service-consultation/list', 'ServiceConsultationListScreen', none),
+  route('/service-consultation/list', 'ServiceConsultationListScreen', none, () => (
+    <ServiceConsultationListScreen />
+  )),
   route(
     '/service-consultation/detail',
     'ServiceConsultationDetailScreen',
     map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
+    (arg) => <ServiceConsultationDetailScreen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
   ),
   route(
     'service-consultation/create',
@@ -176,20 +215,22 @@ export const ROUTES = [
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
   route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
-  route('/queue-management', 'QueueManagementScreen', none),
-  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none),
-  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none),
+  route('/queue-management', 'QueueManagementScreen', none, () => <QueueManagementScreen />),
+  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none, () => <QueueMonitorScreen />),
+  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none, () => <MechanicSchedulingScreen />),
   route('/pit-view', 'PitViewScreen', none),
-  route('/performa-teknisi', 'PerformaTeknisiScreen', none),
+  route('/performa-teknisi', 'PerformaTeknisiScreen', none, () => <PerformaTeknisiScreen />),
   route(
     '/performa-teknisi/detail',
     'PerformaTeknisiView',
     map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
+    (arg) => <PerformaTeknisiView {...arg} />,
   ),
   route(
     '/performa-teknisi/history',
     'PerformaTeknisiHistory',
     map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
+    (arg) => <PerformaTeknisiHistory {...arg} />,
   ),
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
@@ -207,6 +248,7 @@ export const ROUTES = [
     '/service-consultation/block',
     'ServiceConsultationBlock',
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
+    (notice) => <ServiceConsultationBlock data={notice} />,
   ),
   route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
   route(

@@ -3,9 +3,11 @@
 
 import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
+import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
 import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
+import { mekanikBoardRoutes } from './mekanik_board';
 import { partRoutes } from './part';
 import { pickListRoutes } from './pick_lists';
 import { profileRoutes } from './profile';
@@ -21,5 +23,7 @@ export const ROUTES: readonly Route[] = [
   ...customerRoutes,
   ...serviceConsultationRoutes,
   ...traxRoutes,
+  ...antrianBoardRoutes,
+  ...mekanikBoardRoutes,
   ...jobReturnRoutes,
 ];

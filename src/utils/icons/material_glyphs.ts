@@ -34,6 +34,13 @@ import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
+import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg?raw';
+import assignmentTurnedIn from '@material-design-icons/svg/filled/assignment_turned_in.svg?raw';
+import book from '@material-design-icons/svg/filled/book.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import directionsWalk from '@material-design-icons/svg/filled/directions_walk.svg?raw';
+import pendingActions from '@material-design-icons/svg/filled/pending_actions.svg?raw';
+import tv from '@material-design-icons/svg/filled/tv.svg?raw';
 import verified from '@material-design-icons/svg/filled/verified.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
@@ -50,13 +57,18 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   arrow_drop_down: arrowDropDown,
   arrow_forward: arrowForward,
   assignment,
+  assignment_return: assignmentReturn,
   assignment_return_rounded: assignmentReturnRounded,
+  assignment_turned_in: assignmentTurnedIn,
   bluetooth_disabled: bluetoothDisabled,
+  book,
   build,
   calendar_today: calendarToday,
+  cancel,
   check,
   close,
   desktop_windows: desktopWindows,
+  directions_walk: directionsWalk,
   email,
   fact_check: factCheck,
   flash_auto: flashAuto,
@@ -70,6 +82,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   motorcycle,
   navigate_next: navigateNext,
   no_flash: noFlash,
+  pending_actions: pendingActions,
   person,
   phone,
   poll,
@@ -81,6 +94,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   share,
   store,
   storefront,
+  tv,
   verified,
   warning,
 };
