@@ -3,7 +3,7 @@
 import type { Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
-import { pushRoute } from '../e2e/support/print_screens';
+import { openDetail, openFromDetail } from '../e2e/support/print_screens';
 
 export interface BenchContext {
   page: Page;
@@ -353,7 +353,7 @@ const ticketPrinted: Scenario = {
   name: 'ticket (print tap to bytes written)',
   run: async ({ page, baseUrl, clearRequests, requestCount }) => {
     await signedInHome(page, baseUrl);
-    await pushRoute(page, '/service-consultation/detail/print', PRINT_ORDER);
+    await openFromDetail(page, PRINT_ORDER, 'Print');
     await page.getByRole('button', { name: /RPP02N Kasir/ }).click();
     const print = page.getByRole('button', { name: 'Print', exact: true });
     await print.waitFor();
@@ -376,15 +376,18 @@ const ticketPrinted: Scenario = {
   },
 };
 
-/** The consultation sheet: from opening the preview until pdf.js has drawn its first page. */
+/** The consultation sheet: from the tap on "Print S.A." until pdf.js has drawn its first page. */
 const pdfFirstPage: Scenario = {
-  name: 'PDF preview (open to first page drawn)',
+  name: 'PDF preview (tap to first page drawn)',
   run: async ({ page, baseUrl, clearRequests, requestCount }) => {
     await signedInHome(page, baseUrl);
+    await openDetail(page, PRINT_ORDER);
+    const open = page.getByRole('button', { name: 'Print S.A.', exact: true });
+    await open.waitFor();
     await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
-    await pushRoute(page, '/service-consultation/detail/print-pdf', PRINT_ORDER);
+    await open.click();
     await page.locator('canvas.velto-pdf-canvas[data-drawn="true"]').first().waitFor();
     return {
       ms: (await now(page)) - start,

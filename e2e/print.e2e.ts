@@ -7,10 +7,9 @@ import type { JsonObject } from '../src/utils/json_reader';
 import { composeWorkOrderTicket } from '../src/utils/work_order_ticket';
 import { workOrderId } from '../server/seed_work_orders';
 import { expect, logIn, test } from './fixtures';
-import { accessibilityViolations, pushRoute, shot, top } from './support/print_screens';
+import { accessibilityViolations, openFromDetail, shot, top } from './support/print_screens';
 
 const ORDER = workOrderId(3);
-const ROUTE = '/service-consultation/detail/print';
 
 interface Printer {
   receivedHex(): string;
@@ -33,7 +32,7 @@ const printButton = (page: Page) => top(page).getByRole('button', { name: 'Print
 
 async function openPrinter(page: Page): Promise<void> {
   await logIn(page);
-  await pushRoute(page, ROUTE, ORDER);
+  await openFromDetail(page, ORDER, 'Print');
   await expect(top(page).getByText('Print Service Consultation')).toBeVisible();
 }
 
@@ -49,6 +48,7 @@ test('connects a paired printer and prints the work order ticket byte for byte',
 
   await card(page, 'RPP02N Kasir').click();
   await expect(printButton(page)).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
   const answer = page.waitForResponse((r) => r.url().includes('/serviceconsultation/print?'));
   await printButton(page).click();
   await expect(toast(page)).toHaveJSProperty('message', 'Data sedang dikirim ke printer. Mohon ditunggu.');
@@ -58,7 +58,6 @@ test('connects a paired printer and prints the work order ticket byte for byte',
   const ticket = composeWorkOrderTicket(ServiceConsultationPrintResponse.fromJson(json).val!);
   if (!ticket.ok) throw new Error(ticket.why);
   expect(await receivedHex(page)).toBe(Buffer.from(ticket.bytes).toString('hex'));
-  expect(await accessibilityViolations(page)).toEqual([]);
 });
 
 test('a refused write and a lost printer show the failure', async ({ page, control: _c }) => {

@@ -5,10 +5,9 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../server/control_client';
 import { workOrderId } from '../server/seed_work_orders';
 import { expect, logIn, NO_CONNECTION, test } from './fixtures';
-import { accessibilityViolations, pushRoute, shot, top } from './support/print_screens';
+import { accessibilityViolations, openFromDetail, shot, top } from './support/print_screens';
 
 const ORDER = workOrderId(3);
-const ROUTE = '/service-consultation/detail/print-pdf';
 
 async function watchPolicy(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -34,7 +33,7 @@ const inkedPixels = (page: Page) =>
 
 async function openSheet(page: Page): Promise<void> {
   await logIn(page);
-  await pushRoute(page, ROUTE, ORDER);
+  await openFromDetail(page, ORDER, 'Print S.A.');
   await expect(top(page).getByText('Print S. A.')).toBeVisible();
 }
 

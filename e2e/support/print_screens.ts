@@ -1,31 +1,28 @@
-// What the printer and PDF flows share: opening a route on the app's own navigator, the
-// accessibility check and screenshots.
+// What the printer and PDF flows share: the way from the work order detail, the accessibility
+// check and screenshots.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
-/**
- * Pushes a route on the running app's navigator, found through the React tree of the page
- * layers (the app offers no test hook; the work order detail that opens these routes is another
- * screen's).
- */
-export async function pushRoute(page: Page, name: string, arg: unknown): Promise<void> {
-  await page.locator('.velto-page-layer').first().waitFor();
-  await page.evaluate(
-    ([routeName, routeArg]) => {
-      const layer = document.querySelector('.velto-page-layer') as unknown as Record<string, unknown>;
-      const key = Object.keys(layer).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = {
-        memoizedProps?: { navigator?: { pushNamed: (n: string, a: unknown) => unknown } };
-        return?: Fiber;
-      };
-      let fiber = key ? (layer[key] as Fiber) : undefined;
-      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-      if (!fiber?.memoizedProps?.navigator) throw new Error('no navigator in the page');
-      void fiber.memoizedProps.navigator.pushNamed(routeName as string, routeArg);
-    },
-    [name, arg] as const,
-  );
+/** From the work order list ("Form SA"), opens the work order with this id. */
+export async function openDetail(page: Page, vidpkb: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Form SA' }).click();
+  await page.locator('.velto-sc-row').first().waitFor();
+  const search = page.locator('.velto-search-box input');
+  await search.fill(vidpkb);
+  await search.press('Enter');
+  await page.locator('.velto-sc-row', { hasText: vidpkb }).first().click();
+  await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
+}
+
+/** Opens the work order's detail and taps "Print" (the printer screen) or "Print S.A." (the PDF). */
+export async function openFromDetail(
+  page: Page,
+  vidpkb: string,
+  button: 'Print' | 'Print S.A.',
+): Promise<void> {
+  await openDetail(page, vidpkb);
+  await page.getByRole('button', { name: button, exact: true }).click();
 }
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
