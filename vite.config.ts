@@ -25,6 +25,7 @@ function pagePolicyPlugin(): Plugin {
         VITE_API_BASE_URL: config.env.VITE_API_BASE_URL as string | undefined,
         VITE_STORE_URL: config.env.VITE_STORE_URL as string | undefined,
         VITE_REQUEST_TIMEOUT_MS: config.env.VITE_REQUEST_TIMEOUT_MS as string | undefined,
+        VITE_PRINTER_LINK: config.env.VITE_PRINTER_LINK as string | undefined,
         VELTO_TARGET: process.env.VELTO_TARGET,
       };
       checkAndroidBuild(env);

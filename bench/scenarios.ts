@@ -2,6 +2,8 @@
 // to its data painted, and the number of requests it sent.
 import type { Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
+import { workOrderId } from '../server/seed_work_orders';
+import { openDetail, openFromDetail } from '../e2e/support/print_screens';
 
 export interface BenchContext {
   page: Page;
@@ -454,6 +456,65 @@ const floorDetail: Scenario = {
   },
 };
 
+const PRINT_ORDER = workOrderId(3);
+
+/** gzip KB of a lazy chunk and what it imports statically, from the build manifest. */
+function chunkKb(key: string): string {
+  return (gzipBytes(staticGraph(readManifest(), key)) / 1024).toFixed(1);
+}
+
+/**
+ * The ticket on the simulated printer: from the tap on "Print" of the connected printer until
+ * the printer has received the bytes (print data read, ticket composed, written).
+ */
+const ticketPrinted: Scenario = {
+  name: 'ticket (print tap to bytes written)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await openFromDetail(page, PRINT_ORDER, 'Print');
+    await page.getByRole('button', { name: /RPP02N Kasir/ }).click();
+    const print = page.getByRole('button', { name: 'Print', exact: true });
+    await print.waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await print.click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { veltoSimulatedPrinter: { received: unknown[] } }).veltoSimulatedPrinter
+          .received.length > 0,
+      undefined,
+      { polling: 'raf' },
+    );
+    return {
+      ms: (await now(page)) - start,
+      requests: await requestCount(),
+      extra: `ticket chunk ${chunkKb('src/utils/work_order_ticket.ts')} KB gzip, loaded on the first print`,
+    };
+  },
+};
+
+/** The consultation sheet: from the tap on "Print S.A." until pdf.js has drawn its first page. */
+const pdfFirstPage: Scenario = {
+  name: 'PDF preview (tap to first page drawn)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await openDetail(page, PRINT_ORDER);
+    const open = page.getByRole('button', { name: 'Print S.A.', exact: true });
+    await open.waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await open.click();
+    await page.locator('canvas.velto-pdf-canvas[data-drawn="true"]').first().waitFor();
+    return {
+      ms: (await now(page)) - start,
+      requests: await requestCount(),
+      extra: `pdf.js chunk ${chunkKb('src/view/service_consultation/print_pdf/pdf_document.ts')} KB gzip plus its worker, loaded by this screen only`,
+    };
+  },
+};
+
 export const SCENARIOS: Scenario[] = [
   firstPaint,
   appMounted,
@@ -476,4 +537,6 @@ export const SCENARIOS: Scenario[] = [
   wizardSave,
   floorList,
   floorDetail,
+  ticketPrinted,
+  pdfFirstPage,
 ];

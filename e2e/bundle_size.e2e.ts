@@ -44,6 +44,30 @@ test('the date picker comes with the customer form', () => {
   expect(form.some((t) => t.includes('calendar-month-grid'))).toBe(true);
 });
 
+// Marks of the heavy printing libraries: pdf.js's document loader and the receipt encoder.
+const PRINT_LIBRARIES: Array<[string, string]> = [
+  ['pdf.js', 'GlobalWorkerOptions'],
+  ['the receipt encoder', 'Codepage not supported by printer'],
+];
+
+test('pdf.js and the receipt encoder come only with their own chunks', () => {
+  const manifest = readManifest();
+  const screens = Object.keys(manifest).filter((k) => k.startsWith('src/view/') && k.endsWith('.tsx'));
+  const carrying = [BOOTSTRAP, ...screens].flatMap((key) => {
+    const text = textOf(staticGraph(manifest, key));
+    return PRINT_LIBRARIES.filter(([, mark]) => text.some((t) => t.includes(mark))).map(
+      ([name]) => `${key}: ${name}`,
+    );
+  });
+  expect(carrying).toEqual([]);
+  const pdf = textOf(staticGraph(manifest, 'src/view/service_consultation/print_pdf/pdf_document.ts'));
+  const ticket = textOf(staticGraph(manifest, 'src/utils/work_order_ticket.ts'));
+  expect([
+    pdf.some((t) => t.includes('GlobalWorkerOptions')),
+    ticket.some((t) => t.includes('Codepage not supported')),
+  ]).toEqual([true, true]);
+});
+
 test('the start-up shell is painted by the HTML itself', () => {
   const html = readFileSync('dist/index.html', 'utf8');
   expect(html).toContain('VELTO');

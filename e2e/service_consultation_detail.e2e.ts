@@ -170,10 +170,10 @@ test.describe('work order detail', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openDetail(page, 'Dadang Hermawan');
     await page.getByRole('button', { name: 'Print', exact: true }).click();
-    await expect(page.locator('code', { hasText: '/service-consultation/detail/print' })).toBeVisible();
+    await expect(page.getByText('Print Service Consultation')).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: 'Print S.A.' }).click();
-    await expect(page.locator('code', { hasText: '/service-consultation/detail/print-pdf' })).toBeVisible();
+    await expect(page.getByText('Print S. A.')).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: 'Copy to Clipboard' }).click();
     await expect(toast(page)).toContainText('ID PKB Referensi copied to clipboard!');

@@ -1,6 +1,7 @@
-// A one-page PDF written by hand: the consultation sheet the stand-in server hands out. It uses
-// the two standard Helvetica fonts (every PDF reader has them, nothing is embedded), one text
-// object and a cross-reference table with exact byte offsets, so strict readers open it too.
+// A PDF written by hand: the consultation sheet the stand-in server hands out. It uses the two
+// standard Helvetica fonts (every PDF reader has them, nothing is embedded), one text object per
+// page and a cross-reference table with exact byte offsets, so strict readers open it too. Lines
+// that do not fit on a page continue on the next one.
 
 export interface SheetLine {
   text: string;
@@ -26,37 +27,59 @@ function literal(text: string): string {
   return `(${out})`;
 }
 
-function contentStream(lines: readonly SheetLine[]): string {
-  const ops: string[] = ['BT'];
+/** The lines of each page, top to bottom, with the step above each line. */
+function paginate(lines: readonly SheetLine[]): { line: SheetLine; step: number }[][] {
+  const pages: { line: SheetLine; step: number }[][] = [[]];
   let y = PAGE_HEIGHT - MARGIN;
-  let first = true;
   for (const line of lines) {
     const size = line.size ?? 10;
-    const step = (first ? size : size * 1.35) + (line.gapBefore ?? 0);
+    let current = pages[pages.length - 1]!;
+    let step = (current.length === 0 ? size : size * 1.35) + (line.gapBefore ?? 0);
+    if (y - step < MARGIN && current.length > 0) {
+      current = [];
+      pages.push(current);
+      y = PAGE_HEIGHT - MARGIN;
+      step = size;
+    }
     y -= step;
-    if (y < MARGIN) break;
-    ops.push(`/${line.bold ? 'F2' : 'F1'} ${size} Tf`);
-    ops.push(first ? `${MARGIN} ${y.toFixed(2)} Td` : `0 ${(-step).toFixed(2)} Td`);
-    ops.push(`${literal(line.text)} Tj`);
-    first = false;
+    current.push({ line, step });
   }
-  ops.push('ET');
+  return pages;
+}
+
+function contentStream(page: readonly { line: SheetLine; step: number }[], footer: string): string {
+  const ops: string[] = ['BT'];
+  let y = PAGE_HEIGHT - MARGIN;
+  page.forEach(({ line, step }, i) => {
+    y -= step;
+    ops.push(`/${line.bold ? 'F2' : 'F1'} ${line.size ?? 10} Tf`);
+    ops.push(i === 0 ? `${MARGIN} ${y.toFixed(2)} Td` : `0 ${(-step).toFixed(2)} Td`);
+    ops.push(`${literal(line.text)} Tj`);
+  });
+  ops.push('ET', 'BT', '/F1 8 Tf', `${MARGIN} ${MARGIN / 2} Td`, `${literal(footer)} Tj`, 'ET');
   return `${ops.join('\n')}\n`;
 }
 
-/** The bytes of a one-page A4 PDF that shows `lines` from the top, one under the other. */
-export function onePagePdf(lines: readonly SheetLine[], title = 'Service Consultation'): Buffer {
-  const stream = contentStream(lines);
+/** The bytes of an A4 PDF that shows `lines` from the top, one under the other, over as many pages as they need. */
+export function sheetPdf(lines: readonly SheetLine[], title = 'Service Consultation'): Buffer {
+  const pages = paginate(lines);
+  // Objects: 1 catalog, 2 page tree, 3 and 4 the fonts, 5 the info, then a page and its content each.
+  const pageRef = (i: number) => 6 + i * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-      '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${pageRef(i)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`,
     `<< /Title ${literal(title)} /Producer (VELTO stand-in server) >>`,
   ];
+  pages.forEach((page, i) => {
+    const stream = contentStream(page, `Halaman ${i + 1} dari ${pages.length}`);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageRef(i) + 1} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`,
+    );
+  });
   // Latin-1 throughout, so one character is one byte and the offsets below are byte offsets.
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
@@ -72,7 +95,7 @@ export function onePagePdf(lines: readonly SheetLine[], title = 'Service Consult
   ];
   body +=
     `xref\n0 ${objects.length + 1}\n${entries.join('')}` +
-    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\n` +
+    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\n` +
     `startxref\n${xrefAt}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }

@@ -9,7 +9,14 @@ export interface AppConfig {
   storeUrl: string;
   /** How long one call may take before it counts as a lost connection. */
   requestTimeoutMs: number;
+  /**
+   * The receipt printer the app talks to: the phone's Bluetooth printer ("device"), or a
+   * simulated one that records what it is sent ("simulated", for the stand-in demo and tests).
+   */
+  printerLink?: PrinterLinkSetting;
 }
+
+export type PrinterLinkSetting = 'device' | 'simulated';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -23,6 +30,7 @@ export interface ConfigSource {
   VITE_API_BASE_URL?: string;
   VITE_STORE_URL?: string;
   VITE_REQUEST_TIMEOUT_MS?: string;
+  VITE_PRINTER_LINK?: string;
 }
 
 /** Validates the settings; unset, the base address is the page's own server under `/api`. */
@@ -60,10 +68,18 @@ export function readConfig(env: ConfigSource, origin?: string): AppConfig {
       `VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds: "${timeoutText}".`,
     );
   }
+  // A build without an API address talks to the stand-in server beside it (npm start, the
+  // end-to-end flows), which has no printer to reach: it gets the simulated one unless told.
+  const printerText = env.VITE_PRINTER_LINK?.trim();
+  const printerLink = printerText || (env.VITE_API_BASE_URL?.trim() ? 'device' : 'simulated');
+  if (printerLink !== 'device' && printerLink !== 'simulated') {
+    throw new ConfigError(`VITE_PRINTER_LINK must be "device" or "simulated": "${printerText}".`);
+  }
   return {
     apiBaseUrl: base.href.replace(/\/+$/, ''),
     storeUrl: store.href,
     requestTimeoutMs,
+    printerLink,
   };
 }
 

@@ -76,6 +76,14 @@ const CustomerR45FormScreen = lazyScreen(
   () => import('./view/customerr45/customerr45_form_screen'),
   'CustomerR45FormScreen',
 );
+const ServiceConsultationPrintScreen = lazyScreen(
+  () => import('./view/service_consultation/print/service_consultation_print_screen'),
+  'ServiceConsultationPrintScreen',
+);
+const ServiceConsultationViewPrintPdfScreen = lazyScreen(
+  () => import('./view/service_consultation/print_pdf/service_consultation_view_print_pdf_screen'),
+  'ServiceConsultationViewPrintPdfScreen',
+);
 const JobReturnIndexScreen = lazyScreen(
   () => import('./view/job_return/job_return_index_screen'),
   'JobReturnIndexScreen',
@@ -243,7 +251,9 @@ export const ROUTES = [
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
   route('/final-inspection', 'FinalInspectionScreen', none, () => <FinalInspectionScreen />),
-  route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text),
+  route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text, (vidpkb) => (
+    <ServiceConsultationPrintScreen vidpkb={vidpkb} />
+  )),
   route(
     'service-consultation/update',
     'ServiceConsultationUpdate',
@@ -276,7 +286,9 @@ export const ROUTES = [
   route('/sf-pkb/index', 'SfPkbIndexScreen', none, () => <SfPkbIndexScreen />),
   route('/sf-pkb/detail', 'SfPkbDetailScreen', text, (id) => <SfPkbDetailScreen idPkb={id} />),
   route('/lcr-trax/create', 'LcrTraxCreateScreen', text),
-  route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text),
+  route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text, (vidpkb) => (
+    <ServiceConsultationViewPrintPdfScreen vidpkb={vidpkb} />
+  )),
   route('/customerr45/scan-qr', 'Customerr45FormScanQrScreen', none, () => <Customerr45FormScanQrScreen />),
 ];
 

@@ -7,7 +7,7 @@ import {
 } from '../../src/models/service_consultation';
 import { createStandInServer, type StandInServer } from '../app';
 import { CONTROL_HEADERS, reset } from '../control_client';
-import { onePagePdf } from '../consultation_sheet_pdf';
+import { sheetPdf } from '../consultation_sheet_pdf';
 import { jobsFor, VEHICLE_CLASS } from '../seed_parts';
 import { seedWorkOrderBook, workOrderId } from '../seed_work_orders';
 import { signIn } from '../test_support';
@@ -184,8 +184,20 @@ describe('the consultation sheet', () => {
     ).toBe('%PDF-');
   });
 
+  it('carries lines that do not fit on one page over to the next, losing none', () => {
+    const lines = Array.from({ length: 90 }, (_, i) => ({ text: `Baris ${i + 1}` }));
+    const text = sheetPdf(lines).toString('latin1');
+    expect(text).toContain('/Count 2');
+    expect(text).toContain('(Halaman 2 dari 2) Tj');
+    for (const n of [1, 45, 90]) expect(text).toContain(`(Baris ${n}) Tj`);
+    // Every object sits at the byte offset its cross-reference entry names.
+    const xref = text.slice(text.lastIndexOf('xref'));
+    const offsets = [...xref.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((at, i) => expect(text.slice(at, at + 12)).toMatch(new RegExp(`^${i + 1} 0 obj`)));
+  });
+
   it('writes text outside Latin-1 as "?" and escapes what would end a string', () => {
-    const text = onePagePdf([{ text: 'Rp 75.000 (diskon) \\ 豊 ✓' }]).toString('latin1');
+    const text = sheetPdf([{ text: 'Rp 75.000 (diskon) \\ 豊 ✓' }]).toString('latin1');
     expect(text).toContain('(Rp 75.000 \\(diskon\\) \\\\ ? ?) Tj');
   });
 });

@@ -13,7 +13,7 @@ import {
   type JsonAnswer,
   type Route,
 } from '../answers';
-import { onePagePdf, type SheetLine } from '../consultation_sheet_pdf';
+import { sheetPdf, type SheetLine } from '../consultation_sheet_pdf';
 import type { SeedJobLine, SeedPartLine, SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
 import { matches, paging, wholeNumber } from './pick_lists';
@@ -363,7 +363,7 @@ function sheetLines(state: ServerState, order: SeedWorkOrder): SheetLine[] {
 function printSheet(req: ApiRequest): ApiAnswer {
   const order = orderFrom(req, 'idPkb');
   if (isAnswer(order)) return order;
-  const bytes = onePagePdf(sheetLines(req.state, order), `Service Consultation ${order.vidpkb}`);
+  const bytes = sheetPdf(sheetLines(req.state, order), `Service Consultation ${order.vidpkb}`);
   return {
     status: 200,
     bytes,

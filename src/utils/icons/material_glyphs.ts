@@ -3,6 +3,10 @@
 // icon font would make the home screen download hundreds of glyphs for the few it shows. A name
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
+import print from '@material-design-icons/svg/filled/print.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import bluetoothDisabled from '@material-design-icons/svg/filled/bluetooth_disabled.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
 import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
@@ -63,11 +67,13 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   assignment_return: assignmentReturn,
   assignment_return_rounded: assignmentReturnRounded,
   assignment_turned_in: assignmentTurnedIn,
+  bluetooth_disabled: bluetoothDisabled,
   book,
   build,
   calendar_today: calendarToday,
   check_circle: checkCircle,
   cancel,
+  check,
   close,
   desktop_windows: desktopWindows,
   directions_walk: directionsWalk,
@@ -94,9 +100,11 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   play_arrow: playArrow,
   poll,
   power,
+  print,
   qr_code_scanner: qrCodeScanner,
   refresh,
   schedule_rounded: scheduleRounded,
+  share,
   store,
   storefront,
   task,

@@ -1,0 +1,167 @@
+import axe from 'axe-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { setPrinterLinkForTests } from '../../../platform/printer_link';
+import { SimulatedPrinterLink } from '../../../platform/printer_link_simulated';
+import {
+  PRINT_FAILED_MESSAGE,
+  PRINT_SENT_MESSAGE,
+  PRINTER_LOST_MESSAGE,
+} from '../../../providers/service_consultation_print_provider';
+import { cleanUp, FakeApi, mountApp, signedIn, snackBars } from '../../../test/screen_test_support';
+import { printAnswer } from '../../../test/print_fixture';
+import { ServiceConsultationPrintScreen } from './service_consultation_print_screen';
+
+const PRINT_PATH = '/serviceconsultation/print';
+let api: FakeApi;
+let link: SimulatedPrinterLink;
+
+beforeEach(async () => {
+  await signedIn();
+  api = new FakeApi().on('GET', PRINT_PATH, { body: printAnswer() });
+  api.install();
+  link = new SimulatedPrinterLink();
+  setPrinterLinkForTests(link);
+});
+afterEach(() => {
+  cleanUp();
+  setPrinterLinkForTests(null);
+});
+
+async function open(vidpkb = 'PKB-10452-0001') {
+  const nav = await mountApp(<ServiceConsultationPrintScreen vidpkb={vidpkb} />);
+  await expect.element(page.getByText('Print Service Consultation')).toBeInTheDocument();
+  return nav;
+}
+
+const card = (name: string) => page.getByRole('button', { name: new RegExp(name) });
+const printButton = () => page.getByRole('button', { name: 'Print', exact: true });
+
+async function violations(): Promise<string[]> {
+  // Colours are judged once the page has finished fading in.
+  await Promise.all(
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined)),
+  );
+  const r = await axe.run(document.body, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('the printer screen', () => {
+  it('lists the paired printers, connects the tapped one and prints its ticket', async () => {
+    await open();
+    await expect.element(card('RPP02N Kasir')).toBeVisible();
+    await expect.element(card('Printer Bengkel 58')).toBeVisible();
+    expect(document.querySelector('.velto-print-device-print')).toBeNull();
+    expect(await violations()).toEqual([]);
+
+    await userEvent.click(card('RPP02N Kasir'));
+    await expect.element(printButton()).toBeVisible();
+    expect(document.querySelector('[data-icon="check"]')?.closest('li')?.textContent).toContain(
+      'RPP02N Kasir',
+    );
+    expect(snackBars()).toEqual([]);
+
+    await userEvent.click(printButton());
+    await expect.poll(snackBars).toEqual([PRINT_SENT_MESSAGE]);
+    expect(link.received).toHaveLength(1);
+    expect(api.count(PRINT_PATH)).toBe(1);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('keeps the connected printer for the next work order', async () => {
+    const nav = await open('PKB-1');
+    await userEvent.click(card('Printer Bengkel 58'));
+    await expect.element(printButton()).toBeVisible();
+    nav.pop();
+    void nav.pushNamed('/service-consultation/detail/print', 'PKB-2');
+    await expect.element(printButton()).toBeVisible();
+    await userEvent.click(printButton());
+    await expect.poll(snackBars).toEqual([PRINT_SENT_MESSAGE]);
+    expect(api.calls(PRINT_PATH).map((c) => c.path)).toEqual([PRINT_PATH]);
+    expect(link.connected).toBe('66:22:B1:0A:3C:02');
+  });
+
+  it('asks for the permissions and, refused, says why and offers the settings page', async () => {
+    link.setUp({ permissions: { bluetoothConnect: 'permanentlyDenied' } });
+    await open();
+    const dialog = page.getByRole('alertdialog');
+    await expect.element(dialog.getByText('Fitur Dilarang')).toBeVisible();
+    await expect
+      .element(dialog.getByText('Anda harus memberikan izin aplikasi untuk mengakses Bluetooth.'))
+      .toBeVisible();
+    expect(await violations()).toEqual([]);
+    await userEvent.click(page.getByRole('button', { name: 'Pergi ke Pengaturan' }));
+    await expect.poll(() => link.settingsOpened.length).toBe(1);
+    await expect.element(dialog).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Tutup' }));
+    await expect.element(dialog).not.toBeInTheDocument();
+    // No search ran: nothing is listed.
+    expect(document.querySelectorAll('.velto-print-device')).toHaveLength(0);
+  });
+
+  it('shows why there is no list when Bluetooth is off, and lists after a refresh', async () => {
+    link.setUp({ bluetoothOn: false });
+    await open();
+    await expect.element(page.getByText(/Bluetooth Anda sedang tidak aktif/)).toBeVisible();
+    expect(document.querySelector('[data-icon="bluetooth_disabled"]')).not.toBeNull();
+    expect(await violations()).toEqual([]);
+    link.setUp({ bluetoothOn: true });
+    await userEvent.click(page.getByRole('button', { name: 'Muat ulang daftar perangkat' }));
+    await expect.element(card('RPP02N Kasir')).toBeVisible();
+  });
+
+  it('says a refused connection and connects nothing', async () => {
+    link.setUp({ refuseConnect: ['66:22:B1:0A:3C:01'] });
+    await open();
+    await userEvent.click(card('RPP02N Kasir'));
+    await expect.poll(snackBars).toEqual(['Gagal terhubung ke printer']);
+    expect(document.querySelector('.velto-print-device-print')).toBeNull();
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['a refused write', () => link.setUp({ writes: ['refuse'] }), PRINT_FAILED_MESSAGE, true],
+    ['a lost connection', () => link.setUp({ writes: ['lose'] }), PRINTER_LOST_MESSAGE, false],
+  ])('reports %s', async (_name, arrange, message, stillConnected) => {
+    await open();
+    await userEvent.click(card('RPP02N Kasir'));
+    await expect.element(printButton()).toBeVisible();
+    arrange();
+    await userEvent.click(printButton());
+    await expect.poll(snackBars).toEqual([message]);
+    expect(document.querySelector('.velto-print-device-print') !== null).toBe(stillConnected);
+  });
+
+  it('no longer shows a printer that went away as connected', async () => {
+    await open();
+    await userEvent.click(card('RPP02N Kasir'));
+    await expect.element(printButton()).toBeVisible();
+    link.loseConnection();
+    await expect.element(printButton()).not.toBeInTheDocument();
+    expect(document.querySelector('[data-icon="check"]')).toBeNull();
+  });
+
+  it('shows "No message" when the print data read gives none', async () => {
+    api.on('GET', PRINT_PATH, { body: { ...printAnswer(), status: 0, message: null } });
+    await open();
+    await userEvent.click(card('RPP02N Kasir'));
+    await userEvent.click(printButton());
+    await expect.poll(snackBars).toEqual(['No message']);
+    expect(link.received).toEqual([]);
+  });
+
+  it('prints one ticket for a double tap', async () => {
+    const held = api.hold('GET', PRINT_PATH);
+    await open();
+    await userEvent.click(card('RPP02N Kasir'));
+    await userEvent.click(printButton());
+    await expect.element(printButton()).toBeDisabled();
+    (printButton().element() as HTMLButtonElement).click();
+    held.release({ body: printAnswer() });
+    await expect.poll(snackBars).toEqual([PRINT_SENT_MESSAGE]);
+    await expect.element(printButton()).toBeEnabled();
+    expect([api.count(PRINT_PATH), link.received.length]).toEqual([1, 1]);
+  });
+});
