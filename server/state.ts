@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
+import { extraParts, grownCustomers } from './seed_long_lists';
+import type { SeedPart } from './seed_parts';
 import { seedWorkOrderBook, type WorkOrderBook } from './seed_work_orders';
 import type { ServerSettings } from './settings';
 
@@ -40,6 +42,8 @@ export class ServerState {
   customers: SeedCustomer[];
   /** The work orders; saving a consultation, its update, cancellation and line changes change them. */
   workOrders: WorkOrderBook;
+  /** Stock rows beyond the seed's own, while the settings ask for long lists. */
+  extraParts: SeedPart[] = [];
   settings: ServerSettings;
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
@@ -53,6 +57,7 @@ export class ServerState {
     this.data = structuredClone(SEED_DATA);
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
+    this.applyListRows();
   }
 
   /** Back to the state of a fresh start: seed data, no sessions, no faults, start settings, empty log. */
@@ -61,9 +66,18 @@ export class ServerState {
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
     this.settings = { ...this.initialSettings };
+    this.extraParts = [];
+    this.applyListRows();
     this.sessions.clear();
     this.faults.clear();
     this.clearRequests();
+  }
+
+  /** Grows the customers and the stock to the number of rows the settings ask for; never shrinks them. */
+  applyListRows(): void {
+    const rows = this.settings.listRows ?? 0;
+    this.customers = grownCustomers(this.customers, SEED_CUSTOMERS, rows);
+    if (rows > 0) this.extraParts = extraParts(rows);
   }
 
   issueToken(username: string, vidkaryawan: string): Session {
