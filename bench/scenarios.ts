@@ -2,6 +2,7 @@
 // to its data painted, and the number of requests it sent.
 import type { Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
+import { LONG_LIST_SCENARIOS } from './long_lists';
 
 export interface BenchContext {
   page: Page;
@@ -220,4 +221,5 @@ export const SCENARIOS: Scenario[] = [
   customerList,
   customerView,
   customerForm,
+  ...LONG_LIST_SCENARIOS,
 ];

@@ -12,6 +12,8 @@ export interface ControlSettings {
   minVersion: string;
   /** Whether the block check blocks new consultations. */
   blockPkb: boolean;
+  /** At least this many customers and stock parts; unset keeps the seed. */
+  listRows?: number;
 }
 
 /** What every control call sends besides its body. */

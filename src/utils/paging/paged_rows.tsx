@@ -91,19 +91,27 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
   }, [scrollRoot]);
 
   // Where the first row stands in the scrolling content: what stands above the list (a search
-  // box, the rest of a screen) shifts every row by that much.
+  // box, the rest of a screen) shifts every row by that much. Only a windowed list needs it, and
+  // it is read when the rows or the area change, not on every scroll, since reading it right
+  // after the rows changed makes the browser lay the page out at once.
   const rowsRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  // After every render, since what stands above may have changed with it; it settles at once,
-  // as the margin is set only when it moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const readScrollMargin = useCallback(() => {
     const el = rowsRef.current;
     if (!el || !scrollElement) return;
     const top =
       el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(top - scrollMargin) > 0.5) setScrollMargin(top);
-  });
+    setScrollMargin((was) => (Math.abs(top - was) > 0.5 ? top : was));
+  }, [scrollElement]);
+  useLayoutEffect(() => {
+    if (windowed) readScrollMargin();
+  }, [windowed, readScrollMargin, count]);
+  useEffect(() => {
+    if (!windowed || !scrollElement) return undefined;
+    const observer = new ResizeObserver(() => readScrollMargin());
+    observer.observe(scrollElement);
+    return () => observer.disconnect();
+  }, [windowed, scrollElement, readScrollMargin]);
 
   const rangeExtractor = useCallback((range: Range) => {
     if (range.count <= WINDOW_FROM) return Array.from({ length: range.count }, (_, i) => i);
@@ -126,6 +134,15 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
     overscan: OVERSCAN,
     scrollMargin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // A row is measured when the browser reports its size, after it has laid the page out; a row
+    // just put in the page counts as its last known height until then, so putting rows in never
+    // makes the browser lay the page out on the spot.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return box.blockSize;
+      const key = keysRef.current[Number(el.getAttribute('data-index'))];
+      return (key !== undefined ? instance.itemSizeCache.get(key) : undefined) ?? rowExtent;
+    },
   });
   // The rows stand in the page's own flow, so the browser keeps the rows in sight in place when
   // a row above them changes height; the list must not move the scroll position as well.
