@@ -57,7 +57,7 @@ export const CustomerR45Card = memo(function CustomerR45Card({
 const customerKey = (customer: CustomerR45, index: number) => customer.vidcustomerr45 ?? index;
 
 /** The height of a card with its margins, which a row not yet drawn counts as. */
-const CUSTOMER_ROW_EXTENT = 108;
+const CUSTOMER_ROW_EXTENT = 106;
 
 /** The searchable, paged list under its screen's holder, which reads the pages. */
 export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provider }) {

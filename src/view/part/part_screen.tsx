@@ -55,7 +55,7 @@ const PartCard = memo(function PartCard({
 const partKey = (part: SparePart, index: number) => part.vidpart ?? index;
 
 /** The height of a card with its margins, which a row not yet drawn counts as. */
-const PART_ROW_EXTENT = 120;
+const PART_ROW_EXTENT = 132;
 
 /**
  * The searchable, paged stock list. It starts again at page 0 only when told to: when it opens,
