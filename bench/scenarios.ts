@@ -210,6 +210,39 @@ const customerForm: Scenario = {
   },
 };
 
+/** The job return entry list from the home menu: the tap until its first cards are painted. */
+const jobReturnList: Scenario = {
+  name: 'job return list (tap to rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Job Return', { exact: true }).first().click();
+    await page.locator('.velto-jr-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A saved card from the card history, from the tap until its first tab is painted. */
+const jobReturnDetail: Scenario = {
+  name: 'job return card detail (tap to data painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Job Return', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'History JR Card' }).click();
+    await page.locator('.velto-jr-history-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-jr-history-card').first().click();
+    await page.getByText('PKB AWAL').waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 export const SCENARIOS: Scenario[] = [
   firstPaint,
   appMounted,
@@ -221,5 +254,7 @@ export const SCENARIOS: Scenario[] = [
   customerList,
   customerView,
   customerForm,
+  jobReturnList,
+  jobReturnDetail,
   ...LONG_LIST_SCENARIOS,
 ];

@@ -76,6 +76,22 @@ const CustomerR45FormScreen = lazyScreen(
   () => import('./view/customerr45/customerr45_form_screen'),
   'CustomerR45FormScreen',
 );
+const JobReturnIndexScreen = lazyScreen(
+  () => import('./view/job_return/job_return_index_screen'),
+  'JobReturnIndexScreen',
+);
+const JobReturnFormScreen = lazyScreen(
+  () => import('./view/job_return/job_return_form_screen'),
+  'JobReturnFormScreen',
+);
+const JobReturnHistoryDetailScreen = lazyScreen(
+  () => import('./view/job_return/job_return_history_detail_screen'),
+  'JobReturnHistoryDetailScreen',
+);
+const JobReturnHistoryScreen = lazyScreen(
+  () => import('./view/job_return/job_return_history_screen'),
+  'JobReturnHistoryScreen',
+);
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
 /**
@@ -182,14 +198,19 @@ export const ROUTES = [
     'ServiceConsultationBlock',
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
   ),
-  route('/job-return/index', 'JobReturnIndexScreen', none),
+  route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
   route(
     '/job-return/form',
     'JobReturnFormScreen',
     map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
+    (arg) => (
+      <JobReturnFormScreen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+    ),
   ),
-  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text),
-  route('/job-return/history-list', 'JobReturnHistoryScreen', none),
+  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text, (id) => (
+    <JobReturnHistoryDetailScreen vidjobreturn={id} />
+  )),
+  route('/job-return/history-list', 'JobReturnHistoryScreen', none, () => <JobReturnHistoryScreen />),
   route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
     <ProfileChangePosservisScreen />
   )),
