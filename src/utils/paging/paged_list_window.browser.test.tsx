@@ -148,6 +148,29 @@ describe('PagedListView with a long list', () => {
     await expect.poll(() => requests).toEqual([60, 61]);
   });
 
+  it('does not ask early when the rows are taller than the height a row counts as before it is drawn', async () => {
+    const requests: number[] = [];
+    await render(
+      <Frame>
+        <PagedListView
+          state={PagingState.loaded(records(0, 10), 1)}
+          onRequestPage={(key) => requests.push(key)}
+          rowKey={(rec) => rec.id}
+          renderRow={(rec) => <div style={{ height: '200px' }}>{rec.name}</div>}
+          prefetchExtent={PREFETCH}
+          rowExtent={40}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Baris 0', { exact: true })).toBeVisible();
+    const el = await scroller();
+    await settle();
+    // Row 7 begins at 1,400: out of reach until the list has scrolled past 700.
+    expect(requests).toEqual([]);
+    el.scrollTop = 1400 - VIEWPORT - PREFETCH + 50;
+    await expect.poll(() => requests).toEqual([1]);
+  });
+
   it('draws both records when one comes twice, each with its own row', async () => {
     const rows = [...records(0, 300), records(299, 1)[0]!, ...records(300, 5)];
     await render(
