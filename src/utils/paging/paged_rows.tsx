@@ -74,7 +74,10 @@ function Gap({ height }: { height: number }) {
  * if every row were there.
  */
 export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }: PagedRowsProps<T>) {
-  const keys = uniqueKeys(rows, rowKey);
+  // The keys follow the rows; a list is not expected to key the same rows another way.
+  const rowKeyRef = useRef(rowKey);
+  rowKeyRef.current = rowKey;
+  const keys = useMemo(() => uniqueKeys(rows, rowKeyRef.current), [rows]);
   const count = rows.length;
   const windowed = count > WINDOW_FROM;
 
@@ -121,15 +124,17 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
     return shown;
   }, []);
 
-  const keysRef = useRef(keys);
-  keysRef.current = keys;
+  // New only with new rows, so that the virtualizer lays its rows out again when they change,
+  // not on every scroll.
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const estimateSize = useCallback(() => rowExtent, [rowExtent]);
   // The virtualizer is read afresh on every render; nothing of it is kept across renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<Element, HTMLDivElement>({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowExtent,
-    getItemKey: (index) => keysRef.current[index] ?? index,
+    estimateSize,
+    getItemKey,
     rangeExtractor,
     overscan: OVERSCAN,
     scrollMargin,
@@ -140,7 +145,7 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
     measureElement: (el, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
       if (box) return box.blockSize;
-      const key = keysRef.current[Number(el.getAttribute('data-index'))];
+      const key = keys[Number(el.getAttribute('data-index'))];
       return (key !== undefined ? instance.itemSizeCache.get(key) : undefined) ?? rowExtent;
     },
   });
