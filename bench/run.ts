@@ -10,6 +10,8 @@ import { SCENARIOS, type BenchContext, type Measurement } from './scenarios';
 
 const CPU_THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Runs only the scenarios whose name holds this text (all when unset). */
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,7 +39,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const rows: Array<{ name: string; ms: number; requests: number | string; extra: string }> = [];
   try {
-    for (const scenario of SCENARIOS) {
+    for (const scenario of SCENARIOS.filter((s) => s.name.includes(ONLY))) {
       const samples: Measurement[] = [];
       for (let i = 0; i < RUNS; i++) {
         await reset(server.url);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
 import { openDetail, openFromDetail } from '../e2e/support/print_screens';
+import { LONG_LIST_SCENARIOS } from './long_lists';
 
 export interface BenchContext {
   page: Page;
@@ -539,4 +540,5 @@ export const SCENARIOS: Scenario[] = [
   floorDetail,
   ticketPrinted,
   pdfFirstPage,
+  ...LONG_LIST_SCENARIOS,
 ];

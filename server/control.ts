@@ -12,6 +12,9 @@ export const CONTROL_PREFIX = '/__control';
 /** The header every control call carries, with the value "1". */
 export const CONTROL_HEADER = 'x-velto-control';
 
+/** Enough for any long list worth measuring, small enough to keep the server's answers quick. */
+const MAX_LIST_ROWS = 5000;
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Whether a Host header names this machine ("127.0.0.1:8787", "localhost", "[::1]:80"). */
@@ -38,6 +41,7 @@ function settingsOf(state: ServerState) {
     minVersion: state.settings.minVersion,
     blockPkb: state.settings.blockPkb === true,
     dealerAntrianStatus: state.data.dealer.nflagantrian,
+    ...(state.settings.listRows !== undefined && { listRows: state.settings.listRows }),
   };
 }
 
@@ -76,7 +80,7 @@ export function handleControl(
       case 'GET /settings':
         return done({ settings: settingsOf(state) });
       case 'POST /settings': {
-        if (!isJsonObject(body)) return bad('The body must be {"minVersion"}.');
+        if (!isJsonObject(body)) return bad('The body must be {"minVersion"?, "blockPkb"?, "listRows"?}.');
         if (body.minVersion !== undefined) {
           if (typeof body.minVersion !== 'string' || parseVersion(body.minVersion) === null) {
             return bad('"minVersion" must be a version such as "1.2.0".');
@@ -95,6 +99,14 @@ export function handleControl(
           // The dealer's own flag, so the login answer and the queue status read agree; a reset
           // brings the seeded value back.
           state.data.dealer.nflagantrian = v;
+        }
+        if (body.listRows !== undefined) {
+          const rows = body.listRows;
+          if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 0 || rows > MAX_LIST_ROWS) {
+            return bad(`"listRows" must be a whole number from 0 to ${MAX_LIST_ROWS}.`);
+          }
+          state.settings.listRows = rows;
+          state.applyListRows();
         }
         return done({ settings: settingsOf(state) });
       }

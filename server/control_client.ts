@@ -14,6 +14,8 @@ export interface ControlSettings {
   blockPkb: boolean;
   /** The dealer's queue status; the work order list offers "Buat PKB" unless it is 1. */
   dealerAntrianStatus: number;
+  /** At least this many customers and stock parts; unset keeps the seed. */
+  listRows?: number;
 }
 
 /** What every control call sends besides its body. */

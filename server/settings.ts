@@ -8,6 +8,11 @@ export interface ServerSettings {
   minVersion: string;
   /** When true, the block check says new consultations are blocked and a save is refused. */
   blockPkb?: boolean;
+  /**
+   * When set, the customer registry and the stock list hold at least this many rows (the seed
+   * repeated under new codes), for measuring and testing long lists. Unset keeps the seed.
+   */
+  listRows?: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<ServerSettings> = Object.freeze({

@@ -6,6 +6,8 @@ import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
 import { seedFloorBook, type FloorBook } from './seed_floor';
+import { extraParts, grownCustomers } from './seed_long_lists';
+import type { SeedPart } from './seed_parts';
 import { seedWorkOrderBook, type WorkOrderBook } from './seed_work_orders';
 import type { ServerSettings } from './settings';
 
@@ -43,6 +45,8 @@ export class ServerState {
   workOrders: WorkOrderBook;
   /** The floor's runs of work, pits and present mechanics; start, pause, finish and handover change it. */
   floor: FloorBook;
+  /** Stock rows beyond the seed's own, while the settings ask for long lists. */
+  extraParts: SeedPart[] = [];
   settings: ServerSettings;
   /** Queue numbers ("R-12") a saved work order has taken off today's waiting queue. */
   readonly takenQueue = new Set<string>();
@@ -59,6 +63,7 @@ export class ServerState {
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
     this.floor = seedFloorBook(this.workOrders.orders);
+    this.applyListRows();
   }
 
   /** Back to the state of a fresh start: seed data, no sessions, no faults, start settings, empty log. */
@@ -69,9 +74,18 @@ export class ServerState {
     this.floor = seedFloorBook(this.workOrders.orders);
     this.settings = { ...this.initialSettings };
     this.takenQueue.clear();
+    this.extraParts = [];
+    this.applyListRows();
     this.sessions.clear();
     this.faults.clear();
     this.clearRequests();
+  }
+
+  /** Grows the customers and the stock to the number of rows the settings ask for; never shrinks them. */
+  applyListRows(): void {
+    const rows = this.settings.listRows ?? 0;
+    this.customers = grownCustomers(this.customers, SEED_CUSTOMERS, rows);
+    if (rows > 0) this.extraParts = extraParts(rows);
   }
 
   issueToken(username: string, vidkaryawan: string): Session {

@@ -1,21 +1,26 @@
 // The dealer's spare-part stock: a searchable list and one part's master data.
 
 import { httpError, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
-import { seedPart, SEED_PARTS } from '../seed_parts';
+import { seedPart, SEED_PARTS, type SeedPart } from '../seed_parts';
 import { matches, paging } from './pick_lists';
 
-function list({ query }: ApiRequest): JsonAnswer {
+/** The stock: the seed's parts and, while long lists are asked for, the added ones. */
+function stock(state: ApiRequest['state']): readonly SeedPart[] {
+  return state.extraParts.length > 0 ? [...SEED_PARTS, ...state.extraParts] : SEED_PARTS;
+}
+
+function list({ query, state }: ApiRequest): JsonAnswer {
   const p = paging(query);
   if ('status' in p) return p;
   const q = query.get('q');
-  const rows = SEED_PARTS.filter((part) => matches(q, part.vidpart, part.vpartdesc, part.vsimilarity));
+  const rows = stock(state).filter((part) => matches(q, part.vidpart, part.vpartdesc, part.vsimilarity));
   return page(rows, p.pageIndex, p.pageSize, 'Daftar part ditemukan.');
 }
 
-function detail({ query }: ApiRequest): JsonAnswer {
+function detail({ query, state }: ApiRequest): JsonAnswer {
   const vidpart = query.get('vidpart');
   if (!vidpart) return invalidFields({ vidpart: 'Kode part harus diisi.' });
-  const part = seedPart(vidpart);
+  const part = seedPart(vidpart) ?? state.extraParts.find((p) => p.vidpart === vidpart);
   if (!part) return httpError(404, 'Part tidak ditemukan.');
   return ok(part, 'Data part ditemukan.');
 }

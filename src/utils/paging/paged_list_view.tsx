@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNotifier } from '../change_notifier';
+import { PagedRows } from './paged_rows';
 import { PagingController } from './paging_controller';
 import type { PagingState } from './paging_state';
 import {
@@ -75,6 +76,12 @@ export type PagedListViewProps<K, T> = (ControllerSource<K, T> | StateSource<K, 
     embedded?: boolean;
     /** How far below the visible area, in pixels, a row counts as built. */
     prefetchExtent?: number;
+    /**
+     * The usual height of a row in pixels, margins included: what a row counts as before it has
+     * been drawn once (rows out of sight are neither laid out nor drawn). The closer it is, the
+     * steadier the scroll bar.
+     */
+    rowExtent?: number;
     /** Class and style of the box that holds the rows and the indicators (margins of the list). */
     className?: string;
     style?: CSSProperties;
@@ -83,6 +90,7 @@ export type PagedListViewProps<K, T> = (ControllerSource<K, T> | StateSource<K, 
   };
 
 const defaultPrefetchExtent = 400;
+const defaultRowExtent = 72;
 
 function findScrollRoot(from: Element | null): Promise<Element | null> {
   for (let el = from?.parentElement ?? null; el; el = el.parentElement) {
@@ -134,12 +142,13 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
 
   const contentRef = useRef<HTMLIonContentElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const triggerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   const scrollRoot = useRef<Promise<Element | null> | null>(null);
   const resolveScrollRoot = useCallback((): Promise<Element | null> => {
     if (!scrollRoot.current) {
       const content = contentRef.current;
+      // Not known before the list is in the page: nothing is kept until it is.
+      if (!content && !listRef.current) return Promise.resolve(null);
       scrollRoot.current = content ? content.getScrollElement() : findScrollRoot(listRef.current);
     }
     return scrollRoot.current;
@@ -147,6 +156,7 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
 
   const nextKey = view.kind === 'loadingMore' ? view.nextPageKey : null;
   const loadingMore = view.kind === 'loadingMore';
+  const triggerCount = view.kind === 'loadingMore' ? view.rows.length : 0;
   useEffect(() => {
     if (!loadingMore || nextKey === null) return undefined;
     let live = true;
@@ -164,13 +174,17 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
         { root, rootMargin: `0px 0px ${prefetchExtent}px 0px` },
       );
       // The indicator after the rows is watched too: a jump past the row to the end still loads.
-      for (const el of [triggerRef.current, footerRef.current]) if (el) observer.observe(el);
+      // The row third from the end is always drawn, also in a windowed list.
+      const trigger = listRef.current?.querySelector(
+        `:scope > .velto-paged-body > .velto-paged-rows > [data-index="${Math.max(0, triggerCount - 3)}"]`,
+      );
+      for (const el of [trigger, footerRef.current]) if (el) observer.observe(el);
     });
     return () => {
       live = false;
       observer?.disconnect();
     };
-  }, [controller, state, loadingMore, nextKey, prefetchExtent, resolveScrollRoot]);
+  }, [controller, state, loadingMore, nextKey, prefetchExtent, resolveScrollRoot, triggerCount]);
 
   const retry = useCallback(() => controller.retryLastFailedRequest(), [controller]);
 
@@ -225,19 +239,15 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
       body = fill(props.noItems, <StandardNoItems />);
       break;
     default: {
-      const rows = view.rows;
-      const triggerIndex = Math.max(0, rows.length - 3);
       body = (
         <>
-          {rows.map((row, index) => (
-            <div
-              key={rowKey(row, index)}
-              className="velto-paged-row"
-              ref={index === triggerIndex ? triggerRef : undefined}
-            >
-              {renderRow(row, index)}
-            </div>
-          ))}
+          <PagedRows
+            rows={view.rows}
+            rowKey={rowKey}
+            renderRow={renderRow}
+            rowExtent={props.rowExtent ?? defaultRowExtent}
+            scrollRoot={resolveScrollRoot}
+          />
           {view.kind === 'loadingMore' && (
             <div ref={footerRef} className="velto-paged-footer">
               {props.newPageProgress !== undefined ? props.newPageProgress : <StandardNewPageProgress />}

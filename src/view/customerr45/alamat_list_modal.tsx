@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { memo, useCallback } from 'react';
 import { Alamat } from '../../models/alamat';
 import { AlamatCalls } from '../../remote/general/alamat_calls';
 import type { Navigator } from '../../utils/navigator/navigator';
@@ -15,9 +16,20 @@ const LINES: ReadonlyArray<readonly [string, keyof Alamat]> = [
   ['Kel. / Desa', 'vlurahdesa'],
 ];
 
-function AlamatCard({ alamat, onTap }: { alamat: Alamat; onTap: () => void }) {
+/** One region; drawn again only when its region or the (stable) way of choosing one changes. */
+const AlamatCard = memo(function AlamatCard({
+  alamat,
+  onChoose,
+}: {
+  alamat: Alamat;
+  onChoose: (alamat: Alamat) => void;
+}) {
   return (
-    <button type="button" className="velto-picker-card velto-alamat-card ion-activatable" onClick={onTap}>
+    <button
+      type="button"
+      className="velto-picker-card velto-alamat-card ion-activatable"
+      onClick={() => onChoose(alamat)}
+    >
       <span className="velto-picker-card-title">{alamat.vidalamat ?? ''}</span>
       <span className="velto-alamat-card-lines">
         {LINES.map(([label, key]) => (
@@ -30,7 +42,13 @@ function AlamatCard({ alamat, onTap }: { alamat: Alamat; onTap: () => void }) {
       <IonRippleEffect />
     </button>
   );
-}
+});
+
+/** A region's code keys its row; one without a code keeps its place. */
+const alamatKey = (alamat: Alamat, index: number) => alamat.vidalamat ?? index;
+
+/** The height of a card with its margins, which a row not yet drawn counts as. */
+const ALAMAT_ROW_EXTENT = 140;
 
 /**
  * The address-region picker. It closes with the tapped region, or with an empty region on
@@ -39,6 +57,7 @@ function AlamatCard({ alamat, onTap }: { alamat: Alamat; onTap: () => void }) {
 export function AlamatListModal({ close }: { close: (result?: Alamat) => void }) {
   // Each page gets calls of its own, with their own stored credentials.
   const { list, search } = usePickerPages((term, page) => new AlamatCalls().fetchAlamatList(term, page));
+  const renderRow = useCallback((alamat: Alamat) => <AlamatCard alamat={alamat} onChoose={close} />, [close]);
   return (
     <div className="velto-alamat-picker">
       <div className="velto-picker-heading">
@@ -58,8 +77,9 @@ export function AlamatListModal({ close }: { close: (result?: Alamat) => void })
         <PagedListView
           {...list}
           className="velto-picker-rows"
-          rowKey={(_row, index) => index}
-          renderRow={(alamat) => <AlamatCard alamat={alamat} onTap={() => close(alamat)} />}
+          rowKey={alamatKey}
+          rowExtent={ALAMAT_ROW_EXTENT}
+          renderRow={renderRow}
         />
       </div>
     </div>

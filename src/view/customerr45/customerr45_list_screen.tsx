@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { CustomerR45 } from '../../models/customerr45';
 import { CustomerR45Provider } from '../../providers/customerr45/customerr45_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -21,12 +21,23 @@ const GEARS = 0xf085;
 const loadCustomerPage = (provider: CustomerR45Provider, page: number) =>
   provider.appendNextPageListItems(page);
 
-/** One customer with its vehicle; a row without a code cannot be opened, so it is not a control. */
-export function CustomerR45Card({ customer, onTap }: { customer: CustomerR45; onTap?: () => void }) {
+/**
+ * One customer with its vehicle; a row without a code cannot be opened, so it is not a control.
+ * Drawn again only when its customer or the (stable) way of opening one changes.
+ */
+export const CustomerR45Card = memo(function CustomerR45Card({
+  customer,
+  onOpen,
+}: {
+  customer: CustomerR45;
+  onOpen?: (code: string) => void;
+}) {
+  const code = customer.vidcustomerr45;
+  const onTap = code && onOpen ? () => onOpen(code) : undefined;
   return (
     <button type="button" className="velto-customer-card ion-activatable" onClick={onTap} disabled={!onTap}>
       <span className="velto-customer-card-name">{customer.vnamacustomer ?? ''}</span>
-      <span className="velto-customer-card-code">{customer.vidcustomerr45 ?? ''}</span>
+      <span className="velto-customer-card-code">{code ?? ''}</span>
       <span className="velto-customer-card-vehicle">
         <span className="velto-customer-card-half">
           <MaterialIcon name="label" size={18} />
@@ -40,7 +51,13 @@ export function CustomerR45Card({ customer, onTap }: { customer: CustomerR45; on
       {onTap && <IonRippleEffect />}
     </button>
   );
-}
+});
+
+/** A customer's own code keys its row; one without a code keeps its place. */
+const customerKey = (customer: CustomerR45, index: number) => customer.vidcustomerr45 ?? index;
+
+/** The height of a card with its margins, which a row not yet drawn counts as. */
+const CUSTOMER_ROW_EXTENT = 106;
 
 /** The searchable, paged list under its screen's holder, which reads the pages. */
 export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provider }) {
@@ -48,6 +65,14 @@ export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provide
   const list = usePagedHolder(provider, loadCustomerPage);
   // A customer opened or created over the list may have changed: start again from page 0.
   useRouteReturn(() => void provider.resetList());
+  const openCustomer = useCallback(
+    (code: string) => void navigator.pushNamed('/customerr45/view', code),
+    [navigator],
+  );
+  const renderRow = useCallback(
+    (customer: CustomerR45) => <CustomerR45Card customer={customer} onOpen={openCustomer} />,
+    [openCustomer],
+  );
 
   return (
     <PagedListView
@@ -67,16 +92,9 @@ export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provide
       newPageProgress={LoadingView.showInWidgetCompact()}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(_customer, index) => index}
-      renderRow={(customer) => {
-        const code = customer.vidcustomerr45;
-        return (
-          <CustomerR45Card
-            customer={customer}
-            onTap={code ? () => void navigator.pushNamed('/customerr45/view', code) : undefined}
-          />
-        );
-      }}
+      rowKey={customerKey}
+      rowExtent={CUSTOMER_ROW_EXTENT}
+      renderRow={renderRow}
     />
   );
 }

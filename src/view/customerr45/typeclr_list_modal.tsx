@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { memo, useCallback } from 'react';
 import { Typeclr } from '../../models/typeclr';
 import { TypeclrCalls } from '../../remote/general/typeclr_calls';
 import { ErrorView } from '../../utils/error_view';
@@ -10,16 +11,36 @@ import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { PickerSheetFrame } from './customerr45_form_picker_sheet';
 import './customerr45_form.css';
 
-function TypeclrCard({ typeclr, onTap }: { typeclr: Typeclr; onTap: () => void }) {
+/** One type-colour; drawn again only when its entry or the (stable) way of choosing one changes. */
+const TypeclrCard = memo(function TypeclrCard({
+  typeclr,
+  onChoose,
+}: {
+  typeclr: Typeclr;
+  onChoose: (typeclr: Typeclr) => void;
+}) {
   return (
-    <button type="button" className="velto-picker-card velto-typeclr-card ion-activatable" onClick={onTap}>
+    <button
+      type="button"
+      className="velto-picker-card velto-typeclr-card ion-activatable"
+      onClick={() => onChoose(typeclr)}
+    >
       <span className="velto-picker-card-title">{typeclr.vtipedesc1 ?? ''}</span>
       <span className="velto-typeclr-card-colour">{typeclr.vwarnadesc ?? ''}</span>
       <span className="velto-typeclr-card-codes">{`${typeclr.vtipewarna ?? ''} / ${typeclr.vtipedesc ?? ''}`}</span>
       <IonRippleEffect />
     </button>
   );
-}
+});
+
+/** The type and colour codes key a row; an entry without them keeps its place. */
+const typeclrKey = (typeclr: Typeclr, index: number) =>
+  typeclr.vidtipe !== undefined && typeclr.vidwarna !== undefined
+    ? `${typeclr.vidtipe}/${typeclr.vidwarna}`
+    : index;
+
+/** The height of a card with its margins, which a row not yet drawn counts as. */
+const TYPECLR_ROW_EXTENT = 104;
 
 /**
  * The vehicle type-colour picker. It closes with the tapped entry, or with an empty entry on
@@ -27,6 +48,10 @@ function TypeclrCard({ typeclr, onTap }: { typeclr: Typeclr; onTap: () => void }
  */
 export function TypeclrListModal({ close }: { close: (result?: Typeclr) => void }) {
   const { list, search } = usePickerPages((term, page) => new TypeclrCalls().fetchTypeclrList(term, page));
+  const renderRow = useCallback(
+    (typeclr: Typeclr) => <TypeclrCard typeclr={typeclr} onChoose={close} />,
+    [close],
+  );
   return (
     <div className="velto-typeclr-picker">
       <div className="velto-picker-heading">
@@ -50,8 +75,9 @@ export function TypeclrListModal({ close }: { close: (result?: Typeclr) => void 
           }
           firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
           noItems={ErrorView.buildNoDataWidget()}
-          rowKey={(_row, index) => index}
-          renderRow={(typeclr) => <TypeclrCard typeclr={typeclr} onTap={() => close(typeclr)} />}
+          rowKey={typeclrKey}
+          rowExtent={TYPECLR_ROW_EXTENT}
+          renderRow={renderRow}
         />
       </div>
     </div>

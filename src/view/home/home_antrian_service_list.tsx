@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import type { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -55,9 +55,16 @@ export function HomeAntrianServiceListHeader({ provider }: { provider: HomeAntri
   );
 }
 
-function AntrianTile({ entry, onTap }: { entry: AntrianServis; onTap: () => void }) {
+/** One queue entry; drawn again only when its entry or the (stable) way of opening one changes. */
+const AntrianTile = memo(function AntrianTile({
+  entry,
+  onOpen,
+}: {
+  entry: AntrianServis;
+  onOpen: (entry: AntrianServis) => void;
+}) {
   return (
-    <button type="button" className="velto-home-antrian-tile ion-activatable" onClick={onTap}>
+    <button type="button" className="velto-home-antrian-tile ion-activatable" onClick={() => onOpen(entry)}>
       <span className="velto-home-antrian-avatar">
         <FaIcon codePoint={kindIcon(entry.vprefixno)} size={20} />
       </span>
@@ -69,7 +76,14 @@ function AntrianTile({ entry, onTap }: { entry: AntrianServis; onTap: () => void
       <IonRippleEffect />
     </button>
   );
-}
+});
+
+/** The queue number keys its row; an entry without one keeps its place. */
+const entryKey = (entry: AntrianServis, index: number) =>
+  entry.vprefixno !== undefined && entry.nnoantri !== undefined ? queueNumber(entry) : index;
+
+/** The height of a tile with its margins, which a row not yet drawn counts as. */
+const ANTRIAN_ROW_EXTENT = 76;
 
 /** The reception queue of the home page; its holder reads the pages and keeps their state. */
 export function HomeAntrianServiceList({ provider }: { provider: HomeAntrianProvider }) {
@@ -81,19 +95,23 @@ export function HomeAntrianServiceList({ provider }: { provider: HomeAntrianProv
   }, [provider]);
   // Whatever was opened over the home page may have taken an entry off the queue.
   useRouteReturn(() => void provider.resetList());
+  const openEntry = useCallback(
+    (entry: AntrianServis) => void navigator.pushNamed('service-consultation/create', entry),
+    [navigator],
+  );
+  const renderRow = useCallback(
+    (entry: AntrianServis) => <AntrianTile entry={entry} onOpen={openEntry} />,
+    [openEntry],
+  );
 
   return (
     <PagedListView
       embedded
       {...list}
       className="velto-home-antrian-list"
-      rowKey={(_row, index) => index}
-      renderRow={(entry) => (
-        <AntrianTile
-          entry={entry}
-          onTap={() => void navigator.pushNamed('service-consultation/create', entry)}
-        />
-      )}
+      rowKey={entryKey}
+      rowExtent={ANTRIAN_ROW_EXTENT}
+      renderRow={renderRow}
       firstPageProgress={<CustomLoadingIndicator />}
       newPageProgress={<CustomLoadingIndicator />}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}

@@ -1,5 +1,5 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { SparePart } from '../../models/spare_part';
 import { useAppProvider } from '../../providers/app_providers';
 import { PartCalls } from '../../remote/part/part_calls';
@@ -20,10 +20,19 @@ const PART_LIST_OPTIONS: PagedQueryOptions = {
   dialog: 'message',
 };
 
-function PartCard({ part, onTap }: { part: SparePart; onTap?: () => void }) {
+/** One part of the stock; drawn again only when its part or the (stable) way of opening one changes. */
+const PartCard = memo(function PartCard({
+  part,
+  onOpen,
+}: {
+  part: SparePart;
+  onOpen: (code: string) => void;
+}) {
+  const code = part.vidpart;
+  const onTap = code ? () => onOpen(code) : undefined;
   return (
     <button type="button" className="velto-part-card ion-activatable" onClick={onTap} disabled={!onTap}>
-      <span className="velto-part-card-code">{part.vidpart ?? ''}</span>
+      <span className="velto-part-card-code">{code ?? ''}</span>
       <span className="velto-part-card-desc">{part.vpartdesc ?? ''}</span>
       <span className="velto-part-card-figures">
         <span className="velto-part-card-figure">
@@ -40,7 +49,13 @@ function PartCard({ part, onTap }: { part: SparePart; onTap?: () => void }) {
       {onTap && <IonRippleEffect />}
     </button>
   );
-}
+});
+
+/** A part's own code keys its row; one without a code keeps its place. */
+const partKey = (part: SparePart, index: number) => part.vidpart ?? index;
+
+/** The height of a card with its margins, which a row not yet drawn counts as. */
+const PART_ROW_EXTENT = 132;
 
 /**
  * The searchable, paged stock list. It starts again at page 0 only when told to: when it opens,
@@ -56,6 +71,8 @@ export function PartList() {
     PART_LIST_OPTIONS,
   );
   useEffect(() => partProvider.addListener(reload), [partProvider, reload]);
+  const openPart = useCallback((code: string) => void navigator.pushNamed('/part/view', code), [navigator]);
+  const renderRow = useCallback((part: SparePart) => <PartCard part={part} onOpen={openPart} />, [openPart]);
 
   return (
     <PagedListView
@@ -69,16 +86,9 @@ export function PartList() {
       onRefresh={reload}
       firstPageError={() => ErrorView.buildCustomErrorWidget(PART_LIST_ERROR)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(_part, index) => index}
-      renderRow={(part) => {
-        const code = part.vidpart;
-        return (
-          <PartCard
-            part={part}
-            onTap={code ? () => void navigator.pushNamed('/part/view', code) : undefined}
-          />
-        );
-      }}
+      rowKey={partKey}
+      rowExtent={PART_ROW_EXTENT}
+      renderRow={renderRow}
     />
   );
 }
