@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
+import type { SavedLcrRecord } from './seed_trax';
 import { seedWorkOrderBook, type WorkOrderBook } from './seed_work_orders';
 import type { ServerSettings } from './settings';
 
@@ -40,6 +41,8 @@ export class ServerState {
   customers: SeedCustomer[];
   /** The work orders; saving a consultation, its update, cancellation and line changes change them. */
   workOrders: WorkOrderBook;
+  /** The frame check records saved since the start, oldest first. */
+  lcrRecords: SavedLcrRecord[] = [];
   settings: ServerSettings;
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
@@ -60,6 +63,7 @@ export class ServerState {
     this.data = structuredClone(SEED_DATA);
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
+    this.lcrRecords = [];
     this.settings = { ...this.initialSettings };
     this.sessions.clear();
     this.faults.clear();

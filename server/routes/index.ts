@@ -4,6 +4,7 @@
 import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
 import { customerRoutes } from './customer';
+import { historyRoutes } from './history';
 import { loginRoutes } from './login';
 import { partRoutes } from './part';
 import { pickListRoutes } from './pick_lists';
@@ -20,4 +21,5 @@ export const ROUTES: readonly Route[] = [
   ...customerRoutes,
   ...serviceConsultationRoutes,
   ...traxRoutes,
+  ...historyRoutes,
 ];
