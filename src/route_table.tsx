@@ -33,6 +33,14 @@ const CustomerR45ListScreen = lazy(() =>
 const CustomerR45View = lazy(() =>
   import('./view/customerr45/customerr45_view').then((m) => ({ default: m.CustomerR45View })),
 );
+const LcrTraxCreateScreen = lazy(() =>
+  import('./view/lcr_trax/lcr_trax_create_screen').then((m) => ({ default: m.LcrTraxCreateScreen })),
+);
+const HistoryServisListScreen = lazy(() =>
+  import('./view/history_servis/history_servis_list_screen').then((m) => ({
+    default: m.HistoryServisListScreen,
+  })),
+);
 const CustomerR45FormScreen = lazy(() =>
   import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
 );
@@ -127,7 +135,12 @@ export const ROUTES: RouteDef[] = [
     screen: 'ServiceConsultationUpdate',
     arg: record('ServiceConsultation'),
   },
-  { name: '/history', screen: 'HistoryServisListScreen', arg: none },
+  {
+    name: '/history',
+    screen: 'HistoryServisListScreen',
+    arg: none,
+    build: () => <HistoryServisListScreen />,
+  },
   {
     name: '/service-consultation/block',
     screen: 'ServiceConsultationBlock',
@@ -145,7 +158,12 @@ export const ROUTES: RouteDef[] = [
   },
   { name: '/sf-pkb/index', screen: 'SfPkbIndexScreen', arg: none },
   { name: '/sf-pkb/detail', screen: 'SfPkbDetailScreen', arg: text },
-  { name: '/lcr-trax/create', screen: 'LcrTraxCreateScreen', arg: text },
+  {
+    name: '/lcr-trax/create',
+    screen: 'LcrTraxCreateScreen',
+    arg: text,
+    build: (arg) => <LcrTraxCreateScreen idPkb={arg as string} />,
+  },
   {
     name: '/service-consultation/detail/print-pdf',
     screen: 'ServiceConsultationViewPrintPdfScreen',
