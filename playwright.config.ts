@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { freePortSync } from './scripts/free_port.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8899);
+// A free port unless E2E_PORT names one, so two runs on one machine never meet. It is kept in the
+// environment because the workers load this file again and must reach the same server.
+process.env.E2E_PORT ||= String(freePortSync());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,7 @@
 // What the benchmark measures. Each screen that exists adds a scenario: the time from opening it
 // to its data painted, and the number of requests it sent.
 import type { Page } from 'playwright';
+import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 
 export interface BenchContext {
   page: Page;
@@ -20,28 +21,28 @@ export interface Scenario {
   run: (ctx: BenchContext) => Promise<Measurement>;
 }
 
-/** First paint of the first page and the gzip JS bytes that arrived before it. */
+/**
+ * First paint of the first page, and the gzip JS it waits for: the entry and its static imports,
+ * counted from the build manifest as the bundle test counts them. (What merely happened to arrive
+ * before the first frame depends on the network and says nothing about the build.)
+ */
 const firstPaint: Scenario = {
   name: 'first paint (splash)',
   run: async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
-    const result = await page.evaluate(async () => {
-      const fcp = await new Promise<number>((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) resolve(found.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      });
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
-        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-        .filter((e) => e.responseEnd <= fcp);
-      return { fcp, bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0) };
-    });
-    return { ms: result.fcp, extra: `${(result.bytes / 1024).toFixed(1)} KB gzip JS before first paint` };
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const found = performance.getEntriesByName('first-contentful-paint')[0];
+          if (found) resolve(found.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    const bytes = gzipBytes(staticGraph(readManifest(), 'index.html'));
+    return { ms: fcp, extra: `${(bytes / 1024).toFixed(1)} KB gzip JS before first paint` };
   },
 };
 

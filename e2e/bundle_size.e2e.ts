@@ -1,39 +1,68 @@
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
+import { expect, logIn, test } from './fixtures';
 
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  isEntry?: boolean;
-}
+const KB = 1024;
+const ENTRY = 'index.html';
+const BOOTSTRAP = 'src/bootstrap.tsx';
+const LOGIN = 'src/view/login/login_screen.tsx';
+const CUSTOMER_FORM = 'src/view/customerr45/customerr45_form_screen.tsx';
 
-/** The scripts the browser must load before the start-up shell can run: the entry and its static imports. */
-function entryScripts(): string[] {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  visit('index.html');
-  return [...seen].filter((f) => f.endsWith('.js'));
-}
+const scriptsOf = (files: string[]) => files.filter((f) => f.endsWith('.js'));
+const textOf = (files: string[]) => scriptsOf(files).map((f) => readFileSync(`dist/${f}`, 'utf8'));
 
 test('the first page paints from a small entry (at most 60 KB of gzip JS)', () => {
-  const files = entryScripts();
-  expect(files.length).toBeGreaterThan(0);
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist/${f}`)).length, 0);
-  expect(bytes).toBeLessThanOrEqual(60 * 1024);
+  const files = staticGraph(readManifest(), ENTRY);
+  expect(scriptsOf(files).length).toBeGreaterThan(0);
+  expect(gzipBytes(files)).toBeLessThanOrEqual(60 * KB);
+});
+
+test('everything the login needs after the entry is at most 180 KB of gzip JS', () => {
+  const manifest = readManifest();
+  const bytes = gzipBytes(staticGraph(manifest, BOOTSTRAP, LOGIN));
+  test.info().annotations.push({ type: 'bootstrap + login', description: `${(bytes / KB).toFixed(1)} KB` });
+  expect(bytes).toBeLessThanOrEqual(180 * KB);
+});
+
+// Marks of elements that only later screens draw, each from the element's own styles.
+const LATER_ELEMENTS: Array<[string, string]> = [
+  ['the date picker', 'calendar-month-grid'],
+  ['the text area', 'textarea-wrapper'],
+  ['the search bar', 'searchbar-input-container'],
+  ['the pull-to-refresh', 'refresher-pulling'],
+  ['the toast', 'toast-wrapper'],
+];
+
+test('elements only later screens draw are not loaded before the login', () => {
+  const upToLogin = textOf(staticGraph(readManifest(), BOOTSTRAP, LOGIN));
+  const loaded = LATER_ELEMENTS.filter(([, mark]) => upToLogin.some((t) => t.includes(mark)));
+  expect(loaded.map(([name]) => name)).toEqual([]);
+});
+
+test('the date picker comes with the customer form', () => {
+  const form = textOf(staticGraph(readManifest(), CUSTOMER_FORM));
+  expect(form.some((t) => t.includes('calendar-month-grid'))).toBe(true);
 });
 
 test('the start-up shell is painted by the HTML itself', () => {
   const html = readFileSync('dist/index.html', 'utf8');
   expect(html).toContain('VELTO');
   expect(html).toMatch(/Version: \d+\.\d+\.\d+/);
+});
+
+test('the home screen loads at most 60 KB of fonts', async ({ page, control: _control }) => {
+  await logIn(page);
+  await expect(page.locator('.velto-home-antrian-tile').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+      .filter((e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name))
+      .map((e) => ({ name: e.name, bytes: e.encodedBodySize })),
+  );
+  const total = fonts.reduce((sum, f) => sum + f.bytes, 0);
+  test.info().annotations.push({ type: 'fonts', description: `${(total / KB).toFixed(1)} KB` });
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(total).toBeLessThanOrEqual(60 * KB);
 });

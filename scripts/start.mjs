@@ -65,7 +65,13 @@ function serverCommand() {
 
 console.log('\n> stand-in server (Ctrl+C stops it)');
 const { command, args, shell } = serverCommand();
-const server = spawn(command, args, { cwd: root, stdio: 'inherit', shell });
+// The demo comes with its control API (faults, reset) unless VELTO_CONTROL says otherwise.
+const server = spawn(command, args, {
+  cwd: root,
+  stdio: 'inherit',
+  shell,
+  env: { ...process.env, VELTO_CONTROL: process.env.VELTO_CONTROL ?? 'on' },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   // Passed on, and this process waits for the server to stop instead of dying first.
   process.on(signal, () => {

@@ -8,6 +8,7 @@ import { createStandInServer, type StandInServer } from './app';
 import {
   clearFaults,
   clearRequests,
+  CONTROL_HEADERS,
   requests,
   reset,
   setFault,
@@ -440,7 +441,7 @@ describe('faults', () => {
   ])('refuses the switch %j', async (body) => {
     const res = await fetch(`${server.url}/__control/fault`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: CONTROL_HEADERS,
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(400);
@@ -566,6 +567,100 @@ describe('static files', () => {
     expect(head.body.length).toBe(0);
   });
 });
+
+describe('control API refusals', () => {
+  // A reset empties the request log, so a log that keeps its entry shows nothing was reset.
+  const logged = async () => (await requests(server.url)).length;
+
+  it.each<[string, { method: string; path: string; headers: Record<string, string>; body?: string }, number]>(
+    [
+      [
+        'without the control header',
+        {
+          method: 'POST',
+          path: '/__control/reset',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        },
+        403,
+      ],
+      [
+        'with the header set to another value',
+        { method: 'GET', path: '/__control/requests', headers: { 'x-velto-control': 'yes' } },
+        403,
+      ],
+      [
+        'naming another host (a rebound name)',
+        {
+          method: 'POST',
+          path: '/__control/reset',
+          headers: { ...CONTROL_HEADERS, host: 'evil.example:8787' },
+          body: '{}',
+        },
+        404,
+      ],
+      [
+        'a reset without a body',
+        { method: 'POST', path: '/__control/reset', headers: { 'x-velto-control': '1' } },
+        400,
+      ],
+      [
+        'a reset with a body that is not an object',
+        { method: 'POST', path: '/__control/reset', headers: CONTROL_HEADERS, body: '[]' },
+        400,
+      ],
+      [
+        'a reset sent as a form',
+        {
+          method: 'POST',
+          path: '/__control/reset',
+          headers: { 'x-velto-control': '1', 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'a=1',
+        },
+        415,
+      ],
+    ],
+  )('refuses a call %s, changes nothing and sends no CORS header', async (_name, call, status) => {
+    await fetch(`${server.url}/api/nothing-here`);
+    const before = await logged();
+    const res = await rawWithBody(call.path, call.method, call.headers, call.body);
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await logged()).toBe(before);
+  });
+
+  it('answers a preflight of another origin without CORS headers, and its own answers carry none', async () => {
+    const pre = await raw('/__control/reset', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const ok = await raw('/__control/requests', {
+      headers: { ...CONTROL_HEADERS, host: `localhost:${server.port}` },
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+function rawWithBody(
+  path: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, path, method, headers, agent: false },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 describe('without control', () => {
   let plain: StandInServer;

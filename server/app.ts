@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { httpError, refused, unauthenticated, type ApiAnswer, type ApiRequest } from './answers';
-import { CONTROL_PREFIX, handleControl } from './control';
+import { CONTROL_HEADER, CONTROL_PREFIX, handleControl, isLoopbackHost } from './control';
 import {
   DEFAULT_REFUSAL,
   defaultStatusBody,
@@ -251,8 +251,16 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     res: ServerResponse,
     rawPath: string,
   ): Promise<void> {
-    if (!control || !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+    // Off unless asked for, and then only for a test on this machine: a loopback peer that names
+    // a loopback host (a page of another site that rebinds its name to 127.0.0.1 still sends its
+    // own) and sends our header, which no page of another origin can add without a preflight that
+    // is never answered. No answer carries CORS headers.
+    if (!control || !LOOPBACK.has(req.socket.remoteAddress ?? '') || !isLoopbackHost(req.headers.host)) {
       writeJson(res, 404, { ok: false, message: 'Not found.' });
+      return;
+    }
+    if (req.headers[CONTROL_HEADER] !== '1') {
+      writeJson(res, 403, { ok: false, message: `Control calls need the header ${CONTROL_HEADER}: 1.` });
       return;
     }
     const method = req.method ?? 'GET';
@@ -264,9 +272,13 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       writeJson(res, 413, { ok: false, message: 'The body is too large.' });
       return;
     }
+    // A change (POST) always comes with a JSON body, even an empty object: a bodiless POST is
+    // what a form or a plain link of another page could send.
+    if (method === 'POST' && raw.length === 0) {
+      writeJson(res, 400, { ok: false, message: 'Send a JSON body, {} if nothing else.' });
+      return;
+    }
     if (raw.length > 0) {
-      // A JSON content type keeps pages of other origins out: they cannot send one without a
-      // preflight, and the control API answers none.
       if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
         writeJson(res, 415, { ok: false, message: 'Send the body as application/json.' });
         return;

@@ -1,5 +1,6 @@
 // The control API: tests switch faults on and off, reset the data and read which calls the app
-// made. It exists only on a server started with control enabled, and answers loopback only.
+// made. It exists only on a server started with control enabled, and answers only calls from
+// this machine that name a loopback host and carry the control header.
 
 import { isJsonObject } from './answers';
 import { FaultError, normalizeFaultPath, parseFault, parseTimes } from './faults';
@@ -7,6 +8,17 @@ import { parseVersion } from './settings';
 import type { ServerState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
+
+/** The header every control call carries, with the value "1". */
+export const CONTROL_HEADER = 'x-velto-control';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a Host header names this machine ("127.0.0.1:8787", "localhost", "[::1]:80"). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const m = /^(\[[^\]]*\]|[^:]+)(?::\d+)?$/.exec((host ?? '').trim().toLowerCase());
+  return !!m && LOOPBACK_HOSTS.has(m[1]!);
+}
 
 export interface ControlAnswer {
   status: number;
@@ -54,6 +66,7 @@ export function handleControl(
         state.faults.clear();
         return done();
       case 'POST /reset':
+        if (!isJsonObject(body)) return bad('The body must be a JSON object, {} if nothing else.');
         state.reset();
         return done();
       case 'GET /settings':

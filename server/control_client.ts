@@ -1,6 +1,7 @@
 // A typed client of the stand-in server's control API, for unit and end-to-end tests.
 // `baseUrl` is the server's origin ("http://127.0.0.1:8787", a trailing slash is fine).
 
+import { CONTROL_HEADER } from './control';
 import type { Fault } from './faults';
 import type { RequestLogEntry } from './state';
 
@@ -13,10 +14,16 @@ export interface ControlSettings {
   blockPkb: boolean;
 }
 
+/** What every control call sends besides its body. */
+export const CONTROL_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/json',
+  [CONTROL_HEADER]: '1',
+});
+
 async function call(baseUrl: string, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
   const res = await fetch(`${baseUrl.replace(/\/+$/, '')}/__control${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: CONTROL_HEADERS,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await res.json()) as Record<string, unknown>;
@@ -37,7 +44,7 @@ export async function clearFaults(baseUrl: string): Promise<void> {
 
 /** Seed data, sessions, settings, faults and the request log back to a fresh start. */
 export async function reset(baseUrl: string): Promise<void> {
-  await call(baseUrl, 'POST', '/reset');
+  await call(baseUrl, 'POST', '/reset', {});
 }
 
 export async function setSettings(

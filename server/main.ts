@@ -1,4 +1,5 @@
-// Starts the stand-in server from the environment: PORT (8787), VELTO_CONTROL (on),
+// Starts the stand-in server from the environment: PORT (8787), VELTO_CONTROL (off;
+// npm start and the tests turn it on),
 // VELTO_DEMO_USER, VELTO_DEMO_PASSWORD, VELTO_MIN_VERSION and VELTO_DIST_DIR.
 
 import { createStandInServer } from './app';

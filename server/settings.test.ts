@@ -19,10 +19,10 @@ describe('versions', () => {
 });
 
 describe('readEnvOptions', () => {
-  it('falls back to the defaults: port 8787, control on, the demo login', () => {
+  it('falls back to the defaults: port 8787, control off, the demo login', () => {
     expect(readEnvOptions({})).toEqual({
       port: 8787,
-      control: true,
+      control: false,
       distDir: undefined,
       settings: DEFAULT_SETTINGS,
     });
@@ -31,14 +31,14 @@ describe('readEnvOptions', () => {
   it('takes the settings from the environment', () => {
     const o = readEnvOptions({
       PORT: '9000',
-      VELTO_CONTROL: 'off',
+      VELTO_CONTROL: 'on',
       VELTO_DEMO_USER: 'sa01',
       VELTO_DEMO_PASSWORD: ' s3cret ',
       VELTO_MIN_VERSION: '2.1.0',
     });
     expect(o).toMatchObject({
       port: 9000,
-      control: false,
+      control: true,
       settings: { demoUser: 'sa01', demoPassword: ' s3cret ', minVersion: '2.1.0' },
     });
   });

@@ -48,7 +48,8 @@ export function readEnvOptions(env: ServerEnv): EnvOptions {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new SettingsError(`PORT must be a port number (0-65535): "${portText}".`);
   }
-  const controlText = (nonEmpty(env.VELTO_CONTROL) ?? 'on').toLowerCase();
+  // Off unless asked for: a demo server reachable by others must not let them reset its data.
+  const controlText = (nonEmpty(env.VELTO_CONTROL) ?? 'off').toLowerCase();
   if (!['1', 'true', 'on', 'yes', '0', 'false', 'off', 'no'].includes(controlText)) {
     throw new SettingsError(`VELTO_CONTROL must be on or off: "${env.VELTO_CONTROL ?? ''}".`);
   }

@@ -2,6 +2,9 @@
 // (React, Ionic, the screens) arrives in later chunks.
 import { appConfig, ConfigError } from './config';
 import { setStatusBarColor } from './platform/status_bar';
+import { markShellShown } from './utils/start_clock';
+
+markShellShown();
 
 void setStatusBarColor('#B71C1C');
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerR45 } from './models/customerr45';
-import { checkArgument, resolveRoute, ROUTES } from './route_table';
+import { checkArgument, generateRoute, resolveRoute, ROUTES } from './route_table';
+import { RouteArgumentError, type Navigator } from './utils/navigator/navigator';
 
 const ALL_NAMES = [
   '/main',
@@ -81,4 +82,28 @@ describe('route table', () => {
     if (ok) expect(check(name, arg)).not.toThrow();
     else expect(check(name, arg)).toThrow(/needs|must/);
   });
+
+  it.each<[string, unknown]>([
+    ['/part/view', 7],
+    ['/customerr45/view', undefined],
+    ['/customerr45/create', { vidcustomerr45: 'C1' }],
+    ['/service-consultation/detail', 'PKB1'],
+  ])('%s refuses %j from an untyped caller before anything is built', (name, arg) => {
+    expect(() => generateRoute(name, arg)).toThrow(RouteArgumentError);
+  });
 });
+
+// Never run: it compiles only while names and arguments are checked at compile time.
+export function typedCalls(nav: Navigator) {
+  void nav.pushNamed('/part/view', 'P1');
+  void nav.pushNamed('/customerr45/create');
+  void nav.pushNamed('/service-consultation/detail', { vidpkb: 'PKB1', canPrint: true });
+  // @ts-expect-error a text route needs its text
+  void nav.pushNamed('/part/view');
+  // @ts-expect-error no route has this name
+  void nav.pushNamed('/parts');
+  // @ts-expect-error a customer record, not its code
+  void nav.pushNamed('/customerr45/create', 'C1');
+  // @ts-expect-error the work order code is required
+  void nav.pushNamed('/service-consultation/detail', { canPrint: true });
+}

@@ -1,185 +1,218 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { AntrianServis } from './models/antrian_servis';
 import { CustomerR45 } from './models/customerr45';
+import type { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
+import { lazyScreen } from './utils/lazy_screen';
 import { RouteArgumentError } from './utils/navigator/navigator';
-import { PageLoading } from './view/page_loading';
+
+/** The argument each route of the app takes; `undefined` for none. */
+export interface AppRouteArgs {
+  '/main': undefined;
+  '/home': undefined;
+  '/customerr45': undefined;
+  '/customerr45/view': string;
+  '/customerr45/create': CustomerR45 | undefined;
+  '/service-consultation/list': undefined;
+  '/service-consultation/detail': { vidpkb: string; canPrint?: boolean | null };
+  'service-consultation/create': AntrianServis | undefined;
+  '/part': undefined;
+  '/part/view': string;
+  '/queue-management': undefined;
+  '/queue-management/queue-monitor': undefined;
+  '/mechanic-scheduling': undefined;
+  '/pit-view': undefined;
+  '/performa-teknisi': undefined;
+  '/performa-teknisi/detail': { vidkaryawan: string; periode: string; namaDealer: string; vnama: string };
+  '/performa-teknisi/history': { vidkaryawan: string; periode: string; vidtipepkb: string };
+  '/profile/detail': undefined;
+  '/profile/changepassword': undefined;
+  '/final-inspection': undefined;
+  '/service-consultation/detail/print': string;
+  'service-consultation/update': ServiceConsultation;
+  '/history': undefined;
+  '/service-consultation/block': ServiceConsultationBlokir;
+  '/job-return/index': undefined;
+  '/job-return/form': { vidpkb?: string | null; vidjobreturn?: string | null } | undefined;
+  '/job-return/history-detail': string;
+  '/job-return/history-list': undefined;
+  '/profile/change-posservis': undefined;
+  '/sf-pkb/index': undefined;
+  '/sf-pkb/detail': string;
+  '/lcr-trax/create': string;
+  '/service-consultation/detail/print-pdf': string;
+  '/customerr45/scan-qr': undefined;
+}
+
+export type AppRoute = keyof AppRouteArgs;
+
+declare module './utils/navigator/navigator' {
+  interface RouteArgs extends AppRouteArgs {
+    '/login': undefined;
+  }
+}
 
 // Each screen is its own chunk, loaded when its route is first opened.
-const PlaceholderScreen = lazy(() => import('./view/placeholder/placeholder_screen'));
-const ProfileDetail = lazy(() =>
-  import('./view/profile/profile_detail').then((m) => ({ default: m.ProfileDetail })),
+const PlaceholderScreen = lazyScreen(() => import('./view/placeholder/placeholder_screen'), 'default');
+const ProfileDetail = lazyScreen(() => import('./view/profile/profile_detail'), 'ProfileDetail');
+const ChangePassword = lazyScreen(() => import('./view/profile/change_password'), 'ChangePassword');
+const ProfileChangePosservisScreen = lazyScreen(
+  () => import('./view/profile/profile_change_posservis_screen'),
+  'ProfileChangePosservisScreen',
 );
-const ChangePassword = lazy(() =>
-  import('./view/profile/change_password').then((m) => ({ default: m.ChangePassword })),
+const BottomNavWidget = lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget');
+const HomeScreen = lazyScreen(() => import('./view/home/home_screen'), 'HomeScreen');
+const PartScreen = lazyScreen(() => import('./view/part/part_screen'), 'PartScreen');
+const PartView = lazyScreen(() => import('./view/part/part_view'), 'PartView');
+const Customerr45FormScanQrScreen = lazyScreen(
+  () => import('./view/customerr45/customerr45_form_scan_qr_screen'),
+  'Customerr45FormScanQrScreen',
 );
-const ProfileChangePosservisScreen = lazy(() =>
-  import('./view/profile/profile_change_posservis_screen').then((m) => ({
-    default: m.ProfileChangePosservisScreen,
-  })),
+const CustomerR45ListScreen = lazyScreen(
+  () => import('./view/customerr45/customerr45_list_screen'),
+  'CustomerR45ListScreen',
 );
-const BottomNavWidget = lazy(() =>
-  import('./view/bottom_nav/bottom_nav_widget').then((m) => ({ default: m.BottomNavWidget })),
+const CustomerR45View = lazyScreen(() => import('./view/customerr45/customerr45_view'), 'CustomerR45View');
+const LcrTraxCreateScreen = lazyScreen(
+  () => import('./view/lcr_trax/lcr_trax_create_screen'),
+  'LcrTraxCreateScreen',
 );
-const HomeScreen = lazy(() => import('./view/home/home_screen').then((m) => ({ default: m.HomeScreen })));
-const PartScreen = lazy(() => import('./view/part/part_screen').then((m) => ({ default: m.PartScreen })));
-const PartView = lazy(() => import('./view/part/part_view').then((m) => ({ default: m.PartView })));
-const Customerr45FormScanQrScreen = lazy(() =>
-  import('./view/customerr45/customerr45_form_scan_qr_screen').then((m) => ({
-    default: m.Customerr45FormScanQrScreen,
-  })),
+const HistoryServisListScreen = lazyScreen(
+  () => import('./view/history_servis/history_servis_list_screen'),
+  'HistoryServisListScreen',
 );
-const CustomerR45ListScreen = lazy(() =>
-  import('./view/customerr45/customerr45_list_screen').then((m) => ({ default: m.CustomerR45ListScreen })),
+const CustomerR45FormScreen = lazyScreen(
+  () => import('./view/customerr45/customerr45_form_screen'),
+  'CustomerR45FormScreen',
 );
-const CustomerR45View = lazy(() =>
-  import('./view/customerr45/customerr45_view').then((m) => ({ default: m.CustomerR45View })),
-);
-const LcrTraxCreateScreen = lazy(() =>
-  import('./view/lcr_trax/lcr_trax_create_screen').then((m) => ({ default: m.LcrTraxCreateScreen })),
-);
-const HistoryServisListScreen = lazy(() =>
-  import('./view/history_servis/history_servis_list_screen').then((m) => ({
-    default: m.HistoryServisListScreen,
-  })),
-);
-const CustomerR45FormScreen = lazy(() =>
-  import('./view/customerr45/customerr45_form_screen').then((m) => ({ default: m.CustomerR45FormScreen })),
-);
+const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
-/** How a route's argument is checked before its screen is built. */
-export type ArgKind =
+/**
+ * How a route's argument is checked before its screen is built; `A` is the argument type the
+ * check admits, so a route's screen builder receives it typed.
+ */
+export type ArgKind<A = unknown> = (
   | { kind: 'none' }
   | { kind: 'text' }
   | { kind: 'record'; optional: boolean; is: (v: unknown) => boolean; what: string }
-  | { kind: 'map'; required: string[]; optional: string[]; flags: string[] };
+  | { kind: 'map'; required: string[]; optional: string[]; flags: string[] }
+) & { readonly admits?: A };
 
-interface RouteDef {
-  name: string;
+interface RouteDef<N extends string = string> {
+  name: N;
   screen: string;
   arg: ArgKind;
-  /** Builds the screen from its checked argument; absent while the screen is not in the app yet. */
+  /** Builds the screen from its argument, checked first; absent while the screen is not in the app yet. */
   build?: (arg: unknown) => ReactNode;
 }
 
-const none: ArgKind = { kind: 'none' };
-const text: ArgKind = { kind: 'text' };
+const none: ArgKind<undefined> = { kind: 'none' };
+const text: ArgKind<string> = { kind: 'text' };
 const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const record = (what: string, optional = false, is: (v: unknown) => boolean = isObject): ArgKind => ({
-  kind: 'record',
-  optional,
-  is,
-  what,
-});
-const map = (required: string[], optional: string[] = [], flags: string[] = []): ArgKind => ({
-  kind: 'map',
-  required,
-  optional,
-  flags,
-});
+function record<A>(what: string, optional: true, is?: (v: unknown) => boolean): ArgKind<A | undefined>;
+function record<A>(what: string, optional?: false, is?: (v: unknown) => boolean): ArgKind<A>;
+function record<A>(what: string, optional = false, is: (v: unknown) => boolean = isObject): ArgKind<A> {
+  return { kind: 'record', optional, is, what };
+}
+const map = <A,>(
+  required: (keyof A & string)[],
+  optional: (keyof A & string)[] = [],
+  flags: (keyof A & string)[] = [],
+): ArgKind<A> => ({ kind: 'map', required, optional, flags });
+
+/** One route: its name, the screen it opens, its argument check and, once it exists, its screen. */
+function route<N extends AppRoute>(
+  name: N,
+  screen: string,
+  arg: ArgKind<AppRouteArgs[N]>,
+  build?: (arg: AppRouteArgs[N]) => ReactNode,
+): RouteDef<N> {
+  const def: RouteDef<N> = { name, screen, arg };
+  if (build)
+    def.build = (a) => {
+      checkArgument({ name, arg }, a);
+      return build(a);
+    };
+  return def;
+}
 
 /** The route table: names are matched exactly, in this order; any other name opens the login. */
-export const ROUTES: RouteDef[] = [
-  { name: '/main', screen: 'BottomNavWidget', arg: none, build: () => <BottomNavWidget /> },
-  { name: '/home', screen: 'HomeScreen', arg: none, build: () => <HomeScreen /> },
-  {
-    name: '/customerr45',
-    screen: 'CustomerR45ListScreen',
-    arg: none,
-    build: () => <CustomerR45ListScreen />,
-  },
-  {
-    name: '/customerr45/view',
-    screen: 'CustomerR45View',
-    arg: text,
-    build: (arg) => <CustomerR45View vidcustomerr45={arg as string} />,
-  },
-  {
-    name: '/customerr45/create',
-    screen: 'CustomerR45FormScreen',
-    arg: record('CustomerR45', true, (v) => v instanceof CustomerR45),
-    build: (arg) => <CustomerR45FormScreen customer={arg as CustomerR45 | undefined} />,
-  },
-  { name: '/service-consultation/list', screen: 'ServiceConsultationListScreen', arg: none },
-  {
-    name: '/service-consultation/detail',
-    screen: 'ServiceConsultationDetailScreen',
-    arg: map(['vidpkb'], [], ['canPrint']),
-  },
-  {
-    name: 'service-consultation/create',
-    screen: 'ServiceConsultationForm',
-    arg: record('AntrianServis', true),
-  },
-  { name: '/part', screen: 'PartScreen', arg: none, build: () => <PartScreen /> },
-  { name: '/part/view', screen: 'PartView', arg: text, build: (arg) => <PartView vidpart={arg as string} /> },
-  { name: '/queue-management', screen: 'QueueManagementScreen', arg: none },
-  { name: '/queue-management/queue-monitor', screen: 'QueueMonitorScreen', arg: none },
-  { name: '/mechanic-scheduling', screen: 'MechanicSchedulingScreen', arg: none },
-  { name: '/pit-view', screen: 'PitViewScreen', arg: none },
-  { name: '/performa-teknisi', screen: 'PerformaTeknisiScreen', arg: none },
-  {
-    name: '/performa-teknisi/detail',
-    screen: 'PerformaTeknisiView',
-    arg: map(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
-  },
-  {
-    name: '/performa-teknisi/history',
-    screen: 'PerformaTeknisiHistory',
-    arg: map(['vidkaryawan', 'periode', 'vidtipepkb']),
-  },
-  { name: '/profile/detail', screen: 'ProfileDetail', arg: none, build: () => <ProfileDetail /> },
-  { name: '/profile/changepassword', screen: 'ChangePassword', arg: none, build: () => <ChangePassword /> },
-  { name: '/final-inspection', screen: 'FinalInspectionScreen', arg: none },
-  { name: '/service-consultation/detail/print', screen: 'ServiceConsultationPrintScreen', arg: text },
-  {
-    name: 'service-consultation/update',
-    screen: 'ServiceConsultationUpdate',
-    arg: record('ServiceConsultation'),
-  },
-  {
-    name: '/history',
-    screen: 'HistoryServisListScreen',
-    arg: none,
-    build: () => <HistoryServisListScreen />,
-  },
-  {
-    name: '/service-consultation/block',
-    screen: 'ServiceConsultationBlock',
-    arg: record('ServiceConsultationBlokir'),
-  },
-  { name: '/job-return/index', screen: 'JobReturnIndexScreen', arg: none },
-  { name: '/job-return/form', screen: 'JobReturnFormScreen', arg: map([], ['vidpkb', 'vidjobreturn']) },
-  { name: '/job-return/history-detail', screen: 'JobReturnHistoryDetailScreen', arg: text },
-  { name: '/job-return/history-list', screen: 'JobReturnHistoryScreen', arg: none },
-  {
-    name: '/profile/change-posservis',
-    screen: 'ProfileChangePosservisScreen',
-    arg: none,
-    build: () => <ProfileChangePosservisScreen />,
-  },
-  { name: '/sf-pkb/index', screen: 'SfPkbIndexScreen', arg: none },
-  { name: '/sf-pkb/detail', screen: 'SfPkbDetailScreen', arg: text },
-  {
-    name: '/lcr-trax/create',
-    screen: 'LcrTraxCreateScreen',
-    arg: text,
-    build: (arg) => <LcrTraxCreateScreen idPkb={arg as string} />,
-  },
-  {
-    name: '/service-consultation/detail/print-pdf',
-    screen: 'ServiceConsultationViewPrintPdfScreen',
-    arg: text,
-  },
-  {
-    name: '/customerr45/scan-qr',
-    screen: 'Customerr45FormScanQrScreen',
-    arg: none,
-    build: () => <Customerr45FormScanQrScreen />,
-  },
+export const ROUTES = [
+  route('/main', 'BottomNavWidget', none, () => <BottomNavWidget />),
+  route('/home', 'HomeScreen', none, () => <HomeScreen />),
+  route('/customerr45', 'CustomerR45ListScreen', none, () => <CustomerR45ListScreen />),
+  route('/customerr45/view', 'CustomerR45View', text, (code) => <CustomerR45View vidcustomerr45={code} />),
+  route(
+    '/customerr45/create',
+    'CustomerR45FormScreen',
+    record<CustomerR45>('CustomerR45', true, (v) => v instanceof CustomerR45),
+    (customer) => <CustomerR45FormScreen customer={customer} />,
+  ),
+  route('/service-consultation/list', 'ServiceConsultationListScreen', none),
+  route(
+    '/service-consultation/detail',
+    'ServiceConsultationDetailScreen',
+    map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
+  ),
+  route(
+    'service-consultation/create',
+    'ServiceConsultationForm',
+    record<AntrianServis>('AntrianServis', true),
+  ),
+  route('/part', 'PartScreen', none, () => <PartScreen />),
+  route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
+  route('/queue-management', 'QueueManagementScreen', none),
+  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none),
+  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none),
+  route('/pit-view', 'PitViewScreen', none),
+  route('/performa-teknisi', 'PerformaTeknisiScreen', none),
+  route(
+    '/performa-teknisi/detail',
+    'PerformaTeknisiView',
+    map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
+  ),
+  route(
+    '/performa-teknisi/history',
+    'PerformaTeknisiHistory',
+    map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
+  ),
+  route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
+  route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
+  route('/final-inspection', 'FinalInspectionScreen', none),
+  route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text),
+  route(
+    'service-consultation/update',
+    'ServiceConsultationUpdate',
+    record<ServiceConsultation>('ServiceConsultation'),
+  ),
+  route('/history', 'HistoryServisListScreen', none, () => <HistoryServisListScreen />),
+  route(
+    '/service-consultation/block',
+    'ServiceConsultationBlock',
+    record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
+  ),
+  route('/job-return/index', 'JobReturnIndexScreen', none),
+  route(
+    '/job-return/form',
+    'JobReturnFormScreen',
+    map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
+  ),
+  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text),
+  route('/job-return/history-list', 'JobReturnHistoryScreen', none),
+  route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
+    <ProfileChangePosservisScreen />
+  )),
+  route('/sf-pkb/index', 'SfPkbIndexScreen', none),
+  route('/sf-pkb/detail', 'SfPkbDetailScreen', text),
+  route('/lcr-trax/create', 'LcrTraxCreateScreen', text, (idPkb) => <LcrTraxCreateScreen idPkb={idPkb} />),
+  route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text),
+  route('/customerr45/scan-qr', 'Customerr45FormScanQrScreen', none, () => <Customerr45FormScanQrScreen />),
 ];
 
-const LoginScreen = lazy(() => import('./view/login/login_screen').then((m) => ({ default: m.LoginScreen })));
+// Fails to compile while a name of the argument map has no row in the table.
+type Unlisted = Exclude<AppRoute, (typeof ROUTES)[number]['name']>;
+export const EVERY_ROUTE_LISTED: [Unlisted] extends [never] ? true : false = true;
 
-const LOGIN_ROUTE: RouteDef = {
+const LOGIN_ROUTE: RouteDef<'/login'> = {
   name: '/login',
   screen: 'LoginScreen',
   arg: none,
@@ -187,7 +220,7 @@ const LOGIN_ROUTE: RouteDef = {
 };
 
 /** Throws RouteArgumentError unless the argument is of the route's kind. */
-export function checkArgument(route: { name: string; arg: ArgKind }, arg: unknown): void {
+export function checkArgument<A>(route: { name: string; arg: ArgKind<A> }, arg: unknown): asserts arg is A {
   const fail = (why: string): never => {
     throw new RouteArgumentError(`"${route.name}" ${why}`);
   };
@@ -227,13 +260,10 @@ export function resolveRoute(name: string): RouteDef {
   return ROUTES.find((r) => r.name === name) ?? LOGIN_ROUTE;
 }
 
-function withSuspense(node: ReactNode): ReactNode {
-  return <Suspense fallback={<PageLoading />}>{node}</Suspense>;
-}
-
+/** The screen a name opens; a wrong argument throws RouteArgumentError and nothing opens. */
 export function generateRoute(name: string, arg: unknown): ReactNode {
   const route = resolveRoute(name);
   checkArgument(route, arg);
-  if (route.build) return withSuspense(route.build(arg));
-  return withSuspense(<PlaceholderScreen routeName={route === LOGIN_ROUTE ? '/login' : route.name} />);
+  if (route.build) return route.build(arg);
+  return <PlaceholderScreen routeName={route.name} />;
 }

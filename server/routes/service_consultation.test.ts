@@ -6,7 +6,7 @@ import {
   ServiceConsultationResponse,
 } from '../../src/models/service_consultation';
 import { createStandInServer, type StandInServer } from '../app';
-import { reset } from '../control_client';
+import { CONTROL_HEADERS, reset } from '../control_client';
 import { onePagePdf } from '../consultation_sheet_pdf';
 import { jobsFor, VEHICLE_CLASS } from '../seed_parts';
 import { seedWorkOrderBook, workOrderId } from '../seed_work_orders';
@@ -129,7 +129,7 @@ describe('answers the app can read', () => {
     const post = (body: unknown) =>
       fetch(`${server.url}/__control/settings`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: CONTROL_HEADERS,
         body: JSON.stringify(body),
       });
     expect((await post({ blockPkb: 'ya' })).status).toBe(400);

@@ -13,6 +13,8 @@ const SIDE = 400;
 
 let canvas: HTMLCanvasElement;
 let redraw: ReturnType<typeof setInterval>;
+// Pictures the camera has sent: a test that waits for something not to happen waits for these.
+let paints = 0;
 let video: HTMLVideoElement;
 let asked: MediaStreamConstraints[];
 let streams: MediaStream[];
@@ -22,6 +24,7 @@ function drawCode(text: string, x: number, y: number, scale = 5): void {
   const ctx = canvas.getContext('2d')!;
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const paint = () => {
+    paints += 1;
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, SIDE, SIDE);
     ctx.fillStyle = '#000';
@@ -32,6 +35,12 @@ function drawCode(text: string, x: number, y: number, scale = 5): void {
   paint();
   // A canvas stream only sends frames when the canvas is painted.
   redraw = setInterval(paint, 50);
+}
+
+/** Waits until the camera has sent `count` more pictures (at 50 ms each), the scanner's chance to read them. */
+async function afterPictures(count: number): Promise<void> {
+  const target = paints + count;
+  await expect.poll(() => paints, { timeout: 5000 }).toBeGreaterThanOrEqual(target);
 }
 
 function camera(getUserMedia: ((c: MediaStreamConstraints) => Promise<MediaStream>) | undefined): void {
@@ -106,7 +115,7 @@ describe('the camera code scanner', () => {
     expect(streams[0]!.getTracks().map((t) => t.readyState)).toEqual(['ended']);
     expect(video.srcObject).toBeNull();
     const seen = captures.length;
-    await new Promise((r) => setTimeout(r, 400));
+    await afterPictures(8);
     expect(captures.length).toBe(seen);
   });
 
@@ -116,13 +125,13 @@ describe('the camera code scanner', () => {
     const { scanner: s, captures } = open();
     s.setScanWindow({ left: 200, top: 200, width: 200, height: 200 });
     await expect.poll(() => running(s)).toBe(true);
-    await new Promise((r) => setTimeout(r, 700));
+    await afterPictures(14);
     expect(captures).toEqual([]);
 
     s.setScanWindow({ left: 0, top: 0, width: 200, height: 200 });
     await expect.poll(() => captures.length, { timeout: 3000 }).toBeGreaterThan(0);
     const first = captures.length;
-    await new Promise((r) => setTimeout(r, 1000));
+    await afterPictures(20);
     expect(captures.length - first).toBeLessThanOrEqual(5);
   });
 

@@ -57,9 +57,40 @@ function shallowEqual(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
+/** A value that compares by what it is: a primitive, a function, or an object no one can change. */
+function settled(value: unknown): boolean {
+  return (
+    (typeof value !== 'object' && typeof value !== 'function') || value === null || Object.isFrozen(value)
+  );
+}
+
+function isPlain(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === Array.prototype || proto === null;
+}
+
+/**
+ * The selection rule: a selector returns a primitive, a frozen value, or a plain object or array
+ * (made by the selector) whose members are primitives or frozen values. Selections are compared
+ * shallowly, so a holder's own array or record that it changes in place would hide the change;
+ * the rule refuses it at once instead. Holders publish frozen values (`PagingState`, navigator
+ * entries, the answers they keep) or screens select what they show (a count, the quantities).
+ */
+export function checkSelection(selection: unknown): void {
+  if (settled(selection)) return;
+  const members = isPlain(selection as object) ? Object.values(selection as object) : null;
+  const bad = members === null ? selection : members.find((m) => !settled(m));
+  if (members !== null && bad === undefined) return;
+  const what = (bad as object).constructor?.name ?? 'object';
+  throw new TypeError(
+    `useNotifier: a selector returned a changeable ${what}; select primitive values or frozen ones`,
+  );
+}
+
 /**
  * Reads a value from a holder and re-renders only when that value changes (shallowly). The
- * selector may be an inline arrow.
+ * selector may be an inline arrow; what it returns follows the selection rule (`checkSelection`),
+ * which development builds and tests enforce.
  */
 export function useNotifier<T extends ChangeNotifier, S>(holder: T, select: (h: T) => S): S {
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
@@ -69,7 +100,11 @@ export function useNotifier<T extends ChangeNotifier, S>(holder: T, select: (h: 
     subscribe,
     getSnapshot,
     getSnapshot,
-    () => select(holder),
+    () => {
+      const selection = select(holder);
+      if (import.meta.env.DEV) checkSelection(selection);
+      return selection;
+    },
     shallowEqual,
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-// Only the solid face's font is needed; the icon is drawn from its code point.
-import '@fortawesome/fontawesome-free/css/solid.css';
+import { FA_GLYPHS } from './icons/fa_glyphs';
+import './icons/icons.css';
 
 export interface FaIconProps {
   /** The code point of the icon in the solid face, e.g. 0xf0e7. */
@@ -10,23 +10,25 @@ export interface FaIconProps {
   className?: string;
 }
 
-/** An icon of the solid icon font. Decorative: the control it sits in carries the label. */
+/** An icon of the solid icon face. Decorative: the control it sits in carries the label. */
 export function FaIcon({ codePoint, size = 24, color, className }: FaIconProps) {
-  const style: CSSProperties = {
-    fontFamily: "'Font Awesome 7 Free'",
-    fontWeight: 900,
-    fontStyle: 'normal',
-    fontSize: `${size}px`,
-    lineHeight: 1,
-    display: 'inline-block',
-    textAlign: 'center',
-    width: `${size * 1.25}px`,
-    color,
-    WebkitFontSmoothing: 'antialiased',
-  };
+  const glyph = FA_GLYPHS.get(codePoint);
+  if (!glyph && import.meta.env.DEV)
+    console.error(`FaIcon: U+${codePoint.toString(16)} is not in the glyph list.`);
+  // The font drew each icon in a box 1.25 em wide and 1 em high; the SVG keeps that box.
+  const style: CSSProperties = { width: `${size * 1.25}px`, height: `${size}px`, color };
   return (
-    <span className={className} style={style} aria-hidden="true" data-code-point={codePoint.toString(16)}>
-      {String.fromCodePoint(codePoint)}
+    <span
+      className={className ? `velto-icon ${className}` : 'velto-icon'}
+      style={style}
+      aria-hidden="true"
+      data-code-point={codePoint.toString(16)}
+    >
+      {glyph && (
+        <svg viewBox={`0 0 ${glyph.width} ${glyph.height}`} preserveAspectRatio="xMidYMid meet">
+          <path d={glyph.path} />
+        </svg>
+      )}
     </span>
   );
 }

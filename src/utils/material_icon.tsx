@@ -1,10 +1,6 @@
 import type { CSSProperties } from 'react';
-// The fonts come from the installed package and travel with the chunks that draw icons, so the app
-// never reaches out to a font service.
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/round.css';
-
-const ROUNDED = '_rounded';
+import { MATERIAL_GLYPHS } from './icons/material_glyphs';
+import './icons/icons.css';
 
 export interface MaterialIconProps {
   /** The icon's name, e.g. "home"; a name ending in "_rounded" takes the rounded style. */
@@ -16,13 +12,18 @@ export interface MaterialIconProps {
 
 /** A Material icon by name. Decorative: the control it sits in carries the label. */
 export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps) {
-  const rounded = name.endsWith(ROUNDED);
-  const glyph = rounded ? name.slice(0, -ROUNDED.length) : name;
-  const style: CSSProperties = { fontSize: `${size}px`, width: `${size}px`, height: `${size}px`, color };
-  const family = rounded ? 'material-icons-round' : 'material-icons';
+  const svg = MATERIAL_GLYPHS[name];
+  if (svg === undefined && import.meta.env.DEV)
+    console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
+  const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
   return (
-    <span className={className ? `${family} ${className}` : family} style={style} aria-hidden="true">
-      {glyph}
-    </span>
+    <span
+      className={className ? `velto-icon ${className}` : 'velto-icon'}
+      style={style}
+      aria-hidden="true"
+      data-icon={name}
+      // Markup from our own glyph list, never from outside input.
+      dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}
+    />
   );
 }

@@ -1,25 +1,22 @@
 import type { Pkb } from '../../models/pkb';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { HistoryServisListFilterType } from '../../utils/enums/history_servis_list_filter_type';
-import { PagingState } from '../../utils/paging/paging_state';
-import { nextKeyAfter, PAGE_FALLBACK_ERROR } from '../service_consultation/paged_rows';
+import { PagedHolder, pagePolicy } from '../../utils/paging/paged_holder';
+import { PAGE_FALLBACK_ERROR } from '../service_consultation/paged_rows';
+
+// A failed page, a later one too, shows its message in place of the whole list; an answer
+// without success empties it to the no-data view.
+const policy = pagePolicy<Pkb>({ fallbackError: PAGE_FALLBACK_ERROR, keepEarlierPages: false });
 
 /**
  * The service history list of the screen that made it: the filter, the search text and the pages
  * loaded for it. The search text goes under the one key the filter names; the filter applies from
- * the next search on.
+ * the next search on. A page asked for before the latest search is dropped when it arrives, so a
+ * late page of the previous search never joins the new search's rows.
  */
-export class HistoryServisListProvider extends ChangeNotifier {
+export class HistoryServisListProvider extends PagedHolder<Pkb> {
   readonly repository = new ServiceConsultationRepository();
   filterType = HistoryServisListFilterType.noPolisi;
-  pagingState: PagingState<number, Pkb> = PagingState.initial<number, Pkb>();
-  /** The rows loaded so far for the current search. */
-  readonly items: Pkb[] = [];
-  searchTerm = '';
-  // Every search starts a new ticket; the answer to a page asked for under an older one is
-  // dropped, so a late page of the previous search never joins the new search's rows.
-  private _ticket = 0;
 
   /** True while the list is shown; the holder notifies only then. */
   get isActive(): boolean {
@@ -30,15 +27,17 @@ export class HistoryServisListProvider extends ChangeNotifier {
     this.attached = active;
   }
 
-  async addNextPage(page: number): Promise<void> {
-    await this._appendNextPageListItems(page);
+  /** The rows loaded so far for the current search. */
+  get items(): readonly Pkb[] {
+    return this.rows;
   }
 
-  setSearchTerm(text: string): void {
-    this.searchTerm = text;
-    this._ticket += 1;
-    this.pagingState = PagingState.of<number, Pkb>({ nextPageKey: 0 });
-    this.notifyIfAttached();
+  get searchTerm(): string {
+    return this.searchText;
+  }
+
+  addNextPage(page: number): Promise<void> {
+    return this._appendNextPageListItems(page);
   }
 
   /** Takes effect at the next search; the rows shown stay. */
@@ -47,24 +46,13 @@ export class HistoryServisListProvider extends ChangeNotifier {
     this.notifyIfAttached();
   }
 
-  private async _appendNextPageListItems(page: number): Promise<void> {
-    const ticket = this._ticket;
+  private _appendNextPageListItems(page: number): Promise<void> {
     const byEngine = this.filterType === HistoryServisListFilterType.noMesin;
-    const noPolisi = byEngine ? null : this.searchTerm;
-    const noMesin = byEngine ? this.searchTerm : null;
-    const answer = await this.repository.getHistory(noPolisi, noMesin, page);
-    if (this.disposed || ticket !== this._ticket) return;
-    if (answer.statusCode !== 200) {
-      this.items.length = 0;
-      this.pagingState = PagingState.failed<number, Pkb>(answer.message ?? PAGE_FALLBACK_ERROR, page);
-    } else if (answer.status === 1) {
-      if (page === 0) this.items.length = 0;
-      this.items.push(...answer.val);
-      this.pagingState = PagingState.loaded<number, Pkb>(this.items, nextKeyAfter(page, answer.pages));
-    } else {
-      this.items.length = 0;
-      this.pagingState = PagingState.of<number, Pkb>({ nextPageKey: page, rows: [] });
-    }
-    this.notifyIfAttached();
+    const term = this.searchText;
+    return this.loadPage(
+      page,
+      () => this.repository.getHistory(byEngine ? null : term, byEngine ? term : null, page),
+      policy,
+    );
   }
 }

@@ -13,7 +13,8 @@ export class HomeProvider extends ChangeNotifier {
     // Set without notifying: a reload keeps the line shown until its answer is in.
     this.isLoading = true;
     const result = await this._profileCalls.fetchCurrentPosServis();
-    this.currentPosServis = result;
+    // Frozen: screens select it, and a selection must not change in place.
+    this.currentPosServis = Object.freeze(result);
     this.isLoading = false;
     this.notifyIfAttached();
   }

@@ -192,7 +192,8 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
     this.notifyIfAttached();
     const answer = await this._serviceConsultationRepository.fetchInitialDataForFormTrax(this.idPkb);
     if (this.disposed) return;
-    this.initialData = answer;
+    // Kept frozen: screens select it as it is.
+    this.initialData = Object.freeze(answer);
     const customer = answer.statusCode === 200 ? answer.val?.customerr45 : undefined;
     if (customer) {
       let nama = customer.vnamacustomer;
@@ -261,7 +262,7 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
       AppHelper.parseDateToYMD(this.tanggalTreatment.value),
       this.flagAlasanTidakBersediaCheck.value,
     );
-    this.saveResult = result;
+    this.saveResult = Object.freeze(result);
     this.notifyIfAttached();
     return result;
   }

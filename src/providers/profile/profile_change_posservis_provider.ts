@@ -42,7 +42,8 @@ export class ProfileChangePosservisProvider extends ChangeNotifier {
     } catch (e) {
       answer = PosServisListOptResponse.failure({ status: 0, statusCode: 600, message: describe(e) });
     }
-    this.response = answer;
+    // Frozen: screens select it, and a selection must not change in place.
+    this.response = Object.freeze(answer);
     if (answer.statusCode === 200) this.selectedPosservis = IntVmodel.valid(answer.selectedIdPosServis);
     this.isLoading = false;
     this.notifyIfAttached();

@@ -4,12 +4,13 @@ import type {
 } from '../../models/service_consultation';
 import { DealerRepository } from '../../remote/dealer/dealer_repository';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { PagingState } from '../../utils/paging/paging_state';
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { applyListPage } from './paged_rows';
+import { PagedHolder } from '../../utils/paging/paged_holder';
+import { listPagePolicy } from './paged_rows';
+
+const policy = listPagePolicy<ServiceConsultation>();
 
 /** The work order list: its pages, its search, the dealer's queue status and the block check. */
-export class ServiceConsultationListProvider extends ChangeNotifier {
+export class ServiceConsultationListProvider extends PagedHolder<ServiceConsultation> {
   private readonly _repository = new ServiceConsultationRepository();
   private readonly _dealerRepository = new DealerRepository();
   /**
@@ -17,36 +18,16 @@ export class ServiceConsultationListProvider extends ChangeNotifier {
    * only while it is not 1, so a status that cannot be read keeps that action hidden.
    */
   dealerAntrianStatus = 1;
-  pagingState: PagingState<number, ServiceConsultation> = PagingState.initial();
-  searchText = '';
-  private _rows: ServiceConsultation[] = [];
-  // Bumped by every search and reset, so that a page asked for before it cannot land on the
-  // restarted list.
-  private _generation = 0;
 
-  get rows(): readonly ServiceConsultation[] {
-    return this._rows;
-  }
-
-  setSearchTerm(term: string): void {
-    this.searchText = term;
-    this._restart();
-  }
-
-  /** Back to page 0 with the same search. */
-  async resetList(): Promise<void> {
-    this._restart();
-  }
-
-  /** Loads a page and completes once it is stored; `isCurrent` tells whether the list still waits for it. */
-  async addNextPage(page: number, isCurrent: () => boolean = () => true): Promise<void> {
-    const generation = this._generation;
-    const answer = await this._repository.getServiceConsultationList(this.searchText, page);
-    if (this.disposed || generation !== this._generation || !isCurrent()) return;
-    const { rows, state } = applyListPage(this._rows, page, answer);
-    this._rows = rows;
-    this.pagingState = state;
-    this.notifyIfAttached();
+  /** Loads a page of the current search and completes once it is stored. */
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
+    const term = this.searchText;
+    return this.loadPage(
+      page,
+      () => this._repository.getServiceConsultationList(term, page),
+      policy,
+      isCurrent,
+    );
   }
 
   async getDealerAntrianStatus(): Promise<void> {
@@ -60,12 +41,5 @@ export class ServiceConsultationListProvider extends ChangeNotifier {
   /** Whether new consultations are blocked; the answer as it came. */
   checkBlokir(): Promise<ServiceConsultationBlokirResponse> {
     return this._repository.checkBlokir();
-  }
-
-  private _restart(): void {
-    this._generation += 1;
-    this._rows = [];
-    this.pagingState = PagingState.of({ nextPageKey: 0 });
-    this.notifyIfAttached();
   }
 }

@@ -2,18 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, RouteArgumentError } from './navigator';
 import { RouteObserver } from './route_observer';
 
+// Names of this test's own, none of them the app's.
+type TestRoutes = Record<string, unknown>;
+
 function setup() {
   const observer = new RouteObserver();
   const routes = (name: string, arg: unknown) => {
     if (name === '/needs-text' && typeof arg !== 'string') throw new RouteArgumentError('needs a text');
     return `screen ${name}`;
   };
-  const nav = new Navigator(routes, observer);
+  const nav = new Navigator<TestRoutes>(routes, observer);
   nav.setInitial('splash');
   return { nav, observer };
 }
 
-const names = (nav: Navigator) => nav.entries.map((e) => e.name ?? e.kind);
+const names = (nav: Navigator<TestRoutes>) => nav.entries.map((e) => e.name ?? e.kind);
 
 describe('Navigator', () => {
   it('pop hands the result to the pusher', async () => {

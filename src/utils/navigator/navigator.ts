@@ -30,6 +30,28 @@ export interface NavEntry {
   readonly resolve: (result: unknown) => void;
 }
 
+/**
+ * The argument of each route, by name (`undefined` for a route without one). The route table
+ * fills it in by declaration merging, so `pushNamed` checks names and arguments at compile time
+ * while this module knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteArgs {}
+
+/** The names a navigator opens, with their argument types. */
+export type RouteMap = object;
+
+/** The argument list of a route: optional where the argument may be left out. */
+export type RouteArgList<R extends RouteMap, N extends keyof R> = undefined extends R[N]
+  ? [arg?: R[N]]
+  : [arg: R[N]];
+
+/** The names of the routes that take no argument. */
+export type PlainRoute<R extends RouteMap = RouteArgs> = {
+  [N in keyof R]: undefined extends R[N] ? N : never;
+}[keyof R] &
+  string;
+
 /** Builds the screen of a route; throws RouteArgumentError for an argument of the wrong kind. */
 export type RouteFactory = (name: string, arg: unknown) => ReactNode;
 
@@ -51,7 +73,7 @@ type Builder = (close: (result?: unknown) => void) => ReactNode;
  * mounted, so their state and scroll position survive, as on Android. Pages and sheets count as
  * routes for the route observer; dialogs do not.
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   private _entries: NavEntry[] = [];
   private _nextKey = 1;
 
@@ -87,7 +109,10 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    ...[arg]: RouteArgList<R, N>
+  ): Promise<T | undefined> {
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
@@ -97,7 +122,10 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Replaces the top page; the replaced page's pusher receives `result`. */
-  pushReplacementNamed<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    ...[arg, result]: [...RouteArgList<R, N>, result?: unknown]
+  ): Promise<T | undefined> {
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
@@ -109,7 +137,10 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Opens a page and removes every page, sheet and dialog below it. */
-  pushNamedAndRemoveAll<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveAll<T = unknown, N extends keyof R & string = keyof R & string>(
+    name: N,
+    ...[arg]: RouteArgList<R, N>
+  ): Promise<T | undefined> {
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
@@ -204,7 +235,7 @@ export class Navigator extends ChangeNotifier {
     resolve: (r: unknown) => void,
     extra: { dismissible?: boolean; sheet?: SheetOptions } = {},
   ): NavEntry {
-    return {
+    return Object.freeze({
       key: this._nextKey++,
       kind,
       name,
@@ -213,7 +244,7 @@ export class Navigator extends ChangeNotifier {
       sheet: extra.sheet,
       closing: false,
       resolve,
-    };
+    });
   }
 
   private _removeTop(): NavEntry | undefined {
@@ -226,7 +257,7 @@ export class Navigator extends ChangeNotifier {
   private _close(entry: NavEntry, result: unknown): void {
     const index = this._entries.indexOf(entry);
     // Entries are replaced, never changed in place, so the view sees the change.
-    if (entry.kind === 'sheet') this._entries[index] = { ...entry, closing: true };
+    if (entry.kind === 'sheet') this._entries[index] = Object.freeze({ ...entry, closing: true });
     else this._entries.splice(index, 1);
     entry.resolve(result);
     if (entry.kind !== 'dialog') {

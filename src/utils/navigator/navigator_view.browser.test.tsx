@@ -77,7 +77,7 @@ function Broken(): never {
 describe('a page that fails to render', () => {
   it('shows a recoverable error view, and the page below stays usable', async () => {
     const routes = (name: string) => (name === '/broken' ? <Broken /> : <p>other</p>);
-    const n = new NavigatorClass(routes, new RouteObserver());
+    const n = new NavigatorClass<Record<string, unknown>>(routes, new RouteObserver());
     n.setInitial(<Counter />);
     const error = console.error;
     console.error = () => {};

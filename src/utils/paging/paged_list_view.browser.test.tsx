@@ -24,7 +24,10 @@ interface Harness {
   view(props: ListProps): ReactNode;
 }
 
-type ListProps = PagedListIndicators & { onRefresh?: () => void };
+type ListProps = PagedListIndicators & {
+  onRefresh?: () => void;
+  refreshIndicator?: 'handOff' | 'untilLoaded';
+};
 
 function controllerHarness(): Harness {
   const controller = new PagingController<number, string>(0);
@@ -328,21 +331,27 @@ describe('PagedListView standard indicators', () => {
   });
 });
 
+/** A pull as the refresher reports it; `complete` ends its spinner. */
+const pull = (complete: () => void) =>
+  document
+    .querySelector('ion-refresher')!
+    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+
 describe('PagedListView pull-to-refresh', () => {
   it.each<[string, (h: Harness) => void]>([
     ['the first page arrives', (h) => h.answer(['Baru'], null)],
     ['the first page fails', (h) => h.fail('Gagal')],
-  ])('ends the pull when %s', async (_name, answer) => {
+  ])('keeping its spinner until the load ends, ends the pull when %s', async (_name, answer) => {
     const h = controllerHarness();
-    await render(<Frame>{h.view({ ...standIns, onRefresh: () => h.reset() })}</Frame>);
+    await render(
+      <Frame>{h.view({ ...standIns, refreshIndicator: 'untilLoaded', onRefresh: () => h.reset() })}</Frame>,
+    );
     await expect.poll(() => h.requests).toEqual([0]);
     h.answer(['Lama'], null);
     await expect.element(page.getByText('Lama')).toBeVisible();
 
     const complete = vi.fn();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    pull(complete);
     await expect.element(page.getByText('memuat halaman pertama')).toBeVisible();
     await expect.poll(() => h.requests).toEqual([0, 0]);
     await settle();
@@ -354,16 +363,34 @@ describe('PagedListView pull-to-refresh', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
-  it('ends the pull even when the refresh itself fails', async () => {
+  it('keeping its spinner until the load ends, ends the pull even when the refresh itself fails', async () => {
     const h = controllerHarness();
     const onRefresh = () => Promise.reject(new Error('tidak bisa'));
-    await render(<Frame>{h.view({ ...standIns, onRefresh })}</Frame>);
+    await render(<Frame>{h.view({ ...standIns, refreshIndicator: 'untilLoaded', onRefresh })}</Frame>);
     await expect.poll(() => h.requests).toEqual([0]);
     h.answer(['Lama'], null);
     const complete = vi.fn();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    pull(complete);
     await expect.poll(() => complete.mock.calls.length).toBe(1);
   });
+
+  it.each(harnesses)(
+    'by default, %s, ends the pull at once and lets the first-page loader show the new load',
+    async (_mode, make) => {
+      const h = make();
+      await render(<Frame>{h.view({ ...standIns, onRefresh: () => h.reset() })}</Frame>);
+      await expect.poll(() => h.requests).toEqual([0]);
+      h.answer(['Lama'], null);
+      await expect.element(page.getByText('Lama')).toBeVisible();
+
+      const complete = vi.fn();
+      pull(complete);
+      expect(complete).toHaveBeenCalledTimes(1);
+      await expect.element(page.getByText('memuat halaman pertama')).toBeVisible();
+      await expect.poll(() => h.requests).toEqual([0, 0]);
+      h.answer(['Baru'], null);
+      await expect.element(page.getByText('Baru')).toBeVisible();
+      expect(complete).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -58,11 +58,15 @@ export type PagedListViewProps<K, T> = (ControllerSource<K, T> | StateSource<K, 
     rowKey: (row: T, index: number) => Key;
     /** Stands above the rows inside the scrolling area, e.g. a `SearchbarSliverDelegate`. */
     header?: ReactNode;
-    /**
-     * Turns on pull-to-refresh. The pull's spinner stays until what this returns has settled and
-     * the list no longer waits for its first page, so it ends with the new first page or its failure.
-     */
+    /** Turns on pull-to-refresh. */
     onRefresh?: () => void | Promise<unknown>;
+    /**
+     * What the pull's spinner does. `handOff` (the default): the pull ends at once and the
+     * first-page loader shows the new load, so one spinner shows and the search box stays
+     * uncovered. `untilLoaded`: the pull's spinner stays until what `onRefresh` returns has
+     * settled and the list no longer waits for its first page.
+     */
+    refreshIndicator?: 'handOff' | 'untilLoaded';
     /**
      * Renders the list into the scroll container around it (an `IonContent` of the screen, a
      * scrolling box of a sheet) instead of into a content area of its own. An embedded list has
@@ -172,7 +176,17 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
 
   const pendingRefresh = useRef<{ complete: () => void; settled: boolean } | null>(null);
   const [refreshSettled, setRefreshSettled] = useState(0);
+  const handOff = (props.refreshIndicator ?? 'handOff') === 'handOff';
   const handleRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    if (handOff) {
+      event.detail.complete();
+      try {
+        void Promise.resolve(onRefresh?.()).catch(() => undefined);
+      } catch {
+        // A refresh that throws leaves the list as it was; the pull has ended already.
+      }
+      return;
+    }
     const pending = { complete: () => event.detail.complete(), settled: false };
     pendingRefresh.current = pending;
     let result: unknown;

@@ -20,6 +20,7 @@ export class PagingState<K, T> {
     this.rows = rows === null ? null : Object.freeze([...rows]);
     this.error = error;
     this.serial = ++serials;
+    Object.freeze(this);
   }
 
   /** Nothing loaded yet: the list shows its first-page loader and asks for the first page. */

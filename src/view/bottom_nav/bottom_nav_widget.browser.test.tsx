@@ -29,20 +29,26 @@ const selectedTab = () => document.querySelector('[role="tab"][aria-selected="tr
 const homeReads = (server: FakeHomeServer) =>
   ['/profile/detail', '/profile/currentposservis', '/antrianservis/list?page=0'].map((p) => server.count(p));
 // The stand-in page of a screen not in the app yet names its route.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+// Lets the frames after the last change pass; a test that checks something did not happen waits
+// for what it shows first, then for these.
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 describe('BottomNavWidget', () => {
   it('shows the five tabs with their icons, on Home', async () => {
     await mount(new FakeHomeServer());
     const tabs = [...document.querySelectorAll('[role="tab"]')];
-    expect(tabs.map((t) => [t.querySelector('.material-icons')?.textContent, t.textContent])).toEqual([
-      ['home', 'homeHome'],
-      ['group', 'groupCust. R45'],
-      ['assignment', 'assignmentForm SA'],
-      ['build', 'buildSpare Part'],
-      ['person', 'personProfile'],
+    expect(
+      tabs.map((t) => [t.querySelector('[data-icon]')?.getAttribute('data-icon'), t.textContent]),
+    ).toEqual([
+      ['home', 'Home'],
+      ['group', 'Cust. R45'],
+      ['assignment', 'Form SA'],
+      ['build', 'Spare Part'],
+      ['person', 'Profile'],
     ]);
-    expect(selectedTab()).toBe('homeHome');
+    expect(selectedTab()).toBe('Home');
   });
 
   it.each(['Cust. R45', 'Form SA', 'Spare Part'])(
@@ -81,7 +87,7 @@ describe('BottomNavWidget', () => {
     await expect
       .poll(() => document.querySelector('.velto-bottom-nav-body ion-title')?.textContent)
       .toBe('Profile');
-    expect(selectedTab()).toBe('personProfile');
+    expect(selectedTab()).toBe('Profile');
   });
 
   it('a new opening of the main screen starts on Home', async () => {
@@ -90,6 +96,6 @@ describe('BottomNavWidget', () => {
     await expect.poll(() => document.querySelector('.velto-home')).toBeNull();
     void n.pushNamedAndRemoveAll('/main');
     await expect.element(page.getByText('Dimas Arya')).toBeVisible();
-    expect(selectedTab()).toBe('homeHome');
+    expect(selectedTab()).toBe('Home');
   });
 });

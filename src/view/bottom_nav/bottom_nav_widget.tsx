@@ -1,54 +1,79 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
 import { MaterialIcon } from '../../utils/material_icon';
 import { HomeScreen } from '../home/home_screen';
-import { useHolderLifetime } from '../../providers/use_holder';
-import { PageLoading } from '../page_loading';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { lazyScreen } from '../../utils/lazy_screen';
 import './bottom_nav_widget.css';
 
-const PlaceholderScreen = lazy(() => import('../placeholder/placeholder_screen'));
-const PartScreen = lazy(() => import('../part/part_screen').then((m) => ({ default: m.PartScreen })));
-const CustomerR45ListScreen = lazy(() =>
-  import('../customerr45/customerr45_list_screen').then((m) => ({ default: m.CustomerR45ListScreen })),
+// The tabs other than Home are chunks of their own; they are fetched in the background once the
+// main screen shows, so a tab still opens when the connection is lost afterwards.
+const PlaceholderScreen = lazyScreen(() => import('../placeholder/placeholder_screen'), 'default');
+const PartScreen = lazyScreen(() => import('../part/part_screen'), 'PartScreen');
+const CustomerR45ListScreen = lazyScreen(
+  () => import('../customerr45/customerr45_list_screen'),
+  'CustomerR45ListScreen',
 );
-const ProfileScreen = lazy(() =>
-  import('../profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
-);
+const ProfileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
 
-interface Destination {
+export interface Destination {
   icon: string;
   label: string;
   page: () => ReactNode;
+  /** Fetches the tab's code ahead of its first showing. */
+  preload?: () => Promise<void>;
 }
 
 /** The five tabs, in their order on the bar. */
 export const DESTINATIONS: readonly Destination[] = [
   { icon: 'home', label: 'Home', page: () => <HomeScreen /> },
-  { icon: 'group', label: 'Cust. R45', page: () => <CustomerR45ListScreen /> },
+  {
+    icon: 'group',
+    label: 'Cust. R45',
+    page: () => <CustomerR45ListScreen />,
+    preload: CustomerR45ListScreen.preload,
+  },
   {
     icon: 'assignment',
     label: 'Form SA',
     page: () => <PlaceholderScreen routeName="/service-consultation/list" />,
+    preload: PlaceholderScreen.preload,
   },
-  { icon: 'build', label: 'Spare Part', page: () => <PartScreen /> },
-  { icon: 'person', label: 'Profile', page: () => <ProfileScreen /> },
+  { icon: 'build', label: 'Spare Part', page: () => <PartScreen />, preload: PartScreen.preload },
+  { icon: 'person', label: 'Profile', page: () => <ProfileScreen />, preload: ProfileScreen.preload },
 ];
 
+/** Fetches the code of every tab; a tab whose fetch fails shows its own error with a retry. */
+export function preloadTabs(destinations: readonly Destination[] = DESTINATIONS): Promise<void> {
+  return Promise.all(destinations.map((d) => d.preload?.())).then(() => undefined);
+}
+
 /** The main screen's body and its navigation bar. Only the tab shown exists. */
-export function BottomNavContent({ provider }: { provider: MainNavProvider }) {
+export function BottomNavContent({
+  provider,
+  destinations = DESTINATIONS,
+}: {
+  provider: MainNavProvider;
+  destinations?: readonly Destination[];
+}) {
   const selected = useNotifier(provider, (p) => p.selectedIndex);
-  const destination = DESTINATIONS[selected] ?? DESTINATIONS[0]!;
+  const destination = destinations[selected] ?? destinations[0]!;
+  // After the first frame, so the tab shown first gets the connection to itself.
+  useEffect(() => {
+    const id = setTimeout(() => void preloadTabs(destinations), 0);
+    return () => clearTimeout(id);
+  }, [destinations]);
   return (
     <IonPage className="velto-bottom-nav">
       {/* Keyed by tab: a change ends the page shown and builds the chosen one afresh. */}
       <div className="velto-bottom-nav-body" key={selected}>
-        <Suspense fallback={<PageLoading />}>{destination.page()}</Suspense>
+        {destination.page()}
       </div>
       <nav className="velto-navigation-bar" aria-label="Navigasi utama">
         <div role="tablist" className="velto-navigation-bar-row">
-          {DESTINATIONS.map((d, index) => {
+          {destinations.map((d, index) => {
             const isSelected = index === selected;
             return (
               <button

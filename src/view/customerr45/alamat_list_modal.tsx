@@ -3,8 +3,8 @@ import { Alamat } from '../../models/alamat';
 import { AlamatCalls } from '../../remote/general/alamat_calls';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { PagedListView } from '../../utils/paging/paged_list_view';
+import { usePickerPages } from '../../utils/paging/use_paged_query';
 import { SearchBox } from '../../utils/search_box';
-import { usePickerPages } from './customerr45_form_picker_pages';
 import { PickerSheetFrame } from './customerr45_form_picker_sheet';
 import './customerr45_form.css';
 
@@ -38,9 +38,7 @@ function AlamatCard({ alamat, onTap }: { alamat: Alamat; onTap: () => void }) {
  */
 export function AlamatListModal({ close }: { close: (result?: Alamat) => void }) {
   // Each page gets calls of its own, with their own stored credentials.
-  const { controller, search } = usePickerPages((term, page) =>
-    new AlamatCalls().fetchAlamatList(term, page),
-  );
+  const { list, search } = usePickerPages((term, page) => new AlamatCalls().fetchAlamatList(term, page));
   return (
     <div className="velto-alamat-picker">
       <div className="velto-picker-heading">
@@ -58,7 +56,7 @@ export function AlamatListModal({ close }: { close: (result?: Alamat) => void })
       </div>
       <div className="velto-alamat-picker-list">
         <PagedListView
-          controller={controller}
+          {...list}
           className="velto-picker-rows"
           rowKey={(_row, index) => index}
           renderRow={(alamat) => <AlamatCard alamat={alamat} onTap={() => close(alamat)} />}

@@ -8,7 +8,7 @@ import {
 } from '../../platform/code_scanner';
 import { FakeCodeScanner } from '../../platform/code_scanner_fake';
 import { cleanUp, mountApp, settle, signedIn } from '../../test/screen_test_support';
-import type { Navigator } from '../../utils/navigator/navigator';
+import type { Navigator, PlainRoute } from '../../utils/navigator/navigator';
 
 let scanners: FakeCodeScanner[];
 let setup: { torch?: TorchState; error?: CodeScannerError };
@@ -41,7 +41,7 @@ function First() {
 /** The scanner whose camera view the screen attached (StrictMode may build a spare one). */
 const shown = () => scanners.find((s) => s.view !== null || s.starts > 0);
 
-async function openScan(below?: string): Promise<{ nav: Navigator; result: Promise<unknown> }> {
+async function openScan(below?: PlainRoute): Promise<{ nav: Navigator; result: Promise<unknown> }> {
   const nav = await mountApp(<First />);
   if (below) void nav.pushNamed(below);
   const result = nav.pushNamed('/customerr45/scan-qr');

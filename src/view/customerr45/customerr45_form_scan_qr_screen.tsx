@@ -9,7 +9,7 @@ import {
   type TorchState,
 } from '../../platform/code_scanner';
 import { ChangeNotifier, useNotifier } from '../../utils/change_notifier';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import './customerr45_scan_qr.css';
@@ -153,7 +153,12 @@ function Customerr45FormScanQrBody({ holder }: { holder: Customerr45ScanQrProvid
   const navigator = useNavigator();
   const pageInfo = usePageInfo();
   const { controller } = holder;
-  const state = useNotifier(controller, (c) => c.state);
+  const state = useNotifier(controller, (c) => ({
+    isInitialized: c.state.isInitialized,
+    isRunning: c.state.isRunning,
+    failed: c.state.error !== null,
+    errorMessage: c.state.error?.message,
+  }));
   const scanWindow = useScanWindow();
   const closing = useRef(false);
 
@@ -189,12 +194,12 @@ function Customerr45FormScanQrBody({ holder }: { holder: Customerr45ScanQrProvid
     [controller],
   );
 
-  const live = state.isInitialized && state.isRunning && state.error === null;
+  const live = state.isInitialized && state.isRunning && !state.failed;
   return (
     <div className="velto-scan-qr-stack">
-      {state.error ? (
+      {state.failed ? (
         <div className="velto-scan-qr-error" role="alert">
-          {state.error.message ?? '-'}
+          {state.errorMessage ?? '-'}
         </div>
       ) : (
         <video className="velto-scan-qr-video" ref={attachVideo} muted playsInline aria-label="Kamera" />

@@ -5,7 +5,7 @@ import {
   Customerr45FormProvider,
   Customerr45FormProviderContext,
 } from '../../providers/customerr45/customerr45_form_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { CustomerR45FormBody } from './customerr45_form_body';
 import { CustomerR45ImportCard } from './customerr45_import_card';

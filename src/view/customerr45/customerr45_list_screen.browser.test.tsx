@@ -90,7 +90,13 @@ afterEach(() => {
 const lists = () => asked.filter((a) => a.path === '/customerr45/list');
 const cards = () => [...document.querySelectorAll('.velto-customer-card')];
 const names = () => cards().map((c) => c.querySelector('.velto-customer-card-name')?.textContent);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+/**
+ * Lets the frames after the last change pass, so the list's scroll observers have had their say;
+ * a test that checks something did not happen waits for a rendered row first, then for these.
+ */
+async function framesPass(count = 6) {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
 
 async function mount() {
   await render(
@@ -123,6 +129,22 @@ async function pull() {
 }
 
 describe('CustomerR45ListScreen', () => {
+  it('a pull ends at once and the first-page loader alone shows the new load', async () => {
+    await mount();
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    const next = held();
+    listReply = () => next.reply;
+    const complete = vi.fn();
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByText('Loading...')).toBeVisible();
+    next.release(paged(1)('', 0));
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for page 0 once and shows name, code, plate and engine number on each card', async () => {
     const first = held();
     listReply = () => first.reply;
@@ -130,7 +152,7 @@ describe('CustomerR45ListScreen', () => {
     await expect.element(page.getByText('Loading...')).toBeVisible();
     first.release(paged(1)('', 0));
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
-    await settle();
+    await framesPass();
     expect(lists().map((a) => a.query)).toEqual(['?q=&page=0&pageSize=10']);
     const card = cards()[3]!;
     const texts = ['name', 'code', 'plate', 'engine'].map(
@@ -150,7 +172,7 @@ describe('CustomerR45ListScreen', () => {
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
     for (let i = 0; i < 4; i++) {
       await scrollToEnd();
-      await settle();
+      await framesPass();
     }
     expect(lists().map((a) => a.page)).toEqual(expected);
     expect(cards()).toHaveLength(PAGE_SIZE * expected.length);
@@ -187,7 +209,7 @@ describe('CustomerR45ListScreen', () => {
     await mount();
     await expect.element(page.getByText(shown)).toBeVisible();
     if (hidden) expect(document.body.textContent).not.toContain(hidden);
-    await settle();
+    await framesPass();
     expect(document.querySelector('.velto-dialog-backdrop')).toBeNull();
     expect(nav.entries).toHaveLength(1);
     expect(lists()).toHaveLength(1);
@@ -204,7 +226,7 @@ describe('CustomerR45ListScreen', () => {
 
     await pull();
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
-    await settle();
+    await framesPass();
     expect(lists().map((a) => a.page)).toEqual([0, 1, 0]);
   });
 
@@ -218,7 +240,7 @@ describe('CustomerR45ListScreen', () => {
     const next = held();
     listReply = () => next.reply;
     await userEvent.fill(page.getByPlaceholder('Masukkan kata kunci...'), 'Siti Aminah');
-    await settle();
+    await framesPass();
     expect(lists()).toHaveLength(2);
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByText('Loading...')).toBeVisible();
@@ -257,7 +279,7 @@ describe('CustomerR45ListScreen', () => {
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
     const current = names();
     stale.release(paged(1)('oli', 0));
-    await settle();
+    await framesPass();
     expect(names()).toEqual(current);
     expect(document.body.textContent).not.toContain('oli 0');
   });
@@ -273,7 +295,7 @@ describe('CustomerR45ListScreen', () => {
     await search('Asep');
     await expect.poll(() => names()[0]).toBe('Asep 0');
     stale.release(paged(3)('', 1));
-    await settle();
+    await framesPass();
     expect(cards()).toHaveLength(PAGE_SIZE);
     expect(names().every((n) => n?.startsWith('Asep'))).toBe(true);
   });

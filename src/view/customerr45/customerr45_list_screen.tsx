@@ -1,9 +1,9 @@
 import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CustomerR45 } from '../../models/customerr45';
 import { CustomerR45Provider } from '../../providers/customerr45/customerr45_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { ErrorView } from '../../utils/error_view';
 import { FaIcon } from '../../utils/fa_icon';
@@ -11,12 +11,15 @@ import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController } from '../../utils/paging/paging_controller';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import './customerr45_list.css';
 
 const GEARS = 0xf085;
+
+const loadCustomerPage = (provider: CustomerR45Provider, page: number) =>
+  provider.appendNextPageListItems(page);
 
 /** One customer with its vehicle; a row without a code cannot be opened, so it is not a control. */
 export function CustomerR45Card({ customer, onTap }: { customer: CustomerR45; onTap?: () => void }) {
@@ -39,34 +42,16 @@ export function CustomerR45Card({ customer, onTap }: { customer: CustomerR45; on
   );
 }
 
-/**
- * The searchable, paged list under its screen's holder. The holder reads the pages; the list's
- * own controller shows what the holder publishes and hands each request's ticket to the holder,
- * so the answer to a request made before a search or a reset is dropped rather than shown over
- * the rows of the current one.
- */
+/** The searchable, paged list under its screen's holder, which reads the pages. */
 export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provider }) {
   const navigator = useNavigator();
-  const [controller] = useState(() => new PagingController<number, CustomerR45>(0, provider.pagingState));
-  useHolderLifetime(controller, false);
-  useEffect(() => {
-    const stopCopying = provider.addListener(() => {
-      controller.value = provider.pagingState;
-    });
-    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
-      void provider.appendNextPageListItems(page, () => controller.isCurrent(ticket));
-    });
-    return () => {
-      stopCopying();
-      stopAnswering();
-    };
-  }, [provider, controller]);
+  const list = usePagedHolder(provider, loadCustomerPage);
   // A customer opened or created over the list may have changed: start again from page 0.
   useRouteReturn(() => void provider.resetList());
 
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className="velto-customer-list"
       header={
         <SearchbarSliverDelegate mode="floating">

@@ -120,7 +120,11 @@ const valueOf = (label: string) =>
     .flatMap(([, rows]) => rows)
     .find(([l]) => l === label)?.[1];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+// Lets the frames after the last change pass; a test that checks something did not happen waits
+// for what it shows first, then for these.
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 describe('CustomerR45View', () => {
   it('reads the customer once and shows both sections in order, with labels for codes and dates as dd-MM-yyyy', async () => {

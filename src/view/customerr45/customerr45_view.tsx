@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
-import type { CustomerR45, CustomerR45Response } from '../../models/customerr45';
-import { useStartOnce } from '../../providers/use_holder';
+import type { CustomerR45 } from '../../models/customerr45';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
@@ -10,6 +9,7 @@ import { DetailRow } from '../../utils/detail_row';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
+import { useScreenRead } from '../../utils/use_screen_read';
 import './customerr45_view.css';
 
 /**
@@ -101,9 +101,6 @@ export function CustomerR45KendaraanSection({ customer: c }: { customer: Custome
   );
 }
 
-type Read =
-  { kind: 'loading' } | { kind: 'broken'; error: string } | { kind: 'done'; response: CustomerR45Response };
-
 /**
  * Reads the customer when it opens and again each time a page opened over it closes, so it
  * always shows what the server holds now. Only the answer to the latest read is shown.
@@ -111,32 +108,12 @@ type Read =
 export function CustomerR45ViewBody({ vidcustomerr45 }: { vidcustomerr45: string }) {
   const navigator = useNavigator();
   const [repository] = useState(() => new Customerr45Repository());
-  const [read, setRead] = useState<Read>({ kind: 'loading' });
-  const latest = useRef(0);
-  const live = useRef<() => boolean>(() => false);
-
-  const load = (restart: boolean) => {
-    const request = ++latest.current;
-    if (restart) setRead({ kind: 'loading' });
-    void repository
-      .fetchCustomerR45Detail(vidcustomerr45)
-      .then(
-        (response): Read => ({ kind: 'done', response }),
-        (e: unknown): Read => ({ kind: 'broken', error: e instanceof Error ? e.message : String(e) }),
-      )
-      .then((next) => {
-        if (live.current() && request === latest.current) setRead(next);
-      });
-  };
-  useStartOnce((isLive) => {
-    live.current = isLive;
-    load(false);
-  });
-  useRouteReturn(() => load(true));
+  const read = useScreenRead(() => repository.fetchCustomerR45Detail(vidcustomerr45), [vidcustomerr45]);
+  useRouteReturn(read.reload);
 
   if (read.kind === 'loading') return <LoadingIndicator />;
   if (read.kind === 'broken') return <p className="velto-customer-view-broken">Error: {read.error}</p>;
-  const r = read.response;
+  const r = read.result;
   const customer = r.val;
   if (!isChangeOk(r) || !customer) return ErrorView.buildCustomErrorWidget(r.message);
   return (

@@ -4,9 +4,9 @@ import { TypeclrCalls } from '../../remote/general/typeclr_calls';
 import { ErrorView } from '../../utils/error_view';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { PagedListView } from '../../utils/paging/paged_list_view';
+import { usePickerPages } from '../../utils/paging/use_paged_query';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
-import { usePickerPages } from './customerr45_form_picker_pages';
 import { PickerSheetFrame } from './customerr45_form_picker_sheet';
 import './customerr45_form.css';
 
@@ -26,9 +26,7 @@ function TypeclrCard({ typeclr, onTap }: { typeclr: Typeclr; onTap: () => void }
  * "Reset", which tells the opener to clear the type, the colour and the description.
  */
 export function TypeclrListModal({ close }: { close: (result?: Typeclr) => void }) {
-  const { controller, search } = usePickerPages((term, page) =>
-    new TypeclrCalls().fetchTypeclrList(term, page),
-  );
+  const { list, search } = usePickerPages((term, page) => new TypeclrCalls().fetchTypeclrList(term, page));
   return (
     <div className="velto-typeclr-picker">
       <div className="velto-picker-heading">
@@ -43,7 +41,7 @@ export function TypeclrListModal({ close }: { close: (result?: Typeclr) => void 
       </div>
       <div className="velto-typeclr-picker-list">
         <PagedListView
-          controller={controller}
+          {...list}
           className="velto-picker-rows"
           header={
             <SearchbarSliverDelegate mode="pinned" className="velto-typeclr-picker-search">

@@ -25,7 +25,7 @@ export function HistoryServisListRow({ pkb }: { pkb: Pkb }) {
         <span className="velto-history-number">{orDash(pkb.vidpkb)}</span>
         {pkb.vserialbateraiev !== undefined && (
           <span className="velto-history-battery">
-            <MaterialIcon name="eco" size={16} />
+            <MaterialIcon name="energy_savings_leaf" size={16} />
             {batteryText(pkb)}
           </span>
         )}

@@ -3,8 +3,9 @@ import { arrowBack } from 'ionicons/icons';
 import { useState, type KeyboardEvent } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { HistoryServisListProvider } from '../../providers/history_servis/history_servis_list_provider';
-import { useHolderLifetime } from '../../providers/use_holder';
 import { useNotifier } from '../../utils/change_notifier';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { historyFilterLabel } from '../../utils/enums/history_servis_list_filter_type';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
@@ -76,13 +77,14 @@ function HistoryServisListSearchSliverDelegate({ holder }: { holder: HistoryServ
   );
 }
 
+const loadPage = (holder: HistoryServisListProvider, page: number) => holder.addNextPage(page);
+
 function HistoryServisListBody({ holder }: { holder: HistoryServisListProvider }) {
-  const pagingState = useNotifier(holder, (h) => h.pagingState);
+  const list = usePagedHolder(holder, loadPage);
   return (
     <PagedListView<number, Pkb>
       embedded
-      state={pagingState}
-      onRequestPage={(key) => void holder.addNextPage(key)}
+      {...list}
       header={<HistoryServisListSearchSliverDelegate holder={holder} />}
       firstPageProgress={LoadingView.showInWidget()}
       newPageProgress={LoadingView.showInWidgetCompact()}

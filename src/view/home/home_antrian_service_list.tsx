@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import type { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -9,14 +9,16 @@ import { AntrianHelper } from '../../utils/helpers/antrian_helper';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController } from '../../utils/paging/paging_controller';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 
 /** The solid icon of each queue kind; any other prefix (or none) is the lightning bolt. */
 const KIND_ICONS: Readonly<Record<string, number>> = { R: 0xf52b, B: 0xe0bb, F: 0xf2f2 };
 const OTHER_KIND_ICON = 0xf0e7;
 
 const KIND_LABELS = AntrianHelper.getFlagPrefixNoMaps();
+
+const loadQueuePage = (provider: HomeAntrianProvider, page: number) =>
+  provider._appendNextPageListItems(page);
 
 export function kindIcon(prefix: string | undefined): number {
   return (prefix !== undefined && KIND_ICONS[prefix]) || OTHER_KIND_ICON;
@@ -69,36 +71,21 @@ function AntrianTile({ entry, onTap }: { entry: AntrianServis; onTap: () => void
   );
 }
 
-/**
- * The reception queue of the home page. Its holder reads the pages and keeps their state; the
- * list's own controller shows that state and hands each request's ticket to the holder, so an
- * answer to a request made before a reset is dropped instead of overwriting the new list.
- */
+/** The reception queue of the home page; its holder reads the pages and keeps their state. */
 export function HomeAntrianServiceList({ provider }: { provider: HomeAntrianProvider }) {
   const navigator = useNavigator();
-  const [controller] = useState(() => new PagingController<number, AntrianServis>(0, provider.pagingState));
-  useHolderLifetime(controller, false);
+  const list = usePagedHolder(provider, loadQueuePage);
   useEffect(() => {
     provider.setActive(true);
-    const stopCopying = provider.addListener(() => {
-      controller.value = provider.pagingState;
-    });
-    const stopAnswering = controller.addPageRequestListener((page, ticket) => {
-      void provider._appendNextPageListItems(page, () => controller.isCurrent(ticket));
-    });
-    return () => {
-      stopCopying();
-      stopAnswering();
-      provider.setActive(false);
-    };
-  }, [provider, controller]);
+    return () => provider.setActive(false);
+  }, [provider]);
   // Whatever was opened over the home page may have taken an entry off the queue.
   useRouteReturn(() => void provider.resetList());
 
   return (
     <PagedListView
       embedded
-      controller={controller}
+      {...list}
       className="velto-home-antrian-list"
       rowKey={(_row, index) => index}
       renderRow={(entry) => (

@@ -1,11 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../utils/material_icon';
+import type { PlainRoute } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 
 export interface HomeMenuEntry {
   label: string;
-  route: string;
+  route: PlainRoute;
   icon: string;
 }
 

@@ -3,7 +3,7 @@ import { useNotifier } from '../../utils/change_notifier';
 import type { HomeProvider } from '../../providers/home/home_provider';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { useStartOnce } from '../../providers/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 
 function postName(val: unknown): string {
   if (typeof val === 'string') return val;
@@ -18,7 +18,8 @@ export function HomePosservisBar({ provider }: { provider: HomeProvider }) {
     isLoading: p.isLoading,
     result: p.currentPosServis,
   }));
-  useStartOnce(() => void provider.getCurrentPosServis());
+  // The holder keeps what the read brings; the hook only starts it once.
+  useScreenRead(() => provider.getCurrentPosServis(), [provider]);
   // A post changed with "GANTI" (or anywhere else) shows once the page over this one closes.
   useRouteReturn(() => void provider.getCurrentPosServis());
 

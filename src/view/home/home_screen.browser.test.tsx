@@ -45,7 +45,11 @@ const tiles = () => [...document.querySelectorAll('.velto-home-antrian-tile')];
 const tileNumbers = () => tiles().map((t) => t.querySelector('.velto-home-antrian-number')?.textContent);
 const loader = () => document.querySelector('.velto-home-antrian-list .velto-loading-strip');
 const dialogTitle = () => document.querySelector('[role="alertdialog"] h2')?.textContent ?? null;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+// Lets the frames after the last change pass; a test that checks something did not happen waits
+// for what it shows first, then for these.
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 describe('HomeScreen reads', () => {
   it('sends the name, post and first queue page reads once each, also in strict mode', async () => {
@@ -142,9 +146,9 @@ describe('HomeScreen menu', () => {
   it('shows the eleven features in order, tiles at most 96 wide and 0.9 as wide as high', async () => {
     await mount(new FakeHomeServer());
     const shown = [...document.querySelectorAll('.velto-home-menu-tile')];
-    expect(shown.map((t) => t.textContent)).toEqual(
-      HOME_MENU.map((m) => m.icon.replace(/_rounded$/, '') + m.label),
-    );
+    expect(
+      shown.map((t) => [t.querySelector('[data-icon]')?.getAttribute('data-icon'), t.textContent]),
+    ).toEqual(HOME_MENU.map((m) => [m.icon, m.label]));
     for (const tile of shown) {
       const box = tile.getBoundingClientRect();
       expect(box.width).toBeLessThanOrEqual(96);

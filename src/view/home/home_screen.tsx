@@ -6,7 +6,7 @@ import { HomeAntrianServiceList, HomeAntrianServiceListHeader } from './home_ant
 import { HomeMenu } from './home_menu';
 import { HomePosservisBar } from './home_posservis_bar';
 import { ProfileBar } from './profile_bar';
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import './home.css';
 
 export { HomeMenu, HomeMenuTile } from './home_menu';

@@ -1,10 +1,7 @@
 import { IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import type { ProfileResponse } from '../../models/profile';
 import { ProfileCalls } from '../../remote/profile/profile_calls';
-import { useNavigator } from '../../utils/navigator/navigator_context';
-import { showResponseDialog } from '../../utils/response_control_dialog';
-import { useStartOnce } from '../../providers/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 
 /** What the bar says for a read that answered 200 with an employee without a name. */
 const NAMELESS = '-';
@@ -15,38 +12,13 @@ export function profileBarTitle(result: ProfileResponse | undefined): string {
   return result.val?.vnama || NAMELESS;
 }
 
+const failed = (r: ProfileResponse) => (r.statusCode !== 200 ? r : null);
+
 /** The top of the home page: the signed-in employee's name, read once when the page opens. */
 export function ProfileBar() {
-  const navigator = useNavigator();
-  const [calls] = useState(() => new ProfileCalls());
-  const [result, setResult] = useState<ProfileResponse | undefined>(undefined);
-  const mounted = useRef(false);
-  const reported = useRef(false);
-
-  useStartOnce((live) => {
-    void calls.fetchProfileDetail().then((r) => {
-      if (live()) setResult(r);
-    });
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const failed = result !== undefined && result.statusCode !== 200 ? result : null;
-  useEffect(() => {
-    if (!failed || reported.current) return undefined;
-    // Once the frame that shows "undefined" is drawn, never while the page is being built.
-    const frame = requestAnimationFrame(() => {
-      if (reported.current || !mounted.current) return;
-      reported.current = true;
-      void showResponseDialog(navigator, failed);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [failed, navigator]);
+  // The dialog opens once the frame that shows "undefined" is drawn.
+  const read = useScreenRead(() => new ProfileCalls().fetchProfileDetail(), [], { errorDialog: failed });
+  const result = read.kind === 'done' ? read.result : undefined;
 
   return (
     <IonToolbar className="velto-home-profile-bar">

@@ -92,20 +92,30 @@ function ErrorBox({ holder }: { holder: LcrTraxCreateProvider }) {
  * apply to the choices above it is not shown, and its holder model was emptied with the choice.
  */
 export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreateProvider }) {
+  // Each model is read as its value and error, the primitives the fields show.
   const f = useNotifier(holder, (h) => ({
-    namaContact: h.namaContact,
-    hpContact: h.hpContact,
-    flagCheck: h.flagCheck,
-    tanggalCheck: h.tanggalCheck,
-    flagHasilCheck: h.flagHasilCheck,
-    flagAlasanTidakBersediaCheck: h.flagAlasanTidakBersediaCheck,
-    flagPenanganan: h.flagPenanganan,
-    alasanTidakBersedia: h.alasanTidakBersedia,
-    tanggalTreatment: h.tanggalTreatment,
+    namaContact: h.namaContact.value,
+    namaContactError: h.namaContact.error,
+    hpContact: h.hpContact.value,
+    hpContactError: h.hpContact.error,
+    flagCheck: h.flagCheck.value,
+    flagCheckError: h.flagCheck.error,
+    tanggalCheck: h.tanggalCheck.value,
+    tanggalCheckError: h.tanggalCheck.error,
+    flagHasilCheck: h.flagHasilCheck.value,
+    flagHasilCheckError: h.flagHasilCheck.error,
+    alasanCheck: h.flagAlasanTidakBersediaCheck.value,
+    alasanCheckError: h.flagAlasanTidakBersediaCheck.error,
+    flagPenanganan: h.flagPenanganan.value,
+    flagPenangananError: h.flagPenanganan.error,
+    alasanTidakBersedia: h.alasanTidakBersedia.value,
+    alasanTidakBersediaError: h.alasanTidakBersedia.error,
+    tanggalTreatment: h.tanggalTreatment.value,
+    tanggalTreatmentError: h.tanggalTreatment.error,
   }));
-  const check = f.flagCheck.value;
-  const hasil = f.flagHasilCheck.value;
-  const penanganan = f.flagPenanganan.value;
+  const check = f.flagCheck;
+  const hasil = f.flagHasilCheck;
+  const penanganan = f.flagPenanganan;
   return (
     <section className="velto-lcr-form" aria-labelledby="velto-lcr-form-heading">
       <h2 id="velto-lcr-form-heading" className="velto-lcr-heading">
@@ -116,8 +126,8 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
         <FormTextField
           className="velto-lcr-nama"
           label="Nama Kontak*"
-          value={f.namaContact.value ?? ''}
-          errorText={f.namaContact.error}
+          value={f.namaContact ?? ''}
+          errorText={f.namaContactError}
           onChange={(v) => holder.onChangedNamaContactField(v)}
         />
       </Required>
@@ -126,8 +136,8 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           className="velto-lcr-hp"
           label="HP Kontak*"
           inputMode="tel"
-          value={f.hpContact.value ?? ''}
-          errorText={f.hpContact.error}
+          value={f.hpContact ?? ''}
+          errorText={f.hpContactError}
           onChange={(v) => holder.onChangedHpContactField(v)}
         />
       </Required>
@@ -137,7 +147,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           label="Konsumen bersedia dilakukan pemeriksaan*"
           value={check}
           options={FLAG_CHECK_OPTIONS}
-          error={f.flagCheck.error}
+          error={f.flagCheckError}
           onChange={(v) => holder.onChangedFlagCheckField(v)}
         />
       </Required>
@@ -146,8 +156,8 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           <DatePickerField
             className="velto-lcr-tanggal-check"
             label="Tanggal Check*"
-            value={f.tanggalCheck.value ?? ''}
-            errorText={f.tanggalCheck.error}
+            value={f.tanggalCheck ?? ''}
+            errorText={f.tanggalCheckError}
             firstDate={FIRST_DATE}
             lastDate={LAST_DATE}
             onChange={(v) => holder.onChangedTanggalCheckField(v)}
@@ -161,7 +171,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             label="Hasil Check*"
             value={hasil}
             options={HASIL_CHECK_OPTIONS}
-            error={f.flagHasilCheck.error}
+            error={f.flagHasilCheckError}
             onChange={(v) => holder.onChangedFlagHasilCheckField(v)}
           />
         </Required>
@@ -171,9 +181,9 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           <DropDown
             name="alasan-check"
             label="Alasan tidak bersedia check*"
-            value={f.flagAlasanTidakBersediaCheck.value}
+            value={f.alasanCheck}
             options={ALASAN_CHECK_OPTIONS}
-            error={f.flagAlasanTidakBersediaCheck.error}
+            error={f.alasanCheckError}
             onChange={(v) => holder.onChangedFlagAlasanTidakBersediaCheckField(v)}
           />
         </Required>
@@ -185,7 +195,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             label="Hasil Penawaran Treatment ke Konsumen*"
             value={penanganan}
             options={PENANGANAN_OPTIONS}
-            error={f.flagPenanganan.error}
+            error={f.flagPenangananError}
             onChange={(v) => holder.onChangedFlagPenangananField(v)}
           />
         </Required>
@@ -196,8 +206,8 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             className="velto-lcr-alasan"
             label="Alasan Tidak Bersedia"
             lines={3}
-            value={f.alasanTidakBersedia.value ?? ''}
-            errorText={f.alasanTidakBersedia.error}
+            value={f.alasanTidakBersedia ?? ''}
+            errorText={f.alasanTidakBersediaError}
             onChange={(v) => holder.onChangedAlasanTidakBersediaField(v)}
           />
         </div>
@@ -207,8 +217,8 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           <DatePickerField
             className="velto-lcr-tanggal-treatment"
             label="Tanggal Treatment*"
-            value={f.tanggalTreatment.value ?? ''}
-            errorText={f.tanggalTreatment.error}
+            value={f.tanggalTreatment ?? ''}
+            errorText={f.tanggalTreatmentError}
             firstDate={FIRST_DATE}
             lastDate={LAST_DATE}
             onChange={(v) => holder.onChangedTanggalTreatmentField(v)}

@@ -1,13 +1,14 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
-import { useHolderLifetime, useStartOnce } from '../../providers/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { DialogSurface } from '../../utils/dialog_surface';
 import { LoadingView } from '../../utils/loading_view';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import { clearFocus } from '../../utils/picker_field';
 import { useSnackBar } from '../../utils/snack_bar';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
 import { LcrTraxCreateFormTraxSection } from './lcr_trax_create_form_trax_section';
 import { LcrTraxCustomerCard } from './lcr_trax_customer_card';
 import './lcr_trax.css';
@@ -86,9 +87,8 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
   const busy = useRef(false);
   useFocusedFieldInSight(box);
   useHolderLifetime(holder);
-  useStartOnce(() => {
-    requestAnimationFrame(() => void holder.fetchInitialData());
-  });
+  // The card's read; its failure shows in the card itself, never in a dialog.
+  useScreenRead(() => holder.fetchInitialData(), [holder]);
   useEffect(() => {
     alive.current = true;
     return () => {

@@ -1,5 +1,5 @@
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { setAppConfig } from '../../config';
@@ -85,6 +85,14 @@ afterEach(() => {
   setSecureStoreForTests(null);
 });
 
+/**
+ * Lets the frames after the last change pass, so the list's scroll observers have had their say;
+ * a test that checks something did not happen waits for a rendered row first, then for these.
+ */
+async function framesPass(count = 6) {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 const lists = () => asked.filter((a) => a.path === '/part/list');
 const cards = () => document.querySelectorAll('.velto-part-card');
 
@@ -139,7 +147,7 @@ describe('PartScreen', () => {
     listReply = paged(1);
     await mount(<PartScreen />, true);
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
-    await new Promise((r) => setTimeout(r, 200));
+    await framesPass();
     expect(lists().map((a) => a.page)).toEqual([0]);
   });
 
@@ -152,7 +160,7 @@ describe('PartScreen', () => {
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
     for (let i = 0; i < 4; i++) {
       await scrollToEnd();
-      await new Promise((r) => setTimeout(r, 150));
+      await framesPass();
     }
     await expect.poll(() => cards().length).toBe(PAGE_SIZE * pages);
     expect(lists().map((a) => a.page)).toEqual(expected);
@@ -176,7 +184,7 @@ describe('PartScreen', () => {
     await expect.poll(() => lists().length).toBe(2);
     await expect.poll(() => document.querySelector('.velto-paged-footer')).toBeNull();
     await scrollToEnd();
-    await new Promise((r) => setTimeout(r, 200));
+    await framesPass();
     expect(cards()).toHaveLength(PAGE_SIZE);
     expect(lists()).toHaveLength(2);
   });
@@ -211,7 +219,7 @@ describe('PartScreen', () => {
       .element(page.getByText('Sepertinya token anda sudah expired. Silakan melakukan login lagi.'))
       .toBeVisible();
     providers.get('partProvider').notifyListeners();
-    await new Promise((r) => setTimeout(r, 200));
+    await framesPass();
     expect(lists()).toHaveLength(1);
   });
 
@@ -220,7 +228,7 @@ describe('PartScreen', () => {
     await mount();
     await expect.poll(() => cards().length).toBe(PAGE_SIZE);
     await userEvent.fill(page.getByPlaceholder('Masukkan kata kunci...'), 'kampas rem');
-    await new Promise((r) => setTimeout(r, 200));
+    await framesPass();
     expect(lists()).toHaveLength(1);
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => lists().length).toBe(2);
@@ -245,7 +253,7 @@ describe('PartScreen', () => {
     await search('busi');
     await expect.element(page.getByText('P-busi-000')).toBeVisible();
     releaseFirst();
-    await new Promise((r) => setTimeout(r, 200));
+    await framesPass();
     expect(document.body.textContent).not.toContain('P-oli-');
     expect(cards()).toHaveLength(PAGE_SIZE);
   });
@@ -275,7 +283,7 @@ describe('PartScreen', () => {
     redraw();
     redraw();
     await expect.poll(() => document.querySelector('[data-redraws="2"]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 200));
+    await framesPass();
     expect(lists()).toHaveLength(before);
     expect(cards()).toHaveLength(2 * PAGE_SIZE);
     expect(scroller.scrollTop).toBe(300);
@@ -283,6 +291,23 @@ describe('PartScreen', () => {
     providers.get('partProvider').notifyListeners();
     await expect.poll(() => lists().length).toBe(before + 1);
     expect(lists().at(-1)!.page).toBe(0);
+  });
+
+  it('a pull ends at once and the first-page loader alone shows the new load', async () => {
+    await mount();
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    let release: () => void = () => {};
+    listReply = (q, p) => new Promise((resolve) => (release = () => resolve(paged(1)(q, p))));
+    const complete = vi.fn();
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect.poll(() => lists().length).toBe(2);
+    release();
+    await expect.poll(() => cards().length).toBe(PAGE_SIZE);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('pulling the list down restarts it at page 0 with the current term', async () => {

@@ -1,5 +1,5 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { SparePart } from '../../models/spare_part';
 import { useAppProvider } from '../../providers/app_providers';
 import { PartCalls } from '../../remote/part/part_calls';
@@ -8,13 +8,17 @@ import { AppHelper } from '../../utils/app_helper';
 import { ErrorView } from '../../utils/error_view';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingController, type PageTicket } from '../../utils/paging/paging_controller';
-import { ResponseControlDialog } from '../../utils/response_control_dialog';
+import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import './part.css';
 
 export const PART_LIST_ERROR = 'Data tidak dapat diakses.';
+const PART_LIST_OPTIONS: PagedQueryOptions = {
+  failureText: PART_LIST_ERROR,
+  noDataText: null,
+  dialog: 'message',
+};
 
 function PartCard({ part, onTap }: { part: SparePart; onTap?: () => void }) {
   return (
@@ -41,82 +45,40 @@ function PartCard({ part, onTap }: { part: SparePart; onTap?: () => void }) {
 /**
  * The searchable, paged stock list. It starts again at page 0 only when told to: when it opens,
  * on a new search, on a pull, and on a notice of the chosen parts (which the screen sends when a
- * page opened over it closes). A redraw alone keeps the rows and the scroll position, and the
- * answer to a request made before a restart is dropped by its ticket.
+ * page opened over it closes). A redraw alone keeps the rows and the scroll position. When the
+ * server has nothing (more) for a search, the list ends where it stands.
  */
 export function PartList() {
   const navigator = useNavigator();
   const partProvider = useAppProvider('partProvider');
-  const [controller] = useState(() => new PagingController<number, SparePart>(0));
-  const term = useRef('');
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let stopRequests: (() => void) | null = null;
-    const load = async (pageKey: number, ticket: PageTicket) => {
-      const r = await new PartCalls().fetchPartList(term.current, pageKey);
-      if (!controller.isCurrent(ticket)) return;
-      if (r.statusCode === 200) {
-        if (r.status !== 1) {
-          // The server has nothing (more) for this search: the list ends where it stands.
-          controller.appendLastPage([], ticket);
-          return;
-        }
-        const more = r.currentPage !== undefined && r.pages !== undefined && r.currentPage < r.pages - 1;
-        controller.appendPage(r.val, more ? pageKey + 1 : null, ticket);
-        return;
-      }
-      // An expired login: no further page is asked for while the dialog leads to the login.
-      if (r.statusCode === 401) {
-        stopRequests?.();
-        stopRequests = null;
-      }
-      controller.setError(PART_LIST_ERROR, ticket);
-      if (mounted.current) {
-        void new ResponseControlDialog(navigator, r.statusCode, r.message, r.errorMap).showResponseDialog();
-      }
-    };
-    stopRequests = controller.addPageRequestListener((pageKey, ticket) => void load(pageKey, ticket));
-    const stopWatching = partProvider.addListener(() => controller.refresh());
-    return () => {
-      stopRequests?.();
-      stopWatching();
-    };
-  }, [controller, partProvider, navigator]);
+  const { list, search, reload } = usePagedQuery(
+    (term, page) => new PartCalls().fetchPartList(term, page),
+    PART_LIST_OPTIONS,
+  );
+  useEffect(() => partProvider.addListener(reload), [partProvider, reload]);
 
   return (
     <PagedListView
-      controller={controller}
+      {...list}
       className="velto-part-list"
       header={
         <SearchbarSliverDelegate mode="floating">
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => {
-              term.current = text;
-              controller.refresh();
-            }}
-          />
+          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
         </SearchbarSliverDelegate>
       }
-      onRefresh={() => controller.refresh()}
+      onRefresh={reload}
       firstPageError={() => ErrorView.buildCustomErrorWidget(PART_LIST_ERROR)}
       noItems={ErrorView.buildNoDataWidget()}
       rowKey={(_part, index) => index}
-      renderRow={(part) => (
-        <PartCard
-          part={part}
-          onTap={part.vidpart ? () => void navigator.pushNamed('/part/view', part.vidpart) : undefined}
-        />
-      )}
+      renderRow={(part) => {
+        const code = part.vidpart;
+        return (
+          <PartCard
+            part={part}
+            onTap={code ? () => void navigator.pushNamed('/part/view', code) : undefined}
+          />
+        );
+      }}
     />
   );
 }

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
-import type { SparePart, SparePartResponse } from '../../models/spare_part';
+import type { SparePart } from '../../models/spare_part';
 import { PartCalls } from '../../remote/part/part_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper, type OptionRow } from '../../utils/app_helper';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
+import { useScreenRead } from '../../utils/use_screen_read';
 import './part.css';
 
 const EMPTY = '(tidak diisi)';
@@ -77,37 +78,12 @@ export function PartInfoSection({ part }: { part: SparePart }) {
   );
 }
 
-type Read =
-  { kind: 'loading' } | { kind: 'broken'; error: string } | { kind: 'done'; response: SparePartResponse };
-
 /** Reads the part once when the page opens and shows its master data or why it could not. */
 export function PartViewBody({ vidpart }: { vidpart: string }) {
-  const [read, setRead] = useState<Read>({ kind: 'loading' });
-  const started = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // Once per page, also when a strict-mode pass runs the effect twice.
-    if (!started.current) {
-      started.current = true;
-      void new PartCalls()
-        .fetchPartDetail(vidpart)
-        .then(
-          (response): Read => ({ kind: 'done', response }),
-          (e: unknown): Read => ({ kind: 'broken', error: e instanceof Error ? e.message : String(e) }),
-        )
-        .then((next) => {
-          if (mounted.current) setRead(next);
-        });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [vidpart]);
-
+  const read = useScreenRead(() => new PartCalls().fetchPartDetail(vidpart), [vidpart]);
   if (read.kind === 'loading') return <LoadingIndicator />;
   if (read.kind === 'broken') return <p className="velto-part-broken">Error: {read.error}</p>;
-  const r = read.response;
+  const r = read.result;
   if (!isChangeOk(r) || !r.val) return ErrorView.buildCustomErrorWidget(r.message);
   return <PartInfoSection part={r.val} />;
 }

@@ -10,8 +10,8 @@ import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
-import { showResponseDialog } from '../../utils/response_control_dialog';
 import { SecureStorage } from '../../utils/secure_storage';
+import { useSnackBar } from '../../utils/snack_bar';
 import { useProfileRead } from './use_profile_read';
 import './profile.css';
 
@@ -48,28 +48,38 @@ function LogoutConfirmation({ onAnswer }: { onAnswer: (yes: boolean) => void }) 
   );
 }
 
-/** Asks, then ends the session; the credentials are forgotten only once the server confirmed. */
-async function logout(nav: Navigator, calls: LogoutCalls, storage: SecureStorage): Promise<void> {
+/**
+ * Asks, then ends the session. Once the user has said yes the device forgets the login whatever
+ * the server answers: a station phone is shared, and a login kept because the server could not be
+ * reached would be handed to the next person who picks it up. A failed call is only told.
+ */
+async function logout(
+  nav: Navigator,
+  calls: LogoutCalls,
+  storage: SecureStorage,
+  snackBar: (message: string) => Promise<void>,
+): Promise<void> {
   const confirm = nav.showDialog<boolean>((close) => <LogoutConfirmation onAnswer={(yes) => close(yes)} />, {
     dismissible: false,
   });
   if ((await confirm.result) !== true) return;
   const loading = LoadingView.showLoadingDialog(nav);
+  // The call carries the token, so the store is emptied only after it.
   const answer = await calls.logout();
   loading.close();
-  if (!isChangeOk(answer)) {
-    await showResponseDialog(nav, answer);
-    return;
-  }
   try {
     await storage.removeAll();
   } catch (e) {
-    // The server has ended the session already, so the stored token is of no use any more; the
-    // user still lands on the login, whose next sign-in overwrites what is left.
+    // The login page follows all the same; its next sign-in overwrites what is left.
     console.error('The stored credentials could not be removed', e);
   }
   void nav.pushNamedAndRemoveAll('/login');
+  if (!isChangeOk(answer)) void snackBar(`${LOGOUT_NOT_CONFIRMED} ${answer.message}`);
 }
+
+/** Said when the server did not confirm the logout; the device has forgotten the login anyway. */
+export const LOGOUT_NOT_CONFIRMED =
+  'Anda sudah keluar dari perangkat ini, tetapi server tidak mengonfirmasi logout:';
 
 function Header({ profile }: { profile: Profile }) {
   return (
@@ -130,13 +140,14 @@ export function ProfileBody() {
   const read = useProfileRead();
   const [logoutCalls] = useState(() => new LogoutCalls());
   const [storage] = useState(() => new SecureStorage());
+  const snackBar = useSnackBar();
   // The confirmation covers the page, but a fast double tap can land before it is up.
   const loggingOut = useRef(false);
 
   const onLogout = () => {
     if (loggingOut.current) return;
     loggingOut.current = true;
-    void logout(nav, logoutCalls, storage).finally(() => {
+    void logout(nav, logoutCalls, storage, snackBar).finally(() => {
       loggingOut.current = false;
     });
   };
@@ -153,7 +164,7 @@ export function ProfileBody() {
   );
 
   if (read.kind === 'broken') return withLogout(<p className="velto-profile-broken">Error: {read.error}</p>);
-  const r = read.response;
+  const r = read.result;
   if (r.statusCode !== 200) return withLogout(ErrorView.buildCustomErrorWidget(r.message));
   if (r.status === 0 || !r.val) return withLogout(ErrorView.buildNoDataWidget());
 

@@ -1,6 +1,6 @@
-import { useHolderLifetime } from '../../providers/use_holder';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Posservis } from '../../models/posservis';
 import { useNotifier } from '../../utils/change_notifier';
 import { ProfileChangePosservisProvider } from '../../providers/profile/profile_change_posservis_provider';
@@ -8,6 +8,7 @@ import { AppBar } from '../../utils/app_bar';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
 import { useSnackBar } from '../../utils/snack_bar';
+import { useScreenRead } from '../../utils/use_screen_read';
 import './profile.css';
 
 const NO_MESSAGE = 'Terjadi error saat ingin mengganti Pos Servis.';
@@ -37,12 +38,8 @@ export function ProfileChangePosservisBody() {
   const [holder] = useState(() => new ProfileChangePosservisProvider());
   useHolderLifetime(holder);
   const snackBar = useSnackBar();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void holder.getListPosServisByDealer();
-  }, [holder]);
+  // The holder keeps what the read brings; the hook only starts it once.
+  useScreenRead(() => holder.getListPosServisByDealer(), [holder]);
 
   const { isLoading, response, selected, changing } = useNotifier(holder, (h) => ({
     isLoading: h.isLoading,

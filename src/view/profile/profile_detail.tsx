@@ -51,7 +51,7 @@ export function ProfileDetailBody() {
   const read = useProfileRead();
   if (read.kind === 'loading') return <LoadingIndicator />;
   if (read.kind === 'broken') return <p className="velto-profile-broken">Error: {read.error}</p>;
-  const r = read.response;
+  const r = read.result;
   // The status is not looked at here: a 200 answer carries the record either way.
   if (r.statusCode !== 200 || !r.val) return ErrorView.buildCustomErrorWidget(r.message);
   return <Rows p={r.val} />;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { MemorySecureStore } from '../../platform/secure_store_memory';
+import { LOGOUT_NOT_CONFIRMED } from './profile_body';
 import { ProfileScreen } from './profile_screen';
 import {
   cleanUp,
@@ -144,33 +145,30 @@ describe('logout', () => {
     expect(api.count('/login/logout')).toBe(1);
   });
 
+  // The device forgets the login whatever the server says: a shared station phone must not hand
+  // the session on because the logout call failed.
   it.each<[string, Reply, string]>([
-    ['refused over 200', { body: { status: 0, message: 'Gagal logout.' } }, 'Unhandled Error'],
-    ['500', { status: 500, body: { message: 'x' } }, 'Maaf!'],
-    ['a lost connection', 'drop', 'Unhandled Error'],
+    ['refused over 200', { body: { status: 0, message: 'Gagal logout.' } }, 'Gagal logout.'],
+    ['500', { status: 500, body: { message: 'x' } }, 'Terjadi error pada server. Silakan coba lagi nanti.'],
+    [
+      '401',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      'Token telah kadaluarsa. Mohon login kembali.',
+    ],
+    ['a lost connection', 'drop', NO_CONNECTION],
   ])(
-    'a failed logout (%s): the error dialog, the user stays and the credentials stay',
-    async (_, reply, title) => {
+    'a failed logout (%s) still empties the store and leaves only the login, and says so in a snack bar',
+    async (_, reply, message) => {
       api.on('GET', '/login/logout', reply);
       const nav = await openConfirmation();
       await userEvent.click(page.getByRole('button', { name: 'YA', exact: true }));
-      await expect.element(page.getByRole('alertdialog', { name: title })).toBeVisible();
-      expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
-      await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
-      expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
-      await expect.element(page.getByText('Dimas Arya Nugraha')).toBeVisible();
-      expect(store.entries()).toHaveLength(4);
+      await expect.poll(() => nav.entries.map((e) => e.name)).toEqual(['/login']);
+      expect(store.entries()).toEqual([]);
+      await expect.element(page.getByText(`${LOGOUT_NOT_CONFIRMED} ${message}`)).toBeVisible();
+      expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+      expect(api.count('/login/logout')).toBe(1);
     },
   );
-
-  it('401: the dialog leads to the login, and the credentials stay', async () => {
-    api.on('GET', '/login/logout', { status: 401, body: { message: 'Unauthenticated.' } });
-    const nav = await openConfirmation();
-    await userEvent.click(page.getByRole('button', { name: 'YA', exact: true }));
-    await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
-    await expect.poll(() => nav.entries.map((e) => e.name)).toEqual(['/login']);
-    expect(store.entries()).toHaveLength(4);
-  });
 
   it('works from a profile page whose read failed', async () => {
     api.on('GET', '/profile/detail', 'drop');

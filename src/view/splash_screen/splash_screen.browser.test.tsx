@@ -12,6 +12,7 @@ import { setSecureStoreForTests } from '../../platform/secure_store';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
 import { setTransport } from '../../remote/api_call';
 import type { Navigator } from '../../utils/navigator/navigator';
+import { markShellShown, resetStartClockForTests } from '../../utils/start_clock';
 import { SplashScreen } from './splash_screen';
 
 const BASE = 'https://api.velto.test/api';
@@ -57,6 +58,7 @@ afterEach(() => {
   setSecureStoreForTests(null);
   setAppVersionForTests(null);
   setLinkLauncherForTests(null);
+  resetStartClockForTests();
   nav = undefined;
 });
 
@@ -126,41 +128,58 @@ describe('SplashScreen', () => {
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   });
 
-  it('status 2 shows the update prompt and goes nowhere; a tap outside closes it and nothing follows', async () => {
+  it('status 2 shows the update prompt and goes nowhere; neither a tap beside it nor back closes it', async () => {
     reply = json(200, { status: 2, message: 'Versi aplikasi sudah tidak didukung.' });
     const n = await mount();
     const prompt = page.getByRole('alertdialog', { name: 'Velto' });
     await expect.element(prompt).toBeVisible();
     await expect.element(prompt.getByText(PROMPT_TEXT)).toBeVisible();
-    expect(pages(n)).toEqual([
+    const shown = [
       ['page', null],
       ['dialog', null],
-    ]);
+    ];
+    expect(pages(n)).toEqual(shown);
 
     const backdrop = prompt.element().parentElement!;
     await userEvent.click(page.elementLocator(backdrop), { position: { x: 4, y: 4 } });
-    await expect.element(prompt).not.toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, DELAY * 2));
-    expect(pages(n)).toEqual([['page', null]]);
+    expect(n.handleBack()).toBe(true);
+    await expect.element(prompt).toBeVisible();
+    expect(pages(n)).toEqual(shown);
     expect(checks).toHaveLength(1);
-    await expect.element(page.getByText('VELTO', { exact: true })).toBeVisible();
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['opens the store page when it can be opened', true, [STORE_URL]],
-    ['does nothing when the store page cannot be opened', false, []],
-  ])('"Update" %s, and the prompt stays', async (_name, canLaunch, launched) => {
-    launcher.canLaunch = canLaunch;
-    reply = json(200, { status: 2 });
-    const n = await mount();
-    await userEvent.click(page.getByRole('button', { name: 'Update' }));
-    await expect.poll(() => launcher.checked).toEqual([STORE_URL]);
-    expect(launcher.launched).toEqual(launched);
-    await expect.element(page.getByRole('alertdialog', { name: 'Velto' })).toBeVisible();
-    expect(pages(n)).toEqual([
-      ['page', null],
-      ['dialog', null],
-    ]);
+  it.each<[string, boolean]>([
+    ['opened', true],
+    ['not opened', false],
+  ])(
+    '"Update" opens the store page without asking first whether it can (%s), and the prompt stays',
+    async (_name, opens) => {
+      launcher.canLaunch = opens;
+      reply = json(200, { status: 2 });
+      const n = await mount();
+      await userEvent.click(page.getByRole('button', { name: 'Update' }));
+      await expect.poll(() => launcher.launched).toEqual([STORE_URL]);
+      expect(launcher.checked).toEqual([]);
+      await userEvent.click(page.getByRole('button', { name: 'Update' }));
+      await expect.poll(() => launcher.launched).toEqual([STORE_URL, STORE_URL]);
+      await expect.element(page.getByRole('alertdialog', { name: 'Velto' })).toBeVisible();
+      expect(pages(n)).toEqual([
+        ['page', null],
+        ['dialog', null],
+      ]);
+    },
+  );
+
+  it('counts the time the start-up shell was shown towards the delay', async () => {
+    const delay = 3_000;
+    markShellShown(performance.now() - delay);
+    mountedAt = performance.now();
+    await render(
+      <VeltoMainApp firstPage={<SplashScreen delayMs={delay} />} onReady={(a) => (nav = a.navigator)} />,
+    );
+    // Far sooner than the full delay after the mount.
+    await expect.poll(() => checks.length, { timeout: delay / 2 }).toBe(1);
+    await expect.poll(() => pages(nav!)).toEqual([['page', '/main']]);
   });
 
   it('a splash that ends before the delay takes its timer with it', async () => {

@@ -4,12 +4,13 @@ import { flushSync } from 'react-dom';
 import { appConfig } from '../../config';
 import { isChangeOk } from '../../models/api_result';
 import { getAppVersion } from '../../platform/app_version';
-import { canLaunchUrl, launchUrl } from '../../platform/link_launcher';
+import { launchUrl } from '../../platform/link_launcher';
 import { LoginCalls } from '../../remote/login/login_calls';
 import { DialogSurface } from '../../utils/dialog_surface';
 import { FadingCube } from '../../utils/fading_cube';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
+import { sinceShellShown } from '../../utils/start_clock';
 import './splash.css';
 
 /** How long the splash shows before it checks the stored login. */
@@ -73,11 +74,15 @@ class SplashState {
       void import('../login/login_screen').catch(() => undefined);
     }
     if (!this._checkStarted && this._timer === undefined) {
-      this._timer = setTimeout(() => {
-        this._timer = undefined;
-        this._checkStarted = true;
-        void this._checkUserAndNavigate();
-      }, this._delayMs);
+      // The shell showed the splash before this chunk ran: its time counts towards the delay.
+      this._timer = setTimeout(
+        () => {
+          this._timer = undefined;
+          this._checkStarted = true;
+          void this._checkUserAndNavigate();
+        },
+        Math.max(0, this._delayMs - sinceShellShown()),
+      );
     }
   }
 
@@ -110,16 +115,24 @@ class SplashState {
     void this._navigator.pushReplacementNamed('/login');
   }
 
-  /** The update prompt; it stays up after "Update", and a tap outside leaves the splash as it is. */
+  /**
+   * The update prompt. It stays up after "Update" and cannot be closed: neither a tap beside it
+   * nor back leaves the user on a splash that leads nowhere.
+   */
   showAlertDialog(): void {
     this._navigator.showDialog(() => <UpdatePrompt onUpdate={() => void this._openApps()} />, {
-      dismissible: true,
+      dismissible: false,
     });
   }
 
+  /**
+   * Opens the store page at once. Asking Android first whether something can open it needs a
+   * package-visibility entry from Android 11 on and answers "no" without one, which left the
+   * prompt's only button doing nothing; the store address is checked to be https: or market:
+   * when the app starts, and the launcher opens no other scheme.
+   */
   private async _openApps(): Promise<void> {
-    const url = appConfig().storeUrl;
-    if (await canLaunchUrl(url)) await launchUrl(url);
+    await launchUrl(appConfig().storeUrl);
   }
 }
 

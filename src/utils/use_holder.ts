@@ -29,24 +29,3 @@ export function useHolderLifetime(holder: Holder, attach = true): void {
     };
   }, [holder, attach]);
 }
-
-/**
- * Runs `start` once for the life of the component, also under StrictMode's second effect pass, so
- * a read the screen starts by itself is sent once. `live()` tells whether the component is still
- * mounted when the answer arrives.
- */
-export function useStartOnce(start: (live: () => boolean) => void): void {
-  const first = useRef(start);
-  const started = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      first.current(() => mounted.current);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-}
