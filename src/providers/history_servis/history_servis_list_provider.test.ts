@@ -57,7 +57,9 @@ describe('HistoryServisListProvider', () => {
   });
 
   it('a failed later page replaces the whole list with its message', async () => {
-    api.otherwise((req) => (req.query.get('page') === '2' ? 'drop' : { body: historyPage('A', Number(req.query.get('page')), 5) }));
+    api.otherwise((req) =>
+      req.query.get('page') === '2' ? 'drop' : { body: historyPage('A', Number(req.query.get('page')), 5) },
+    );
     await holder.addNextPage(0);
     await holder.addNextPage(1);
     await holder.addNextPage(2);

@@ -117,9 +117,21 @@ describe('LcrTraxCreateProvider fields', () => {
 describe('LcrTraxCreateProvider.fetchInitialData', () => {
   it.each<[string, unknown, [string | undefined, string | undefined]]>([
     ['no last contact: the customer', null, ['Dedi Kurnia', '081200001111']],
-    ['a last contact with a name: the contact', { vnamacontact: 'Asep', vhpcontact: '0857' }, ['Asep', '0857']],
-    ['a named contact without phone: no phone', { vnamacontact: 'Asep', vhpcontact: null }, ['Asep', undefined]],
-    ['a contact without a name: the customer', { vnamacontact: null, vhpcontact: '0857' }, ['Dedi Kurnia', '081200001111']],
+    [
+      'a last contact with a name: the contact',
+      { vnamacontact: 'Asep', vhpcontact: '0857' },
+      ['Asep', '0857'],
+    ],
+    [
+      'a named contact without phone: no phone',
+      { vnamacontact: 'Asep', vhpcontact: null },
+      ['Asep', undefined],
+    ],
+    [
+      'a contact without a name: the customer',
+      { vnamacontact: null, vhpcontact: '0857' },
+      ['Dedi Kurnia', '081200001111'],
+    ],
   ])('%s', async (_name, contact, [nama, hp]) => {
     api.on('GET', FORM_DATA, { body: formData(contact) });
     await holder.fetchInitialData();
@@ -141,9 +153,15 @@ describe('LcrTraxCreateProvider.fetchInitialData', () => {
   });
 
   it('a failed read fills nothing and keeps the answer for the card', async () => {
-    api.on('GET', FORM_DATA, { status: 404, body: { statusCode: 404, status: 0, message: 'PKB tidak ditemukan.', errors: [] } });
+    api.on('GET', FORM_DATA, {
+      status: 404,
+      body: { statusCode: 404, status: 0, message: 'PKB tidak ditemukan.', errors: [] },
+    });
     await holder.fetchInitialData();
-    expect([holder.initialData?.statusCode, holder.initialData?.message]).toEqual([404, 'PKB tidak ditemukan.']);
+    expect([holder.initialData?.statusCode, holder.initialData?.message]).toEqual([
+      404,
+      'PKB tidak ditemukan.',
+    ]);
     expect(holder.namaContact.value).toBeUndefined();
   });
 });

@@ -71,7 +71,13 @@ describe('LcrTraxRepository.saveHistoryLcr', () => {
     [
       'a refusal keeps the body code, message and error list',
       422,
-      { statusCode: 422, status: 0, message: 'Data tidak valid', errors: ['HP Kontak tidak valid'], val: null },
+      {
+        statusCode: 422,
+        status: 0,
+        message: 'Data tidak valid',
+        errors: ['HP Kontak tidak valid'],
+        val: null,
+      },
       { statusCode: 422, status: 0, message: 'Data tidak valid', errors: ['HP Kontak tidak valid'] },
     ],
     [
@@ -83,13 +89,35 @@ describe('LcrTraxRepository.saveHistoryLcr', () => {
     ['a body that is not an object fails as 600', 200, '[1]', { statusCode: 600, status: 0 }],
   ])('%s', async (_name, status, body, expected) => {
     answer(status, body);
-    const r = await new LcrTraxRepository().saveHistoryLcr('P', 'A', '1', 0, null, null, null, null, null, '1');
+    const r = await new LcrTraxRepository().saveHistoryLcr(
+      'P',
+      'A',
+      '1',
+      0,
+      null,
+      null,
+      null,
+      null,
+      null,
+      '1',
+    );
     expect(r).toMatchObject(expected);
   });
 
   it('a lost connection gives 600 and the no-connection text', async () => {
     server.api.otherwise('drop');
-    const r = await new LcrTraxRepository().saveHistoryLcr('P', 'A', '1', 0, null, null, null, null, null, '1');
+    const r = await new LcrTraxRepository().saveHistoryLcr(
+      'P',
+      'A',
+      '1',
+      0,
+      null,
+      null,
+      null,
+      null,
+      null,
+      '1',
+    );
     expect(r).toMatchObject({ statusCode: 600, status: 0, message: NO_CONNECTION });
     expect(r.errors).toBeUndefined();
   });

@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, logIn, settle, test, type Control } from './fixtures';
+
+// The work order detail that opens this form is not in the app yet; the flows open the route
+// the way its menu does, through the app's own navigator.
+async function openForm(page: Page, idPkb: string): Promise<void> {
+  await logIn(page);
+  await page.evaluate((arg) => {
+    const el = document.querySelector('.velto-page-layer');
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber };
+    for (
+      let f = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      f;
+      f = f.return ?? null
+    ) {
+      const nav = f.memoizedProps?.value as
+        { pushNamed?: (n: string, a: unknown) => Promise<unknown> } | undefined;
+      if (typeof nav?.pushNamed === 'function') {
+        void nav.pushNamed('/lcr-trax/create', arg);
+        return;
+      }
+    }
+    throw new Error('the navigator was not found');
+  }, idPkb);
+  await expect(page.getByText('Input LCR TRAX')).toBeVisible();
+}
+
+const form = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)');
+
+/** The text field whose floating label is exactly `label`. */
+function field(page: Page, label: string): Locator {
+  const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return form(page)
+    .locator('ion-input, ion-textarea')
+    .filter({ has: page.locator('.label-text', { hasText: exact }) })
+    .locator('input, textarea');
+}
+
+/** Opens a drop-down by its class name and picks the option labelled `option`. */
+async function choose(page: Page, name: string, option: string): Promise<void> {
+  await form(page).locator(`.velto-lcr-select--${name}`).click();
+  await page.locator('ion-popover ion-radio', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+const WORK_ORDER = 'PKB10452-0010';
+const SAVE = '/trax/savehistorylcr';
+
+async function saves(control: Control) {
+  return (await control.requests()).filter((r) => r.path === SAVE);
+}
+
+async function confirmSave(page: Page): Promise<void> {
+  await form(page).getByRole('button', { name: 'SIMPAN' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi' });
+  await expect(dialog).toContainText('Apakah Anda yakin ingin mengirim data ini untuk disimpan?');
+  // A double tap on "Ya" is one intent: one request.
+  await dialog.getByRole('button', { name: 'Ya' }).dblclick();
+}
+
+test.describe('frame check record form', () => {
+  test('prefills the last contact, follows the show rules, asks before saving and closes once saved', async ({
+    page,
+    control,
+  }) => {
+    await openForm(page, WORK_ORDER);
+    await expect(form(page).getByText('DATA KONSUMEN')).toBeVisible();
+    await expect(form(page).locator('.velto-lcr-card')).toContainText('JMA1E1020109');
+    await expect(field(page, 'Nama Kontak*')).toHaveValue('Asep Sunandar');
+    await expect(field(page, 'HP Kontak*')).toHaveValue('082140271001');
+    await expect(field(page, 'HP Kontak*')).toHaveAttribute('inputmode', 'tel');
+
+    await form(page).getByRole('button', { name: 'SIMPAN' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Mohon cek kembali form inputan Anda.',
+    );
+    await expect(form(page).getByText('Status Check harus dipilih')).toBeVisible();
+
+    const shown = (label: string) => form(page).getByText(label, { exact: true });
+    await choose(page, 'check', 'Tidak Bersedia');
+    await expect(shown('Alasan tidak bersedia check*')).toBeVisible();
+    await choose(page, 'check', 'Bersedia dilakukan pengecekan di lain waktu');
+    await expect(shown('Alasan tidak bersedia check*')).toHaveCount(0);
+    await expect(field(page, 'Tanggal Check*')).toBeVisible();
+    await choose(page, 'check', 'Bersedia langsung dilakukan pengecekan');
+    await expect(field(page, 'Tanggal Check*')).toHaveCount(0);
+    await choose(page, 'hasil', 'Treatment');
+    await choose(page, 'penanganan', 'Tidak bersedia treatment');
+    await expect(field(page, 'Alasan Tidak Bersedia')).toBeVisible();
+    await choose(page, 'penanganan', 'Bersedia treatment di lain waktu');
+    await expect(field(page, 'Alasan Tidak Bersedia')).toHaveCount(0);
+
+    await field(page, 'Tanggal Treatment*').click();
+    const now = new Date();
+    await page
+      .locator('ion-datetime')
+      .locator(`[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="1"]`)
+      .click();
+    await page.getByRole('button', { name: /oke/i }).click();
+    const mm = String(now.getMonth() + 1).padStart(2, '0');
+    await expect(field(page, 'Tanggal Treatment*')).toHaveValue(`01-${mm}-${now.getFullYear()}`);
+
+    await form(page).getByRole('button', { name: 'SIMPAN' }).click();
+    await page.getByRole('button', { name: 'Tidak' }).click();
+    await settle(page, control);
+    expect(await saves(control)).toHaveLength(0);
+
+    await confirmSave(page);
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Data History LCR berhasil disimpan.',
+    );
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await settle(page, control);
+    const sent = await saves(control);
+    expect(sent.map((r) => [r.query.idPkb, r.status])).toEqual([[WORK_ORDER, 200]]);
+  });
+
+  test('a refused save lists the server errors, keeps every value, and a later save closes', async ({
+    page,
+    control,
+  }) => {
+    await control.setFault(
+      SAVE,
+      {
+        kind: 'status',
+        status: 422,
+        body: {
+          statusCode: 422,
+          status: 0,
+          message: 'Data LCR TRAX tidak valid.',
+          val: { vhpcontact: 'HP kontak sudah dipakai konsumen lain.' },
+          errors: ['HP kontak sudah dipakai konsumen lain.', 'Hubungi admin dealer.'],
+        },
+      },
+      1,
+    );
+    await openForm(page, WORK_ORDER);
+    await expect(field(page, 'Nama Kontak*')).toHaveValue('Asep Sunandar');
+    await choose(page, 'check', 'Tidak Bersedia');
+    await choose(page, 'alasan-check', 'Hanya mau servis');
+    await confirmSave(page);
+    const box = form(page).locator('.velto-lcr-error-box');
+    await expect(box).toContainText('Error!');
+    await expect(box.locator('.velto-lcr-error-line')).toHaveText([
+      '- HP kontak sudah dipakai konsumen lain.',
+      '- Hubungi admin dealer.',
+    ]);
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Data LCR TRAX tidak valid.');
+    await expect(field(page, 'Nama Kontak*')).toHaveValue('Asep Sunandar');
+    await expect(form(page).locator('.velto-lcr-select--alasan-check')).toHaveJSProperty('value', '4');
+
+    await confirmSave(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await settle(page, control);
+    expect((await saves(control)).map((r) => r.status)).toEqual([422, 200]);
+  });
+
+  test('a save answered 200 with status 0 is not taken for a success', async ({ page, control }) => {
+    await control.setFault(SAVE, { kind: 'refused', message: 'Data LCR sudah pernah disimpan.' }, 1);
+    await openForm(page, WORK_ORDER);
+    await choose(page, 'check', 'Tidak Bersedia');
+    await choose(page, 'alasan-check', 'Motor dirasa masih dalam kondisi baik');
+    await confirmSave(page);
+    await expect(form(page).locator('.velto-lcr-error-box')).toContainText('Data LCR sudah pernah disimpan.');
+    await expect(page.getByText('Input LCR TRAX')).toBeVisible();
+  });
+
+  test('a failed card read shows its message and leaves the form usable', async ({ page }) => {
+    await openForm(page, 'PKB10452-9999');
+    await expect(form(page).getByText('PKB tidak ditemukan.')).toBeVisible();
+    await expect(field(page, 'Nama Kontak*')).toHaveValue('');
+    await field(page, 'Nama Kontak*').fill('Budi');
+    await expect(field(page, 'Nama Kontak*')).toHaveValue('Budi');
+  });
+
+  test('a prefill that arrives after typing keeps what was typed', async ({ page, control }) => {
+    await control.setFault('/serviceconsultation/gettraxformdata', { kind: 'slow', ms: 2_000 }, 1);
+    await openForm(page, WORK_ORDER);
+    await expect(form(page).getByText('Loading...')).toBeVisible();
+    await field(page, 'Nama Kontak*').fill('Ibu Asep');
+    await expect(form(page).getByText('DATA KONSUMEN')).toBeVisible({ timeout: 10_000 });
+    await expect(field(page, 'Nama Kontak*')).toHaveValue('Ibu Asep');
+    await expect(field(page, 'HP Kontak*')).toHaveValue('082140271001');
+  });
+});
