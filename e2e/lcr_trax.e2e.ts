@@ -168,7 +168,8 @@ test.describe('frame check record form', () => {
     await expect(page.getByText('Input LCR TRAX')).toBeVisible();
   });
 
-  test('a failed card read shows its message and leaves the form usable', async ({ page }) => {
+  test('a failed card read shows its message and leaves the form usable', async ({ page, control }) => {
+    await control.clearFaults();
     await openForm(page, 'PKB10452-9999');
     await expect(form(page).getByText('PKB tidak ditemukan.')).toBeVisible();
     await expect(field(page, 'Nama Kontak*')).toHaveValue('');
