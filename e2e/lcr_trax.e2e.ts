@@ -56,7 +56,7 @@ async function confirmSave(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi' });
   await expect(dialog).toContainText('Apakah Anda yakin ingin mengirim data ini untuk disimpan?');
   // A double tap on "Ya" is one intent: one request.
-  await dialog.getByRole('button', { name: 'Ya' }).dblclick();
+  await dialog.getByRole('button', { name: 'Ya', exact: true }).dblclick();
 }
 
 test.describe('frame check record form', () => {
@@ -103,7 +103,7 @@ test.describe('frame check record form', () => {
     await expect(field(page, 'Tanggal Treatment*')).toHaveValue(`01-${mm}-${now.getFullYear()}`);
 
     await form(page).getByRole('button', { name: 'SIMPAN' }).click();
-    await page.getByRole('button', { name: 'Tidak' }).click();
+    await page.getByRole('button', { name: 'Tidak', exact: true }).click();
     await settle(page, control);
     expect(await saves(control)).toHaveLength(0);
 

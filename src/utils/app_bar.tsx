@@ -12,7 +12,7 @@ export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNo
         {nav.canPop && (
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={() => nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -46,7 +46,7 @@ function HistoryServisListSearchSliverDelegate({ holder }: { holder: HistoryServ
             aria-label="Kembali"
             onClick={() => navigator.pop()}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <div className="velto-history-header-titles">
             <h1 className="velto-history-title">History Servis</h1>
