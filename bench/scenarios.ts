@@ -209,6 +209,60 @@ const customerForm: Scenario = {
   },
 };
 
+/** Opens a route the way a screen's button does, through the app's own navigator. */
+async function pushRoute(page: Page, name: string, arg: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const el = document.querySelector('.velto-page-layer');
+      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber };
+      for (let f = key ? (el as unknown as Record<string, Fiber>)[key] : undefined; f; f = f.return) {
+        const nav = f.memoizedProps?.value as { pushNamed?: (n: string, a: unknown) => unknown } | undefined;
+        if (typeof nav?.pushNamed === 'function') {
+          void nav.pushNamed(n as string, a);
+          return;
+        }
+      }
+      throw new Error('the navigator was not found');
+    },
+    [name, arg] as const,
+  );
+}
+
+/** The frame check form of a work order, opened as its detail's menu does, until its card is painted. */
+const lcrTraxForm: Scenario = {
+  name: 'frame check form (open to card painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await pushRoute(page, '/lcr-trax/create', 'PKB10452-0010');
+    await page.getByText('DATA KONSUMEN').waitFor();
+    await page.getByRole('button', { name: 'SIMPAN' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The service history: from a plate submitted to its first page of visits painted. */
+const historyFirstPage: Scenario = {
+  name: 'service history (search to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('History Servis', { exact: true }).first().click();
+    const box = page.getByPlaceholder('Masukkan nomor secara lengkap...');
+    await box.waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await box.fill('D 9001 OJK');
+    await box.press('Enter');
+    await page.locator('.velto-history-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 export const SCENARIOS: Scenario[] = [
   firstPaint,
   appMounted,
@@ -220,4 +274,6 @@ export const SCENARIOS: Scenario[] = [
   customerList,
   customerView,
   customerForm,
+  lcrTraxForm,
+  historyFirstPage,
 ];
