@@ -1,6 +1,7 @@
 // Shared set-up of the end-to-end flows: every test starts from the seed data with no faults,
 // in a fresh browser context (so an empty credential store), against the stand-in server.
 import { test as base, expect, type Page } from '@playwright/test';
+import { createStandInServer } from '../server/app';
 import * as control from '../server/control_client';
 
 export const DEMO_USER = process.env.VELTO_DEMO_USER ?? 'demo';
@@ -16,7 +17,19 @@ export interface Control {
   clearRequests: () => Promise<void>;
 }
 
-export const test = base.extend<{ control: Control; pageErrors: string[] }>({
+export const test = base.extend<{ control: Control; pageErrors: string[] }, { standIn: string }>({
+  // Each worker runs flows one after the other against a stand-in server of its own, so workers
+  // never see each other's data, faults or request logs.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function names
+    async ({}, use) => {
+      const server = await createStandInServer({ port: 0, control: true });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn),
   control: async ({ baseURL }, use) => {
     const baseUrl = baseURL!;
     await control.reset(baseUrl);

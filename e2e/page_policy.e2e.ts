@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, logIn, test, watchPageErrors } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 import { writeFakeCamera } from './support/fake_camera';
 
 const camera = writeFakeCamera('no customer has this code');
@@ -51,7 +51,6 @@ test('the built page carries the policy', async ({ page, control: _control }) =>
 
 test('no screen of a round through the app breaks the policy', async ({ page, control: _control }) => {
   test.setTimeout(90_000);
-  const errors = watchPageErrors(page);
   await watchViolations(page);
   const visited: Array<[string, string[]]> = [];
   const check = async (screen: string) => visited.push([screen, await violations(page)]);
@@ -107,5 +106,4 @@ test('no screen of a round through the app breaks the policy', async ({ page, co
 
   expect(visited.map(([screen]) => screen)).toHaveLength(11);
   expect(visited.filter(([, seen]) => seen.length > 0)).toEqual([]);
-  expect(errors).toEqual([]);
 });

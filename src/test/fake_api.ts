@@ -50,6 +50,26 @@ export interface OpenRequest<S> {
 /** What a test sees of a request (the routing goes by the request itself). */
 export type Describe<S> = (request: FakeRequest) => S;
 
+/** What a paged-list test looks at of a request: its path, the paging keys and the query as sent. */
+export interface PagedAsk {
+  path: string;
+  q: string | null;
+  page: number | null;
+  pageSize: number | null;
+  query: string;
+}
+
+export const describePaged: Describe<PagedAsk> = ({ path, query, address }) => {
+  const num = (k: string) => (query.has(k) ? Number(query.get(k)) : null);
+  return {
+    path,
+    q: query.get('q'),
+    page: num('page'),
+    pageSize: num('pageSize'),
+    query: address.slice(path.length),
+  };
+};
+
 const NOT_FOUND: FakeReply = { status: 404, body: { message: 'Not Found' } };
 
 function toResponse(reply: Exclude<FakeReply, 'drop'>): Response {

@@ -58,3 +58,11 @@ export function snackBars(): string[] {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 }
+
+/**
+ * Lets the frames after the last change pass, so a list's scroll observers have had their say; a
+ * test that checks something did not happen waits for a rendered row first, then for these.
+ */
+export async function framesPass(count = 6): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}

@@ -30,6 +30,7 @@ import {
 import { CustomerR45FormFields } from './customerr45_form_fields';
 import { showTypeclrPicker } from './typeclr_list_modal';
 import './customerr45_form.css';
+import { useAlive } from '../../utils/use_alive';
 
 export const FORM_INVALID_MESSAGE = 'Mohon cek kembali field yang harus diisi.';
 
@@ -90,18 +91,11 @@ export function CustomerR45FormBody({ customer, importCard: ImportCard }: Custom
   const [checks, setChecks] = useState<Partial<Record<FormField, StringVmodel>>>({});
   const showSnackBar = useSnackBar();
   const box = useRef<HTMLDivElement>(null);
-  const alive = useRef(false);
+  const alive = useAlive();
   // The loading dialog covers the form while a save is out, but a second tap can land before it
   // is up: this keeps the second one from sending again.
   const sending = useRef(false);
   useFocusedFieldInSight(box);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const onText = useCallback((field: FormField, value: string) => {
     setTexts((t) => (t[field] === value ? t : { ...t, [field]: value }));
@@ -109,23 +103,26 @@ export function CustomerR45FormBody({ customer, importCard: ImportCard }: Custom
 
   const onPickAlamat = useCallback(async () => {
     const alamat = await showAlamatPicker(navigator);
-    if (alamat && alive.current) setTexts((t) => applyAlamat(t, alamat));
-  }, [navigator]);
+    if (alamat && alive()) setTexts((t) => applyAlamat(t, alamat));
+  }, [navigator, alive]);
 
   const onPickTypeclr = useCallback(async () => {
     const typeclr = await showTypeclrPicker(navigator);
-    if (typeclr && alive.current) setTexts((t) => applyTypeclr(t, typeclr));
-  }, [navigator]);
+    if (typeclr && alive()) setTexts((t) => applyTypeclr(t, typeclr));
+  }, [navigator, alive]);
 
-  const onImported = useCallback((values: CustomerR45FormValues) => {
-    if (!alive.current) return;
-    setTexts((t) => applyImport(t, '', values).texts);
-    if (values.vjeniskelamin !== undefined) setGender(values.vjeniskelamin);
-  }, []);
+  const onImported = useCallback(
+    (values: CustomerR45FormValues) => {
+      if (!alive()) return;
+      setTexts((t) => applyImport(t, '', values).texts);
+      if (values.vjeniskelamin !== undefined) setGender(values.vjeniskelamin);
+    },
+    [alive],
+  );
 
   const save = async (record: CustomerR45): Promise<CustomerR45Response> => {
     let loading: DialogHandle | null = null;
-    if (alive.current) loading = LoadingView.showByDialog(navigator);
+    if (alive()) loading = LoadingView.showByDialog(navigator);
     try {
       return customer ? await repository.updateCustomer(record) : await repository.createCustomer(record);
     } finally {
@@ -146,7 +143,7 @@ export function CustomerR45FormBody({ customer, importCard: ImportCard }: Custom
     const values = prepareData(texts, gender);
     const record = customer ? updateBody(customer, values) : createBody(values);
     const answer = await save(record);
-    if (!alive.current) {
+    if (!alive()) {
       sending.current = false;
       return;
     }

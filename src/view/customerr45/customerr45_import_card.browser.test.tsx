@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import type { CustomerR45FormValues } from '../../models/customerr45';
 import { setCodeScannerFactoryForTests } from '../../platform/code_scanner';
 import { FakeCodeScanner } from '../../platform/code_scanner_fake';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi } from '../../test/fake_api';
 import {
   BASE,
   cleanUp,
@@ -51,31 +51,21 @@ const imported = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let sent: URL[];
 let answers: Map<string, Reply>;
 let values: CustomerR45FormValues[];
 let scanners: FakeCodeScanner[];
 
 beforeEach(async () => {
   await signedIn();
-  sent = [];
   values = [];
   scanners = [];
   answers = new Map([['/typeclr/list', { body: TYPECLR_PAGE }]]);
-  setTransport(async (url) => {
-    const u = new URL(url);
-    expect(u.origin).toBe(BASE);
-    sent.push(u);
-    const reply = answers.get(u.pathname) ?? {
-      status: 404,
-      body: { message: 'Not Found' },
-    };
-    if (reply === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  api = new FakeApi((r) => new URL(r.url))
+    .otherwise((u) => {
+      expect(u.origin).toBe(BASE);
+      return answers.get(u.pathname) ?? { status: 404, body: { message: 'Not Found' } };
+    })
+    .install();
   setCodeScannerFactoryForTests(() => {
     const s = new FakeCodeScanner();
     scanners.push(s);
@@ -97,7 +87,8 @@ function CardPage({ gender }: { gender?: string }) {
   );
 }
 
-const calls = (path: string) => sent.filter((u) => u.pathname.endsWith(path));
+let api: FakeApi<URL>;
+const calls = (path: string) => api.sent.filter((u) => u.pathname.endsWith(path));
 const loadingShown = () => document.querySelector('.velto-loading-by-dialog') !== null;
 
 async function importEngine(typed: string): Promise<void> {
@@ -143,7 +134,7 @@ describe('import by engine number', () => {
     await mountApp(<CardPage />);
     await userEvent.click(page.getByRole('button', { name: 'IMPORT' }));
     await settle();
-    expect(sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   });
 
@@ -235,7 +226,7 @@ describe('import by QR code', () => {
     await scan(nav);
     await expect.poll(() => nav.entries.length).toBe(1);
     await settle();
-    expect(sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(snackBars()).toEqual([]);
     expect(loadingShown()).toBe(false);
   });

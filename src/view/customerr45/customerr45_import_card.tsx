@@ -16,6 +16,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../utils/snack_bar';
 import { surveyToFormValues, tipeDescOf } from './customerr45_import_mapping';
 import './customerr45_import_card.css';
+import { useAlive } from '../../utils/use_alive';
 
 const ENGINE_FAILED = 'Data gagal diimport.';
 const QR_FAILED = 'Gagal import data.';
@@ -84,7 +85,7 @@ export function CustomerR45ImportCard({
   const [ownProvider] = useState(() => new Customerr45FormProvider());
   const calls = formProvider ?? ownProvider;
   const [engine, setEngine] = useState('');
-  const mounted = useRef(false);
+  const mounted = useAlive();
   // The loading dialog covers the card only once it has rendered; a second tap before that must
   // not start a second import.
   const busy = useRef(false);
@@ -93,16 +94,9 @@ export function CustomerR45ImportCard({
   useEffect(() => {
     latest.current = { onImported, currentGender };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const fill = async (survey: Survey): Promise<void> => {
     const tipeDesc = await tipeDescOf(survey.vidtipe, survey.vidwarna, new TypeclrCalls());
-    if (!mounted.current) return;
+    if (!mounted()) return;
     latest.current.onImported(
       surveyToFormValues(survey, { currentGender: latest.current.currentGender, tipeDesc }),
     );
@@ -121,7 +115,7 @@ export function CustomerR45ImportCard({
         return;
       }
       loading.close();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       // An answer that says it succeeded but carries no data is still no import.
       const text = (isChangeOk(result) ? undefined : message(result)) ?? ENGINE_FAILED;
       await showImportFailed(navigator, text);
@@ -136,13 +130,13 @@ export function CustomerR45ImportCard({
     busy.current = true;
     try {
       const text = await navigator.pushNamed<string>('/customerr45/scan-qr');
-      if (typeof text !== 'string' || text === '' || !mounted.current) return;
+      if (typeof text !== 'string' || text === '' || !mounted()) return;
       const loading = LoadingView.showByDialog(navigator);
       try {
         const result = await calls.importDataByQrCode(text);
         const survey = importedSurvey(result);
         if (survey) await fill(survey);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         const shown = survey
           ? (message(result) ?? QR_DONE)
           : ((isChangeOk(result) ? undefined : message(result)) ?? QR_FAILED);

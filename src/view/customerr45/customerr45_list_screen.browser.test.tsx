@@ -2,23 +2,17 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setAppConfig } from '../../config';
 import { VeltoMainApp } from '../../main_app';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { describePaged, FakeApi, signInForTests, type PagedAsk } from '../../test/fake_api';
+import { framesPass } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { CustomerR45ListScreen } from './customerr45_list_screen';
 
 const BASE = 'https://api.velto.test/api';
+let api: FakeApi<Asked>;
 const PAGE_SIZE = 10;
 
-interface Asked {
-  path: string;
-  q: string | null;
-  page: number | null;
-  query: string;
-}
+type Asked = PagedAsk;
 
 interface Reply {
   status: number;
@@ -61,43 +55,19 @@ function held(): { reply: Promise<Reply>; release: (r: Reply) => void } {
 beforeEach(async () => {
   // Short enough that a page of ten does not reach the row that asks for the next page.
   await page.viewport(400, 380);
-  asked = [];
   listReply = paged(1);
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
-  setTransport(async (url) => {
-    const u = new URL(url);
-    const path = u.pathname.slice('/api'.length);
-    const num = (k: string) => (u.searchParams.has(k) ? Number(u.searchParams.get(k)) : null);
-    asked.push({ path, q: u.searchParams.get('q'), page: num('page'), query: u.search });
-    const reply =
-      path === '/customerr45/list'
-        ? await listReply(u.searchParams.get('q') ?? '', num('page') ?? 0)
-        : { status: 200, body: { status: 1, message: 'ok', val: customer(7) } };
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  await signInForTests(BASE, { access_token: 'tok-1' });
+  api = new FakeApi(describePaged, BASE)
+    .on('GET', '/customerr45/list', (a) => listReply(a.q ?? '', a.page ?? 0))
+    .otherwise({ status: 200, body: { status: 1, message: 'ok', val: customer(7) } })
+    .install();
+  asked = api.sent;
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 const lists = () => asked.filter((a) => a.path === '/customerr45/list');
 const cards = () => [...document.querySelectorAll('.velto-customer-card')];
 const names = () => cards().map((c) => c.querySelector('.velto-customer-card-name')?.textContent);
-/**
- * Lets the frames after the last change pass, so the list's scroll observers have had their say;
- * a test that checks something did not happen waits for a rendered row first, then for these.
- */
-async function framesPass(count = 6) {
-  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-}
-
 async function mount() {
   await render(
     <StrictMode>

@@ -2,12 +2,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setAppConfig } from '../../config';
 import { VeltoMainApp } from '../../main_app';
 import { CustomerR45 } from '../../models/customerr45';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi, signInForTests } from '../../test/fake_api';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { CustomerR45View } from './customerr45_view';
 
@@ -71,26 +68,11 @@ const ok = (val: Record<string, unknown>): Reply => ({
 });
 
 beforeEach(async () => {
-  asked = [];
   detailReply = () => ok(FULL);
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
-  setTransport(async (url) => {
-    const u = new URL(url);
-    asked.push(`${u.pathname.slice('/api'.length)}${u.search}`);
-    const reply = await detailReply();
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  await signInForTests(BASE, { access_token: 'tok-1' });
+  asked = new FakeApi((r) => r.address, BASE).otherwise(() => detailReply()).install().sent;
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 async function mount(code = 'C-000344') {
   await render(

@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, eye, eyeOff } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import { LoginCalls } from '../../remote/login/login_calls';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
+import { useAlive } from '../../utils/use_alive';
 
 interface FieldErrors {
   username?: string;
@@ -35,15 +36,8 @@ export function LoginBody() {
   const passwordInput = useRef<HTMLInputElement>(null);
   // The keyboard's "go" can still be pressed while a login runs; one request at a time.
   const sending = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useAlive();
   const ids = { username: useId(), password: useId() };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const doLogin = async (): Promise<void> => {
     if (sending.current) return;
@@ -52,7 +46,7 @@ export function LoginBody() {
     setLoading(true);
     const result = await new LoginCalls().login(username, password);
     sending.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setLoading(false);
     if (isChangeOk(result)) {
       void navigator.pushReplacementNamed('/main');

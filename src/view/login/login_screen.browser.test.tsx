@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setAppConfig } from '../../config';
 import { VeltoMainApp } from '../../main_app';
-import { setSecureStoreForTests } from '../../platform/secure_store';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi, pointAppAt } from '../../test/fake_api';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { LoginScreen } from './login_screen';
 
@@ -27,21 +25,20 @@ let store: MemorySecureStore;
 let nav: Navigator | undefined;
 
 beforeEach(() => {
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 2_000 });
-  store = new MemorySecureStore();
-  setSecureStoreForTests(store);
+  store = pointAppAt(BASE, 2_000);
   logins = [];
   reply = json(200, { status: 1, message: 'Login berhasil.', val: GOOD_VAL });
-  setTransport(async (url, init) => {
+  new FakeApi(undefined, BASE)
+    .on('POST', '/login/login', (req) => {
+      logins.push(req.body);
+      return reply();
+    })
     // The main screen reads its own data once it opens; it stays unanswered here.
-    if (url !== `${BASE}/login/login`) return new Promise<Response>(() => {});
-    logins.push(JSON.parse(String(init.body)));
-    return reply();
-  });
+    .otherwise(() => new Promise<never>(() => {}))
+    .install();
 });
 afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
+  FakeApi.uninstall();
   nav = undefined;
 });
 

@@ -2,29 +2,22 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setAppConfig } from '../../config';
 import { VeltoMainApp } from '../../main_app';
 import type { AppProviders } from '../../providers/app_providers';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { describePaged, FakeApi, signInForTests, type PagedAsk } from '../../test/fake_api';
+import { framesPass } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { PartScreen } from './part_screen';
 
 const BASE = 'https://api.velto.test/api';
 const PAGE_SIZE = 10;
 
-interface Asked {
-  path: string;
-  q: string | null;
-  page: number | null;
-  pageSize: number | null;
-  query: string;
-}
+type Asked = PagedAsk;
 
 type Reply = { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
 
 let asked: Asked[];
+let api: FakeApi<Asked>;
 let listReply: (q: string, pageIndex: number) => Reply;
 let nav: Navigator;
 let providers: AppProviders;
@@ -53,45 +46,15 @@ const paged =
 beforeEach(async () => {
   // Short enough that a page of ten does not reach the row that asks for the next page.
   await page.viewport(400, 480);
-  asked = [];
   listReply = paged(1);
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
-  setTransport(async (url) => {
-    const u = new URL(url);
-    const path = u.pathname.slice('/api'.length);
-    const num = (k: string) => (u.searchParams.has(k) ? Number(u.searchParams.get(k)) : null);
-    asked.push({
-      path,
-      q: u.searchParams.get('q'),
-      page: num('page'),
-      pageSize: num('pageSize'),
-      query: u.search,
-    });
-    const reply =
-      path === '/part/list'
-        ? await listReply(u.searchParams.get('q') ?? '', num('page') ?? 0)
-        : { status: 200, body: { status: 1, val: row(1) } };
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  await signInForTests(BASE, { access_token: 'tok-1' });
+  api = new FakeApi(describePaged, BASE)
+    .on('GET', '/part/list', (a) => listReply(a.q ?? '', a.page ?? 0))
+    .otherwise({ status: 200, body: { status: 1, val: row(1) } })
+    .install();
+  asked = api.sent;
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
-
-/**
- * Lets the frames after the last change pass, so the list's scroll observers have had their say;
- * a test that checks something did not happen waits for a rendered row first, then for these.
- */
-async function framesPass(count = 6) {
-  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-}
+afterEach(() => FakeApi.uninstall());
 
 const lists = () => asked.filter((a) => a.path === '/part/list');
 const cards = () => document.querySelectorAll('.velto-part-card');

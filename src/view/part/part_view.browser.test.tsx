@@ -2,11 +2,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setAppConfig } from '../../config';
 import { VeltoMainApp } from '../../main_app';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi, signInForTests } from '../../test/fake_api';
 import { PartView } from './part_view';
 
 const BASE = 'https://api.velto.test/api';
@@ -36,24 +33,11 @@ let asked: string[];
 let reply: { status: number; body: unknown };
 
 beforeEach(async () => {
-  asked = [];
   reply = { status: 200, body: { status: 1, message: 'ok', val: PART } };
-  setAppConfig({ apiBaseUrl: BASE, storeUrl: 'https://store.velto.test', requestTimeoutMs: 5_000 });
-  const store = new MemorySecureStore();
-  await store.set('access_token', 'tok-1');
-  setSecureStoreForTests(store);
-  setTransport(async (url) => {
-    asked.push(url.slice(BASE.length));
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  });
+  await signInForTests(BASE, { access_token: 'tok-1' });
+  asked = new FakeApi((r) => r.address, BASE).otherwise(() => reply).install().sent;
 });
-afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
-});
+afterEach(() => FakeApi.uninstall());
 
 async function mount(strict = false) {
   const app = <VeltoMainApp firstPage={<PartView vidpart="32100-K59-A10" />} />;

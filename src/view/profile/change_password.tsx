@@ -9,6 +9,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import './profile.css';
+import { useAlive } from '../../utils/use_alive';
 
 interface FieldErrors {
   oldPassword?: string;
@@ -106,19 +107,12 @@ export function ChangePasswordBody() {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const sending = useRef(false);
-  const alive = useRef(false);
+  const alive = useAlive();
   const form = useRef<HTMLFormElement>(null);
   const newField = useRef<HTMLIonInputElement>(null);
   const confirmField = useRef<HTMLIonInputElement>(null);
   const oldField = useRef<HTMLIonInputElement>(null);
   useFocusedFieldInSight(form);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -138,7 +132,7 @@ export function ChangePasswordBody() {
         loading.close();
       }
       if (isChangeOk(answer)) {
-        if (alive.current) {
+        if (alive()) {
           setOldPassword('');
           setNewPassword('');
           setConfirmation('');

@@ -8,9 +8,7 @@ import { setAppVersionForTests } from '../../platform/app_version';
 import { DeferredAppVersion } from '../../platform/app_version_fake';
 import { setLinkLauncherForTests } from '../../platform/link_launcher';
 import { FakeLinkLauncher } from '../../platform/link_launcher_fake';
-import { setSecureStoreForTests } from '../../platform/secure_store';
-import { MemorySecureStore } from '../../platform/secure_store_memory';
-import { setTransport } from '../../remote/api_call';
+import { FakeApi, pointAppAt } from '../../test/fake_api';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { markShellShown, resetStartClockForTests } from '../../utils/start_clock';
 import { SplashScreen } from './splash_screen';
@@ -37,25 +35,26 @@ let nav: Navigator | undefined;
 let mountedAt = 0;
 
 beforeEach(() => {
+  pointAppAt(BASE, 2_000);
   setAppConfig({ apiBaseUrl: BASE, storeUrl: STORE_URL, requestTimeoutMs: 2_000 });
-  setSecureStoreForTests(new MemorySecureStore());
   version = new DeferredAppVersion();
   setAppVersionForTests(version.source);
   launcher = new FakeLinkLauncher(true);
   setLinkLauncherForTests(launcher);
   checks = [];
   reply = json(200, { status: 1 });
-  setTransport(async (url, init) => {
+  new FakeApi(undefined, BASE)
+    .on('POST', '/login/validatetoken', ({ url, body }) => {
+      checks.push({ url, body, at: performance.now() - mountedAt });
+      return reply();
+    })
     // The page opened after the splash reads its own data: left unanswered, it cannot open
     // dialogs of its own while a test looks for the splash's.
-    if (!url.startsWith(`${BASE}/login/validatetoken`)) return new Promise<Response>(() => {});
-    checks.push({ url, body: JSON.parse(String(init.body)), at: performance.now() - mountedAt });
-    return reply();
-  });
+    .otherwise(() => new Promise<never>(() => {}))
+    .install();
 });
 afterEach(() => {
-  setTransport(null);
-  setSecureStoreForTests(null);
+  FakeApi.uninstall();
   setAppVersionForTests(null);
   setLinkLauncherForTests(null);
   resetStartClockForTests();
