@@ -7,6 +7,7 @@ import { LoadingView } from '../../utils/loading_view';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import { clearFocus } from '../../utils/picker_field';
 import { useSnackBar } from '../../utils/snack_bar';
+import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { LcrTraxCreateFormTraxSection } from './lcr_trax_create_form_trax_section';
@@ -81,7 +82,7 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
   const pageInfo = usePageInfo();
   const showSnackBar = useSnackBar();
   const box = useRef<HTMLDivElement>(null);
-  const alive = useRef(false);
+  const alive = useAlive();
   // One save per intent: from the tap on SIMPAN until its answer is in, further taps (on SIMPAN
   // or on "Ya") send nothing.
   const busy = useRef(false);
@@ -89,13 +90,6 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
   useHolderLifetime(holder);
   // The card's read; its failure shows in the card itself, never in a dialog.
   useScreenRead(() => holder.fetchInitialData(), [holder]);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const save = async (): Promise<boolean> => {
     const loading = LoadingView.showByDialog(navigator);
     let result;
@@ -104,7 +98,7 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
     } finally {
       loading.close();
     }
-    if (!alive.current) return false;
+    if (!alive()) return false;
     if (holder.saved) {
       void showSnackBar(SAVED_MESSAGE);
       if (pageInfo) navigator.remove(pageInfo.routeKey);
@@ -132,7 +126,7 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
           dismissible: true,
         },
       );
-      if ((await answer.result) !== true || !alive.current) return;
+      if ((await answer.result) !== true || !alive()) return;
       closed = await save();
     } finally {
       // Once the form has closed, SIMPAN stays locked.
