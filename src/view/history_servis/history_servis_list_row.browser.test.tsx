@@ -35,7 +35,8 @@ describe('HistoryServisListRow', () => {
     ['no serial: no chip', {}, []],
     ['a serial and a charge', { vserialbateraiev: 'BTR-1', nsocvalue: 82 }, ['BTR-1, 82%']],
     ['an empty serial still shows the chip', { vserialbateraiev: '', nsocvalue: 47 }, [', 47%']],
-    ['a serial without a charge', { vserialbateraiev: 'BTR-2' }, ['BTR-2, -%']],
+    ['a serial without a charge', { vserialbateraiev: 'BTR-2' }, ['BTR-2']],
+    ['an empty serial without a charge', { vserialbateraiev: '' }, ['-']],
   ])('battery: %s', async (_name, extra, chips) => {
     expect(text(await card(extra), '.velto-history-battery')).toEqual(chips);
   });

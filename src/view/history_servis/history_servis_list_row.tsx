@@ -4,10 +4,14 @@ import { MaterialIcon } from '../../utils/material_icon';
 
 const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
 
-/** The battery reading of an electric vehicle: the serial and, when noted, the charge. */
+/**
+ * The battery reading of an electric vehicle: the serial, ", ", the charge and "%"; a reading
+ * whose charge was not noted shows the serial alone rather than a percentage of nothing.
+ */
 export function batteryText(pkb: Pkb): string {
-  const charge = pkb.nsocvalue === undefined ? '-' : String(pkb.nsocvalue);
-  return `${pkb.vserialbateraiev ?? ''}, ${charge}%`;
+  const serial = pkb.vserialbateraiev ?? '';
+  if (pkb.nsocvalue === undefined) return serial === '' ? '-' : serial;
+  return `${serial}, ${pkb.nsocvalue}%`;
 }
 
 /** One past visit: workshop, date, number, battery, complaint, advice, jobs and parts. */
