@@ -209,6 +209,100 @@ const customerForm: Scenario = {
   },
 };
 
+/** The job return entry list from the home menu: the tap until its first cards are painted. */
+const jobReturnList: Scenario = {
+  name: 'job return list (tap to rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Job Return', { exact: true }).first().click();
+    await page.locator('.velto-jr-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A saved card from the card history, from the tap until its first tab is painted. */
+const jobReturnDetail: Scenario = {
+  name: 'job return card detail (tap to data painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Job Return', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'History JR Card' }).click();
+    await page.locator('.velto-jr-history-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-jr-history-card').first().click();
+    await page.getByText('PKB AWAL').waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The queue screen from the home menu: the tap until the counters and the first rows are painted. */
+const queueManagement: Scenario = {
+  name: 'queue management (tap to counters and rows painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Queue Management', { exact: true }).first().click();
+    await page.locator('.velto-queue-tile').first().waitFor();
+    await page.locator('.velto-queue-counter-count').filter({ hasNotText: /^0$/ }).first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The technician grid from the home menu: the tap until the month's cards are painted. */
+const technicianGrid: Scenario = {
+  name: 'technician grid (tap to cards painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Performa Teknisi', { exact: true }).first().click();
+    await page.locator('.velto-tech-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A technician's detail: the tap on a card, then on the task history tab, until the pie is drawn. */
+const technicianChart: Scenario = {
+  name: 'technician detail (tap to pie chart drawn)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Performa Teknisi', { exact: true }).first().click();
+    await page.locator('.velto-tech-card').first().waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-tech-card').first().click();
+    await page.getByRole('tab', { name: 'Riwayat Tugas' }).click();
+    await page.locator('.velto-pie-chart canvas').waitFor();
+    await page.locator('.velto-type-row').first().waitFor();
+    const gzip = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+        .filter((e) => e.name.includes('pkb_type_pie_chart'))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    );
+    return {
+      ms: (await now(page)) - start,
+      requests: await requestCount(),
+      extra: `${(gzip / 1024).toFixed(1)} KB gzip chart chunk`,
+    };
+  },
+};
+
 /** Opens a route the way a screen's button does, through the app's own navigator. */
 async function pushRoute(page: Page, name: string, arg: unknown): Promise<void> {
   await page.evaluate(
@@ -274,6 +368,11 @@ export const SCENARIOS: Scenario[] = [
   customerList,
   customerView,
   customerForm,
+  jobReturnList,
+  jobReturnDetail,
+  queueManagement,
+  technicianGrid,
+  technicianChart,
   lcrTraxForm,
   historyFirstPage,
 ];

@@ -84,7 +84,47 @@ const CustomerR45FormScreen = lazyScreen(
   () => import('./view/customerr45/customerr45_form_screen'),
   'CustomerR45FormScreen',
 );
+const JobReturnIndexScreen = lazyScreen(
+  () => import('./view/job_return/job_return_index_screen'),
+  'JobReturnIndexScreen',
+);
+const JobReturnFormScreen = lazyScreen(
+  () => import('./view/job_return/job_return_form_screen'),
+  'JobReturnFormScreen',
+);
+const JobReturnHistoryDetailScreen = lazyScreen(
+  () => import('./view/job_return/job_return_history_detail_screen'),
+  'JobReturnHistoryDetailScreen',
+);
+const JobReturnHistoryScreen = lazyScreen(
+  () => import('./view/job_return/job_return_history_screen'),
+  'JobReturnHistoryScreen',
+);
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
+const QueueManagementScreen = lazyScreen(
+  () => import('./view/queue_management/queue_management_screen'),
+  'QueueManagementScreen',
+);
+const QueueMonitorScreen = lazyScreen(
+  () => import('./view/queue_management/queue_monitor_screen'),
+  'QueueMonitorScreen',
+);
+const MechanicSchedulingScreen = lazyScreen(
+  () => import('./view/mechanic_scheduling/mechanic_scheduling_screen'),
+  'MechanicSchedulingScreen',
+);
+const PerformaTeknisiScreen = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_screen'),
+  'PerformaTeknisiScreen',
+);
+const PerformaTeknisiView = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_view'),
+  'PerformaTeknisiView',
+);
+const PerformaTeknisiHistory = lazyScreen(
+  () => import('./view/performa_teknisi/performa_teknisi_history'),
+  'PerformaTeknisiHistory',
+);
 
 /**
  * How a route's argument is checked before its screen is built; `A` is the argument type the
@@ -160,20 +200,22 @@ export const ROUTES = [
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
   route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
-  route('/queue-management', 'QueueManagementScreen', none),
-  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none),
-  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none),
+  route('/queue-management', 'QueueManagementScreen', none, () => <QueueManagementScreen />),
+  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none, () => <QueueMonitorScreen />),
+  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none, () => <MechanicSchedulingScreen />),
   route('/pit-view', 'PitViewScreen', none),
-  route('/performa-teknisi', 'PerformaTeknisiScreen', none),
+  route('/performa-teknisi', 'PerformaTeknisiScreen', none, () => <PerformaTeknisiScreen />),
   route(
     '/performa-teknisi/detail',
     'PerformaTeknisiView',
     map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
+    (arg) => <PerformaTeknisiView {...arg} />,
   ),
   route(
     '/performa-teknisi/history',
     'PerformaTeknisiHistory',
     map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
+    (arg) => <PerformaTeknisiHistory {...arg} />,
   ),
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
@@ -190,14 +232,19 @@ export const ROUTES = [
     'ServiceConsultationBlock',
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
   ),
-  route('/job-return/index', 'JobReturnIndexScreen', none),
+  route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
   route(
     '/job-return/form',
     'JobReturnFormScreen',
     map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
+    (arg) => (
+      <JobReturnFormScreen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+    ),
   ),
-  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text),
-  route('/job-return/history-list', 'JobReturnHistoryScreen', none),
+  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text, (id) => (
+    <JobReturnHistoryDetailScreen vidjobreturn={id} />
+  )),
+  route('/job-return/history-list', 'JobReturnHistoryScreen', none, () => <JobReturnHistoryScreen />),
   route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
     <ProfileChangePosservisScreen />
   )),

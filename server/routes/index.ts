@@ -3,9 +3,12 @@
 
 import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
+import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
 import { historyRoutes } from './history';
+import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
+import { mekanikBoardRoutes } from './mekanik_board';
 import { partRoutes } from './part';
 import { pickListRoutes } from './pick_lists';
 import { profileRoutes } from './profile';
@@ -22,4 +25,7 @@ export const ROUTES: readonly Route[] = [
   ...serviceConsultationRoutes,
   ...traxRoutes,
   ...historyRoutes,
+  ...antrianBoardRoutes,
+  ...mekanikBoardRoutes,
+  ...jobReturnRoutes,
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '../utils/json_reader';
-import { AntrianServis, AntrianServisListResponse } from './antrian_servis';
+import { AntrianServis, AntrianServisListResponse, AntrianServisSummaryResponse } from './antrian_servis';
 
 const ENTRY = {
   viddealer: '10452',
@@ -69,13 +69,17 @@ describe('AntrianServisListResponse.fromJson', () => {
     expect(r.val[0]).toBeInstanceOf(AntrianServis);
   });
 
+  it.each([{ errors: undefined }, { errors: null }])('accepts a good page with %o', (override) => {
+    const json: JsonObject = { ...body, ...override };
+    delete json.errors;
+    expect(AntrianServisListResponse.fromJson(json).val).toHaveLength(1);
+  });
+
   it.each([{ val: undefined }, { val: null }])('gives an empty list for %o', (override) => {
     expect(AntrianServisListResponse.fromJson({ ...body, ...override }).val).toEqual([]);
   });
 
   it.each<[string, JsonObject]>([
-    ['no "errors"', { errors: undefined }],
-    ['"errors" null', { errors: null }],
     ['"errors" that is a text', { errors: 'gagal' }],
     ['"errors" with a number in it', { errors: ['gagal', 1] }],
     ['"val" that is an object', { val: ENTRY }],
@@ -90,5 +94,37 @@ describe('AntrianServisListResponse.fromJson', () => {
     const json: JsonObject = { ...body, ...override };
     for (const [k, v] of Object.entries(override)) if (v === undefined) delete json[k];
     expect(() => AntrianServisListResponse.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('AntrianServisSummaryResponse.fromJson', () => {
+  const counters = {
+    walkInCount: 12,
+    bookingCount: 4,
+    cancelledCount: 1,
+    onProgressCount: 3,
+    finishedCount: 7,
+    jobReturnCount: 2,
+  };
+  const body = { statusCode: 200, status: 1, message: 'OK', errors: [], val: counters };
+
+  it('reads the six counters', () => {
+    const r = AntrianServisSummaryResponse.fromJson(body);
+    expect([r.statusCode, r.status, r.message]).toEqual([200, 1, 'OK']);
+    expect({ ...r.val }).toEqual(counters);
+  });
+
+  it('accepts a good answer without "errors" and leaves an absent "val" absent', () => {
+    const r = AntrianServisSummaryResponse.fromJson({ statusCode: 200, status: 1 });
+    expect(r.status).toBe(1);
+    expect(r.val).toBeUndefined();
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a counter as text', { val: { ...counters, bookingCount: '4' } }],
+    ['a "val" that is a list', { val: [counters] }],
+    ['"errors" that is a text', { errors: 'gagal' }],
+  ])('fails on %s', (_what, override) => {
+    expect(() => AntrianServisSummaryResponse.fromJson({ ...body, ...override })).toThrow(JsonTypeError);
   });
 });

@@ -49,10 +49,51 @@ export class AntrianServisListResponse extends resultRecord<PageFields<AntrianSe
     const statusCode = r.int('statusCode');
     const status = r.int('status');
     const message = r.str('message');
-    // A page without its error list is not an answer of this server.
-    r.reqStrList('errors');
+    // The error list is not kept; a good page that leaves it out is still a good page.
+    r.strList('errors');
     r.int('currentPage');
     const pages = r.int('pages');
     return new AntrianServisListResponse({ statusCode, status, message, pages, val });
+  }
+}
+
+/** The queue's six counters of the day. */
+export class AntrianSummary {
+  walkInCount?: number;
+  bookingCount?: number;
+  cancelledCount?: number;
+  onProgressCount?: number;
+  finishedCount?: number;
+  jobReturnCount?: number;
+
+  constructor(init: Partial<AntrianSummary> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): AntrianSummary {
+    const r = reader(json, 'val.');
+    return new AntrianSummary({
+      walkInCount: r.int('walkInCount'),
+      bookingCount: r.int('bookingCount'),
+      cancelledCount: r.int('cancelledCount'),
+      onProgressCount: r.int('onProgressCount'),
+      finishedCount: r.int('finishedCount'),
+      jobReturnCount: r.int('jobReturnCount'),
+    });
+  }
+}
+
+/** The answer of the queue's counters. */
+export class AntrianServisSummaryResponse extends resultRecord<{ val?: AntrianSummary }>() {
+  static fromJson(json: JsonObject): AntrianServisSummaryResponse {
+    const r = reader(json);
+    const out = new AntrianServisSummaryResponse({
+      statusCode: r.int('statusCode'),
+      status: r.int('status'),
+      message: r.str('message'),
+      val: r.obj('val', AntrianSummary.fromJson),
+    });
+    r.strList('errors');
+    return out;
   }
 }

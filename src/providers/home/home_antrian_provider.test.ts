@@ -95,7 +95,7 @@ describe('HomeAntrianProvider', () => {
       { statusCode: 500, status: 0, message: 'Server sibuk' },
       { kind: 'firstPageError', error: 'Server sibuk' },
     ],
-    ['a page that cannot be read', { errors: undefined }, { kind: 'firstPageError' }],
+    ['a page that cannot be read', { errors: 'gagal' }, { kind: 'firstPageError' }],
     ['a 200 that is not a success', { status: 0, message: 'Tidak ada antrian' }, { kind: 'noItems' }],
   ])('after %s on page 1 drops the rows shown and shows %o', async (_what, extra, view) => {
     const { holder, notified } = shown();

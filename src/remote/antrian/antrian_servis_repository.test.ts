@@ -35,10 +35,10 @@ describe('AntrianServisRepository.fetchAntrianList', () => {
       { statusCode: 200, status: 0, message: 'Antrian kosong' },
     ],
     [
-      'fails a body without "errors"',
+      'reads a good body without "errors"',
       200,
       { ...page, errors: undefined },
-      { statusCode: 600, status: 0, message: /errors/ },
+      { statusCode: 200, status: 1 },
     ],
     [
       'fails a body of the wrong kinds',
@@ -59,6 +59,33 @@ describe('AntrianServisRepository.fetchAntrianList', () => {
   it('gives the no-connection text for a lost connection', async () => {
     server.api.otherwise('drop');
     const r = await new AntrianServisRepository().fetchAntrianList(0);
+    expect([r.statusCode, r.status, r.message]).toEqual([600, 0, NO_CONNECTION_MESSAGE]);
+  });
+});
+
+describe('AntrianServisRepository.fetchSummary and fetchOnProgress', () => {
+  it('reads the counters from "/antrianservis/summary", the code from the body', async () => {
+    answer(500, { statusCode: 200, status: 1, message: 'OK', val: { walkInCount: 3 } });
+    const r = await new AntrianServisRepository().fetchSummary();
+    expect(server.api.sent.map((s) => s.url)).toEqual([`${BASE}/antrianservis/summary`]);
+    expect(server.api.sent[0]!.headers).toMatchObject({ authorization: 'Bearer tkn-1' });
+    expect([r.statusCode, r.status, r.val?.walkInCount, r.val?.bookingCount]).toEqual([200, 1, 3, undefined]);
+  });
+
+  it('gives the monitor rows as sent, from "/antrianservis/monitor"', async () => {
+    const row = { vprefixno: 'R', nnoantri: 3, vnama: 'Asep' };
+    answer(200, { statusCode: 200, status: 1, message: 'OK', errors: [], val: [row] });
+    const r = await new AntrianServisRepository().fetchOnProgress();
+    expect(server.api.sent.map((s) => s.url)).toEqual([`${BASE}/antrianservis/monitor`]);
+    expect([r.statusCode, r.status, r.val]).toEqual([200, 1, [row]]);
+  });
+
+  it.each([
+    ['a summary', (repo: AntrianServisRepository) => repo.fetchSummary()],
+    ['the monitor', (repo: AntrianServisRepository) => repo.fetchOnProgress()],
+  ])('turns a lost connection during %s into code 600', async (_what, call) => {
+    server.api.otherwise('drop');
+    const r = await call(new AntrianServisRepository());
     expect([r.statusCode, r.status, r.message]).toEqual([600, 0, NO_CONNECTION_MESSAGE]);
   });
 });

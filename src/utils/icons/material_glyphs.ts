@@ -4,6 +4,7 @@
 // used in a screen must be listed; the test next to this file checks the sources for that.
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
@@ -31,6 +32,15 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
+import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg?raw';
+import assignmentTurnedIn from '@material-design-icons/svg/filled/assignment_turned_in.svg?raw';
+import book from '@material-design-icons/svg/filled/book.svg?raw';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?raw';
+import directionsWalk from '@material-design-icons/svg/filled/directions_walk.svg?raw';
+import pendingActions from '@material-design-icons/svg/filled/pending_actions.svg?raw';
+import tv from '@material-design-icons/svg/filled/tv.svg?raw';
+import verified from '@material-design-icons/svg/filled/verified.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import assignmentReturnRounded from '@material-design-icons/svg/round/assignment_return.svg?raw';
 import scheduleRounded from '@material-design-icons/svg/round/schedule.svg?raw';
 
@@ -43,12 +53,18 @@ const motorcycle =
 export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   add,
   arrow_drop_down: arrowDropDown,
+  arrow_forward: arrowForward,
   assignment,
+  assignment_return: assignmentReturn,
   assignment_return_rounded: assignmentReturnRounded,
+  assignment_turned_in: assignmentTurnedIn,
+  book,
   build,
   calendar_today: calendarToday,
+  cancel,
   close,
   desktop_windows: desktopWindows,
+  directions_walk: directionsWalk,
   email,
   energy_savings_leaf: energySavingsLeaf,
   fact_check: factCheck,
@@ -63,6 +79,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   motorcycle,
   navigate_next: navigateNext,
   no_flash: noFlash,
+  pending_actions: pendingActions,
   person,
   phone,
   poll,
@@ -73,4 +90,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   search,
   store,
   storefront,
+  tv,
+  verified,
+  warning,
 };

@@ -1,0 +1,206 @@
+import { useEffect, useId, useRef } from 'react';
+import {
+  FORM_CREATE,
+  saveOutcome,
+  type JobReturnFormProvider,
+} from '../../providers/job_return/job_return_form_provider';
+import { useNotifier } from '../../utils/change_notifier';
+import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
+import { DialogSurface } from '../../utils/dialog_surface';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
+import { useSnackBar } from '../../utils/snack_bar';
+import approvePicture from './approve_undraw.svg';
+import cancelPicture from './cancel_undraw.svg';
+import { JobReturnFormStep } from './job_return_form_step';
+
+export const CHECK_AGAIN = 'Mohon cek kembali data-data yang harus diisi.';
+
+function ConfirmDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
+      <h2 id={titleId} className="velto-jr-dialog-title">
+        Konfirmasi
+      </h2>
+      <p id={textId} className="velto-dialog-content">
+        Apakah Anda yakin ingin mengirim data ini untuk disimpan?
+      </p>
+      <div className="velto-dialog-actions">
+        <button type="button" className="velto-dialog-action" onClick={onNo}>
+          Tidak
+        </button>
+        <button type="button" className="velto-dialog-action" data-autofocus onClick={onYes}>
+          Ya
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+function ErrorDialog({ message, errors, onOk }: { message: string; errors: string[]; onOk: () => void }) {
+  const titleId = useId();
+  const lines = errors.length > 0 ? errors : [message];
+  return (
+    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId}>
+      <h2 id={titleId} className="velto-jr-dialog-title">
+        Error
+      </h2>
+      <ul className="velto-jr-error-lines">
+        {lines.map((line, i) => (
+          <li
+            key={i}
+            className={errors.length > 0 ? 'velto-jr-error-line-field' : 'velto-jr-error-line-message'}
+          >
+            {line}
+          </li>
+        ))}
+      </ul>
+      <div className="velto-dialog-actions">
+        <button type="button" className="velto-dialog-action" data-autofocus onClick={onOk}>
+          Ok
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/** The server's field errors; closed by "Ok" or a tap outside. */
+export function showErrorDialog(navigator: Navigator, message: string, errors: string[]): Promise<unknown> {
+  return navigator.showDialog(
+    (close) => <ErrorDialog message={message} errors={errors} onOk={() => close()} />,
+    {
+      dismissible: true,
+    },
+  ).result;
+}
+
+/**
+ * The last step: the whole form checked once more, and the save. One tap on "SIMPAN" leads to
+ * at most one request: while its confirmation or its send is under way a further tap does
+ * nothing, and the confirmation's answer is taken once.
+ */
+export function JobReturnConfirmData({
+  provider,
+  vidpkb,
+  vidjobreturn,
+}: {
+  provider: JobReturnFormProvider;
+  vidpkb?: string;
+  vidjobreturn?: string;
+}) {
+  const navigator = useNavigator();
+  const page = usePageInfo();
+  const snackBar = useSnackBar();
+  const result = useNotifier(provider, (p) => p.validationResult);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    // Each entry into the step checks the whole form again, after its first frame.
+    const frame = requestAnimationFrame(() => provider.validateForm());
+    return () => cancelAnimationFrame(frame);
+  }, [provider]);
+
+  const onUserConfirmSubmit = async () => {
+    const loading = LoadingView.showLoadingDialog(navigator);
+    const formType = provider.formType;
+    const r =
+      formType === FORM_CREATE
+        ? await provider.submitFormCreate(vidpkb ?? '')
+        : await provider.submitFormEdit(vidjobreturn ?? '');
+    loading.close();
+    const outcome = saveOutcome(formType, r);
+    switch (outcome.kind) {
+      case 'created':
+        void navigator.pushReplacementNamed('/job-return/history-detail', outcome.id);
+        return;
+      case 'updated':
+        // Back to the card's detail, which reads the card again.
+        if (page) navigator.remove(page.routeKey);
+        return;
+      case 'fieldErrors':
+        await showErrorDialog(navigator, outcome.message, outcome.errors);
+        return;
+      case 'failed':
+        void snackBar(outcome.message);
+        return;
+    }
+  };
+
+  const validateAndConfirmForm = async () => {
+    if (busy.current) return;
+    const checked = provider.validateForm();
+    if (checked.status !== 1) {
+      void snackBar(CHECK_AGAIN);
+      return;
+    }
+    busy.current = true;
+    try {
+      const yes = await navigator.showDialog<boolean>(
+        (close) => <ConfirmDialog onNo={() => close(false)} onYes={() => close(true)} />,
+        { dismissible: true },
+      ).result;
+      if (yes) await onUserConfirmSubmit();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  let status;
+  let summary;
+  if (!result) {
+    status = <p className="velto-jr-confirm-status">Pengecekan sedang berlangsung.</p>;
+    summary = <CustomLoadingIndicator />;
+  } else if (result.status === 1) {
+    status = (
+      <p className="velto-jr-confirm-status">
+        <MaterialIcon name="verified" size={20} color="#00796b" />
+        Data Anda telah valid
+      </p>
+    );
+    summary = (
+      <>
+        <img src={approvePicture} width={240} height={240} alt="" />
+        <p>Data-data yang harus Anda isi telah Anda penuhi! Lanjutkan dengan menekan tombol di bawah.</p>
+        <button
+          type="button"
+          className="velto-jr-raised velto-jr-save"
+          onClick={() => void validateAndConfirmForm()}
+        >
+          SIMPAN
+        </button>
+      </>
+    );
+  } else {
+    status = (
+      <p className="velto-jr-confirm-status">
+        <MaterialIcon name="warning" size={20} color="#d32f2f" />
+        Data belum valid
+      </p>
+    );
+    summary = (
+      <>
+        <img src={cancelPicture} width={240} height={240} alt="" />
+        <p>Mohon cek kembali data yang Anda input</p>
+      </>
+    );
+  }
+
+  return (
+    <JobReturnFormStep
+      title="Konfirmasi Data"
+      subtitle="Terima kasih telah menginput data di halaman sebelumnya. Pastikan data yg diinput sudah benar."
+      content={
+        <div className="velto-jr-white velto-jr-confirm">
+          <h3 className="velto-jr-confirm-title">Validasi Data Form</h3>
+          <div aria-live="polite">{status}</div>
+          <hr className="velto-jr-divider" />
+          <div className="velto-jr-confirm-summary">{summary}</div>
+        </div>
+      }
+    />
+  );
+}

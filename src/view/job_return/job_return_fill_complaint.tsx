@@ -1,0 +1,200 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useState } from 'react';
+import type { JobReturnFormProvider } from '../../providers/job_return/job_return_form_provider';
+import { AppHelper, type OptionRow } from '../../utils/app_helper';
+import { useNotifier } from '../../utils/change_notifier';
+import { DatePickerField, todayYMD } from '../../utils/date_picker_field';
+import { FormTextField } from '../../utils/form_text_field';
+import { JobReturnFormStep } from './job_return_form_step';
+
+const REQUIRED = '*Required';
+
+/** The earliest follow-up day the calendar offers; the latest is today. */
+export const EARLIEST_FOLLOW_UP = '1945-01-01';
+
+/**
+ * A choice of an option table, opened as a list under the field. A stored value that the table
+ * does not hold (a card saved by another version, say) is offered as it is, so the field shows
+ * what the card holds rather than pretending to be empty.
+ */
+function ChoiceField<V extends string | number>({
+  label,
+  options,
+  value,
+  error,
+  onChange,
+}: {
+  label: string;
+  options: OptionRow<V>[];
+  value: V | undefined;
+  error?: string;
+  onChange: (value: V) => void;
+}) {
+  const rows =
+    value !== undefined && !options.some((o) => o.value === value)
+      ? [...options, { label: String(value), value }]
+      : options;
+  return (
+    <IonSelect
+      className={`velto-form-field velto-jr-choice${error ? ' ion-invalid ion-touched' : ''}`}
+      label={label}
+      labelPlacement="floating"
+      fill="solid"
+      interface="popover"
+      interfaceOptions={{ size: 'cover' }}
+      value={value ?? null}
+      helperText={error ? undefined : REQUIRED}
+      errorText={error}
+      onIonChange={(e) => {
+        const picked = e.detail.value as V | null | undefined;
+        if (picked !== null && picked !== undefined && picked !== value) onChange(picked);
+      }}
+    >
+      {rows.map((o) => (
+        <IonSelectOption key={String(o.value)} value={o.value}>
+          {o.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+type TextKey =
+  | 'keluhanField'
+  | 'sebabKeluhanField'
+  | 'perbaikanField'
+  | 'saranPerbaikanField'
+  | 'ketFollowUpField'
+  | 'noLkhAwalField'
+  | 'noLkhJRField';
+
+/** The second step: the complaint and the rest of the card. Every value lives in the holder. */
+export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormProvider }) {
+  // The texts start from the holder's values each time the step opens, and then follow typing.
+  const [texts, setTexts] = useState<Record<TextKey, string>>(() => ({
+    keluhanField: provider.keluhanField.value ?? '',
+    sebabKeluhanField: provider.sebabKeluhanField.value ?? '',
+    perbaikanField: provider.perbaikanField.value ?? '',
+    saranPerbaikanField: provider.saranPerbaikanField.value ?? '',
+    ketFollowUpField: provider.ketFollowUpField.value ?? '',
+    noLkhAwalField: provider.noLkhAwalField.value ?? '',
+    noLkhJRField: provider.noLkhJRField.value ?? '',
+  }));
+  const f = useNotifier(provider, (p) => ({
+    keluhan: p.keluhanField,
+    sebab: p.sebabKeluhanField,
+    perbaikan: p.perbaikanField,
+    saran: p.saranPerbaikanField,
+    penyebab: p.penyebabJRField,
+    frekuensi: p.frekuensiJRField,
+    area: p.areaJRField,
+    jenis: p.jenisPerbaikanField,
+    tgl: p.tglFollowUpField,
+  }));
+
+  const text = (
+    key: TextKey,
+    label: string,
+    onChanged: (v: string) => void,
+    opts: { required?: boolean; error?: string; lines?: number } = {},
+  ) => (
+    <div className={`velto-jr-field velto-jr-field--${key}`}>
+      <FormTextField
+        label={label}
+        value={texts[key]}
+        lines={opts.lines ?? 3}
+        helperText={opts.required ? REQUIRED : undefined}
+        errorText={opts.error}
+        onChange={(v) => {
+          setTexts((t) => ({ ...t, [key]: v }));
+          onChanged(v);
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <JobReturnFormStep
+      title="Input Keluhan dan Data Lainnya"
+      subtitle="Lengkapi data di bawah untuk membuat kartu Job Return."
+      content={
+        <div className="velto-jr-white">
+          {text('keluhanField', 'Keluhan Konsumen*', (v) => provider.onChangedKeluhanField(v), {
+            required: true,
+            error: f.keluhan.error,
+          })}
+          {text('sebabKeluhanField', 'Sebab Keluhan*', (v) => provider.onChangedSebabKeluhanField(v), {
+            required: true,
+            error: f.sebab.error,
+          })}
+          {text('perbaikanField', 'Perbaikan yang Dilakukan*', (v) => provider.onChangedPerbaikanField(v), {
+            required: true,
+            error: f.perbaikan.error,
+          })}
+          {text('saranPerbaikanField', 'Saran Perbaikan*', (v) => provider.onChangedSaranPerbaikanField(v), {
+            required: true,
+            error: f.saran.error,
+          })}
+          <div className="velto-jr-field velto-jr-field--penyebabJRField">
+            <ChoiceField
+              label="Penyebab Job Return*"
+              options={AppHelper.getSourceJROptionsMaps()}
+              value={f.penyebab.value}
+              error={f.penyebab.error}
+              onChange={(v) => provider.onChangedPenyebabJRField(v)}
+            />
+          </div>
+          <div className="velto-jr-field velto-jr-field-row">
+            <div className="velto-jr-field--frekuensiJRField">
+              <ChoiceField
+                label="Frekuensi JR*"
+                options={AppHelper.getFrekuensiJROptionsMaps()}
+                value={f.frekuensi.value}
+                error={f.frekuensi.error}
+                onChange={(v) => provider.onChangedFrekuensiJRField(v)}
+              />
+            </div>
+            <div className="velto-jr-field--areaJRField">
+              <ChoiceField
+                label="Area JR*"
+                options={AppHelper.getAreaJROptionsMaps()}
+                value={f.area.value}
+                error={f.area.error}
+                onChange={(v) => provider.onChangedAreaJRField(v)}
+              />
+            </div>
+          </div>
+          <div className="velto-jr-field velto-jr-field--jenisPerbaikanField">
+            <ChoiceField
+              label="Jenis Perbaikan*"
+              options={AppHelper.getJenisPerbaikanJROptionsMaps()}
+              value={f.jenis.value}
+              error={f.jenis.error}
+              onChange={(v) => provider.onChangedJenisPerbaikanField(v)}
+            />
+          </div>
+          <div className="velto-jr-field velto-jr-field--tglFollowUpField">
+            {/* The calendar ends today; a stored later day opens it on today and stays as it is
+                until the user picks another. */}
+            <DatePickerField
+              label="Tanggal Follow Up (optional)"
+              value={f.tgl.value ?? ''}
+              firstDate={EARLIEST_FOLLOW_UP}
+              lastDate={todayYMD()}
+              onChange={(v) => provider.onChangedTglFollowUpField(v)}
+            />
+          </div>
+          {text('ketFollowUpField', 'Keterangan Follow up (optional)', (v) =>
+            provider.onChangedKetFollowUpField(v),
+          )}
+          {text('noLkhAwalField', 'No. LKH Awal (optional)', (v) => provider.onChangedNoLkhAwalField(v), {
+            lines: 1,
+          })}
+          {text('noLkhJRField', 'No. LKH JR (optional)', (v) => provider.onChangedNoLkhJRField(v), {
+            lines: 1,
+          })}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { IonButton, IonPage, IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
+import type { PkbJobReturn } from '../../models/job_return';
+import { JobReturnIndexListProvider } from '../../providers/job_return/job_return_index_list_provider';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { JobReturnPagedList } from './job_return_paged_list';
+import './job_return.css';
+
+const shown = (text: string | null | undefined) => (text ? text : '-');
+
+/** A work order that may get a card; a row without its number cannot be opened. */
+export function PkbJobReturnCard({ row, onTap }: { row: PkbJobReturn; onTap?: () => void }) {
+  return (
+    <button type="button" className="velto-jr-card ion-activatable" onClick={onTap} disabled={!onTap}>
+      <span className="velto-jr-card-top">
+        <span className="velto-jr-card-title">{shown(row.vidpkb)}</span>
+        <span className="velto-jr-card-date">{shown(AppHelper.parseDateToDMMMY(row.dpkb))}</span>
+      </span>
+      <span className="velto-jr-card-ref">Ref: {shown(row.vidpkbref)}</span>
+      <span className="velto-jr-card-columns">
+        <span className="velto-jr-card-column">
+          <span className="velto-jr-card-caption">Konsumen</span>
+          <span className="velto-jr-card-value">{shown(row.vnamacustomer)}</span>
+        </span>
+        <span className="velto-jr-card-column">
+          <span className="velto-jr-card-caption">Mekanik</span>
+          <span className="velto-jr-card-value">{shown(row.namaMekanik)}</span>
+        </span>
+      </span>
+      <span className="velto-jr-chip">
+        <span className="velto-jr-chip-badge">
+          <MaterialIcon name="motorcycle" size={16} />
+        </span>
+        <span className="velto-jr-chip-text">{shown(row.descTipeMotor)}</span>
+      </span>
+      {onTap && <IonRippleEffect />}
+    </button>
+  );
+}
+
+/** The entry of job return cards: the work orders that may get one, and the way to the history. */
+export function JobReturnIndexScreen() {
+  const navigator = useNavigator();
+  const [provider] = useState(() => new JobReturnIndexListProvider());
+  useHolderLifetime(provider);
+  return (
+    <IonPage>
+      <AppBar
+        title="Job Return"
+        actions={
+          <IonButton
+            aria-label="History JR Card"
+            title="History JR Card"
+            onClick={() => void navigator.pushNamed('/job-return/history-list')}
+          >
+            <MaterialIcon name="history" size={24} />
+          </IonButton>
+        }
+      />
+      <JobReturnPagedList
+        provider={provider}
+        reloadOnReturn
+        className="velto-jr-list"
+        renderRow={(row) => {
+          const vidpkb = row.vidpkb;
+          return (
+            <PkbJobReturnCard
+              row={row}
+              onTap={vidpkb ? () => void navigator.pushNamed('/job-return/form', { vidpkb }) : undefined}
+            />
+          );
+        }}
+      />
+    </IonPage>
+  );
+}

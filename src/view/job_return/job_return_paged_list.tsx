@@ -1,0 +1,68 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import type { JobReturnPagedListProvider } from '../../providers/job_return/job_return_paged_list_provider';
+import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
+import { ErrorView } from '../../utils/error_view';
+import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
+import { showResponseDialog } from '../../utils/response_control_dialog';
+import { SearchBox } from '../../utils/search_box';
+import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+
+/**
+ * The searchable, paged list of a job return screen; the holder reads the pages and drops the
+ * answers a search or reset superseded. An expired login stops further requests and leads to the
+ * login through the error dialog.
+ */
+export function JobReturnPagedList<T>({
+  provider,
+  reloadOnReturn,
+  className,
+  renderRow,
+}: {
+  provider: JobReturnPagedListProvider<T>;
+  /** Whether a page closed over the list reloads it from page 0. */
+  reloadOnReturn: boolean;
+  className: string;
+  renderRow: (row: T) => ReactNode;
+}) {
+  const navigator = useNavigator();
+  const expired = useRef(false);
+  const load = useCallback(
+    async (holder: JobReturnPagedListProvider<T>, page: number) => {
+      if (expired.current) return;
+      const r = await holder.appendNextPageListItems(page);
+      if (r.statusCode !== 401 || expired.current) return;
+      expired.current = true;
+      void showResponseDialog(navigator, { statusCode: r.statusCode, message: r.message ?? undefined });
+    },
+    [navigator],
+  );
+  const list = usePagedHolder(provider, load);
+  useRouteReturn(() => {
+    if (reloadOnReturn) void provider.resetList();
+  });
+
+  return (
+    <PagedListView
+      {...list}
+      className={className}
+      header={
+        <SearchbarSliverDelegate mode="floating">
+          <SearchBox
+            placeholder="Masukkan kata kunci..."
+            enterKeyHint="go"
+            onSubmit={(text) => provider.setSearchTerm(text)}
+          />
+        </SearchbarSliverDelegate>
+      }
+      onRefresh={() => void provider.resetList()}
+      firstPageProgress={<CustomLoadingIndicator />}
+      newPageProgress={<CustomLoadingIndicator />}
+      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
+      noItems={ErrorView.buildNoDataWidget()}
+      rowKey={(_row, index) => index}
+      renderRow={renderRow}
+    />
+  );
+}

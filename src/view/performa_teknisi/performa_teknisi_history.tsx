@@ -1,0 +1,94 @@
+import { IonPage, IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
+import type { Pkb } from '../../models/pkb';
+import { HistoryPkbTeknisiCalls } from '../../remote/performa_teknisi/history_pkb_teknisi_calls';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { ErrorView } from '../../utils/error_view';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
+import { SearchBox } from '../../utils/search_box';
+import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import type { PerformaTeknisiHistoryArgs } from './performa_teknisi_args';
+import './performa_teknisi.css';
+import './performa_teknisi_history.css';
+
+export const HISTORY_ERROR = 'Data tidak dapat diakses.';
+
+function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
+  return (
+    <button type="button" className="velto-history-card ion-activatable" onClick={onTap} disabled={!onTap}>
+      <span className="velto-history-id">{pkb.vidpkb ?? '-'}</span>
+      <span className="velto-history-customer">{pkb.vnamacustomer ?? '-'}</span>
+      <span className="velto-history-figures">
+        <span className="velto-history-figure">
+          <span className="velto-history-caption">Waktu Perkiraan</span>
+          <span className="velto-history-value">{AppHelper.parseMinutesToHourMinute(pkb.ndurasi ?? 0)}</span>
+        </span>
+        <span className="velto-history-figure">
+          <span className="velto-history-caption">Waktu Realisasi</span>
+          <span className="velto-history-value">{pkb.waktuRealisasi ?? '-'}</span>
+        </span>
+      </span>
+      {onTap && <IonRippleEffect />}
+    </button>
+  );
+}
+
+// A page the server answers without rows ends the list (no data on the first page); a failed
+// page shows the fixed text, then the error dialog with the server's message; after a 401 no
+// page is asked for again.
+const HISTORY_OPTIONS: PagedQueryOptions = {
+  failureText: HISTORY_ERROR,
+  noDataText: null,
+  dialog: 'message',
+};
+
+/** The searchable pages of one technician's work orders of one type in one month. */
+export function PerformaTeknisiHistoryBody({ vidkaryawan, periode, vidtipepkb }: PerformaTeknisiHistoryArgs) {
+  const navigator = useNavigator();
+  const [calls] = useState(() => new HistoryPkbTeknisiCalls());
+  const { list, search, reload } = usePagedQuery(
+    (term, page) => calls.fetchHistoryPkbList(vidkaryawan, periode, vidtipepkb, term, page),
+    HISTORY_OPTIONS,
+  );
+  return (
+    <PagedListView
+      {...list}
+      className="velto-history-list"
+      header={
+        <SearchbarSliverDelegate mode="floating" height={68} className="velto-history-search">
+          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
+        </SearchbarSliverDelegate>
+      }
+      onRefresh={reload}
+      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
+      noItems={ErrorView.buildNoDataWidget()}
+      rowKey={(_row, index) => index}
+      renderRow={(pkb) => {
+        const vidpkb = pkb.vidpkb;
+        return (
+          <HistoryCard
+            pkb={pkb}
+            onTap={
+              vidpkb
+                ? () => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })
+                : undefined
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** "/performa-teknisi/history": the work orders behind one type's count. */
+export function PerformaTeknisiHistory(props: PerformaTeknisiHistoryArgs) {
+  return (
+    <IonPage>
+      <AppBar title={`Riwayat PKB - ${props.vidtipepkb}`} />
+      <PerformaTeknisiHistoryBody {...props} />
+    </IonPage>
+  );
+}
