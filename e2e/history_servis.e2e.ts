@@ -1,5 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, logIn, NO_CONNECTION, settle, test, type Control } from './fixtures';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Fails unless the screen as shown passes axe-core's WCAG 2 A/AA rules. */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
+    const result = await axe.run(
+      { exclude: [['.velto-page-hidden']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  expect(violations).toEqual([]);
+}
 
 const HISTORY = '/serviceconsultation/historypkblist';
 const screen = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)');
@@ -21,6 +40,7 @@ async function chooseFilter(page: Page, label: string, action: 'Pilih' | 'Tutup'
   await screen(page).locator('.velto-history-filter-button').click();
   const dialog = page.getByRole('dialog', { name: 'Pilih Filter' });
   await dialog.locator('ion-radio', { hasText: label }).click();
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: action }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -46,6 +66,7 @@ test.describe('service history', () => {
     await openHistory(page);
     // Opening asks for an empty plate number; the server wants a number first.
     await expect(screen(page).getByText('Isi nomor polisi atau nomor mesin.')).toBeVisible();
+    await expectAccessible(page);
     expect((await historyQueries(control))[0]).toEqual({
       noMesin: '',
       noPolisi: '',
@@ -70,6 +91,7 @@ test.describe('service history', () => {
     await search(page, 'EM1E1000231');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().locator('.velto-history-battery')).toHaveText('BTR-EM1-0023145, 82%');
+    await expectAccessible(page);
     expect((await historyQueries(control)).at(-1)).toMatchObject({ noMesin: 'EM1E1000231', noPolisi: '' });
   });
 
@@ -100,6 +122,7 @@ test.describe('service history', () => {
     await openHistory(page);
     await search(page, 'B 1 ZZZ');
     await expect(screen(page).getByText('Tidak ada data untuk ditampilkan')).toBeVisible();
+    await expectAccessible(page);
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
