@@ -303,6 +303,39 @@ const technicianChart: Scenario = {
   },
 };
 
+/** The work order list from the "Form SA" tab: the tap until the first page's rows are painted. */
+const workOrderList: Scenario = {
+  name: 'work order list (tap to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** A work order's detail, from the tap on its row until its sections and both line lists are painted. */
+const workOrderDetail: Scenario = {
+  name: 'work order detail (tap to full paint)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    await page.locator('.velto-sc-row').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sc-row').first().click();
+    await page.getByText(/^Jasa PKB \(\d+\)$/).waitFor();
+    await page.getByText(/^Spare Part PKB \(\d+\)$/).waitFor();
+    await page.getByRole('button', { name: 'Print S.A.' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 /** Opens a route the way a screen's button does, through the app's own navigator. */
 async function pushRoute(page: Page, name: string, arg: unknown): Promise<void> {
   await page.evaluate(
@@ -373,6 +406,8 @@ export const SCENARIOS: Scenario[] = [
   queueManagement,
   technicianGrid,
   technicianChart,
+  workOrderList,
+  workOrderDetail,
   lcrTraxForm,
   historyFirstPage,
 ];

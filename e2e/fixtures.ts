@@ -11,7 +11,7 @@ export interface Control {
   baseUrl: string;
   setFault: (path: string, fault: control.Fault, times?: number) => Promise<void>;
   clearFaults: () => Promise<void>;
-  setSettings: (settings: { minVersion?: string }) => Promise<unknown>;
+  setSettings: (settings: Partial<control.ControlSettings>) => Promise<unknown>;
   /** The API calls the server saw since the test began (or the last clear). */
   requests: () => Promise<Awaited<ReturnType<typeof control.requests>>>;
   clearRequests: () => Promise<void>;

@@ -147,7 +147,8 @@ test.describe('job return cards', () => {
     // Back on the entry list, which reloads: the work order has its card now.
     await control.clearRequests();
     await top(page).getByRole('button', { name: 'Kembali' }).click();
-    await expect.poll(async () => (await listQueries(control, '/jobreturn/listpkbjr')).length).toBe(1);
+    // It starts again at page 0; a next page may follow once its trigger row comes into view.
+    await expect.poll(async () => (await listQueries(control, '/jobreturn/listpkbjr'))[0]?.page).toBe('0');
     await expect(top(page).locator('.velto-jr-card-title', { hasText: vidpkb })).toHaveCount(0);
     expect(await refused(page)).toEqual([]);
   });

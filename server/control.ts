@@ -34,7 +34,11 @@ function done(extra: Record<string, unknown> = {}): ControlAnswer {
 }
 
 function settingsOf(state: ServerState) {
-  return { minVersion: state.settings.minVersion, blockPkb: state.settings.blockPkb === true };
+  return {
+    minVersion: state.settings.minVersion,
+    blockPkb: state.settings.blockPkb === true,
+    dealerAntrianStatus: state.data.dealer.nflagantrian,
+  };
 }
 
 function faultList(state: ServerState) {
@@ -82,6 +86,15 @@ export function handleControl(
         if (body.blockPkb !== undefined) {
           if (typeof body.blockPkb !== 'boolean') return bad('"blockPkb" must be true or false.');
           state.settings.blockPkb = body.blockPkb;
+        }
+        if (body.dealerAntrianStatus !== undefined) {
+          const v = body.dealerAntrianStatus;
+          if (typeof v !== 'number' || !Number.isInteger(v)) {
+            return bad('"dealerAntrianStatus" must be a whole number.');
+          }
+          // The dealer's own flag, so the login answer and the queue status read agree; a reset
+          // brings the seeded value back.
+          state.data.dealer.nflagantrian = v;
         }
         return done({ settings: settingsOf(state) });
       }

@@ -12,6 +12,8 @@ export interface ControlSettings {
   minVersion: string;
   /** Whether the block check blocks new consultations. */
   blockPkb: boolean;
+  /** The dealer's queue status; the work order list offers "Buat PKB" unless it is 1. */
+  dealerAntrianStatus: number;
 }
 
 /** What every control call sends besides its body. */

@@ -404,6 +404,14 @@ export function jobsFor(vidtipe: string): SeedJob[] {
   });
 }
 
+/** Every job, each at the price of its first vehicle class that offers it (matic when it has one). */
+export function allJobs(): SeedJob[] {
+  return JOB_ROWS.flatMap(([vidservice]) => {
+    const job = jobById(vidservice);
+    return job ? [job] : [];
+  });
+}
+
 /** A job of any vehicle class by its id, at the price of the given class (matic when none). */
 export function jobById(vidservice: string, cls: VehicleClass = 'matic'): SeedJob | undefined {
   const row = JOB_ROWS.find(([id]) => id === vidservice);

@@ -95,7 +95,7 @@ export interface SeedWorkOrder {
   vserialbateraiev: string | null;
   vnoclaimqwt: string | null;
   dstartsa: string | null;
-  /** "1" when the owner brought the vehicle, "0" when somebody else did. */
+  /** "T" when the owner brought the vehicle, "F" when somebody else did (then `pembawa` says who). */
   vflagpemilik: string;
   pembawa: SeedPembawa | null;
   antrian: SeedTicket | null;
@@ -226,7 +226,7 @@ export function blankWorkOrder(vidpkb: string, dpkb: string, vidcustomerr45: str
     vserialbateraiev: null,
     vnoclaimqwt: null,
     dstartsa: null,
-    vflagpemilik: '1',
+    vflagpemilik: 'T',
     pembawa: null,
     antrian: null,
     historyCekRangka: null,
@@ -676,7 +676,7 @@ function orderOf(row: Row, now: Date): SeedWorkOrder {
     const carrier = SEED_CARRIERS[c.vidcustomerr45]?.[0];
     if (!carrier) throw new Error(`Customer ${c.vidcustomerr45} has no recorded carrier`);
     order.pembawa = { ...carrier };
-    order.vflagpemilik = '0';
+    order.vflagpemilik = 'F';
   }
   if (row.worked) {
     const [began, ended] = row.worked;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerR45 } from './models/customerr45';
+import { ServiceConsultationBlokir } from './models/service_consultation';
 import { checkArgument, generateRoute, resolveRoute, ROUTES } from './route_table';
 import { RouteArgumentError, type Navigator } from './utils/navigator/navigator';
 
@@ -67,6 +68,8 @@ describe('route table', () => {
     ['/service-consultation/detail', { vidpkb: 'PKB1', canPrint: 'yes' }, false],
     ['/service-consultation/detail', { canPrint: true }, false],
     ['/service-consultation/detail', 'PKB1', false],
+    ['/service-consultation/block', new ServiceConsultationBlokir({ status: true }), true],
+    ['/service-consultation/block', undefined, false],
     ['service-consultation/update', undefined, false],
     ['/job-return/form', { vidjobreturn: 'JR1' }, true],
     ['/job-return/form', { vidpkb: 'PKB1' }, true],

@@ -100,6 +100,18 @@ const JobReturnHistoryScreen = lazyScreen(
   () => import('./view/job_return/job_return_history_screen'),
   'JobReturnHistoryScreen',
 );
+const ServiceConsultationListScreen = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_list_screen'),
+  'ServiceConsultationListScreen',
+);
+const ServiceConsultationDetailScreen = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_detail_screen'),
+  'ServiceConsultationDetailScreen',
+);
+const ServiceConsultationBlock = lazyScreen(
+  () => import('./view/service_consultation/service_consultation_block'),
+  'ServiceConsultationBlock',
+);
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 const QueueManagementScreen = lazyScreen(
   () => import('./view/queue_management/queue_management_screen'),
@@ -187,11 +199,14 @@ export const ROUTES = [
     record<CustomerR45>('CustomerR45', true, (v) => v instanceof CustomerR45),
     (customer) => <CustomerR45FormScreen customer={customer} />,
   ),
-  route('/service-consultation/list', 'ServiceConsultationListScreen', none),
+  route('/service-consultation/list', 'ServiceConsultationListScreen', none, () => (
+    <ServiceConsultationListScreen />
+  )),
   route(
     '/service-consultation/detail',
     'ServiceConsultationDetailScreen',
     map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
+    (arg) => <ServiceConsultationDetailScreen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
   ),
   route(
     'service-consultation/create',
@@ -231,6 +246,7 @@ export const ROUTES = [
     '/service-consultation/block',
     'ServiceConsultationBlock',
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
+    (notice) => <ServiceConsultationBlock data={notice} />,
   ),
   route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
   route(

@@ -57,6 +57,20 @@ describe('pick-list routes', () => {
     expect((await gc('q=polres&page=0&pageSize=10&flagTipeGc=2')).map((e) => e.nidgcevent)).toEqual([201]);
   });
 
+  it('without a vehicle type ("null", as a work order asks) every job is offered', async () => {
+    const jobs = async (vidtipe: string) =>
+      (await get(`/service/list?q=&vidtipe=${vidtipe}&page=0&pageSize=10`)).json as {
+        total?: number;
+        pages: number;
+        val: unknown[];
+      };
+    const all = await jobs('null');
+    const beat = await jobs('BEAT-CBS');
+    expect(all.val).toHaveLength(10);
+    expect(all.pages).toBeGreaterThanOrEqual(beat.pages);
+    expect((await jobs('UNKNOWN')).val).toHaveLength(0);
+  });
+
   it('ride kinds and suggested replacements come whole, replacements by rising kilometre', async () => {
     expect(
       OjekListResponse.fromJson((await get('/serviceconsultation/listojek')).json).ojekList.length,

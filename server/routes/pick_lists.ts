@@ -5,6 +5,7 @@
 import { envelope, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
 import {
   jobById,
+  allJobs,
   jobsFor,
   seedPart,
   SEED_ANTRIAN_PKB,
@@ -65,9 +66,11 @@ function pagedList<T>({ query }: ApiRequest, rows: () => readonly T[], message: 
 function serviceList(req: ApiRequest): JsonAnswer {
   const vidtipe = req.query.get('vidtipe') ?? '';
   const q = req.query.get('q');
+  // A work order's job list asks without a vehicle type (the text "null"): every job is offered.
+  const jobs = vidtipe === 'null' || vidtipe === '' ? allJobs() : jobsFor(vidtipe);
   return pagedList(
     req,
-    () => jobsFor(vidtipe).filter((j) => matches(q, j.vidservice, j.vservicedesc)),
+    () => jobs.filter((j) => matches(q, j.vidservice, j.vservicedesc)),
     'Daftar jasa ditemukan.',
   );
 }

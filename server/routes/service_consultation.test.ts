@@ -136,9 +136,38 @@ describe('answers the app can read', () => {
     expect(((await (await post({ blockPkb: true })).json()) as { settings: unknown }).settings).toEqual({
       minVersion: '1.0.0',
       blockPkb: true,
+      dealerAntrianStatus: 1,
     });
     const notice = await json('/serviceconsultation/blockpkb');
     expect((notice.json.val as { status: boolean }).status).toBe(true);
+  });
+});
+
+describe('the list screen switches', () => {
+  const post = (body: unknown) =>
+    fetch(`${server.url}/__control/settings`, {
+      method: 'POST',
+      headers: CONTROL_HEADERS,
+      body: JSON.stringify(body),
+    });
+
+  it('the control API sets the dealer queue status the app reads, and a reset brings it back', async () => {
+    expect((await post({ dealerAntrianStatus: '0' })).status).toBe(400);
+    expect((await post({ dealerAntrianStatus: 0 })).status).toBe(200);
+    expect((await json('/dealer/getantrianpsdstatus')).json.val).toBe(0);
+    await reset(server.url);
+    token = await signIn(server.url);
+    expect((await json('/dealer/getantrianpsdstatus')).json.val).toBe(1);
+  });
+
+  it.each<[string, number, number | null]>([
+    ['an empty engine number', 200, 0],
+    ['no engine number at all', 422, null],
+  ])('the reference list for %s', async (_what, status, rows) => {
+    const query = status === 200 ? '?noMesin=&q=' : '?q=';
+    const r = await json(`/serviceconsultation/listpkbforref${query}`);
+    expect(r.status).toBe(status);
+    if (rows !== null) expect(r.json.val).toHaveLength(rows);
   });
 });
 

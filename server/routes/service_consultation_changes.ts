@@ -249,7 +249,7 @@ function save(req: ApiRequest): JsonAnswer {
   if (pembawa) {
     pembawa.vidpembawa ??= `PBW-${c.vidcustomerr45.slice(2)}-N${book.nextNumber}`;
     order.pembawa = pembawa;
-    order.vflagpemilik = '0';
+    order.vflagpemilik = 'F';
   }
   if (typeof prefix === 'string' && typeof number === 'number') {
     order.antrian = { vprefixno: prefix, nnoantri: number, dtglantri: dealerDay(0, now()) };

@@ -167,7 +167,9 @@ function blockCheck({ state }: ApiRequest): JsonAnswer {
 
 function refList(req: ApiRequest): JsonAnswer {
   const noMesin = req.query.get('noMesin');
-  if (!noMesin) return invalidFields({ noMesin: 'No mesin harus diisi.' });
+  if (noMesin === null) return invalidFields({ noMesin: 'No mesin harus diisi.' });
+  // A wizard without a customer yet asks with an empty engine number: no earlier work orders.
+  if (noMesin.trim() === '') return ok([], 'Belum ada PKB referensi.');
   const current = req.query.get('currentPkbId');
   const q = req.query.get('q');
   const rows = req.state.workOrders.orders

@@ -14,7 +14,7 @@ export class ServiceConsultationDetailProvider extends ChangeNotifier {
   /** Whether the detail screen may print the ticket. */
   readonly canPrint: boolean;
   /** The last detail answer, also a failed one. */
-  detail: ServiceConsultationResponse | null = null;
+  detail: Readonly<ServiceConsultationResponse> | null = null;
   loading = false;
   private _fetches = 0;
 
@@ -34,7 +34,8 @@ export class ServiceConsultationDetailProvider extends ChangeNotifier {
     this.notifyIfAttached();
     const answer = await this._repository.getServiceConsultationDetail(this.vidpkb);
     if (fetch !== this._fetches) return;
-    this.detail = answer;
+    // Published frozen: screens select it as it is.
+    this.detail = Object.freeze(answer);
     this.loading = false;
     this.notifyIfAttached();
   }

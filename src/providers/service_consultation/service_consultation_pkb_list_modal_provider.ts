@@ -7,8 +7,12 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 export class ServiceConsultationPkbListModalProvider extends ChangeNotifier {
   searchText = '';
   /** Status 1 with the rows as `data` once the server answered 200; status 0 and its message otherwise. */
-  result: ResultObject<PkbRefJobReturn[]> = new ResultObject(0, 'Default message.');
+  result: Readonly<ResultObject<PkbRefJobReturn[]>> = Object.freeze(
+    new ResultObject<PkbRefJobReturn[]>(0, 'Default message.'),
+  );
   loading = false;
+  /** Whether a load has ended, so a sheet can tell "not read yet" from a failed read. */
+  loadedOnce = false;
   private _currentPkbId: string | null | undefined = undefined;
   private _firstLoadDone = false;
   private _loads = 0;
@@ -31,12 +35,16 @@ export class ServiceConsultationPkbListModalProvider extends ChangeNotifier {
     );
     if (load !== this._loads) return;
     const ok = answer.statusCode === 200;
-    this.result = new ResultObject<PkbRefJobReturn[]>(
-      ok ? 1 : 0,
-      answer.message,
-      ok ? (answer.status === 1 ? answer.val : []) : undefined,
+    // Published frozen: the sheet selects it as it is.
+    this.result = Object.freeze(
+      new ResultObject<PkbRefJobReturn[]>(
+        ok ? 1 : 0,
+        answer.message,
+        ok ? (answer.status === 1 ? answer.val : []) : undefined,
+      ),
     );
     this.loading = false;
+    this.loadedOnce = true;
     this.notifyListeners();
   }
 

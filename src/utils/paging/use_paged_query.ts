@@ -28,7 +28,8 @@ export interface PagedQueryOptions {
 
 export type PageFetch<T> = (term: string, page: number) => Promise<QueryPage<T>>;
 
-function queryPolicy<T>(options: PagedQueryOptions): PagePolicy<T, QueryPage<T>> {
+/** What one answered page of a searchable list makes of its rows; exported for its tests. */
+export function queryPolicy<T>(options: PagedQueryOptions): PagePolicy<T, QueryPage<T>> {
   return (rows, page, r) => {
     const kept = rows.length > 0 ? rows : null;
     if (r.statusCode !== 200) return { rows, state: PagingState.failed(options.failureText, page, kept) };

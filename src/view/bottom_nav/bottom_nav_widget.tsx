@@ -10,7 +10,10 @@ import './bottom_nav_widget.css';
 
 // The tabs other than Home are chunks of their own; they are fetched in the background once the
 // main screen shows, so a tab still opens when the connection is lost afterwards.
-const PlaceholderScreen = lazyScreen(() => import('../placeholder/placeholder_screen'), 'default');
+const ServiceConsultationListScreen = lazyScreen(
+  () => import('../service_consultation/service_consultation_list_screen'),
+  'ServiceConsultationListScreen',
+);
 const PartScreen = lazyScreen(() => import('../part/part_screen'), 'PartScreen');
 const CustomerR45ListScreen = lazyScreen(
   () => import('../customerr45/customerr45_list_screen'),
@@ -38,8 +41,8 @@ export const DESTINATIONS: readonly Destination[] = [
   {
     icon: 'assignment',
     label: 'Form SA',
-    page: () => <PlaceholderScreen routeName="/service-consultation/list" />,
-    preload: PlaceholderScreen.preload,
+    page: () => <ServiceConsultationListScreen />,
+    preload: ServiceConsultationListScreen.preload,
   },
   { icon: 'build', label: 'Spare Part', page: () => <PartScreen />, preload: PartScreen.preload },
   { icon: 'person', label: 'Profile', page: () => <ProfileScreen />, preload: ProfileScreen.preload },

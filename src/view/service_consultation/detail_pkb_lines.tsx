@@ -1,0 +1,280 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import type { ApiResult } from '../../models/api_result';
+import type { PkbJob, PkbPart } from '../../models/pkb';
+import { Service } from '../../models/service';
+import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
+import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
+import { useNotifier } from '../../utils/change_notifier';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingIndicator } from '../../utils/loading_indicator';
+import { LoadingView } from '../../utils/loading_view';
+import { ScIcon } from './sc_icon';
+import type { Navigator } from '../../utils/navigator/navigator';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { ResponseControlDialog } from '../../utils/response_control_dialog';
+import { useSnackBar } from '../../utils/snack_bar';
+import { showConfirmDialog } from './confirm_dialog';
+import { changeSucceeded, failureDialogCode } from './failure_code';
+import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
+import './service_consultation.css';
+
+/** Whether the work order still takes new lines: not once it is finished (4) or cancelled (5). */
+export function takesNewLines(nflagstatuswo: number | null | undefined): boolean {
+  return nflagstatuswo !== 4 && nflagstatuswo !== 5;
+}
+
+interface LinesProps {
+  vidpkb: string;
+  nflagstatuswo?: number | null;
+  /** Whether the whole detail is being read again, which builds these lines anew anyway. */
+  detailReloading: () => boolean;
+}
+
+/**
+ * Deletes one line after the user agreed, behind the loading dialog. One request per intent:
+ * while a delete runs, another delete tap is ignored.
+ */
+function useDeleteLine(holder: PkbLinesProvider<unknown>) {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const deleting = useRef(false);
+  return async (description: string | undefined, send: (() => Promise<ApiResult>) | null) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      const yes = await showConfirmDialog(navigator, 'Hapus Data!', `Ingin menghapus ${description ?? ''}?`, [
+        { label: 'Ya', value: true },
+        { label: 'Tidak', value: false },
+      ]);
+      // A line without its id cannot be named to the server: nothing is sent for it.
+      if (!yes || send === null) return;
+      const loading = LoadingView.showLoadingDialog(navigator);
+      let result: ApiResult;
+      try {
+        result = await send();
+      } finally {
+        loading.close();
+      }
+      if (changeSucceeded(result)) {
+        void holder.refresh();
+        void snackBar(result.message ?? '');
+        return;
+      }
+      await new ResponseControlDialog(
+        navigator,
+        failureDialogCode(result),
+        result.message,
+        result.errorMap,
+      ).showResponseDialog();
+    } finally {
+      deleting.current = false;
+    }
+  };
+}
+
+function LinesFrame<L>({
+  title,
+  addLabel,
+  canAdd,
+  onAdd,
+  holder,
+  renderLine,
+}: {
+  title: string;
+  addLabel: string;
+  canAdd: boolean;
+  onAdd: () => void;
+  holder: PkbLinesProvider<L>;
+  renderLine: (line: L, index: number) => ReactNode;
+}) {
+  const { loading, failed, lines, message } = useNotifier(holder, (h) => ({
+    loading: h.loading,
+    failed: h.failed,
+    lines: h.lines,
+    message: h.answer?.message,
+  }));
+  if (loading) {
+    return (
+      <div className="velto-sc-lines">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  return (
+    <div className="velto-sc-lines">
+      <div className="velto-sc-lines-heading">
+        <h3 className="velto-sc-lines-title">{`${title} (${lines.length})`}</h3>
+        {canAdd && (
+          <button type="button" className="velto-sc-text-button" onClick={onAdd}>
+            {addLabel}
+          </button>
+        )}
+      </div>
+      <div className="velto-sc-lines-box">
+        {failed ? (
+          <div className="velto-sc-lines-fill">{ErrorView.buildCustomErrorWidget(message)}</div>
+        ) : (
+          lines.map(renderLine)
+        )}
+      </div>
+    </div>
+  );
+}
+
+function LineCard({
+  qty,
+  title,
+  id,
+  price,
+  onTap,
+  onDelete,
+}: {
+  qty?: string;
+  title?: string;
+  id?: string;
+  price?: string;
+  onTap?: () => void;
+  onDelete: () => void;
+}) {
+  const texts = (
+    <>
+      <span className="velto-sc-badge" aria-label={`Jumlah ${qty ?? ''}`}>
+        {qty ?? ''}
+      </span>
+      <span className="velto-sc-line-texts">
+        <span className="velto-sc-line-title">{title ?? ''}</span>
+        <span className="velto-sc-line-text">{id ?? ''}</span>
+        <span className="velto-sc-line-text">{price ?? ''}</span>
+      </span>
+    </>
+  );
+  return (
+    <div className="velto-sc-line">
+      {onTap ? (
+        <button type="button" className="velto-sc-line-main ion-activatable" onClick={onTap}>
+          {texts}
+          <IonRippleEffect />
+        </button>
+      ) : (
+        <div className="velto-sc-line-main">{texts}</div>
+      )}
+      <button
+        type="button"
+        className="velto-sc-line-delete"
+        aria-label={`Hapus ${title ?? id ?? ''}`.trim()}
+        onClick={onDelete}
+      >
+        <ScIcon name="delete" size={25} />
+      </button>
+    </div>
+  );
+}
+
+function useLines<L>(make: () => PkbLinesProvider<L>) {
+  const [holder] = useState(make);
+  useHolderLifetime(holder);
+  useScreenRead(() => holder.refresh(), [holder]);
+  return holder;
+}
+
+/** After a sheet over the lines closes, read them again, unless the whole detail is being read. */
+function refreshAfter(sheet: Promise<void>, holder: PkbLinesProvider<unknown>, reloading: () => boolean) {
+  void sheet.then(() => {
+    if (!reloading() && !holder.disposed) void holder.refresh();
+  });
+}
+
+/** The job lines of a work order: add jobs, change a job's price, delete a job. */
+export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesProps) {
+  const navigator: Navigator = useNavigator();
+  const holder = useLines(() => PkbLinesProvider.jobs(vidpkb));
+  const deleteLine = useDeleteLine(holder as PkbLinesProvider<unknown>);
+  return (
+    <LinesFrame<PkbJob>
+      title="Jasa PKB"
+      addLabel="Tambah Servis"
+      canAdd={takesNewLines(nflagstatuswo)}
+      holder={holder}
+      onAdd={() =>
+        refreshAfter(
+          showServicePicker(navigator, null, { isEdit: 1, vidpkb }),
+          holder as PkbLinesProvider<unknown>,
+          detailReloading,
+        )
+      }
+      renderLine={(job, i) => (
+        <LineCard
+          key={i}
+          qty={job.nqty}
+          title={job.vservicedesc}
+          id={job.vidservice}
+          price={job.mprice}
+          onTap={() =>
+            refreshAfter(
+              showServicePriceEditor(navigator, {
+                serviceProvider: null,
+                item: new Service({
+                  vidservice: job.vidservice,
+                  vservicedesc: job.vservicedesc,
+                  price: job.mprice,
+                }),
+                isEdit: true,
+                vidpkb,
+              }),
+              holder as PkbLinesProvider<unknown>,
+              detailReloading,
+            )
+          }
+          onDelete={() => {
+            const id = job.vidservice;
+            void deleteLine(
+              job.vservicedesc,
+              id ? () => new ServiceConsultationRepository().deleteServis(vidpkb, id) : null,
+            );
+          }}
+        />
+      )}
+    />
+  );
+}
+
+/** The part lines of a work order: add parts, delete a part. */
+export function DetailPkbPart({ vidpkb, nflagstatuswo, detailReloading }: LinesProps) {
+  const navigator: Navigator = useNavigator();
+  const holder = useLines(() => PkbLinesProvider.parts(vidpkb));
+  const deleteLine = useDeleteLine(holder as PkbLinesProvider<unknown>);
+  return (
+    <LinesFrame<PkbPart>
+      title="Spare Part PKB"
+      addLabel="Tambah Part"
+      canAdd={takesNewLines(nflagstatuswo)}
+      holder={holder}
+      onAdd={() =>
+        refreshAfter(
+          showPartPicker(navigator, { isEdit: 1, vidpkb }),
+          holder as PkbLinesProvider<unknown>,
+          detailReloading,
+        )
+      }
+      renderLine={(part, i) => (
+        <LineCard
+          key={i}
+          qty={part.nqty}
+          title={part.vpartdesc}
+          id={part.vidpart}
+          price={part.mprice}
+          onDelete={() => {
+            const id = part.vidpart;
+            void deleteLine(
+              part.vpartdesc,
+              id ? () => new ServiceConsultationRepository().deletePart(vidpkb, id) : null,
+            );
+          }}
+        />
+      )}
+    />
+  );
+}

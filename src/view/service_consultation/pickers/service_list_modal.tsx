@@ -1,0 +1,120 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useRef, useState } from 'react';
+import type { Service } from '../../../models/service';
+import { useAppProvider } from '../../../providers/app_providers';
+import { ServiceProvider } from '../../../providers/service/service_provider';
+import { ServiceCall } from '../../../remote/service/service_call';
+import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import { useNotifier } from '../../../utils/change_notifier';
+import { ScIcon } from '../sc_icon';
+import type { Navigator } from '../../../utils/navigator/navigator';
+import { useNavigator } from '../../../utils/navigator/navigator_context';
+import { useSnackBar } from '../../../utils/snack_bar';
+import type { PickerArgs } from './part_list_modal';
+import { openPickerSheet, PickerFrame, PickerLine } from './picker_frame';
+import { usePickerList } from './picker_pages';
+import { postFromSheet } from './post_chosen';
+
+/**
+ * The job picker. A tap marks or unmarks a job. In the wizard the marks are the
+ * application-wide chosen jobs; from a work order (edit mode) the picker starts from an empty
+ * choice of its own, so that jobs chosen for another work order are never posted to this one,
+ * and "Confirm" posts what was marked here (also nothing).
+ */
+export function ServiceListModal({
+  vidtipe,
+  args,
+  close,
+}: {
+  vidtipe: string | null | undefined;
+  args: PickerArgs;
+  close: () => void;
+}) {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const appJobs = useAppProvider('serviceProvider');
+  const editMode = args.isEdit === 1;
+  const [own] = useState(() => new ServiceProvider());
+  const holder = editMode ? own : appJobs;
+  useNotifier(holder, (h) => h.service.map((s) => s.vidservice ?? '').join('|'));
+  const posting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const { list, search } = usePickerList(
+    // Without a vehicle type the server is asked for the type "null", as it expects.
+    (q, page) => new ServiceCall().fetchServiceList(q, vidtipe ?? 'null', page),
+    'jobs',
+  );
+
+  const onConfirm = async () => {
+    if (!editMode) {
+      close();
+      return;
+    }
+    if (posting.current) return;
+    posting.current = true;
+    setBusy(true);
+    try {
+      const { ok, result } = await postFromSheet(navigator, () =>
+        new ServiceConsultationRepository().updatePkbJob(holder, args.vidpkb ?? ''),
+      );
+      if (ok) {
+        holder.removeAll();
+        void snackBar(result.message ?? '');
+        close();
+      }
+    } finally {
+      posting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <PickerFrame
+      title="Tambah Jasa Pekerjaan"
+      hint="Cari Tipe Pekerjaan...."
+      list={list}
+      search={search}
+      footer={
+        <button
+          type="button"
+          className="velto-sc-picker-confirm"
+          onClick={() => void onConfirm()}
+          disabled={busy}
+        >
+          <ScIcon name="check" size={20} />
+          Confirm
+        </button>
+      }
+      renderRow={(job: Service) => {
+        const marked = holder.checkContain(job);
+        return (
+          <button
+            type="button"
+            className={`velto-sc-picker-card ion-activatable${marked ? ' velto-sc-picker-card--marked' : ''}`}
+            aria-pressed={marked}
+            onClick={() => holder.add(job)}
+          >
+            <span className="velto-sc-picker-card-title">{job.vidservice ?? ''}</span>
+            <PickerLine label="Nama" value={job.vservicedesc} />
+            <PickerLine label="Harga" value={job.price} />
+            <IonRippleEffect />
+          </button>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * Opens the job picker for a vehicle type (none from a work order). Resolves with nothing when
+ * the sheet closes.
+ */
+export function showServicePicker(
+  navigator: Navigator,
+  vidtipe: string | null | undefined,
+  args: PickerArgs,
+): Promise<void> {
+  return openPickerSheet<undefined>(navigator, (close) => (
+    <ServiceListModal vidtipe={vidtipe} args={args} close={() => close()} />
+  )).then(() => undefined);
+}

@@ -1,0 +1,128 @@
+import { IonInput } from '@ionic/react';
+import { useRef, useState } from 'react';
+import type { Service } from '../../../models/service';
+import type { ServiceProvider } from '../../../providers/service/service_provider';
+import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import { ScIcon } from '../sc_icon';
+import type { Navigator } from '../../../utils/navigator/navigator';
+import { useNavigator } from '../../../utils/navigator/navigator_context';
+import { openPickerSheet } from './picker_frame';
+import { postFromSheet } from './post_chosen';
+import { formatPriceInput, initialPriceText, priceOfField } from './picker_figures';
+import './pickers.css';
+
+export const PRICE_REQUIRED = 'Harga Service harus diisi';
+
+/** Writes the new price into the job; in the wizard that is the chosen job itself. */
+function setJobPrice(job: Service, price: string): void {
+  job.price = price;
+}
+
+/**
+ * The job price editor. In the wizard it re-prices the chosen job itself; from a work order
+ * (edit mode) it posts the new price and closes once the server took it.
+ */
+export function ServiceUpdateListModal({
+  serviceProvider,
+  item,
+  isEdit,
+  vidpkb,
+  close,
+}: {
+  serviceProvider: ServiceProvider | null;
+  item: Service;
+  isEdit: boolean;
+  vidpkb?: string | null;
+  close: () => void;
+}) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(() => initialPriceText(item.price));
+  const [error, setError] = useState<string | undefined>();
+  const posting = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    if (text.trim() === '') {
+      setError(PRICE_REQUIRED);
+      return;
+    }
+    setError(undefined);
+    const price = priceOfField(text);
+    if (!isEdit) {
+      setJobPrice(item, price);
+      serviceProvider?.updateHarga(item);
+      close();
+      return;
+    }
+    if (posting.current) return;
+    posting.current = true;
+    setBusy(true);
+    try {
+      const { ok } = await postFromSheet(navigator, () =>
+        new ServiceConsultationRepository().updateServis(vidpkb ?? '', item.vidservice ?? '', price),
+      );
+      if (ok) {
+        setJobPrice(item, price);
+        close();
+      }
+    } finally {
+      posting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="velto-sc-price-editor">
+      <h2 className="velto-sc-picker-title">Edit Jasa Pekerjaan</h2>
+      <p className="velto-sc-price-editor-desc">{item.vservicedesc ?? ''}</p>
+      <IonInput
+        className={`velto-form-field${error ? ' ion-invalid ion-touched' : ''}`}
+        label="Harga Service"
+        labelPlacement="floating"
+        fill="solid"
+        inputmode="numeric"
+        value={text}
+        helperText="*Required"
+        errorText={error}
+        onIonInput={(e) => {
+          const next = formatPriceInput(String(e.detail.value ?? ''));
+          setText(next);
+          // Ionic keeps what was typed in the element; show the grouped text at once.
+          if (e.target.value !== next) e.target.value = next;
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void confirm();
+        }}
+      />
+      <button
+        type="button"
+        className="velto-sc-picker-confirm"
+        onClick={() => void confirm()}
+        disabled={busy}
+      >
+        <ScIcon name="check" size={20} />
+        Confirm
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the job price editor; this sheet may be dragged down to close. Resolves with nothing when
+ * it closes.
+ */
+export function showServicePriceEditor(
+  navigator: Navigator,
+  options: {
+    serviceProvider: ServiceProvider | null;
+    item: Service;
+    isEdit: boolean;
+    vidpkb?: string | null;
+  },
+): Promise<void> {
+  return openPickerSheet<undefined>(
+    navigator,
+    (close) => <ServiceUpdateListModal {...options} close={() => close()} />,
+    { handle: true, dismissible: true, dragToClose: true, breakpoints: [0.5, 0.9], initialBreakpoint: 0.5 },
+  ).then(() => undefined);
+}

@@ -1,0 +1,157 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Event } from '../../../models/event';
+import { Pembawa } from '../../../models/pembawa';
+import type { Posservis } from '../../../models/posservis';
+import { WerkaGcEvent } from '../../../models/werka_gc_event';
+import { PembawaCall } from '../../../remote/pembawa/pembawa_call';
+import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import type { Navigator } from '../../../utils/navigator/navigator';
+import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
+import { usePickerList } from './picker_pages';
+
+function ChoiceCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="velto-sc-picker-card ion-activatable" onClick={onTap}>
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The event of a visit; closes with the tapped event. */
+export function EventListModal({ close }: { close: (event?: Event) => void }) {
+  const { list, search } = usePickerList((q, page) =>
+    new ServiceConsultationRepository().fetchEventList(q, page),
+  );
+  return (
+    <PickerFrame
+      title="Pilih Event"
+      hint="Cari Event..."
+      list={list}
+      search={search}
+      renderRow={(event) => (
+        <ChoiceCard onTap={() => close(event)}>
+          <span className="velto-sc-picker-card-title">{orDash(event.videvent)}</span>
+          <span className="velto-sc-picker-card-text">{orDash(event.vnamaevent)}</span>
+        </ChoiceCard>
+      )}
+    />
+  );
+}
+
+/** The GC event of a company (1) or institution (2) visit; Reset closes with an empty event. */
+export function GcEventListModal({
+  flagTipeGc,
+  close,
+}: {
+  flagTipeGc: number;
+  close: (event?: WerkaGcEvent) => void;
+}) {
+  const { list, search } = usePickerList((q, page) =>
+    new ServiceConsultationRepository().fetchGcEventList(q, page, flagTipeGc),
+  );
+  return (
+    <PickerFrame
+      title="Pilih GC Event"
+      hint="Cari GC Event..."
+      list={list}
+      search={search}
+      onReset={() => close(new WerkaGcEvent())}
+      renderRow={(event) => (
+        <ChoiceCard onTap={() => close(event)}>
+          <span className="velto-sc-picker-card-title">{orDash(event.vnamaevent)}</span>
+          <span className="velto-sc-picker-card-text">{orDash(event.vketerangan)}</span>
+        </ChoiceCard>
+      )}
+    />
+  );
+}
+
+/** The service post of a work order; closes with the tapped post. */
+export function PosservisListModal({ close }: { close: (post?: Posservis) => void }) {
+  const { list, search } = usePickerList((q, page) =>
+    new ServiceConsultationRepository().fetchPosservisList(q, page),
+  );
+  return (
+    <PickerFrame
+      title="Pilih Pos Servis"
+      hint="Cari Pos Servis..."
+      list={list}
+      search={search}
+      renderRow={(post) => (
+        <ChoiceCard onTap={() => close(post)}>
+          <span className="velto-sc-picker-card-title">
+            {`${orDash(post.nidposservis)} - ${orDash(post.vstatuschannel)}`}
+          </span>
+          <PickerLine label="Nama" value={post.vnamaposservis} />
+          <PickerLine label="Alamat" value={post.valamat} />
+        </ChoiceCard>
+      )}
+    />
+  );
+}
+
+/**
+ * The people who brought a customer's vehicle before; Reset closes with a carrier whose id is
+ * the empty text, which tells the opener to clear its carrier id.
+ */
+export function PembawaListModal({
+  vidcustomerr45,
+  close,
+}: {
+  vidcustomerr45: string;
+  close: (pembawa?: Pembawa) => void;
+}) {
+  const { list, search } = usePickerList((q, page) =>
+    new PembawaCall().fetchPembawaList(vidcustomerr45, q, page),
+  );
+  return (
+    <PickerFrame
+      title="Pilih Pembawa"
+      hint="Cari Pembawa...."
+      list={list}
+      search={search}
+      onReset={() => close(new Pembawa({ vidpembawa: '' }))}
+      renderRow={(p) => (
+        <ChoiceCard onTap={() => close(p)}>
+          <span className="velto-sc-picker-card-title">{orDash(p.vidpembawa)}</span>
+          <PickerLine label="Nama Pembawa" value={p.vnamapembawa} />
+          <PickerLine label="Kota / Kab" value={p.vkota} />
+          <PickerLine label="Kecamatan" value={p.vkecamatan} />
+          <PickerLine label="Kel. / Desa" value={p.vkelurahan} />
+        </ChoiceCard>
+      )}
+    />
+  );
+}
+
+/** Opens the event picker; resolves with the tapped event, or nothing when dismissed. */
+export function showEventPicker(navigator: Navigator): Promise<Event | undefined> {
+  return openPickerSheet<Event>(navigator, (close) => <EventListModal close={close} />);
+}
+
+/** Opens the GC event picker for a GC type; Reset resolves with an event without id. */
+export function showGcEventPicker(
+  navigator: Navigator,
+  flagTipeGc: number,
+): Promise<WerkaGcEvent | undefined> {
+  return openPickerSheet<WerkaGcEvent>(navigator, (close) => (
+    <GcEventListModal flagTipeGc={flagTipeGc} close={close} />
+  ));
+}
+
+/** Opens the service post picker. */
+export function showPosservisPicker(navigator: Navigator): Promise<Posservis | undefined> {
+  return openPickerSheet<Posservis>(navigator, (close) => <PosservisListModal close={close} />);
+}
+
+/** Opens the carrier picker for a customer; Reset resolves with a carrier whose id is "". */
+export function showPembawaPicker(
+  navigator: Navigator,
+  vidcustomerr45: string,
+): Promise<Pembawa | undefined> {
+  return openPickerSheet<Pembawa>(navigator, (close) => (
+    <PembawaListModal vidcustomerr45={vidcustomerr45} close={close} />
+  ));
+}

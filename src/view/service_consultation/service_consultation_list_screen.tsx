@@ -1,0 +1,170 @@
+import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { pencil } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { ServiceConsultation } from '../../models/service_consultation';
+import { ServiceConsultationListProvider } from '../../providers/service_consultation/service_consultation_list_provider';
+import { useAlive } from '../../utils/use_alive';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { useNotifier } from '../../utils/change_notifier';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
+import { SearchBox } from '../../utils/search_box';
+import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { useSnackBar } from '../../utils/snack_bar';
+import './service_consultation.css';
+
+export const BLOCK_CHECK_FALLBACK = 'Terjadi kesalahan pada server.';
+
+function dateOf(dpkb: string | undefined): string {
+  try {
+    return AppHelper.parseDateGeneric(dpkb, 'yyyy-MM-dd', 'dd MMM yyyy') ?? '';
+  } catch {
+    return dpkb ?? '';
+  }
+}
+
+/** One work order of the list. */
+export function ServiceConsultationListListTile({
+  consultation,
+  onTap,
+}: {
+  consultation: ServiceConsultation;
+  onTap?: () => void;
+}) {
+  const ticket = consultation.antrianServis;
+  const active = consultation.status === 'T';
+  return (
+    <button type="button" className="velto-sc-row ion-activatable" onClick={onTap} disabled={!onTap}>
+      <span className="velto-sc-row-top">
+        <span className="velto-sc-row-who">
+          <span className="velto-sc-row-name">{consultation.namaCustomerr45 ?? ''}</span>
+          <span className="velto-sc-row-id">{`PKB ID: ${consultation.id ?? ''}`}</span>
+        </span>
+        <span className="velto-sc-row-when">
+          <span className="velto-sc-row-date">{dateOf(consultation.tgl)}</span>
+          {ticket && (
+            <span className="velto-sc-row-queue">
+              {`NO. ANTRIAN: ${ticket.vprefixno ?? ''}-${ticket.nnoantri ?? ''}`}
+            </span>
+          )}
+        </span>
+      </span>
+      <span className="velto-sc-row-bottom">
+        <span className="velto-sc-chip velto-sc-chip-plate">
+          <MaterialIcon name="motorcycle" size={14} />
+          {consultation.noPolisi ?? ''}
+        </span>
+        <span className="velto-sc-chip velto-sc-chip-status">
+          <span className={`velto-sc-dot ${active ? 'velto-sc-dot-active' : 'velto-sc-dot-cancelled'}`} />
+          {active ? 'Aktif' : 'Batal'}
+        </span>
+      </span>
+      {onTap && <IonRippleEffect />}
+    </button>
+  );
+}
+
+const loadListPage = (h: ServiceConsultationListProvider, page: number) => h.addNextPage(page);
+
+/** The searchable, paged work order list; it starts again at page 0 when a screen over it closes. */
+export function ServiceConsultationListBody({ provider }: { provider: ServiceConsultationListProvider }) {
+  const navigator = useNavigator();
+  const list = usePagedHolder(provider, loadListPage);
+  useRouteReturn(() => void provider.resetList());
+
+  return (
+    <PagedListView
+      {...list}
+      className="velto-sc-list"
+      header={
+        <SearchbarSliverDelegate mode="floating" height={68}>
+          <SearchBox
+            placeholder="Masukkan kata kunci..."
+            enterKeyHint="go"
+            onSubmit={(text) => provider.setSearchTerm(text)}
+          />
+        </SearchbarSliverDelegate>
+      }
+      onRefresh={() => provider.resetList()}
+      firstPageProgress={LoadingView.showInWidget()}
+      newPageProgress={LoadingView.showInWidgetCompact()}
+      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
+      noItems={ErrorView.buildNoDataWidget()}
+      rowKey={(_row, index) => index}
+      renderRow={(row) => {
+        const id = row.id;
+        return (
+          <ServiceConsultationListListTile
+            consultation={row}
+            onTap={
+              id
+                ? () =>
+                    void navigator.pushNamed('/service-consultation/detail', { vidpkb: id, canPrint: true })
+                : undefined
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The "Form SA" tab and the page "/service-consultation/list": the dealer's work orders, and the
+ * button that starts a new consultation once the server says new ones are not blocked.
+ */
+export function ServiceConsultationListScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const [provider] = useState(() => new ServiceConsultationListProvider());
+  useHolderLifetime(provider);
+  const queueStatus = useNotifier(provider, (p) => p.dealerAntrianStatus);
+  useScreenRead(() => provider.getDealerAntrianStatus(), [provider]);
+  const alive = useAlive();
+  // One block check at a time: a second tap while one runs would push the wizard twice.
+  const checking = useRef(false);
+
+  const onCreatePkbBtnPressed = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const result = await provider.checkBlokir();
+      if (!alive()) return;
+      if (result.statusCode === 200 && result.status !== 0) {
+        const notice = result.val;
+        if (notice?.status === true) await navigator.pushNamed('/service-consultation/block', notice);
+        else if (notice?.status === false) await navigator.pushNamed('service-consultation/create');
+        return;
+      }
+      void snackBar(result.message ?? BLOCK_CHECK_FALLBACK);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <IonPage>
+      <AppBar title="Service Consultation" />
+      <ServiceConsultationListBody provider={provider} />
+      {queueStatus !== 1 && (
+        <IonFab vertical="bottom" horizontal="end" className="velto-sc-fab">
+          <IonFabButton
+            className="velto-sc-fab-button"
+            title="Buat PKB"
+            aria-label="Buat PKB"
+            onClick={() => void onCreatePkbBtnPressed()}
+          >
+            <IonIcon icon={pencil} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      )}
+    </IonPage>
+  );
+}
