@@ -336,36 +336,22 @@ const workOrderDetail: Scenario = {
   },
 };
 
-/** Opens a route the way a screen's button does, through the app's own navigator. */
-async function pushRoute(page: Page, name: string, arg: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const el = document.querySelector('.velto-page-layer');
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber };
-      for (let f = key ? (el as unknown as Record<string, Fiber>)[key] : undefined; f; f = f.return) {
-        const nav = f.memoizedProps?.value as { pushNamed?: (n: string, a: unknown) => unknown } | undefined;
-        if (typeof nav?.pushNamed === 'function') {
-          void nav.pushNamed(n as string, a);
-          return;
-        }
-      }
-      throw new Error('the navigator was not found');
-    },
-    [name, arg] as const,
-  );
-}
-
-/** The frame check form of a work order, opened as its detail's menu does, until its card is painted. */
+/** The frame check form from the work order detail's "LCR TRAX" button until its card is painted. */
 const lcrTraxForm: Scenario = {
-  name: 'frame check form (open to card painted)',
+  name: 'frame check form (tap to card painted)',
   run: async ({ page, baseUrl, clearRequests, requestCount }) => {
     await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    const search = page.locator('.velto-search-box input');
+    await search.fill('PKB10452-0010');
+    await search.press('Enter');
+    await page.locator('.velto-sc-row', { hasText: 'PKB10452-0010' }).first().click();
+    await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
     // Let look-ahead reads of the screen below finish, so they are not counted here.
     await page.waitForLoadState('networkidle');
     await clearRequests();
     const start = await now(page);
-    await pushRoute(page, '/lcr-trax/create', 'PKB10452-0010');
+    await page.locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).click();
     await page.getByText('DATA KONSUMEN').waitFor();
     await page.getByRole('button', { name: 'SIMPAN' }).waitFor();
     return { ms: (await now(page)) - start, requests: await requestCount() };

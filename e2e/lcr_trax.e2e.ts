@@ -20,28 +20,28 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(violations).toEqual([]);
 }
 
-// The work order detail that opens this form is not in the app yet; the flows open the route
-// the way its menu does, through the app's own navigator.
-async function openForm(page: Page, idPkb: string): Promise<void> {
+const DETAIL_TITLE = 'Ringkasan Biaya dan Pengerjaan';
+
+/** From the work order list, opens this work order's detail. */
+async function openDetail(page: Page, idPkb: string): Promise<void> {
   await logIn(page);
-  await page.evaluate((arg) => {
-    const el = document.querySelector('.velto-page-layer');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { value?: unknown }; return?: Fiber };
-    for (
-      let f = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      f;
-      f = f.return ?? null
-    ) {
-      const nav = f.memoizedProps?.value as
-        { pushNamed?: (n: string, a: unknown) => Promise<unknown> } | undefined;
-      if (typeof nav?.pushNamed === 'function') {
-        void nav.pushNamed('/lcr-trax/create', arg);
-        return;
-      }
-    }
-    throw new Error('the navigator was not found');
-  }, idPkb);
+  await page.getByRole('tab', { name: 'Form SA' }).click();
+  await expect(page.locator('.velto-sc-row').first()).toBeVisible();
+  const search = page.locator('.velto-search-box input');
+  await search.fill(idPkb);
+  await search.press('Enter');
+  await page.locator('.velto-sc-row', { hasText: idPkb }).first().click();
+  await expect(page.getByText(DETAIL_TITLE)).toBeVisible();
+}
+
+/** The detail's "LCR TRAX" menu button: the look-up by engine number, then the form or a refusal. */
+async function tapLcrTrax(page: Page): Promise<void> {
+  await page.locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).click();
+}
+
+async function openForm(page: Page, idPkb: string): Promise<void> {
+  await openDetail(page, idPkb);
+  await tapLcrTrax(page);
   await expect(page.getByText('Input LCR TRAX')).toBeVisible();
 }
 
@@ -130,14 +130,22 @@ test.describe('frame check record form', () => {
     expect(await saves(control)).toHaveLength(0);
 
     await confirmSave(page);
-    await expect(page.locator('ion-toast')).toHaveJSProperty(
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
       'message',
       'Data History LCR berhasil disimpan.',
     );
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText(DETAIL_TITLE)).toBeVisible();
     await settle(page, control);
     const sent = await saves(control);
     expect(sent.map((r) => [r.query.idPkb, r.status])).toEqual([[WORK_ORDER, 200]]);
+
+    // The check now has a result: the look-up turns a second record down.
+    await tapLcrTrax(page);
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
+      'message',
+      'Hasil pemeriksaan rangka kendaraan ini sudah tercatat.',
+    );
+    await expect(page.getByText('Input LCR TRAX')).toHaveCount(0);
   });
 
   test('a refused save lists the server errors, keeps every value, and a later save closes', async ({
@@ -176,7 +184,7 @@ test.describe('frame check record form', () => {
     await expect(form(page).locator('.velto-lcr-select--alasan-check')).toHaveJSProperty('value', '4');
 
     await confirmSave(page);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText(DETAIL_TITLE)).toBeVisible();
     await settle(page, control);
     expect((await saves(control)).map((r) => r.status)).toEqual([422, 200]);
   });
@@ -191,9 +199,27 @@ test.describe('frame check record form', () => {
     await expect(page.getByText('Input LCR TRAX')).toBeVisible();
   });
 
+  test('a vehicle outside the frame check programme is turned down at the detail', async ({ page }) => {
+    await openDetail(page, 'PKB10452-0003');
+    await tapLcrTrax(page);
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty(
+      'message',
+      'Kendaraan ini tidak termasuk program pemeriksaan rangka (TRAX).',
+    );
+    await expect(page.getByText('Input LCR TRAX')).toHaveCount(0);
+  });
+
   test('a failed card read shows its message and leaves the form usable', async ({ page, control }) => {
-    await control.clearFaults();
-    await openForm(page, 'PKB10452-9999');
+    await control.setFault(
+      '/serviceconsultation/gettraxformdata',
+      {
+        kind: 'status',
+        status: 404,
+        body: { statusCode: 404, status: 0, message: 'PKB tidak ditemukan.', errors: [] },
+      },
+      1,
+    );
+    await openForm(page, WORK_ORDER);
     await expect(form(page).getByText('PKB tidak ditemukan.')).toBeVisible();
     await expectAccessible(page);
     await expect(field(page, 'Nama Kontak*')).toHaveValue('');
