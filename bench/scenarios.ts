@@ -336,6 +336,124 @@ const workOrderDetail: Scenario = {
   },
 };
 
+/** The create wizard from a queue tile until its first step is ready: the customer and the lists. */
+const wizardOpen: Scenario = {
+  name: 'work order wizard (queue tile to first step ready)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-home-antrian-tile').first().click();
+    await page.locator('.velto-scf-customer-name').waitFor();
+    await page.getByLabel('Pilih Jenis Ojek Online', { exact: true }).waitFor();
+    await page.getByLabel('Pilih Jenis Pekerjaan', { exact: true }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The last Continue of a filled wizard until the new work order's detail shows its lines. */
+const wizardSave: Scenario = {
+  name: 'work order save (last Continue to detail painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.locator('.velto-home-antrian-tile').first().click();
+    await page.locator('.velto-scf-customer-name').waitFor();
+    const choose = (hint: string, label: string) =>
+      page.getByLabel(hint, { exact: true }).selectOption({ label });
+    const type = (label: string, text: string) =>
+      page
+        .locator('ion-input, ion-textarea')
+        .filter({ hasText: label })
+        .first()
+        .locator('input, textarea')
+        .fill(text);
+    const next = () => page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await choose('Pilih Jenis Antrian', 'Reguler');
+    await choose('Pilih Kategori Unit Entry', 'Walk In');
+    await choose('Pilih Jenis Pekerjaan', 'CS');
+    await type('Kilometer*', '5000');
+    await page.getByRole('radio', { name: 'Bar 3' }).click();
+    await next();
+    await type('Catatan Lain VRK*', 'Helm');
+    await type('Keluhan*', 'Rem bunyi');
+    await type('Rekomendasi SA*', 'Ganti kampas');
+    await choose('Alasan ke WERKA', 'SMS Reminder');
+    await next();
+    await choose('Estimasi Waktu Kerja', '1 jam');
+    await choose('Estimasi Waktu Selesai', '2 jam');
+    await next();
+    await page.getByText('Tgl & Jam Penerimaan').waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await next();
+    await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
+    await page.getByText(/Jasa PKB \(/).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The floor list from the home menu: the tap until the first work order cards are painted. */
+const floorList: Scenario = {
+  name: 'floor list (tap to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.getByText('Start/Finish PKB', { exact: true }).first().click();
+    await page.locator('.velto-sf-pkb-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/**
+ * A running work order's detail, from the tap on its card until its sections and its bar are
+ * painted; then three ticks of its clock, counting the changes they make to the detail's body
+ * (the clock must redraw only itself, so this stays 0).
+ */
+const floorDetail: Scenario = {
+  name: 'floor detail, running clock (tap to first paint)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('Start/Finish PKB', { exact: true }).first().click();
+    await page.locator('.velto-sf-pkb-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0002' }).click();
+    await page.getByText('DATA PKB').waitFor();
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+    const ms = (await now(page)) - start;
+    const requests = await requestCount();
+    const changes = await page.evaluate(async () => {
+      const body = document.querySelector('.velto-sf-pkb-detail');
+      const clock = document.querySelector('[role="timer"]');
+      if (!body || !clock) return -1;
+      let bodyChanges = 0;
+      let ticks = 0;
+      const onBody = new MutationObserver((m) => (bodyChanges += m.length));
+      onBody.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
+      await new Promise<void>((resolve) => {
+        const onClock = new MutationObserver(() => {
+          ticks += 1;
+          if (ticks >= 3) {
+            onClock.disconnect();
+            resolve();
+          }
+        });
+        onClock.observe(clock, { subtree: true, childList: true, characterData: true });
+      });
+      onBody.disconnect();
+      return bodyChanges;
+    });
+    return { ms, requests, extra: `${changes} detail changes over 3 clock ticks` };
+  },
+};
+
 /** The frame check form from the work order detail's "LCR TRAX" button until its card is painted. */
 const lcrTraxForm: Scenario = {
   name: 'frame check form (tap to card painted)',
@@ -394,6 +512,10 @@ export const SCENARIOS: Scenario[] = [
   technicianChart,
   workOrderList,
   workOrderDetail,
+  wizardOpen,
+  wizardSave,
+  floorList,
+  floorDetail,
   lcrTraxForm,
   historyFirstPage,
 ];

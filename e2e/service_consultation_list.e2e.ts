@@ -66,10 +66,12 @@ test.describe('work order list', () => {
     await openList(page);
     await control.setFault('/serviceconsultation/blockpkb', { kind: 'slow', ms: 400 }, 1);
     await createButton(page).dblclick();
-    await expect(page.locator('code', { hasText: 'service-consultation/create' })).toBeVisible();
+    await expect(page.getByText('Input Service Consultation')).toBeVisible();
     expect(await calls(control, '/serviceconsultation/blockpkb')).toHaveLength(1);
+    // One back leaves the list on top: a second wizard would still be there.
     await page.goBack();
     await expect(rows(page).first()).toBeVisible();
+    await expect(page.getByText('Input Service Consultation')).toHaveCount(0);
   });
 
   test('a blocked dealer sees the block notice with its contacts', async ({ page, control }) => {

@@ -6,6 +6,7 @@ import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
 import type { SavedLcrRecord } from './seed_trax';
+import { seedFloorBook, type FloorBook } from './seed_floor';
 import { seedWorkOrderBook, type WorkOrderBook } from './seed_work_orders';
 import type { ServerSettings } from './settings';
 
@@ -43,7 +44,11 @@ export class ServerState {
   workOrders: WorkOrderBook;
   /** The frame check records saved since the start, oldest first. */
   lcrRecords: SavedLcrRecord[] = [];
+  /** The floor's runs of work, pits and present mechanics; start, pause, finish and handover change it. */
+  floor: FloorBook;
   settings: ServerSettings;
+  /** Queue numbers ("R-12") a saved work order has taken off today's waiting queue. */
+  readonly takenQueue = new Set<string>();
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
   requests: RequestLogEntry[] = [];
@@ -56,6 +61,7 @@ export class ServerState {
     this.data = structuredClone(SEED_DATA);
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
+    this.floor = seedFloorBook(this.workOrders.orders);
   }
 
   /** Back to the state of a fresh start: seed data, no sessions, no faults, start settings, empty log. */
@@ -64,7 +70,9 @@ export class ServerState {
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
     this.lcrRecords = [];
+    this.floor = seedFloorBook(this.workOrders.orders);
     this.settings = { ...this.initialSettings };
+    this.takenQueue.clear();
     this.sessions.clear();
     this.faults.clear();
     this.clearRequests();

@@ -104,6 +104,14 @@ const ServiceConsultationListScreen = lazyScreen(
   () => import('./view/service_consultation/service_consultation_list_screen'),
   'ServiceConsultationListScreen',
 );
+const ServiceConsultationForm = lazyScreen(
+  () => import('./view/service_consultation/create/service_consultation_form'),
+  'ServiceConsultationForm',
+);
+const ServiceConsultationUpdate = lazyScreen(
+  () => import('./view/service_consultation/update/service_consultation_update'),
+  'ServiceConsultationUpdate',
+);
 const ServiceConsultationDetailScreen = lazyScreen(
   () => import('./view/service_consultation/service_consultation_detail_screen'),
   'ServiceConsultationDetailScreen',
@@ -113,6 +121,13 @@ const ServiceConsultationBlock = lazyScreen(
   'ServiceConsultationBlock',
 );
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
+const SfPkbIndexScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen');
+const SfPkbDetailScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_detail_screen'), 'SfPkbDetailScreen');
+const PitViewScreen = lazyScreen(() => import('./view/pit_view/pit_view_screen'), 'PitViewScreen');
+const FinalInspectionScreen = lazyScreen(
+  () => import('./view/final_inspection/final_inspection_screen'),
+  'FinalInspectionScreen',
+);
 const QueueManagementScreen = lazyScreen(
   () => import('./view/queue_management/queue_management_screen'),
   'QueueManagementScreen',
@@ -212,13 +227,14 @@ export const ROUTES = [
     'service-consultation/create',
     'ServiceConsultationForm',
     record<AntrianServis>('AntrianServis', true),
+    (entry) => <ServiceConsultationForm antrianServis={entry} />,
   ),
   route('/part', 'PartScreen', none, () => <PartScreen />),
   route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
   route('/queue-management', 'QueueManagementScreen', none, () => <QueueManagementScreen />),
   route('/queue-management/queue-monitor', 'QueueMonitorScreen', none, () => <QueueMonitorScreen />),
   route('/mechanic-scheduling', 'MechanicSchedulingScreen', none, () => <MechanicSchedulingScreen />),
-  route('/pit-view', 'PitViewScreen', none),
+  route('/pit-view', 'PitViewScreen', none, () => <PitViewScreen />),
   route('/performa-teknisi', 'PerformaTeknisiScreen', none, () => <PerformaTeknisiScreen />),
   route(
     '/performa-teknisi/detail',
@@ -234,12 +250,13 @@ export const ROUTES = [
   ),
   route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
   route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
-  route('/final-inspection', 'FinalInspectionScreen', none),
+  route('/final-inspection', 'FinalInspectionScreen', none, () => <FinalInspectionScreen />),
   route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text),
   route(
     'service-consultation/update',
     'ServiceConsultationUpdate',
     record<ServiceConsultation>('ServiceConsultation'),
+    (sc) => <ServiceConsultationUpdate serviceConsultation={sc} />,
   ),
   route('/history', 'HistoryServisListScreen', none, () => <HistoryServisListScreen />),
   route(
@@ -264,8 +281,8 @@ export const ROUTES = [
   route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
     <ProfileChangePosservisScreen />
   )),
-  route('/sf-pkb/index', 'SfPkbIndexScreen', none),
-  route('/sf-pkb/detail', 'SfPkbDetailScreen', text),
+  route('/sf-pkb/index', 'SfPkbIndexScreen', none, () => <SfPkbIndexScreen />),
+  route('/sf-pkb/detail', 'SfPkbDetailScreen', text, (id) => <SfPkbDetailScreen idPkb={id} />),
   route('/lcr-trax/create', 'LcrTraxCreateScreen', text, (idPkb) => <LcrTraxCreateScreen idPkb={idPkb} />),
   route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text),
   route('/customerr45/scan-qr', 'Customerr45FormScanQrScreen', none, () => <Customerr45FormScanQrScreen />),

@@ -31,7 +31,9 @@ function list({ query, state }: ApiRequest): JsonAnswer {
   if (pageIndex === null || pageSize === null) return invalidFields(wrong);
   const today = todayAtDealer();
   const viddealer = state.data.dealer.viddealer;
-  const rows = SEED_ANTRIAN.map(([vprefixno, nnoantri, vnopolisi, time]) => ({
+  // A number whose vehicle got its work order no longer waits.
+  const waiting = SEED_ANTRIAN.filter(([prefix, number]) => !state.takenQueue.has(`${prefix}-${number}`));
+  const rows = waiting.map(([vprefixno, nnoantri, vnopolisi, time]) => ({
     viddealer,
     dtglantri: today,
     vprefixno,

@@ -6,6 +6,7 @@ import { antrianRoutes } from './antrian';
 import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
 import { historyRoutes } from './history';
+import { floorRoutes } from './floor';
 import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
 import { mekanikBoardRoutes } from './mekanik_board';
@@ -25,6 +26,7 @@ export const ROUTES: readonly Route[] = [
   ...serviceConsultationRoutes,
   ...traxRoutes,
   ...historyRoutes,
+  ...floorRoutes,
   ...antrianBoardRoutes,
   ...mekanikBoardRoutes,
   ...jobReturnRoutes,

@@ -254,6 +254,7 @@ function save(req: ApiRequest): JsonAnswer {
   if (typeof prefix === 'string' && typeof number === 'number') {
     order.antrian = { vprefixno: prefix, nnoantri: number, dtglantri: dealerDay(0, now()) };
     order.vnourut = `${prefix}-${number}`;
+    state.takenQueue.add(`${prefix}-${number}`);
   }
   order.jobs = jobs.lines;
   order.parts = parts.lines;

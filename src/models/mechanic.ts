@@ -1,4 +1,5 @@
 import { reader, type JsonObject } from '../utils/json_reader';
+import { resultRecord } from './result_record';
 
 /** A mechanic as work orders, job return cards and the attendance list carry one. */
 export class Mechanic {
@@ -54,5 +55,31 @@ export class Mechanic {
     const r = reader(json, 'mekanik.');
     r.str('viddealer');
     return new Mechanic({ vidkaryawan: r.str('vidkaryawan'), vnama: r.str('vnama') });
+  }
+}
+
+/** The mechanics the server reports present today, for the start of a work order. */
+export class MechanicListResponse extends resultRecord<{
+  /** Absent in the result of a call that failed. */
+  val?: Mechanic[];
+}>() {
+  static fromKehadiranJson(json: JsonObject): MechanicListResponse {
+    const r = reader(json);
+    const out = new MechanicListResponse({
+      val: r.list('val', Mechanic.fromKehadiranJson),
+      statusCode: r.int('statusCode'),
+      status: r.int('status'),
+      message: r.str('message'),
+    });
+    r.int('currentPage');
+    r.int('pages');
+    // Nothing here depends on "errors": a good answer without it (or with null) is still good.
+    r.strList('errors');
+    return out;
+  }
+
+  /** The reader the call convention knows a result class by. */
+  static fromJson(json: JsonObject): MechanicListResponse {
+    return MechanicListResponse.fromKehadiranJson(json);
   }
 }

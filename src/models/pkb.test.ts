@@ -413,7 +413,6 @@ describe('result records of the work order family', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['a floor detail without "errors"', () => PkbResponse.fromJson({ status: 1 })],
     ['a floor list with a number in "errors"', () => PkbListResponse.fromJson({ ...envelope, errors: [3] })],
     ['a job return pair without "val"', () => PkbForJRResponse.fromJson({ ...envelope })],
     ['a job return pair without "errors"', () => PkbForJRResponse.fromJson({ val: {} })],

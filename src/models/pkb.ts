@@ -366,11 +366,23 @@ export class Pkb {
   }
 }
 
-/** Paging keys and the error list every answer of the floor and history calls carries. */
+/** Paging keys and the error list every answer of the history and job return calls carries. */
 function readEnvelopeTail(r: JsonReader): number | undefined {
   r.int('currentPage');
   const pages = r.int('pages');
   r.reqStrList('errors');
+  return pages;
+}
+
+/**
+ * The same tail on the floor's answers, where "errors" may also be absent or null: nothing the
+ * floor shows depends on it, so a good answer without it is still a good answer. A list of
+ * anything but texts is still refused.
+ */
+function readFloorEnvelopeTail(r: JsonReader): number | undefined {
+  r.int('currentPage');
+  const pages = r.int('pages');
+  r.strList('errors');
   return pages;
 }
 
@@ -385,7 +397,7 @@ export class PkbResponse extends resultRecord<{
       status: r.int('status'),
       message: r.str('message'),
     });
-    readEnvelopeTail(r);
+    readFloorEnvelopeTail(r);
     out.val = r.obj('val', Pkb.fromSfPkbDetailJson);
     return out;
   }
@@ -407,7 +419,7 @@ export class PkbListResponse extends resultRecord<PageFields<Pkb>>(PAGE) {
       status: r.int('status'),
       message: r.str('message'),
     });
-    out.pages = readEnvelopeTail(r);
+    out.pages = readFloorEnvelopeTail(r);
     return out;
   }
 

@@ -277,6 +277,13 @@ export class ServiceConsultation {
     return out;
   }
 
+  /** A row of the final inspection list: a list row with the inspection's employee and times. */
+  static fromFinalInspectionListJson(json: JsonObject): ServiceConsultation {
+    const out = ServiceConsultation.fromListJson(json);
+    readColumns(reader(json, 'val[].'), out, ['namaKaryawanFI', 'dstartfi', 'dfinishfi']);
+    return out;
+  }
+
   /** The header of the ticket data. */
   static fromPrintData(json: JsonObject): ServiceConsultation {
     const r = reader(json, 'serviceConsultation.');
@@ -383,10 +390,13 @@ export class ServiceConsultationListResponse extends resultRecord<PageFields<Ser
    * Reads the body's own "statusCode" as well: the list's code is the answer's, so an expired
    * token or a refusal shows as a failure instead of an empty list.
    */
-  static fromJson(json: JsonObject): ServiceConsultationListResponse {
+  static fromJson(
+    json: JsonObject,
+    readRow: (row: JsonObject) => ServiceConsultation = ServiceConsultation.fromListJson,
+  ): ServiceConsultationListResponse {
     const r = reader(json);
     const out = new ServiceConsultationListResponse({
-      val: r.list('val', ServiceConsultation.fromListJson),
+      val: r.list('val', readRow),
       status: r.int('status'),
       message: r.str('message'),
       currentPage: r.int('currentPage'),
@@ -395,6 +405,11 @@ export class ServiceConsultationListResponse extends resultRecord<PageFields<Ser
     r.reqStrList('errors');
     out.statusCode = r.int('statusCode');
     return out;
+  }
+
+  /** A page of the final inspection list, whose rows carry the inspection as well. */
+  static fromFinalInspectionJson(json: JsonObject): ServiceConsultationListResponse {
+    return ServiceConsultationListResponse.fromJson(json, ServiceConsultation.fromFinalInspectionListJson);
   }
 }
 

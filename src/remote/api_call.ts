@@ -40,8 +40,9 @@ export interface RawAnswer {
  * - 'status-body-code': as 'status', but a read HTTP 200 keeps the body's own "statusCode" and
  *   gets 200 only when the body names none.
  * - 'body': every body is read; the reader takes code, status and message from it.
+ * - 'body-or-http-code': as 'body', but a body that names no "statusCode" takes the HTTP status.
  */
-export type Handling = 'status' | 'status-no-code' | 'status-body-code' | 'body';
+export type Handling = 'status' | 'status-no-code' | 'status-body-code' | 'body' | 'body-or-http-code';
 
 interface CallBase<R> {
   method: 'GET' | 'POST';
@@ -203,10 +204,12 @@ export async function apiCall<R extends ApiResult>(spec: JsonCall<R>): Promise<R
   try {
     const answer = await send(spec);
     const { handling } = spec;
-    if (handling !== 'body' && answer.status !== 200) return errorAnswer(spec, answer);
+    const everyBody = handling === 'body' || handling === 'body-or-http-code';
+    if (!everyBody && answer.status !== 200) return errorAnswer(spec, answer);
     const result = readBody(spec, answer);
     if (handling === 'status') result.statusCode = 200;
     if (handling === 'status-body-code') result.statusCode ??= 200;
+    if (handling === 'body-or-http-code') result.statusCode ??= answer.status;
     return result;
   } catch (error) {
     return failureOf(spec, error, spec.handling);

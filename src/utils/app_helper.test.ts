@@ -252,6 +252,7 @@ describe('pattern readers', () => {
 
   it.each([
     ['2024-12-01 07:05:00', '01 Des 2024, 07:05'],
+    ['2024-12-01 7:05:00', '01 Des 2024, 07:05'],
     ['2024-08-17 23:59:59.000', '17 Agu 2024, 23:59'],
     ['2024-01-31 24:30:00', '01 Feb 2024, 00:30'],
     ['', null],
@@ -324,6 +325,8 @@ describe('ISO readers', () => {
     ['05-08-2024', null, null],
     ['2024-02-30', null, null],
     ['2024-08-05 25:00:00', null, null],
+    // The reception time is written with an hour of one digit before ten.
+    ['2024-08-05 8:05:09', '05-08-2024', '05 Agu 2024'],
     ['2024-08-05T14', null, null],
   ])('%j gives %j and %j', (text, dmy, dmmmy) => {
     expect(AppHelper.parseDateToDMY(text)).toBe(dmy);

@@ -150,7 +150,7 @@ function readPattern(text: string, pattern: string): Date | null {
 }
 
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -158,8 +158,9 @@ function daysInMonth(year: number, month: number): number {
 
 /**
  * Reads a server date or date-time. Unlike the pattern readers this one is strict: the server's
- * values are machine-written, so an out-of-range part means bad data, not a typing slip. A text
- * without zone is local time; one with a zone names an instant.
+ * values are machine-written, so an out-of-range part means bad data, not a typing slip. The hour
+ * may have one digit: the reception time is written "yyyy-MM-dd H:mm:ss". A text without zone is
+ * local time; one with a zone names an instant.
  */
 function readIso(text: string): Date | null {
   const m = ISO_DATE_TIME.exec(text.trim());

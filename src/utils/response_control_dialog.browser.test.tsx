@@ -135,7 +135,7 @@ describe('ResponseControlDialog', () => {
 
   it('401: OK leaves the login screen as the only page, the failed screens and the dialog gone', async () => {
     const n = await mount();
-    void n.pushNamed('/pit-view');
+    void n.pushNamed('/history');
     await expect.poll(() => n.entries.length).toBe(2);
     const state = open(new ResponseControlDialog(n, 401, 'Token telah kadaluarsa. Mohon login kembali.'));
     await expect.element(page.getByRole('alertdialog', { name: 'Oops!' })).toBeVisible();

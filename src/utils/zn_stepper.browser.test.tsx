@@ -8,6 +8,7 @@ import type { ZNStep, ZNStepperProps } from './zn_stepper';
 const TITLES = ['Data Unit', 'Keluhan', 'Penjualan', 'Ringkasan'];
 const ACTIVE = 'rgb(143, 76, 56)';
 const BLUE = 'rgb(33, 150, 243)';
+const TITLE_BLUE = 'rgb(21, 101, 192)';
 const BROWN = 'rgb(121, 85, 72)';
 const GREY = 'rgba(0, 0, 0, 0.38)';
 
@@ -103,7 +104,10 @@ describe('ZNStepper', () => {
     }
     await mount(<Wizard />);
     await expect.element(page.getByText('isi Data Unit')).toBeVisible();
-    expect(getComputedStyle(part(0, '.zn-stepper__title'))).toMatchObject({ color: BLUE, fontWeight: '800' });
+    expect(getComputedStyle(part(0, '.zn-stepper__title'))).toMatchObject({
+      color: TITLE_BLUE,
+      fontWeight: '800',
+    });
     expect(getComputedStyle(part(1, '.zn-stepper__title'))).toMatchObject({
       color: BROWN,
       fontWeight: '400',
@@ -114,7 +118,7 @@ describe('ZNStepper', () => {
     expect(page.getByText('isi Data Unit').query()).toBeNull();
     await expect.element(stepButton(1)).toHaveAttribute('aria-current', 'step');
     await expect.poll(() => getComputedStyle(part(0, '.zn-stepper__title')).color).toBe(BROWN);
-    await expect.poll(() => getComputedStyle(part(1, '.zn-stepper__title')).color).toBe(BLUE);
+    await expect.poll(() => getComputedStyle(part(1, '.zn-stepper__title')).color).toBe(TITLE_BLUE);
     // The style change is animated, so it is read once the transition is over.
     await expect.poll(() => getComputedStyle(part(0, '.zn-stepper__title')).fontWeight).toBe('400');
     await expect.poll(() => getComputedStyle(part(1, '.zn-stepper__title')).fontWeight).toBe('800');

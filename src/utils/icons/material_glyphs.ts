@@ -8,10 +8,13 @@ import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?ra
 import assignment from '@material-design-icons/svg/filled/assignment.svg?raw';
 import build from '@material-design-icons/svg/filled/build.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import desktopWindows from '@material-design-icons/svg/filled/desktop_windows.svg?raw';
 import email from '@material-design-icons/svg/filled/email.svg?raw';
 import energySavingsLeaf from '@material-design-icons/svg/filled/energy_savings_leaf.svg?raw';
+import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import factCheck from '@material-design-icons/svg/filled/fact_check.svg?raw';
 import flashAuto from '@material-design-icons/svg/filled/flash_auto.svg?raw';
 import flashOff from '@material-design-icons/svg/filled/flash_off.svg?raw';
@@ -19,12 +22,15 @@ import flashOn from '@material-design-icons/svg/filled/flash_on.svg?raw';
 import group from '@material-design-icons/svg/filled/group.svg?raw';
 import history from '@material-design-icons/svg/filled/history.svg?raw';
 import home from '@material-design-icons/svg/filled/home.svg?raw';
+import info from '@material-design-icons/svg/filled/info.svg?raw';
 import label from '@material-design-icons/svg/filled/label.svg?raw';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import navigateNext from '@material-design-icons/svg/filled/navigate_next.svg?raw';
 import noFlash from '@material-design-icons/svg/filled/no_flash.svg?raw';
+import pause from '@material-design-icons/svg/filled/pause.svg?raw';
 import person from '@material-design-icons/svg/filled/person.svg?raw';
 import phone from '@material-design-icons/svg/filled/phone.svg?raw';
+import playArrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import poll from '@material-design-icons/svg/filled/poll.svg?raw';
 import power from '@material-design-icons/svg/filled/power.svg?raw';
 import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
@@ -32,6 +38,7 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import search from '@material-design-icons/svg/filled/search.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
+import task from '@material-design-icons/svg/filled/task.svg?raw';
 import assignmentReturn from '@material-design-icons/svg/filled/assignment_return.svg?raw';
 import assignmentTurnedIn from '@material-design-icons/svg/filled/assignment_turned_in.svg?raw';
 import book from '@material-design-icons/svg/filled/book.svg?raw';
@@ -61,12 +68,15 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   book,
   build,
   calendar_today: calendarToday,
+  check_circle: checkCircle,
   cancel,
   close,
   desktop_windows: desktopWindows,
   directions_walk: directionsWalk,
   email,
   energy_savings_leaf: energySavingsLeaf,
+  expand_less: expandLess,
+  expand_more: expandMore,
   fact_check: factCheck,
   flash_auto: flashAuto,
   flash_off: flashOff,
@@ -74,14 +84,17 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   group,
   history,
   home,
+  info,
   label,
   lock,
   motorcycle,
   navigate_next: navigateNext,
   no_flash: noFlash,
+  pause,
   pending_actions: pendingActions,
   person,
   phone,
+  play_arrow: playArrow,
   poll,
   power,
   qr_code_scanner: qrCodeScanner,
@@ -90,6 +103,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   search,
   store,
   storefront,
+  task,
   tv,
   verified,
   warning,

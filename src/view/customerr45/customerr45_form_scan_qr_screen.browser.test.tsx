@@ -53,7 +53,7 @@ const closeButton = () => page.getByRole('button', { name: 'Tutup' });
 
 describe('Customerr45FormScanQrScreen', () => {
   it('returns the first new code text once, exactly as read, and lets the camera go', async () => {
-    const { nav, result } = await openScan('/pit-view');
+    const { nav, result } = await openScan('/history');
     const scanner = shown()!;
     let returned: unknown = 'pending';
     void result.then((r) => (returned = r));
@@ -69,7 +69,7 @@ describe('Customerr45FormScanQrScreen', () => {
     scanner.see('another code');
     await expect.poll(() => returned).toBe(text);
     await settle();
-    expect(nav.entries.map((e) => e.name)).toEqual([undefined, '/pit-view']);
+    expect(nav.entries.map((e) => e.name)).toEqual([undefined, '/history']);
     await expect.poll(() => scanner.released).toBe(true);
     expect(scanner.cameraOpen).toBe(false);
   });

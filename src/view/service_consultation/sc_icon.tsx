@@ -10,6 +10,10 @@ import print from '@material-design-icons/svg/filled/print.svg?raw';
 import schedule from '@material-design-icons/svg/filled/schedule.svg?raw';
 import shoppingBasket from '@material-design-icons/svg/filled/shopping_basket.svg?raw';
 import deleteOutlineRounded from '@material-design-icons/svg/round/delete_outline.svg?raw';
+import contacts from '@material-design-icons/svg/filled/contacts.svg?raw';
+import localGasStation from '@material-design-icons/svg/filled/local_gas_station.svg?raw';
+import locationCity from '@material-design-icons/svg/filled/location_city.svg?raw';
+import twoWheeler from '@material-design-icons/svg/filled/two_wheeler.svg?raw';
 import type { CSSProperties } from 'react';
 import '../../utils/icons/icons.css';
 
@@ -24,6 +28,11 @@ const GLYPHS = {
   schedule,
   shopping_basket: shoppingBasket,
   delete_outline_rounded: deleteOutlineRounded,
+  // The work order wizard.
+  contacts,
+  local_gas_station: localGasStation,
+  location_city: locationCity,
+  two_wheeler: twoWheeler,
 } as const;
 
 export type ScIconName = keyof typeof GLYPHS;

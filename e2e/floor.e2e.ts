@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { expect, logIn, test } from './fixtures';
+
+const ORDER = 'PKB10452-0004';
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The WCAG 2 A/AA violations of what is shown (the pages below the top one are hidden). */
+async function violations(page: Page): Promise<string[]> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            c: unknown,
+            o: unknown,
+          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(
+      { exclude: [['.velto-page-hidden']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  await expect.poll(() => violations(page)).toEqual([]);
+}
+
+const visible = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
+const clockText = (page: Page) => page.getByRole('timer');
+
+function seconds(text: string): number {
+  const [h, m, s] = text.split(':').map(Number);
+  return h! * 3600 + m! * 60 + s!;
+}
+
+/** Back to the main screen, whatever is open over it, then a tile of the home menu. */
+async function openFromHome(page: Page, tile: string): Promise<void> {
+  const backButton = visible(page).getByRole('button', { name: 'Kembali' });
+  while ((await backButton.count()) > 0) {
+    const before = await page.locator('.velto-page-layer').count();
+    await backButton.click();
+    await expect(page.locator('.velto-page-layer')).toHaveCount(before - 1);
+  }
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText(tile, { exact: true }).click();
+}
+
+async function pitOf(page: Page, pit: string) {
+  return visible(page).locator('.velto-pit-card', {
+    has: page.locator('strong', { hasText: new RegExp(`^${pit}$`) }),
+  });
+}
+
+test.describe('workshop floor', () => {
+  test('start, run, pause, resume and finish a work order, then hand it over', async ({ page, control }) => {
+    await page.clock.install();
+    await logIn(page);
+
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
+    await expect(clockText(page)).toHaveText('-');
+    await visible(page).getByRole('button', { name: 'Start' }).click();
+    await page.getByLabel('Mekanik*').selectOption({ label: 'Asep Saepudin' });
+    await page.getByLabel('Durasi*').selectOption({ label: '1j 30m' });
+    await page.getByRole('button', { name: 'Mulai' }).click();
+    await expect(visible(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(visible(page).getByText('Waktu Start')).toBeVisible();
+
+    // The clock, driven by hand: a minute on, then a tick a second.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.runFor(1000);
+    const first = seconds((await clockText(page).textContent())!);
+    expect(first).toBeGreaterThanOrEqual(60);
+    await page.clock.runFor(2000);
+    await expect(clockText(page)).toHaveText(/^\d+:\d\d:\d\d$/);
+    expect(seconds((await clockText(page).textContent())!)).toBe(first + 2);
+    await page.clock.resume();
+
+    // The pit board shows it on the first free pit.
+    await openFromHome(page, 'Pit View');
+    await expect(await pitOf(page, '1')).toContainText(ORDER);
+    await expect(visible(page).getByRole('region', { name: 'Service Progress' })).toContainText(ORDER);
+
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
+    await visible(page).getByRole('button', { name: 'Pause' }).click();
+    await expect(visible(page).getByRole('button', { name: 'Start' })).toBeVisible();
+    const still = await clockText(page).textContent();
+    await page.clock.runFor(3000);
+    await expect(clockText(page)).toHaveText(still!);
+
+    await visible(page).getByRole('button', { name: 'Start' }).click();
+    await expect(visible(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    // A resume asks for no mechanic: the present mechanics were read once, for the first start.
+    expect((await control.requests()).filter((r) => r.path === '/mekanik/hadirlist')).toHaveLength(1);
+
+    await visible(page).getByRole('button', { name: 'Finish' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await expect(visible(page).getByText('Daftar Start/Finish PKB')).toBeVisible();
+    await expect(visible(page).locator('.velto-sf-pkb-card').first()).toBeVisible();
+    await expect(visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER })).toHaveCount(0);
+
+    await openFromHome(page, 'Pit View');
+    await expect(await pitOf(page, '1')).toContainText('Pit ini tidak sedang dipakai.');
+
+    await openFromHome(page, 'Final Inspection');
+    const card = visible(page).locator('.velto-fi-card', { hasText: ORDER });
+    await card.locator('.velto-fi-card-head').click();
+    await card.getByRole('button', { name: 'Lakukan Penyerahan' }).click();
+    await page.getByRole('button', { name: 'YA', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', `Penyerahan PKB ${ORDER} berhasil.`);
+    await expect(visible(page).locator('.velto-fi-card').first()).toBeVisible();
+    await expect(visible(page).locator('.velto-fi-card', { hasText: ORDER })).toHaveCount(0);
+  });
+
+  test('every floor screen passes the accessibility rules with the seeded data', async ({
+    page,
+    control,
+  }) => {
+    // From the seed: the fixture's reset brings back the work order the flow above finished.
+    await control.clearRequests();
+    await logIn(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await expect(visible(page).locator('.velto-sf-pkb-card').first()).toBeVisible();
+    await expectAccessible(page);
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0003' }).click();
+    await expect(visible(page).getByRole('heading', { name: 'PEMBAWA' })).toBeVisible();
+    await expectAccessible(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
+    await visible(page).getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Mulai' }).click();
+    await expect(page.getByText('Durasi harus dipilih')).toBeVisible();
+    await expectAccessible(page);
+    // The back button closes the sheet, as on Android.
+    await page.goBack();
+    await expect(page.getByText('Durasi harus dipilih')).toHaveCount(0);
+    await openFromHome(page, 'Pit View');
+    await expect(visible(page).getByText('Pit ini tidak sedang dipakai.').first()).toBeVisible();
+    await expectAccessible(page);
+    await openFromHome(page, 'Final Inspection');
+    await visible(page).locator('.velto-fi-card-head').first().click();
+    await expect(visible(page).getByRole('button', { name: 'Lakukan Penyerahan' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('an expired login on the final inspection list leads to the login', async ({ page, control }) => {
+    await logIn(page);
+    await control.setFault('/serviceconsultation/listfinalinspection', { kind: 'status', status: 401 });
+    await openFromHome(page, 'Final Inspection');
+    await expect(page.getByRole('alertdialog')).toContainText('Sepertinya token anda sudah expired');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('USERNAME')).toBeVisible();
+  });
+
+  test('a refused start shows the server message and starts nothing', async ({ page, control }) => {
+    await logIn(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
+    await control.setFault('/serviceconsultation/startpkb', { kind: 'status', status: 500 });
+    await visible(page).getByRole('button', { name: 'Start' }).click();
+    await page.getByLabel('Mekanik*').selectOption({ label: 'Ujang Komarudin' });
+    await page.getByLabel('Durasi*').selectOption({ label: '30m' });
+    await page.getByRole('button', { name: 'Mulai' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Terjadi kesalahan pada server.');
+    await expect(visible(page).getByRole('button', { name: 'Start' })).toBeEnabled();
+    await expect(clockText(page)).toHaveText('-');
+  });
+});

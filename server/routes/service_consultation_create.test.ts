@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandInServer, type StandInServer } from '../app';
+import { reset } from '../control_client';
+import { SEED_CUSTOMERS } from '../seed_customer';
+import { callApi, signIn } from '../test_support';
+
+let server: StandInServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, control: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
+beforeEach(async () => {
+  await reset(server.url);
+  token = await signIn(server.url);
+});
+
+const waiting = async () => {
+  const { json } = await callApi(server.url, token, 'GET', '/antrianservis/list?page=0&pageSize=100');
+  return (json.val as { vprefixno: string; nnoantri: number }[]).map((r) => `${r.vprefixno}-${r.nnoantri}`);
+};
+
+const saveBody = (prefix: string | null, number: number | null) => ({
+  pkb: {
+    vidcustomerr45: SEED_CUSTOMERS[0]!.vidcustomerr45,
+    vcomplaint: 'Rem bunyi',
+    vkm: 5000,
+    njenisantrian: 1,
+    dstartsa: '2026-12-22 8:05:09',
+  },
+  isPembawa: 1,
+  pembawa: null,
+  service: [],
+  part: [],
+  prefixNoAntrian: prefix,
+  noAntrian: number,
+});
+
+describe('saving a work order', () => {
+  it('takes its queue number off the waiting queue, until the data is reset', async () => {
+    expect(await waiting()).toContain('R-1');
+    const saved = await callApi(server.url, token, 'POST', '/serviceconsultation/save', saveBody('R', 1));
+    expect(saved.status).toBe(200);
+    // The ticket data gives the reception time back as the app wrote it.
+    const vidpkb = (saved.json.val as { vidpkb: string }).vidpkb;
+    const print = await callApi(server.url, token, 'GET', `/serviceconsultation/print?vidpkb=${vidpkb}`);
+    expect(JSON.stringify(print.json)).toContain('"dstartsa":"2026-12-22 8:05:09"');
+    const after = await waiting();
+    expect(after).not.toContain('R-1');
+    expect(after).toContain('R-2');
+    await reset(server.url);
+    token = await signIn(server.url);
+    expect(await waiting()).toContain('R-1');
+  });
+
+  it('without a queue number leaves the queue as it was', async () => {
+    const before = await waiting();
+    await callApi(server.url, token, 'POST', '/serviceconsultation/save', saveBody(null, null));
+    expect(await waiting()).toEqual(before);
+  });
+});

@@ -1,0 +1,746 @@
+// The state of the create wizard: every value its four steps read and write, the step flow, the
+// per-step checks, the opening reads and the save. The screen only draws it and runs dialogs.
+
+import { format } from 'date-fns';
+import type { Alamat } from '../../models/alamat';
+import type { AntrianPkb } from '../../models/antrian_pkb';
+import type { AntrianServis } from '../../models/antrian_servis';
+import type { BookingService, BookingServiceServicesPartsResponse } from '../../models/booking_service';
+import type { CustomerR45 } from '../../models/customerr45';
+import type { Event } from '../../models/event';
+import type { Ojek } from '../../models/ojek';
+import { Pembawa } from '../../models/pembawa';
+import type { PkbSaranGanti } from '../../models/pkb_saran_ganti';
+import type { RelasiAntrianKategoriue } from '../../models/relasi_antrian_kategoriue';
+import type { RelasiAntrianTipepkb } from '../../models/relasi_antrian_tipepkb';
+import { ServiceConsultation, type ServiceConsultationResponse } from '../../models/service_consultation';
+import type { WerkaGcEvent } from '../../models/werka_gc_event';
+import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
+import { BookingServiceCalls } from '../../remote/booking_service/booking_service_calls';
+import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
+import { AppHelper } from '../../utils/app_helper';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { PartProvider } from '../part/part_provider';
+import type { ServiceProvider } from '../service/service_provider';
+
+export const SNACK_NO_CUSTOMER = 'Data konsumen belum dipilih.';
+export const SNACK_EMPTY_FIELDS = 'Harap dicek field - field yang masih kosong';
+export const SNACK_ENGINE_DIGITS = 'No Mesin wajib 12 digit.';
+
+/** The text fields of the wizard, one holder each. */
+export const FORM_TEXTS = [
+  'nomorAntrian',
+  'kilometer',
+  'idPembawa',
+  'namaPembawa',
+  'alamatPembawa',
+  'idAlamatPembawa',
+  'kelurahanPembawa',
+  'kecamatanPembawa',
+  'kotaPembawa',
+  'hpPembawa',
+  'hubPembawa',
+  'catatanLainVrk',
+  'keluhan',
+  'rekomendasiSa',
+  'telpTambahan',
+  'alasanLain',
+  'kodeVoucher',
+  'idEvent',
+  'tglLahirPembawa',
+  'ktpPembawa',
+  'emailPembawa',
+  'npwpPembawa',
+  'gcEvent',
+  'idPkbRef',
+  'idBooking',
+  'socValue',
+  'seriBateraiEv',
+  'noClaimQwt',
+] as const;
+export type FormText = (typeof FORM_TEXTS)[number];
+export type FormTexts = Record<FormText, string>;
+
+/** The carrier texts that "Ya" (the owner brings the vehicle) empties. */
+export const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
+  'idPembawa',
+  'namaPembawa',
+  'alamatPembawa',
+  'idAlamatPembawa',
+  'kelurahanPembawa',
+  'kecamatanPembawa',
+  'kotaPembawa',
+  'hpPembawa',
+  'hubPembawa',
+];
+
+export interface IdName {
+  id: number;
+  nama: string;
+}
+
+export const DURASI_OPTIONS: readonly IdName[] = [
+  { id: 15, nama: '15 menit' },
+  { id: 30, nama: '30 menit' },
+  { id: 60, nama: '1 jam' },
+  { id: 90, nama: '1 jam 30 menit' },
+  { id: 120, nama: '2 jam' },
+  { id: 180, nama: '3 jam' },
+  { id: 240, nama: '4 jam' },
+];
+
+export const ALASAN_OPTIONS: readonly IdName[] = [
+  { id: 1, nama: 'Inisiatif Sendiri' },
+  { id: 2, nama: 'SMS Reminder' },
+  { id: 3, nama: 'Telp Reminder' },
+  { id: 4, nama: 'Sticker Reminder' },
+  { id: 5, nama: 'Lainnya' },
+];
+
+export const KPB_JOB_TYPES: readonly string[] = ['KPB1', 'KPB2', 'KPB3', 'KPB4', 'KPB5-10'];
+export const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
+/** Job types a category "2" visit is not offered. */
+export const JOB_TYPES_NOT_FOR_CATEGORY_2: readonly string[] = ['C1', 'C2', 'HR'];
+export const BOOKING_QUEUE_TYPE = 4;
+
+/** A list read at start: nothing before it is started, then pending, failed or its rows. */
+export type ListRead<T> =
+  { state: 'pending' } | { state: 'failed'; message: string } | { state: 'ok'; rows: readonly T[] };
+
+const EMAIL_START = /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const MAX_INT = 2_147_483_647;
+
+/**
+ * A typed whole number: digits only, spaces around them allowed; none for anything else (a
+ * decimal separator, a sign, letters) and for a number too large for the server's integers.
+ */
+export function wholeNumber(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n <= MAX_INT ? n : null;
+}
+
+/** "yyyy-MM-dd H:mm:ss": the reception time as the server takes it, the hour without a leading zero. */
+export function receptionTime(at: Date): string {
+  return format(at, 'yyyy-MM-dd H:mm:ss');
+}
+
+/** The queue prefix of a typed queue number, by queue type. */
+function prefixOf(queueTypeId: number | undefined): string {
+  switch (queueTypeId) {
+    case 1:
+      return 'R';
+    case 2:
+      return 'P';
+    case 3:
+      return 'F';
+    default:
+      return 'B';
+  }
+}
+
+export type ContinueOutcome =
+  | { kind: 'snack'; message: string }
+  | { kind: 'moved' }
+  /** The step was passed with the save armed: the caller saves now. */
+  | { kind: 'save' };
+
+export type SaveOutcome =
+  | { kind: 'saved'; vidpkb: string }
+  /** A step's check failed; the wizard now shows that step. */
+  | { kind: 'refused'; message: string }
+  /** The server refused or could not be reached; show the error dialog with this code. */
+  | { kind: 'failed'; statusCode: number; message?: string; errorMap?: Record<string, string> }
+  /** A save is already under way. */
+  | { kind: 'busy' };
+
+function checkMessage(result: number): string {
+  return result === 2 ? SNACK_ENGINE_DIGITS : SNACK_EMPTY_FIELDS;
+}
+
+/**
+ * The code the error dialog is shown with for a failed save. An expired login and refused fields
+ * keep their own code, so the login road and the field messages are offered; every other failure
+ * is shown as a refusal with the result's message (the server's text, the message mapped from the
+ * HTTP status, or the no-connection text).
+ */
+export function saveFailureCode(result: { statusCode?: number }): number {
+  const code = result.statusCode;
+  return code === 401 || code === 422 ? code : 409;
+}
+
+export class ServiceConsultationFormState extends ChangeNotifier {
+  readonly antrianServis: AntrianServis | null;
+
+  currentStep = 0;
+  highestStep = 0;
+  readyToSave = false;
+  valBbm = 0;
+  selectedCustomer: CustomerR45 | null = null;
+  isPud = false;
+  messagePud: string | undefined;
+  readonly tglPenerimaan: Date;
+  readonly formatted: string;
+  boolPembawa = 1;
+  selectedAntrianPkb: AntrianPkb | null = null;
+  selectedTipePkb: RelasiAntrianTipepkb | null = null;
+  selectedKategoriue: RelasiAntrianKategoriue | null = null;
+  selectedOjek: Ojek | null = null;
+  valWaktuKerja: number | null = null;
+  valWaktuSelesai: number | null = null;
+  valAlasan: number | null = null;
+  valTambahan = 0;
+  valPartBekas = 0;
+  valInfo = 0;
+  valTipeKpb: number | null = null;
+  valTipeGc: number | null = null;
+  valJenisKelamin = 'L';
+  valActivityCapacity = 0;
+  valGcEvent: number | null = null;
+  texts: FormTexts = Object.fromEntries(FORM_TEXTS.map((k) => [k, ''])) as FormTexts;
+
+  antrianList: ListRead<AntrianPkb> | undefined;
+  kategoriueList: ListRead<RelasiAntrianKategoriue> | undefined;
+  tipePkbList: ListRead<RelasiAntrianTipepkb> | undefined;
+  ojekList: ListRead<Ojek> | undefined;
+  saranGantiList: PkbSaranGanti[] | null = null;
+  userInPosService = false;
+  dealerImplBookingService = false;
+  /** A save is out; a second Continue must not send another. */
+  saving = false;
+
+  private readonly _call = new AntrianPkbCall();
+  private readonly _repository = new ServiceConsultationRepository();
+
+  constructor(antrianServis: AntrianServis | null = null, now: Date = new Date()) {
+    super();
+    this.antrianServis = antrianServis;
+    if (antrianServis) {
+      this.texts.nomorAntrian = `${antrianServis.vprefixno ?? ''}-${antrianServis.nnoantri ?? ''}`;
+    }
+    this.tglPenerimaan = now;
+    this.formatted = receptionTime(now);
+  }
+
+  private _changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  get hasQueueEntry(): boolean {
+    return this.antrianServis !== null;
+  }
+
+  get kategoriCode(): string | undefined {
+    return this.selectedKategoriue?.vkatunitentry;
+  }
+
+  get tipePkbId(): string | undefined {
+    return this.selectedTipePkb?.vidtipepkb;
+  }
+
+  get queueTypeId(): number | undefined {
+    return this.selectedAntrianPkb?.nidantrian;
+  }
+
+  // Opening reads.
+
+  /**
+   * The form flags and the five lists, side by side: nothing among them waits for another, and
+   * each answer is shown as it arrives, so the step is ready after one round trip.
+   */
+  async loadFormData(): Promise<void> {
+    this.antrianList = { state: 'pending' };
+    this.kategoriueList = { state: 'pending' };
+    this.tipePkbList = { state: 'pending' };
+    this.ojekList = { state: 'pending' };
+    this._changed();
+    const reads = [
+      new ServiceConsultationRepository().fetchInitFormData().then((flags) => {
+        if (flags.statusCode === 200 && flags.status === 1) {
+          this.userInPosService = flags.val?.userInPosService ?? false;
+          this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
+        }
+      }),
+      this._call.fetchAntrianPkbList().then((r) => {
+        this.antrianList = r.status === 1 ? { state: 'ok', rows: r.antrianPkbList } : failed(r.message);
+      }),
+      this._call.fetchRelasiAntrianKategoriue().then((r) => {
+        this.kategoriueList =
+          r.status === 1 ? { state: 'ok', rows: r.relasiAntrianKategoriueList } : failed(r.message);
+      }),
+      this._call.fetchRelasiAntrianTipepkb().then((r) => {
+        this.tipePkbList =
+          r.status === 1 ? { state: 'ok', rows: r.relasiAntrianTipepkbList } : failed(r.message);
+      }),
+      this._repository.getPkbSaranGanti().then((r) => {
+        if (r.status === 1) this.saranGantiList = [...r.val];
+      }),
+      this._repository.fetchOjekList().then((r) => {
+        this.ojekList = r.status === 1 ? { state: 'ok', rows: r.ojekList } : failed(r.message);
+      }),
+    ];
+    for (const read of reads) {
+      void read.then(() => {
+        if (this.disposed) return;
+        this._applyPosServiceLock();
+        this._changed();
+      });
+    }
+    await Promise.all(reads);
+  }
+
+  /** A service-post user always works queue type 1, category "2"; both drop-downs are locked. */
+  private _applyPosServiceLock(): void {
+    if (!this.userInPosService) return;
+    if (this.antrianList?.state === 'ok') {
+      this.selectedAntrianPkb = this.antrianList.rows.find((a) => a.nidantrian === 1) ?? null;
+    }
+    if (this.kategoriueList?.state === 'ok') {
+      this.selectedKategoriue =
+        this.kategoriueList.rows.find((k) => k.nidantrian === '1' && k.vkatunitentry === '2') ?? null;
+    }
+  }
+
+  // Option lists that follow the selections.
+
+  kategoriueOptions(): readonly RelasiAntrianKategoriue[] {
+    if (this.kategoriueList?.state !== 'ok' || this.queueTypeId === undefined) return [];
+    const id = String(this.queueTypeId);
+    return this.kategoriueList.rows.filter((k) => k.nidantrian === id);
+  }
+
+  tipePkbOptions(): readonly RelasiAntrianTipepkb[] {
+    if (this.tipePkbList?.state !== 'ok' || this.queueTypeId === undefined) return [];
+    const id = String(this.queueTypeId);
+    const narrow = this.kategoriCode === '2';
+    return this.tipePkbList.rows.filter(
+      (t) => t.nidantrian === id && !(narrow && JOB_TYPES_NOT_FOR_CATEGORY_2.includes(t.vidtipepkb ?? '')),
+    );
+  }
+
+  /** The suggested replacements due at the typed kilometre; an unreadable reading counts as 0. */
+  visibleSaranGanti(): readonly PkbSaranGanti[] {
+    const km = wholeNumber(this.texts.kilometer) ?? 0;
+    return (this.saranGantiList ?? []).filter((s) => (s.vkm ?? 0) <= km);
+  }
+
+  get showBookingField(): boolean {
+    return this.queueTypeId === BOOKING_QUEUE_TYPE && this.dealerImplBookingService;
+  }
+
+  // Edits.
+
+  setText(field: FormText, value: string): void {
+    this.texts[field] = value;
+    this._changed();
+  }
+
+  setValBbm(bars: number): void {
+    this.valBbm = bars;
+    this._changed();
+  }
+
+  setAntrianPkb(a: AntrianPkb | null): void {
+    this.selectedAntrianPkb = a;
+    this.selectedKategoriue = null;
+    this.selectedTipePkb = null;
+    this.valTipeKpb = null;
+    this.valTipeGc = null;
+    this.valActivityCapacity = a?.nidantrian === BOOKING_QUEUE_TYPE ? 1 : 0;
+    this.texts.idBooking = '';
+    this._changed();
+  }
+
+  setKategoriue(k: RelasiAntrianKategoriue | null): void {
+    this.selectedKategoriue = k;
+    this.texts.idEvent = '';
+    this.selectedTipePkb = null;
+    this.valTipeKpb = null;
+    if (k?.vkatunitentry === '14') this.valAlasan = 3;
+    this.valGcEvent = null;
+    this.valTipeGc = null;
+    this.texts.gcEvent = '';
+    this._changed();
+  }
+
+  setTipeGc(v: number | null): void {
+    this.valTipeGc = v;
+    this.valGcEvent = null;
+    this._changed();
+  }
+
+  applyGcEvent(e: WerkaGcEvent | undefined): void {
+    if (!e) return;
+    if (e.nidgcevent === undefined) {
+      this.valGcEvent = null;
+      this.texts.gcEvent = '';
+    } else {
+      this.valGcEvent = e.nidgcevent;
+      this.texts.gcEvent = e.vnamaevent ?? '';
+    }
+    this._changed();
+  }
+
+  applyEvent(e: Event | undefined): void {
+    if (!e) return;
+    this.texts.idEvent = e.videvent === undefined ? '' : String(e.videvent);
+    this._changed();
+  }
+
+  setTipePkb(t: RelasiAntrianTipepkb | null): void {
+    this.selectedTipePkb = t;
+    this.valTipeKpb = null;
+    this.texts.idPkbRef = '';
+    this.texts.noClaimQwt = '';
+    this._changed();
+  }
+
+  applyPkbRef(vidpkb: string | undefined): void {
+    if (vidpkb === undefined) return;
+    this.texts.idPkbRef = vidpkb;
+    this._changed();
+  }
+
+  /** Sets any of the plain choices; none of them resets another. */
+  set<
+    K extends
+      | 'valTipeKpb'
+      | 'valActivityCapacity'
+      | 'selectedOjek'
+      | 'valWaktuKerja'
+      | 'valWaktuSelesai'
+      | 'valAlasan'
+      | 'valPartBekas'
+      | 'valInfo'
+      | 'valJenisKelamin',
+  >(key: K, value: this[K]): void {
+    (this as Record<K, this[K]>)[key] = value;
+    this._changed();
+  }
+
+  setTambahan(v: number): void {
+    if (v === this.valTambahan) return;
+    this.valTambahan = v;
+    this.texts.telpTambahan = '';
+    this._changed();
+  }
+
+  setBoolPembawa(v: number): void {
+    this.boolPembawa = v;
+    if (v === 1) for (const k of CARRIER_TEXTS_CLEARED_BY_OWNER) this.texts[k] = '';
+    this._changed();
+  }
+
+  applyPembawa(p: Pembawa | undefined): void {
+    if (!p) return;
+    if (!p.vidpembawa) {
+      this.texts.idPembawa = '';
+      this._changed();
+      return;
+    }
+    const t = this.texts;
+    t.idPembawa = p.vidpembawa;
+    t.namaPembawa = p.vnamapembawa ?? '';
+    t.alamatPembawa = p.valamatpembawa ?? '';
+    t.kelurahanPembawa = p.vkelurahan ?? '';
+    t.kecamatanPembawa = p.vkecamatan ?? '';
+    t.kotaPembawa = p.vkota ?? '';
+    t.hpPembawa = p.vhppembawa ?? '';
+    t.hubPembawa = p.vrelasipemilik ?? '';
+    t.tglLahirPembawa = AppHelper.parseDateToDMY(p.dtgllahir) ?? '';
+    t.ktpPembawa = p.vktp ?? '';
+    t.emailPembawa = p.vemail ?? '';
+    t.idAlamatPembawa = p.vidalamat ?? '';
+    t.npwpPembawa = p.vnpwp ?? '';
+    this.valJenisKelamin = p.vidjeniskelamin ?? '';
+    this._changed();
+  }
+
+  applyAlamat(a: Alamat | undefined): void {
+    if (!a) return;
+    if (!a.vidalamat) {
+      this.texts.idAlamatPembawa = '';
+    } else {
+      this.texts.idAlamatPembawa = a.vidalamat;
+      this.texts.kecamatanPembawa = a.vkecamatan ?? '';
+      this.texts.kotaPembawa = a.vkotakab ?? '';
+      this.texts.kelurahanPembawa = a.vlurahdesa ?? '';
+    }
+    this._changed();
+  }
+
+  /** The customer of the visit; a PUD-typed one is refused. */
+  setCustomer(customer: CustomerR45 | null, isPud = false): void {
+    this.selectedCustomer = customer;
+    this.isPud = isPud;
+    this._changed();
+  }
+
+  resetCustomer(): void {
+    this.selectedCustomer = null;
+    this.isPud = false;
+    this.messagePud = '';
+    this._changed();
+  }
+
+  /**
+   * Takes a booking's jobs and parts in place of the chosen ones. A booking whose lines cannot be
+   * read is not taken: its id would go out without the lines it stands for. Returns the failed
+   * read, or none.
+   */
+  async applyBooking(
+    booking: BookingService | undefined,
+    services: ServiceProvider,
+    parts: PartProvider,
+  ): Promise<BookingServiceServicesPartsResponse | null> {
+    if (!booking) return null;
+    if (booking.nidbooking === undefined) {
+      this.texts.idBooking = '';
+      this._changed();
+      return null;
+    }
+    const r = await new BookingServiceCalls().fetchServicesAndPartsByBooking(booking.nidbooking);
+    if (this.disposed) return null;
+    if (r.statusCode !== 200 || r.status !== 1) {
+      this.texts.idBooking = '';
+      this._changed();
+      return r;
+    }
+    services.removeAll();
+    parts.removeAll();
+    for (const s of r.services) services.add(s);
+    for (const p of r.parts) if (p.stock !== '0') parts.add(p);
+    this.texts.idBooking = String(booking.nidbooking);
+    this._changed();
+    return null;
+  }
+
+  // Step flow.
+
+  tapped(index: number): void {
+    if (this.highestStep >= index) this.currentStep = index;
+    this.readyToSave = this.currentStep === 3;
+    this._changed();
+  }
+
+  continueButton(): ContinueOutcome {
+    if (!this.selectedCustomer) return { kind: 'snack', message: SNACK_NO_CUSTOMER };
+    const result = this.checkServiceConsultation(this.currentStep);
+    if (result !== 1) return { kind: 'snack', message: checkMessage(result) };
+    const armed = this.readyToSave;
+    if (this.currentStep !== this.highestStep) {
+      this.currentStep += 1;
+    } else if (this.currentStep < 3) {
+      this.currentStep += 1;
+      this.highestStep += 1;
+    }
+    if (this.currentStep === 3) this.readyToSave = true;
+    this._changed();
+    return armed ? { kind: 'save' } : { kind: 'moved' };
+  }
+
+  cancelButton(): void {
+    if (this.currentStep > 0) this.currentStep -= 1;
+    this.readyToSave = false;
+    this._changed();
+  }
+
+  /** 1 complete; 0 a required field is empty or unreadable; 2 the engine number is not 12 long. */
+  checkServiceConsultation(step: number): number {
+    const t = this.texts;
+    switch (step) {
+      case 0:
+        return this._checkDataUnit();
+      case 1:
+        return this.valAlasan !== null &&
+          t.catatanLainVrk !== '' &&
+          t.keluhan !== '' &&
+          t.rekomendasiSa !== ''
+          ? 1
+          : 0;
+      case 2:
+        return this.valWaktuKerja !== null && this.valWaktuSelesai !== null ? 1 : 0;
+      default:
+        return 1;
+    }
+  }
+
+  private _checkDataUnit(): number {
+    const t = this.texts;
+    const code = this.kategoriCode;
+    const job = this.tipePkbId;
+    const missing =
+      !this.selectedKategoriue ||
+      (this.queueTypeId === BOOKING_QUEUE_TYPE && this.dealerImplBookingService && t.idBooking === '') ||
+      (code === '5' && t.idEvent === '') ||
+      (code === '7' && (this.valTipeGc === null || this.valGcEvent === null)) ||
+      !this.selectedTipePkb ||
+      !this.selectedAntrianPkb ||
+      (KPB_JOB_TYPES.includes(job ?? '') && this.valTipeKpb === null) ||
+      (job === 'JR' && t.idPkbRef === '') ||
+      t.kilometer === '' ||
+      this.valBbm === 0 ||
+      // The figures the server takes as whole numbers must be whole numbers.
+      wholeNumber(t.kilometer) === null ||
+      (t.socValue !== '' && wholeNumber(t.socValue) === null) ||
+      (!this.hasQueueEntry && t.nomorAntrian.trim() !== '' && !/\d/.test(t.nomorAntrian)) ||
+      (this.boolPembawa === 0 && this._carrierIncomplete());
+    if (missing) return 0;
+    return this.selectedCustomer?.vengine?.length === 12 ? 1 : 2;
+  }
+
+  private _carrierIncomplete(): boolean {
+    const t = this.texts;
+    return (
+      t.namaPembawa === '' ||
+      t.alamatPembawa === '' ||
+      t.idAlamatPembawa === '' ||
+      t.hpPembawa === '' ||
+      t.hubPembawa === '' ||
+      this.valJenisKelamin === '' ||
+      (t.ktpPembawa !== '' && t.ktpPembawa.length < 16) ||
+      (t.emailPembawa !== '' && !EMAIL_START.test(t.emailPembawa)) ||
+      (t.npwpPembawa !== '' && t.npwpPembawa.length !== 16)
+    );
+  }
+
+  /**
+   * Every step's check, in step order. A step tap can reach the last step without the checks of
+   * the steps before it, so the save runs them all and stops at the first that fails.
+   */
+  firstFailingStep(): { step: number; result: number } | null {
+    if (!this.selectedCustomer) return { step: 0, result: -1 };
+    for (let step = 0; step <= 3; step++) {
+      const result = this.checkServiceConsultation(step);
+      if (result !== 1) return { step, result };
+    }
+    return null;
+  }
+
+  // The save.
+
+  prepDataServiceCon(): ServiceConsultation {
+    const t = this.texts;
+    const intOrNull = (text: string) => (text === '' ? undefined : (wholeNumber(text) ?? undefined));
+    return new ServiceConsultation(
+      this.valBbm,
+      t.keluhan,
+      this.queueTypeId,
+      wholeNumber(t.kilometer) ?? undefined,
+      {
+        katUnitEntry:
+          this.kategoriCode === undefined ? undefined : (wholeNumber(this.kategoriCode) ?? undefined),
+        idTipePkb: this.tipePkbId,
+        idCustomerr45: this.selectedCustomer?.vidcustomerr45,
+        waktuKerja: this.valWaktuKerja ?? undefined,
+        waktuSelesai: this.valWaktuSelesai ?? undefined,
+        idEvent: intOrNull(t.idEvent),
+        ojek: this.selectedOjek?.id === undefined ? undefined : String(this.selectedOjek.id),
+        alasan: this.valAlasan === null ? undefined : String(this.valAlasan),
+        alasanOther: t.alasanLain,
+        analisaAdvisor: t.rekomendasiSa,
+        ketVrk: t.catatanLainVrk,
+        tambahan: this.valTambahan,
+        telpTambahan: t.telpTambahan,
+        partBekas: this.valPartBekas,
+        nflaginfo: this.valInfo,
+        dstartsa: this.formatted,
+        vkodevoucher: t.kodeVoucher,
+        nflagactivitycapacity: this.valActivityCapacity,
+        nidgcevent: this.valGcEvent ?? undefined,
+        nflagtipekpb: this.valTipeKpb ?? undefined,
+        vidpkbref: t.idPkbRef === '' ? undefined : t.idPkbRef,
+        nidbooking: intOrNull(t.idBooking),
+        nflagtipegc: this.valTipeGc ?? undefined,
+        nsocvalue: t.socValue === '' ? 0 : (wholeNumber(t.socValue) ?? undefined),
+        vserialbateraiev: t.seriBateraiEv,
+        vnoclaimqwt: t.noClaimQwt,
+      },
+    );
+  }
+
+  prepDataPembawa(): Pembawa {
+    const t = this.texts;
+    return new Pembawa({
+      vidpembawa: t.idPembawa,
+      vnamapembawa: t.namaPembawa,
+      valamatpembawa: t.alamatPembawa,
+      vhppembawa: t.hpPembawa,
+      vkelurahan: t.kelurahanPembawa,
+      vkecamatan: t.kecamatanPembawa,
+      vkota: t.kotaPembawa,
+      vidalamat: t.idAlamatPembawa,
+      vrelasipemilik: t.hubPembawa,
+      vidjeniskelamin: this.valJenisKelamin,
+      dtgllahir: AppHelper.parseDateToYMD(t.tglLahirPembawa) ?? undefined,
+      vktp: t.ktpPembawa,
+      vemail: t.emailPembawa,
+      vnpwp: t.npwpPembawa,
+    });
+  }
+
+  /** The queue prefix and number the save sends. */
+  queueNumber(): { prefix: string | null; number: number | null } {
+    const entry = this.antrianServis;
+    if (entry) return { prefix: entry.vprefixno ?? null, number: entry.nnoantri ?? null };
+    const typed = this.texts.nomorAntrian.trim();
+    if (typed === '') return { prefix: null, number: null };
+    const digits = typed.replace(/[^0-9]/g, '');
+    const number = digits === '' ? null : Number(digits);
+    return {
+      prefix: prefixOf(this.queueTypeId),
+      number: number !== null && number <= MAX_INT ? number : null,
+    };
+  }
+
+  /**
+   * Posts the work order. Every step is checked again first; a failing one is shown instead. The
+   * chosen jobs and parts are emptied once the server has the work order, so the next one starts
+   * from none.
+   */
+  async save(services: ServiceProvider, parts: PartProvider): Promise<SaveOutcome> {
+    if (this.saving) return { kind: 'busy' };
+    const failing = this.firstFailingStep();
+    if (failing) {
+      if (failing.result === -1) return { kind: 'refused', message: SNACK_NO_CUSTOMER };
+      this.currentStep = failing.step;
+      this.readyToSave = failing.step === 3;
+      this._changed();
+      return { kind: 'refused', message: checkMessage(failing.result) };
+    }
+    this.saving = true;
+    this._changed();
+    let r: ServiceConsultationResponse;
+    try {
+      const { prefix, number } = this.queueNumber();
+      r = await this._repository.createServiceConsultation(
+        this.prepDataServiceCon(),
+        this.boolPembawa,
+        this.prepDataPembawa(),
+        { service: [...services.service] },
+        { part: [...parts.part] },
+        prefix,
+        number,
+      );
+    } finally {
+      this.saving = false;
+      this._changed();
+    }
+    if (r.statusCode === 200 && r.status !== 0) {
+      services.removeAll();
+      parts.removeAll();
+      return { kind: 'saved', vidpkb: r.val?.id ?? '' };
+    }
+    return { kind: 'failed', statusCode: saveFailureCode(r), message: r.message, errorMap: r.errorMap };
+  }
+}
+
+function failed(message: string | undefined): { state: 'failed'; message: string } {
+  return { state: 'failed', message: message ?? 'Gagal mengambil data.' };
+}
+
+/** Texts typed into the form are kept by the holder; the picker for the reference order needs this. */
+export function engineOf(customer: CustomerR45 | null): string {
+  return customer?.vengine ?? '';
+}

@@ -1,0 +1,195 @@
+import { IonPage, IonRippleEffect } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { isChangeOk } from '../../models/api_result';
+import type { ServiceConsultation } from '../../models/service_consultation';
+import { useAppProvider } from '../../providers/app_providers';
+import { useAlive } from '../../utils/use_alive';
+import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { PagedListView } from '../../utils/paging/paged_list_view';
+import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
+import { showResponseDialog } from '../../utils/response_control_dialog';
+import { SearchBox } from '../../utils/search_box';
+import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { useSnackBar } from '../../utils/snack_bar';
+import { confirm } from '../sf_pkb/floor_dialogs';
+import './final_inspection.css';
+
+export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
+const FINAL_INSPECTION_OPTIONS: PagedQueryOptions = {
+  failureText: FINAL_INSPECTION_ERROR,
+  noDataText: null,
+  dialog: 'message',
+};
+const HANDOVER_DONE = 'Penyerahan berhasil.';
+
+const orDash = (t: string | null | undefined) => (t === undefined || t === null || t === '' ? '-' : t);
+
+function CardValue({ label, value }: { label: string; value?: string | null }) {
+  const empty = value === undefined || value === null || value === '';
+  return (
+    <div>
+      <div className="velto-fi-value-label">{label}</div>
+      {empty ? (
+        <div className="velto-fi-value-empty">(tidak diisi)</div>
+      ) : (
+        <div className="velto-fi-value-text">{value}</div>
+      )}
+    </div>
+  );
+}
+
+export function FinalInspectionCard({
+  row,
+  onDetail,
+  onHandover,
+}: {
+  row: ServiceConsultation;
+  onDetail: () => void;
+  onHandover: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const bodyId = useId();
+  return (
+    <div className="velto-fi-card">
+      <button
+        type="button"
+        className="velto-fi-card-head ion-activatable"
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span className="velto-fi-card-head-text">
+          <span className="velto-fi-card-id">{orDash(row.id)}</span>
+          <span className="velto-fi-card-line">{orDash(row.namaCustomerr45)}</span>
+          <span className="velto-fi-card-line">{orDash(row.noPolisi)}</span>
+        </span>
+        <MaterialIcon name={open ? 'expand_less' : 'expand_more'} />
+        <IonRippleEffect />
+      </button>
+      {open && (
+        <div id={bodyId} className="velto-fi-card-body">
+          <hr className="velto-fi-card-divider" />
+          <div className="velto-fi-card-row">
+            <CardValue label="Tanggal PKB" value={AppHelper.parseDateToDMY(row.tgl)} />
+            <CardValue label="Karyawan F.I." value={row.namaKaryawanFI} />
+          </div>
+          <div className="velto-fi-card-row">
+            <CardValue label="Waktu Mulai F.I." value={AppHelper.parseTimestamp(row.dstartfi)} />
+            <CardValue label="Waktu Selesai F.I." value={AppHelper.parseTimestamp(row.dfinishfi)} />
+          </div>
+          <div className="velto-fi-card-actions">
+            <button
+              type="button"
+              className="velto-fi-action velto-fi-action--detail ion-activatable"
+              onClick={onDetail}
+            >
+              <MaterialIcon name="info" />
+              Lihat Detail
+              <IonRippleEffect />
+            </button>
+            <button
+              type="button"
+              className="velto-fi-action velto-fi-action--handover ion-activatable"
+              onClick={onHandover}
+            >
+              <MaterialIcon name="check_circle" />
+              Lakukan Penyerahan
+              <IonRippleEffect />
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The searchable, paged list of the work orders at final inspection. It starts again at page 0
+ * when it opens, on a search, on a pull and whenever the refresh signal tells it a handover went
+ * through; an answer to a request made before a restart is dropped by its ticket.
+ */
+export function FinalInspectonList() {
+  const navigator = useNavigator();
+  const snack = useSnackBar();
+  const signal = useAppProvider('finalInspectionProvider');
+  const [calls] = useState(() => new FinalInspectionCalls());
+  const handing = useRef(false);
+  const alive = useAlive();
+  // A failed page opens the error dialog and leaves "Data tidak dapat diakses." in place of the
+  // rows (the rows of earlier pages stay); a page without success ends the list where it stands,
+  // which on the first page is the no-data view; after a 401 no page is asked for again.
+  const { list, search, reload } = usePagedQuery(
+    (term, page) => calls.fetchFinalInspectionList(term, page),
+    FINAL_INSPECTION_OPTIONS,
+  );
+  // The refresh signal: a handover went through, the list starts again from page 0.
+  useEffect(() => signal.addListener(reload), [signal, reload]);
+
+  const handOver = async (row: ServiceConsultation) => {
+    const id = row.id;
+    if (!id || handing.current) return;
+    handing.current = true;
+    try {
+      const yes = await confirm(
+        navigator,
+        [`Anda akan melakukan penyerahan dengan kode PKB ${id}.`, 'Apakah anda yakin?'],
+        { no: 'TIDAK', yes: 'YA', dismissible: false },
+      );
+      if (!yes) return;
+      const loading = LoadingView.showLoadingDialog(navigator);
+      const r = await calls.postPenyerahan(id);
+      loading.close();
+      if (!alive()) return;
+      if (isChangeOk(r)) {
+        void snack(r.message || HANDOVER_DONE);
+        signal.notifyListeners();
+      } else {
+        await showResponseDialog(navigator, r);
+      }
+    } finally {
+      handing.current = false;
+    }
+  };
+
+  return (
+    <PagedListView
+      {...list}
+      className="velto-fi-list"
+      header={
+        <SearchbarSliverDelegate mode="floating">
+          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
+        </SearchbarSliverDelegate>
+      }
+      onRefresh={reload}
+      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
+      noItems={ErrorView.buildNoDataWidget()}
+      rowKey={(row, index) => `${row.id ?? ''}-${index}`}
+      renderRow={(row) => (
+        <FinalInspectionCard
+          row={row}
+          onDetail={() =>
+            row.id &&
+            void navigator.pushNamed('/service-consultation/detail', { vidpkb: row.id, canPrint: false })
+          }
+          onHandover={() => void handOver(row)}
+        />
+      )}
+    />
+  );
+}
+
+/** "/final-inspection": the vehicles at final inspection and their handover. */
+export function FinalInspectionScreen() {
+  return (
+    <IonPage>
+      <AppBar title="Daftar Final Inspection" />
+      <FinalInspectonList />
+    </IonPage>
+  );
+}

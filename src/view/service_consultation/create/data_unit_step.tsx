@@ -1,0 +1,372 @@
+// The "Data Unit" step: the customer card with its buttons, the service fields of the visit and
+// the carrier block.
+
+import type { CustomerR45 } from '../../../models/customerr45';
+import type { PartProvider } from '../../../providers/part/part_provider';
+import type { ServiceProvider } from '../../../providers/service/service_provider';
+import {
+  CLAIM_JOB_TYPES,
+  KPB_JOB_TYPES,
+  engineOf,
+  saveFailureCode,
+  type FormText,
+  type ServiceConsultationFormState,
+} from '../../../providers/service_consultation/service_consultation_form_state';
+import { AppHelper } from '../../../utils/app_helper';
+import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
+import { FormTextField } from '../../../utils/form_text_field';
+import type { Navigator } from '../../../utils/navigator/navigator';
+import { PickerField } from '../../../utils/picker_field';
+import { showResponseDialog } from '../../../utils/response_control_dialog';
+import { showAlamatPicker } from '../../customerr45/alamat_list_modal';
+import {
+  showBookingPicker,
+  showEventPicker,
+  showGcEventPicker,
+  showPembawaPicker,
+  showPkbRefPicker,
+} from '../pickers';
+import { showCustomerDetailSheet } from './customer_sheets';
+import { DropdownField, FuelGauge, ListReadField, RadioRows, REQUIRED } from './form_controls';
+import { ScIcon } from '../sc_icon';
+
+export const QWT_LABEL = 'No. Claim QWT (Quality Warranty Tracking)';
+export const ACTIVITY_CAPACITY_NONE = '-- Pilih Activity Capacity ---';
+const EARLIEST_BIRTH_DATE = '1945-01-01';
+
+export interface StepProps {
+  form: ServiceConsultationFormState;
+  nav: Navigator;
+  services: ServiceProvider;
+  parts: PartProvider;
+}
+
+function TextRow({
+  form,
+  field,
+  label,
+  ...rest
+}: {
+  form: ServiceConsultationFormState;
+  field: FormText;
+  label: string;
+  helperText?: string;
+  hintText?: string;
+  lines?: number;
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+  maxLength?: number;
+  readOnly?: boolean;
+  suggestions?: boolean;
+}) {
+  return (
+    <div className="velto-scf-row">
+      <FormTextField
+        label={label}
+        value={form.texts[field]}
+        onChange={rest.readOnly ? undefined : (v) => form.setText(field, v)}
+        {...rest}
+      />
+    </div>
+  );
+}
+
+/** The customer card: a tap opens the customer's whole record. */
+export function CustomerCard({ customer, nav }: { customer: CustomerR45 | null; nav: Navigator }) {
+  if (!customer) {
+    return <div className="velto-scf-customer-none">Data Konsumen tidak tersedia</div>;
+  }
+  return (
+    <button
+      type="button"
+      className="velto-scf-customer-card"
+      onClick={() => void showCustomerDetailSheet(nav, customer)}
+    >
+      <span className="velto-scf-customer-name">{customer.vnamacustomer ?? ''}</span>
+      <span className="velto-scf-customer-line">
+        <ScIcon name="location_city" size={14} /> {customer.valamat ?? '-'}
+      </span>
+      <span className="velto-scf-customer-line">
+        <ScIcon name="two_wheeler" size={14} /> {customer.vnopolisi ?? '-'}
+      </span>
+      <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vengine ?? '-'}</span>
+      <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vframe ?? '-'}</span>
+      <span className="velto-scf-customer-line velto-scf-customer-indent">{customer.vtipedesc1 ?? '-'}</span>
+    </button>
+  );
+}
+
+export function DataUnitStep({
+  form,
+  nav,
+  services,
+  parts,
+  onChangeCustomer,
+  onEditCustomer,
+}: StepProps & { onChangeCustomer: () => void; onEditCustomer: () => void }) {
+  const code = form.kategoriCode;
+  const job = form.tipePkbId;
+  const queueId = form.queueTypeId;
+  const posLock = form.userInPosService;
+  return (
+    <div className="velto-scf-step">
+      <CustomerCard customer={form.selectedCustomer} nav={nav} />
+      <div className="velto-scf-customer-buttons">
+        <button type="button" className="velto-scf-outline-button" onClick={onChangeCustomer}>
+          <ScIcon name="contacts" size={18} /> Change
+        </button>
+        <button type="button" className="velto-scf-outline-button" onClick={onEditCustomer}>
+          <ScIcon name="edit" size={18} /> Edit
+        </button>
+      </div>
+
+      <TextRow
+        form={form}
+        field="nomorAntrian"
+        label="Nomor Antrian"
+        hintText="Ketik nomor antrian"
+        inputMode="numeric"
+        readOnly={form.hasQueueEntry}
+        helperText={form.hasQueueEntry ? 'Read only' : 'Kosongkan jika tidak memakai antrian'}
+      />
+
+      <ListReadField read={form.antrianList}>
+        {(rows) => (
+          <DropdownField
+            hint="Pilih Jenis Antrian"
+            helperText={REQUIRED}
+            disabled={posLock}
+            value={queueId === undefined ? '' : String(queueId)}
+            options={rows.map((a) => ({ value: String(a.nidantrian), label: a.vnamaantrian ?? '' }))}
+            onChange={(v) => form.setAntrianPkb(rows.find((a) => String(a.nidantrian) === v) ?? null)}
+          />
+        )}
+      </ListReadField>
+
+      <ListReadField read={form.kategoriueList}>
+        {() => {
+          const options = form.kategoriueOptions();
+          return (
+            <DropdownField
+              hint="Pilih Kategori Unit Entry"
+              helperText={REQUIRED}
+              disabled={posLock}
+              value={code ?? ''}
+              options={options.map((k) => ({ value: k.vkatunitentry ?? '', label: k.vdesckatue ?? '' }))}
+              onChange={(v) => form.setKategoriue(options.find((k) => k.vkatunitentry === v) ?? null)}
+            />
+          );
+        }}
+      </ListReadField>
+
+      {code === '7' && (
+        <DropdownField
+          hint="Pilih Tipe GC"
+          value={form.valTipeGc === null ? '' : String(form.valTipeGc)}
+          options={AppHelper.getFlagTipeGcOptionsMaps().map((o) => ({
+            value: String(o.value),
+            label: o.label,
+          }))}
+          onChange={(v) => form.setTipeGc(Number(v))}
+        />
+      )}
+      {form.valTipeGc !== null && (
+        <div className="velto-scf-row">
+          <PickerField
+            label="GC Event"
+            icon="dropdown"
+            value={form.texts.gcEvent}
+            onOpen={async () => form.applyGcEvent(await showGcEventPicker(nav, form.valTipeGc ?? 0))}
+          />
+        </div>
+      )}
+      {code === '5' && (
+        <div className="velto-scf-row">
+          <PickerField
+            label="ID Event"
+            icon="dropdown"
+            value={form.texts.idEvent}
+            onOpen={async () => form.applyEvent(await showEventPicker(nav))}
+          />
+        </div>
+      )}
+
+      <ListReadField read={form.tipePkbList}>
+        {() => {
+          const options = form.tipePkbOptions();
+          return (
+            <DropdownField
+              hint="Pilih Jenis Pekerjaan"
+              helperText={REQUIRED}
+              value={job ?? ''}
+              options={options.map((t) => ({ value: t.vidtipepkb ?? '', label: t.vidtipepkb ?? '' }))}
+              onChange={(v) => form.setTipePkb(options.find((t) => t.vidtipepkb === v) ?? null)}
+            />
+          );
+        }}
+      </ListReadField>
+
+      {CLAIM_JOB_TYPES.includes(job ?? '') && (
+        <FormTextField
+          label={QWT_LABEL}
+          value={form.texts.noClaimQwt}
+          onChange={(v) => form.setText('noClaimQwt', v)}
+        />
+      )}
+      {job === 'JR' && (
+        <div className="velto-scf-row">
+          <PickerField
+            label="ID PKB Referensi"
+            icon="dropdown"
+            hintText="Referensi ID PKB untuk Job Return"
+            helperText={REQUIRED}
+            value={form.texts.idPkbRef}
+            onOpen={async () =>
+              form.applyPkbRef(await showPkbRefPicker(nav, engineOf(form.selectedCustomer)))
+            }
+          />
+        </div>
+      )}
+      {KPB_JOB_TYPES.includes(job ?? '') && (
+        <DropdownField
+          hint="Pilih Tipe KPB"
+          helperText={REQUIRED}
+          value={form.valTipeKpb === null ? '' : String(form.valTipeKpb)}
+          options={AppHelper.getFlagTipeKpbMaps()
+            .filter((o) => o.asOption)
+            .map((o) => ({ value: String(o.value), label: o.label }))}
+          onChange={(v) => form.set('valTipeKpb', Number(v))}
+        />
+      )}
+
+      <DropdownField
+        hint="Pilih Activity Capacity"
+        disabled={queueId === 4}
+        value={String(form.valActivityCapacity)}
+        options={[
+          { value: '0', label: ACTIVITY_CAPACITY_NONE },
+          ...AppHelper.getFlagActivityCapacityMaps().map((o) => ({ value: String(o.value), label: o.label })),
+        ]}
+        onChange={(v) => form.set('valActivityCapacity', Number(v))}
+      />
+
+      {form.showBookingField && (
+        <div className="velto-scf-row">
+          <PickerField
+            label="ID Booking DMS"
+            icon="dropdown"
+            helperText={REQUIRED}
+            value={form.texts.idBooking}
+            onOpen={async () => {
+              const booking = await showBookingPicker(nav, null);
+              const failure = await form.applyBooking(booking, services, parts);
+              if (failure) {
+                await showResponseDialog(nav, {
+                  statusCode: saveFailureCode(failure),
+                  message: failure.message,
+                });
+              }
+            }}
+          />
+        </div>
+      )}
+
+      <ListReadField read={form.ojekList}>
+        {(rows) => (
+          <DropdownField
+            hint="Pilih Jenis Ojek Online"
+            value={form.selectedOjek?.id === undefined ? '' : String(form.selectedOjek.id)}
+            options={rows.map((o) => ({ value: String(o.id), label: o.nama ?? '' }))}
+            onChange={(v) => form.set('selectedOjek', rows.find((o) => String(o.id) === v) ?? null)}
+          />
+        )}
+      </ListReadField>
+
+      <TextRow form={form} field="socValue" label="Persentase SOC (EV)" inputMode="numeric" />
+      <TextRow form={form} field="seriBateraiEv" label="Seri Baterai EV" />
+      <TextRow form={form} field="kilometer" label="Kilometer*" inputMode="numeric" helperText={REQUIRED} />
+      <FuelGauge level={form.valBbm} onChange={(k) => form.setValBbm(k)} />
+
+      <RadioRows
+        question="Data Pemilik sama dengan Data Pembawa?"
+        value={form.boolPembawa}
+        options={[
+          [1, 'Ya'],
+          [0, 'Tidak'],
+        ]}
+        onChange={(v) => form.setBoolPembawa(v)}
+      />
+      {form.boolPembawa === 0 && <CarrierBlock form={form} nav={nav} />}
+    </div>
+  );
+}
+
+/** Who brings the vehicle when it is not the owner: typed, or taken from the customer's carriers. */
+function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: Navigator }) {
+  const customerId = form.selectedCustomer?.vidcustomerr45;
+  return (
+    <div className="velto-scf-carrier">
+      <div className="velto-scf-row">
+        <PickerField
+          label="ID Pembawa"
+          icon="dropdown"
+          value={form.texts.idPembawa}
+          onOpen={async () => {
+            if (!form.selectedCustomer) return;
+            form.applyPembawa(await showPembawaPicker(nav, customerId ?? ''));
+          }}
+        />
+      </div>
+      <TextRow form={form} field="namaPembawa" label="Nama Pembawa" />
+      <TextRow form={form} field="alamatPembawa" label="Alamat Pembawa" />
+      <div className="velto-scf-row">
+        <PickerField
+          label="ID Alamat Pembawa"
+          icon="dropdown"
+          value={form.texts.idAlamatPembawa}
+          onOpen={async () => form.applyAlamat(await showAlamatPicker(nav))}
+        />
+      </div>
+      <TextRow form={form} field="kelurahanPembawa" label="Kelurahan Pembawa" readOnly />
+      <TextRow form={form} field="kecamatanPembawa" label="Kecamatan Pembawa" readOnly />
+      <TextRow form={form} field="kotaPembawa" label="Kota Pembawa" readOnly />
+      <TextRow form={form} field="hpPembawa" label="HP Pembawa" inputMode="tel" />
+      <TextRow form={form} field="hubPembawa" label="Hubungan Pembawa dan Pemilik" />
+      <RadioRows
+        question="Jenis Kelamin"
+        value={form.valJenisKelamin}
+        options={AppHelper.getJenisKelaminMaps().map((o) => [o.value, o.label] as const)}
+        onChange={(v) => form.set('valJenisKelamin', v)}
+        className="velto-scf-radios--dense"
+      />
+      <div className="velto-scf-row">
+        <PickerField
+          label="Tanggal Lahir"
+          icon="calendar"
+          value={form.texts.tglLahirPembawa}
+          onOpen={async () => {
+            const today = todayYMD();
+            const typed = AppHelper.parseDateToYMD(form.texts.tglLahirPembawa);
+            const picked = await showDatePicker(nav, {
+              firstDate: EARLIEST_BIRTH_DATE,
+              lastDate: today,
+              initialDate: typed ?? today,
+            });
+            // Cancelling the calendar is how a birth date is cleared.
+            form.setText('tglLahirPembawa', picked ? (AppHelper.parseDateToDMY(picked) ?? '') : '');
+          }}
+        />
+      </div>
+      <TextRow form={form} field="ktpPembawa" label="No. KTP" inputMode="numeric" maxLength={16} />
+      <TextRow form={form} field="emailPembawa" label="Email" inputMode="email" />
+      <TextRow
+        form={form}
+        field="npwpPembawa"
+        label="NPWP"
+        inputMode="numeric"
+        maxLength={16}
+        helperText="Kosongkan jika NPWP tidak diketahui"
+        hintText="Input angka saja."
+      />
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+// The controls the create wizard and the update screen share: drop-down lists, radio rows, the
+// fuel gauge, summary entries and section headers.
+
+import { useId, type ReactNode } from 'react';
+import { ErrorView } from '../../../utils/error_view';
+import { MaterialIcon } from '../../../utils/material_icon';
+import { clearFocus } from '../../../utils/picker_field';
+import { ScIcon } from '../sc_icon';
+import './service_consultation_form.css';
+
+export const REQUIRED = '*Required';
+
+export interface DropdownOption {
+  value: string;
+  label: string;
+}
+
+/**
+ * A drop-down over the full width. The platform's own list is used, which on Android is the
+ * system's choice dialog. A value that the options do not hold (a job type the new category no
+ * longer offers) is still shown, so the field never lies about what will be sent.
+ */
+export function DropdownField({
+  hint,
+  value,
+  options,
+  onChange,
+  disabled = false,
+  helperText,
+}: {
+  hint: string;
+  value: string | null | undefined;
+  options: readonly DropdownOption[];
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  helperText?: string;
+}) {
+  const id = useId();
+  const current = value ?? '';
+  const shown =
+    current !== '' && !options.some((o) => o.value === current)
+      ? [...options, { value: current, label: current }]
+      : options;
+  return (
+    <div className="velto-scf-dropdown">
+      <label className="velto-scf-dropdown-label" htmlFor={id}>
+        {hint}
+      </label>
+      <div className="velto-scf-dropdown-box">
+        <select
+          id={id}
+          className="velto-scf-dropdown-select"
+          value={current}
+          disabled={disabled}
+          onChange={(e) => {
+            clearFocus();
+            onChange(e.target.value);
+          }}
+        >
+          {current === '' && (
+            <option value="" disabled>
+              {hint}
+            </option>
+          )}
+          {shown.map((o) => (
+            <option key={o.value} value={o.value}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+        <MaterialIcon name="arrow_drop_down" size={24} className="velto-scf-dropdown-arrow" />
+      </div>
+      {helperText && <div className="velto-scf-helper">{helperText}</div>}
+    </div>
+  );
+}
+
+/** A list read at start shown by its field: nothing before it answers, its failure, or the field. */
+export function ListReadField<T>({
+  read,
+  children,
+}: {
+  read:
+    | { state: 'pending' }
+    | { state: 'failed'; message: string }
+    | { state: 'ok'; rows: readonly T[] }
+    | undefined;
+  children: (rows: readonly T[]) => ReactNode;
+}) {
+  if (!read || read.state === 'pending') return null;
+  if (read.state === 'failed') {
+    return <div className="velto-scf-list-error">{ErrorView.buildCustomErrorWidget(read.message)}</div>;
+  }
+  return <>{children(read.rows)}</>;
+}
+
+/** A question over its radio rows. */
+export function RadioRows<V extends string | number>({
+  question,
+  value,
+  options,
+  onChange,
+  className,
+}: {
+  question: string;
+  value: V | null;
+  options: readonly (readonly [V, string])[];
+  onChange: (value: V) => void;
+  className?: string;
+}) {
+  const name = useId();
+  return (
+    <fieldset className={`velto-scf-radios${className ? ` ${className}` : ''}`}>
+      <legend className="velto-scf-question">{question}</legend>
+      {options.map(([v, label]) => (
+        <label key={String(v)} className="velto-scf-radio">
+          <input
+            type="radio"
+            name={name}
+            checked={value === v}
+            onChange={() => {
+              clearFocus();
+              onChange(v);
+            }}
+          />
+          <span>{label}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+const BAR_HEIGHTS = [30, 50, 70, 90, 110];
+
+/** "Tangki Sepeda Motor": five bars between E and F; a tap on bar k sets the level to k. */
+export function FuelGauge({ level, onChange }: { level: number; onChange: (level: number) => void }) {
+  return (
+    <div className="velto-scf-fuel">
+      <span className="velto-scf-fuel-icon">
+        <ScIcon name="local_gas_station" size={30} />
+      </span>
+      <div className="velto-scf-fuel-body">
+        <div className="velto-scf-fuel-title" id="velto-scf-fuel-title">
+          Tangki Sepeda Motor
+        </div>
+        <div className="velto-scf-fuel-row" role="radiogroup" aria-labelledby="velto-scf-fuel-title">
+          <span aria-hidden="true">E</span>
+          {BAR_HEIGHTS.map((h, i) => (
+            <button
+              key={h}
+              type="button"
+              role="radio"
+              aria-checked={level === i + 1}
+              aria-label={`Bar ${i + 1}`}
+              className={level >= i + 1 ? 'velto-scf-fuel-bar velto-scf-fuel-bar--on' : 'velto-scf-fuel-bar'}
+              style={{ height: h }}
+              onClick={() => onChange(i + 1)}
+            />
+          ))}
+          <span aria-hidden="true">F</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The header of a section: the title in the primary colour above a thick divider. */
+export function SectionHeader({ title }: { title: string }) {
+  return (
+    <div className="velto-scf-section-header">
+      {title !== '' && <h3 className="velto-scf-section-title">{title}</h3>}
+      <hr className="velto-scf-section-divider" />
+    </div>
+  );
+}
+
+/** A label with its value under it; an empty value reads "(tidak diisi)" in red italics. */
+export function SummaryEntry({ label, value }: { label: string; value?: string | null }) {
+  const empty = value === undefined || value === null || value === '';
+  return (
+    <div className="velto-scf-summary">
+      <div className="velto-scf-summary-label">{label}</div>
+      <div className={empty ? 'velto-scf-summary-value velto-scf-empty' : 'velto-scf-summary-value'}>
+        {empty ? '(tidak diisi)' : value}
+      </div>
+    </div>
+  );
+}
+
+/** A read-only picker row's value of an integer field. */
+export function intText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}

@@ -1,0 +1,256 @@
+// The create wizard: "Input Service Consultation", four steps from the customer and vehicle to
+// the summary, and the save that replaces the wizard by the new work order's detail.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { useId, useState } from 'react';
+import type { AntrianServis } from '../../../models/antrian_servis';
+import { CustomerR45 } from '../../../models/customerr45';
+import type { Trax } from '../../../models/trax';
+import { useAppProvider } from '../../../providers/app_providers';
+import { ServiceConsultationFormProvider } from '../../../providers/service_consultation/service_consultation_form_provider';
+import { ServiceConsultationFormState } from '../../../providers/service_consultation/service_consultation_form_state';
+import { useHolderLifetime } from '../../../utils/use_holder';
+import { useScreenRead } from '../../../utils/use_screen_read';
+import { Customerr45Repository } from '../../../remote/customerr45/customerr45_repository';
+import { AppBar } from '../../../utils/app_bar';
+import { useNotifier } from '../../../utils/change_notifier';
+import { DialogSurface } from '../../../utils/dialog_surface';
+import { LoadingView } from '../../../utils/loading_view';
+import type { Navigator } from '../../../utils/navigator/navigator';
+import { useNavigator } from '../../../utils/navigator/navigator_context';
+import { ResponseControlDialog } from '../../../utils/response_control_dialog';
+import { useSnackBar } from '../../../utils/snack_bar';
+import { ZNStepper, ZNStepstate, type ZNStep } from '../../../utils/zn_stepper';
+import { showCustomerPicker } from './customer_sheets';
+import { DataUnitStep } from './data_unit_step';
+import { KeluhanStep, PenjualanStep, RingkasanStep } from './later_steps';
+import './service_consultation_form.css';
+
+export const PUD_DIALOG_TITLE = 'PERHATIAN.. !';
+export const NO_PUD_MESSAGE = 'No message.';
+
+function PudDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  const titleId = useId();
+  return (
+    <DialogSurface role="alertdialog" className="velto-dialog velto-scf-pud-dialog" labelledBy={titleId}>
+      <h2 id={titleId} className="velto-scf-dialog-title">
+        {PUD_DIALOG_TITLE}
+      </h2>
+      <div className="velto-dialog-content velto-scf-pud-lines">
+        {message.split(';').map((line, i) => (
+          <p key={i}>{line}</p>
+        ))}
+      </div>
+      <div className="velto-dialog-actions">
+        <button type="button" className="velto-scf-raised-button" data-autofocus onClick={onOk}>
+          OK
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+function TraxDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  const titleId = useId();
+  return (
+    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId}>
+      <h2 id={titleId} className="velto-scf-dialog-title">
+        Info TRAX
+      </h2>
+      <div className="velto-dialog-content">
+        <p>{message}</p>
+      </div>
+      <div className="velto-dialog-actions">
+        <button
+          type="button"
+          className="velto-dialog-action velto-scf-text-button"
+          data-autofocus
+          onClick={onOk}
+        >
+          OK
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/** The customer flows of the wizard: the look-up by plate, the PUD warning and the TRAX notice. */
+function customerFlows(
+  nav: Navigator,
+  form: ServiceConsultationFormState,
+  lookup: ServiceConsultationFormProvider,
+  repository: Customerr45Repository,
+  snack: (message: string) => Promise<void>,
+) {
+  const checkPudByTipePud = async (tipePud: string) => {
+    const r = await repository.fetchPUDMessageByTipePUD(tipePud);
+    if (r.status !== 1) return;
+    const message = typeof r.val === 'string' ? r.val : NO_PUD_MESSAGE;
+    form.messagePud = message;
+    nav.showDialog((close) => <PudDialog message={message} onOk={() => close()} />, { dismissible: false });
+  };
+
+  const getCustomerByNoPol = async (plate: string | null | undefined) => {
+    const r = await lookup.fetchKonsumenByNoPolAntrian(plate);
+    if (r.statusCode !== 200 || r.status !== 1 || !r.val) return;
+    const c = r.val;
+    if (c.vtipepud === undefined || c.vtipepud === null) {
+      form.setCustomer(c, false);
+    } else {
+      await checkPudByTipePud(c.vtipepud);
+      form.setCustomer(null, true);
+    }
+  };
+
+  const showTrax = async (trax: Trax) => {
+    if (!trax.notificationMessage) return;
+    const message = trax.message ?? '';
+    if (trax.jobExecuted) {
+      await snack(message);
+      return;
+    }
+    const handle = nav.showDialog((close) => <TraxDialog message={message} onOk={() => close()} />, {
+      dismissible: false,
+    });
+    await handle.result;
+  };
+
+  const change = async () => {
+    const r = await showCustomerPicker(nav);
+    if (!r) return;
+    if (r.status === 1 && r.data) {
+      const c = r.data;
+      if (c.vtipepud === undefined || c.vtipepud === null) {
+        form.setCustomer(c, false);
+      } else {
+        form.setCustomer(null, true);
+        await checkPudByTipePud(c.vtipepud);
+      }
+      if (c.trax) await showTrax(c.trax);
+      return;
+    }
+    form.resetCustomer();
+    await snack(r.message ?? '');
+  };
+
+  const edit = async () => {
+    const result = await nav.pushNamed('/customerr45/create', form.selectedCustomer ?? undefined);
+    if (result instanceof CustomerR45 && result.vnopolisi) void getCustomerByNoPol(result.vnopolisi);
+  };
+
+  return { getCustomerByNoPol, change, edit };
+}
+
+export function ServiceConsultationForm({ antrianServis }: { antrianServis?: AntrianServis | null }) {
+  const entry = antrianServis ?? null;
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  const services = useAppProvider('serviceProvider');
+  const parts = useAppProvider('partProvider');
+  const [lookup] = useState(() => new ServiceConsultationFormProvider(entry));
+  const [form] = useState(() => {
+    // Another work order's lines must never be saved into this one.
+    services.removeAll();
+    parts.removeAll();
+    return new ServiceConsultationFormState(entry);
+  });
+  const [repository] = useState(() => new Customerr45Repository());
+  useHolderLifetime(lookup, false);
+  useHolderLifetime(form, false);
+  useNotifier(form, (f) => f.version);
+
+  const [flows] = useState(() => customerFlows(nav, form, lookup, repository, (m) => snack(m)));
+
+  // The customer, the form flags and the lists are read side by side; the form drops answers
+  // that arrive after it ended.
+  useScreenRead(
+    () =>
+      Promise.all([flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null), form.loadFormData()]),
+    [form],
+  );
+
+  const save = async () => {
+    if (form.saving) return;
+    const loading = LoadingView.showLoadingDialog(nav);
+    const outcome = await form.save(services, parts);
+    loading.close();
+    switch (outcome.kind) {
+      case 'saved':
+        await nav.pushReplacementNamed('/service-consultation/detail', {
+          vidpkb: outcome.vidpkb,
+          canPrint: true,
+        });
+        return;
+      case 'refused':
+        await snack(outcome.message);
+        return;
+      case 'failed':
+        await new ResponseControlDialog(
+          nav,
+          outcome.statusCode,
+          outcome.message,
+          outcome.errorMap,
+        ).showResponseDialog();
+        return;
+      case 'busy':
+        return;
+    }
+  };
+
+  const onContinue = () => {
+    if (form.saving) return;
+    const outcome = form.continueButton();
+    if (outcome.kind === 'snack') void snack(outcome.message);
+    else if (outcome.kind === 'save') void save();
+  };
+
+  const props = { form, nav, services, parts };
+  const steps: ZNStep[] = [
+    {
+      title: 'Data Unit',
+      content: (
+        <DataUnitStep
+          {...props}
+          onChangeCustomer={() => void flows.change()}
+          onEditCustomer={() => void flows.edit()}
+        />
+      ),
+      state: ZNStepstate.indexed,
+      isActive: form.highestStep >= 0,
+    },
+    {
+      title: 'Keluhan',
+      content: <KeluhanStep form={form} />,
+      state: ZNStepstate.indexed,
+      isActive: form.highestStep >= 1,
+    },
+    {
+      title: 'Penjualan',
+      content: <PenjualanStep {...props} />,
+      state: ZNStepstate.indexed,
+      isActive: form.highestStep >= 2,
+    },
+    {
+      title: 'Ringkasan',
+      content: <RingkasanStep form={form} />,
+      state: ZNStepstate.indexed,
+      isActive: form.highestStep >= 3,
+    },
+  ];
+
+  return (
+    <IonPage>
+      <AppBar title="Input Service Consultation" />
+      <IonContent className="velto-scf-form-content">
+        <ZNStepper
+          steps={steps}
+          currentStep={form.currentStep}
+          activeColor="var(--ion-color-primary)"
+          onStepTapped={(i) => form.tapped(i)}
+          onStepContinue={onContinue}
+          onStepCancel={() => form.cancelButton()}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,259 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import type { Pkb } from '../../models/pkb';
+import { floorStateOf } from '../../providers/sf_pkb/running_time';
+import { SfPkbDetailProvider } from '../../providers/sf_pkb/sf_pkb_detail_provider';
+import { useAlive } from '../../utils/use_alive';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
+import { AppBar } from '../../utils/app_bar';
+import { AppHelper } from '../../utils/app_helper';
+import { useNotifier } from '../../utils/change_notifier';
+import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
+import { ErrorView } from '../../utils/error_view';
+import { LoadingView } from '../../utils/loading_view';
+import { MaterialIcon } from '../../utils/material_icon';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { useSnackBar } from '../../utils/snack_bar';
+import { confirm, showFloorErrorDialog } from './floor_dialogs';
+import { showStartSheet } from './sf_pkb_detail_mekanik_hadir_modal';
+import './sf_pkb.css';
+
+/** A labelled value: grey label over the value; empty shows "(tidak diisi)" in red italics. */
+function Value({ label, value }: { label: string; value?: string | null }) {
+  const empty = value === undefined || value === null || value === '';
+  return (
+    <div className="velto-sf-pkb-value">
+      <div className="velto-sf-pkb-value-label">{label}</div>
+      {empty ? (
+        <div className="velto-sf-pkb-value-empty">(tidak diisi)</div>
+      ) : (
+        <div className="velto-sf-pkb-value-text">{value}</div>
+      )}
+    </div>
+  );
+}
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <section className="velto-sf-pkb-section" aria-label={title}>
+      <h2 className="velto-sf-pkb-section-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function durasiLabel(ndurasi: number | undefined): string | undefined {
+  return AppHelper.labelOf(AppHelper.getDurasiPkbOptionsMaps(), ndurasi);
+}
+
+export function SfPkbSections({ pkb }: { pkb: Pkb }) {
+  const customer = pkb.customerr45;
+  const durasi = durasiLabel(pkb.ndurasi);
+  return (
+    <>
+      <Section title="DATA PKB">
+        <Value label="ID PKB" value={pkb.vidpkb} />
+        <div className="velto-sf-pkb-row">
+          <Value label="Tanggal PKB" value={AppHelper.parseDateToDMY(pkb.dpkb)} />
+          <Value label="Tipe PKB" value={pkb.vidtipepkb} />
+        </div>
+        <Value label="Keluhan" value={pkb.vcomplaint} />
+        <Value label="Analisa Advisor" value={pkb.vanalisaadvisor} />
+        {pkb.dstart !== undefined && pkb.dstart !== '' && (
+          <Value label="Waktu Start" value={AppHelper.parseTimestamp(pkb.dstart)} />
+        )}
+        {durasi !== undefined && <Value label="Durasi" value={durasi} />}
+      </Section>
+      <Section title="JASA">
+        {pkb.jobs.map((job, i) => (
+          <div key={`${job.vidservice ?? ''}-${i}`} className="velto-sf-pkb-job">
+            <span className="velto-sf-pkb-job-qty">{job.nqty ?? '-'}</span>
+            <span>
+              <span className="velto-sf-pkb-job-title">{job.service?.vservicedesc ?? '-'}</span>
+              <span className="velto-sf-pkb-job-id">{job.service?.vidservice ?? job.vidservice ?? '-'}</span>
+            </span>
+          </div>
+        ))}
+      </Section>
+      <Section title="PEMILIK">
+        <Value label="ID Customer" value={customer?.vidcustomerr45} />
+        <Value label="Nama" value={customer?.vnamacustomer} />
+        <Value label="HP" value={customer?.vhp} />
+        <hr className="velto-sf-pkb-divider" />
+        <h3 className="velto-sf-pkb-subheading">Motor</h3>
+        <div className="velto-sf-pkb-row">
+          <Value label="Tipe" value={customer?.typeClr?.vtipedesc1} />
+          <Value label="Warna" value={customer?.typeClr?.vwarnadesc} />
+          <Value label="No. Polisi" value={customer?.vnopolisi} />
+        </div>
+      </Section>
+      {pkb.pembawa && (
+        <Section title="PEMBAWA">
+          <Value label="ID Pembawa" value={pkb.pembawa.vidpembawa} />
+          <Value label="Nama" value={pkb.pembawa.vnamapembawa} />
+          <Value label="HP" value={pkb.pembawa.vhppembawa} />
+        </Section>
+      )}
+      {pkb.mekanik && (
+        <Section title="MEKANIK">
+          <Value label="ID Karyawan" value={pkb.mekanik.vidkaryawan} />
+          <Value label="Nama Karyawan" value={pkb.mekanik.vnama} />
+        </Section>
+      )}
+    </>
+  );
+}
+
+/** The detail's body: reads the work order once, then shows what the last read holds. */
+export function SfPkbDetailBody({ idPkb, provider }: { idPkb: string; provider: SfPkbDetailProvider }) {
+  const { isLoading, response } = useNotifier(provider, (p) => ({
+    isLoading: p.isLoading,
+    response: p.pkbResponse,
+  }));
+  // The holder keeps the answer; a failed read shows in place of the detail, without a dialog.
+  useScreenRead(
+    () => provider.getSfPkbDetail(idPkb).then(() => provider.refreshDuration()),
+    [provider, idPkb],
+  );
+  let content: ReactNode;
+  if (isLoading || response === null) content = <CustomLoadingIndicator />;
+  else if (response.statusCode !== 200)
+    content = ErrorView.buildCustomErrorWidget(response.message || 'Error');
+  else if (!response.val) content = ErrorView.buildNoDataWidget();
+  else content = <SfPkbSections pkb={response.val} />;
+  // Focusable, so that a keyboard can scroll the detail, which holds no control of its own.
+  return (
+    <div className="velto-sf-pkb-detail" role="region" aria-label="Detail PKB" tabIndex={0}>
+      {content}
+    </div>
+  );
+}
+
+/** Only the clock re-renders on its ticks, never the detail around it. */
+function RunningClock({ provider }: { provider: SfPkbDetailProvider }) {
+  const text = useNotifier(provider, (p) => p.durationText);
+  return (
+    <span className="velto-sf-pkb-clock" role="timer" aria-label="Waktu berjalan">
+      {text ?? '-'}
+    </span>
+  );
+}
+
+/** The floating bar: the running time, Start or Pause, and Finish; one request per tap. */
+export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provider: SfPkbDetailProvider }) {
+  const navigator = useNavigator();
+  const snack = useSnackBar();
+  const alive = useAlive();
+  const { response, pending } = useNotifier(provider, (p) => ({
+    response: p.pkbResponse,
+    pending: p.pendingAction,
+  }));
+  if (response === null || response.statusCode !== 200) return null;
+  const pkb = response.val;
+  const state = pkb ? floorStateOf(pkb) : 'notStarted';
+
+  const onStart = () =>
+    void provider.runAction('start', async () => {
+      const held = provider.pkbResponse?.val;
+      if (!held || floorStateOf(held) === 'notStarted') {
+        const choice = await showStartSheet(navigator);
+        if (choice) {
+          const loading = LoadingView.showLoadingDialog(navigator);
+          const r = await provider.startPkb(idPkb, choice.vidkaryawan, choice.ndurasi);
+          loading.close();
+          if (r.statusCode === 200) await provider.getSfPkbDetail(idPkb);
+          else void snack(r.message || '-');
+        }
+      } else {
+        const r = await provider.startPkb(idPkb);
+        if (r.statusCode === 200) await provider.getSfPkbDetail(idPkb);
+        else void snack(r.message || '-');
+      }
+      provider.refreshDuration();
+    });
+
+  const onPause = () =>
+    void provider.runAction('pause', async () => {
+      const r = await provider.pausePkb(idPkb);
+      if (r.statusCode === 200) {
+        await provider.getSfPkbDetail(idPkb);
+        provider.refreshDuration();
+      } else void snack(r.message || '-');
+    });
+
+  const onFinish = () =>
+    void provider.runAction('finish', async () => {
+      const yes = await confirm(
+        navigator,
+        ['Apakah anda yakin ingin menandai PKB ini telah siap diperbaiki?'],
+        {
+          no: 'Tidak',
+          yes: 'Ya',
+          dismissible: true,
+        },
+      );
+      if (!yes) return;
+      const loading = LoadingView.showLoadingDialog(navigator);
+      const r = await provider.finishPkb(idPkb);
+      loading.close();
+      if (!alive()) return;
+      if (r.statusCode === 200) navigator.pop();
+      else await showFloorErrorDialog(navigator, r.message || '-', r.errors);
+    });
+
+  const busy = pending !== null;
+  return (
+    <div className="velto-sf-pkb-bar">
+      <RunningClock provider={provider} />
+      {state === 'running' ? (
+        <button
+          type="button"
+          className="velto-sf-pkb-bar-button"
+          title="Pause"
+          aria-label="Pause"
+          disabled={busy}
+          onClick={onPause}
+        >
+          <MaterialIcon name="pause" size={32} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="velto-sf-pkb-bar-button"
+          title="Start"
+          aria-label="Start"
+          disabled={busy}
+          onClick={onStart}
+        >
+          <MaterialIcon name="play_arrow" size={32} />
+        </button>
+      )}
+      <button
+        type="button"
+        className="velto-sf-pkb-bar-button velto-sf-pkb-bar-button--finish"
+        title="Finish"
+        aria-label="Finish"
+        disabled={busy}
+        onClick={onFinish}
+      >
+        <MaterialIcon name="task" size={32} />
+      </button>
+    </div>
+  );
+}
+
+/** "/sf-pkb/detail": one work order's start, pause and finish with its running time. */
+export function SfPkbDetailScreen({ idPkb }: { idPkb: string }) {
+  const [provider] = useState(() => new SfPkbDetailProvider());
+  useHolderLifetime(provider);
+  return (
+    <IonPage>
+      <AppBar title="Detail Start/Finish PKB" />
+      <IonContent>
+        <SfPkbDetailBody idPkb={idPkb} provider={provider} />
+      </IonContent>
+      <SfPkbDetailBottomBar idPkb={idPkb} provider={provider} />
+    </IonPage>
+  );
+}
