@@ -516,6 +516,46 @@ const pdfFirstPage: Scenario = {
   },
 };
 
+/** The frame check form from the work order detail's "LCR TRAX" button until its card is painted. */
+const lcrTraxForm: Scenario = {
+  name: 'frame check form (tap to card painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByRole('tab', { name: 'Form SA' }).click();
+    const search = page.locator('.velto-search-box input');
+    await search.fill('PKB10452-0010');
+    await search.press('Enter');
+    await page.locator('.velto-sc-row', { hasText: 'PKB10452-0010' }).first().click();
+    await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
+    // Let look-ahead reads of the screen below finish, so they are not counted here.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await page.locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).click();
+    await page.getByText('DATA KONSUMEN').waitFor();
+    await page.getByRole('button', { name: 'SIMPAN' }).waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
+/** The service history: from a plate submitted to its first page of visits painted. */
+const historyFirstPage: Scenario = {
+  name: 'service history (search to first page painted)',
+  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
+    await signedInHome(page, baseUrl);
+    await page.getByText('History Servis', { exact: true }).first().click();
+    const box = page.getByPlaceholder('Masukkan nomor secara lengkap...');
+    await box.waitFor();
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    const start = await now(page);
+    await box.fill('D 9001 OJK');
+    await box.press('Enter');
+    await page.locator('.velto-history-card').first().waitFor();
+    return { ms: (await now(page)) - start, requests: await requestCount() };
+  },
+};
+
 export const SCENARIOS: Scenario[] = [
   firstPaint,
   appMounted,
@@ -541,4 +581,6 @@ export const SCENARIOS: Scenario[] = [
   ticketPrinted,
   pdfFirstPage,
   ...LONG_LIST_SCENARIOS,
+  lcrTraxForm,
+  historyFirstPage,
 ];

@@ -151,7 +151,7 @@ test.describe('work order detail', () => {
   test('LCR TRAX opens the frame check for a checked engine and explains a refusal', async ({ page }) => {
     await openDetail(page, 'Sri Mulyani');
     await page.getByRole('button', { name: 'LCR TRAX' }).click();
-    await expect(page.locator('code', { hasText: '/lcr-trax/create' })).toBeVisible();
+    await expect(page.getByText('Input LCR TRAX')).toBeVisible();
     await page.goBack();
     await page.goBack();
     const search = page.locator('.velto-search-box input');

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { ActiveFault } from './faults';
 import { SEED_DATA, type SeedData, type SeedEmployee } from './seed';
 import { SEED_CUSTOMERS, type SeedCustomer } from './seed_customer';
+import type { SavedLcrRecord } from './seed_trax';
 import { seedFloorBook, type FloorBook } from './seed_floor';
 import { extraParts, grownCustomers } from './seed_long_lists';
 import type { SeedPart } from './seed_parts';
@@ -43,6 +44,8 @@ export class ServerState {
   customers: SeedCustomer[];
   /** The work orders; saving a consultation, its update, cancellation and line changes change them. */
   workOrders: WorkOrderBook;
+  /** The frame check records saved since the start, oldest first. */
+  lcrRecords: SavedLcrRecord[] = [];
   /** The floor's runs of work, pits and present mechanics; start, pause, finish and handover change it. */
   floor: FloorBook;
   /** Stock rows beyond the seed's own, while the settings ask for long lists. */
@@ -71,6 +74,7 @@ export class ServerState {
     this.data = structuredClone(SEED_DATA);
     this.customers = structuredClone([...SEED_CUSTOMERS]);
     this.workOrders = seedWorkOrderBook();
+    this.lcrRecords = [];
     this.floor = seedFloorBook(this.workOrders.orders);
     this.settings = { ...this.initialSettings };
     this.takenQueue.clear();

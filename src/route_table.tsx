@@ -72,6 +72,14 @@ const CustomerR45ListScreen = lazyScreen(
   'CustomerR45ListScreen',
 );
 const CustomerR45View = lazyScreen(() => import('./view/customerr45/customerr45_view'), 'CustomerR45View');
+const LcrTraxCreateScreen = lazyScreen(
+  () => import('./view/lcr_trax/lcr_trax_create_screen'),
+  'LcrTraxCreateScreen',
+);
+const HistoryServisListScreen = lazyScreen(
+  () => import('./view/history_servis/history_servis_list_screen'),
+  'HistoryServisListScreen',
+);
 const CustomerR45FormScreen = lazyScreen(
   () => import('./view/customerr45/customerr45_form_screen'),
   'CustomerR45FormScreen',
@@ -260,7 +268,7 @@ export const ROUTES = [
     record<ServiceConsultation>('ServiceConsultation'),
     (sc) => <ServiceConsultationUpdate serviceConsultation={sc} />,
   ),
-  route('/history', 'HistoryServisListScreen', none),
+  route('/history', 'HistoryServisListScreen', none, () => <HistoryServisListScreen />),
   route(
     '/service-consultation/block',
     'ServiceConsultationBlock',
@@ -285,7 +293,7 @@ export const ROUTES = [
   )),
   route('/sf-pkb/index', 'SfPkbIndexScreen', none, () => <SfPkbIndexScreen />),
   route('/sf-pkb/detail', 'SfPkbDetailScreen', text, (id) => <SfPkbDetailScreen idPkb={id} />),
-  route('/lcr-trax/create', 'LcrTraxCreateScreen', text),
+  route('/lcr-trax/create', 'LcrTraxCreateScreen', text, (idPkb) => <LcrTraxCreateScreen idPkb={idPkb} />),
   route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text, (vidpkb) => (
     <ServiceConsultationViewPrintPdfScreen vidpkb={vidpkb} />
   )),

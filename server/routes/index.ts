@@ -5,6 +5,7 @@ import type { Route } from '../answers';
 import { antrianRoutes } from './antrian';
 import { antrianBoardRoutes } from './antrian_board';
 import { customerRoutes } from './customer';
+import { historyRoutes } from './history';
 import { floorRoutes } from './floor';
 import { jobReturnRoutes } from './job_return';
 import { loginRoutes } from './login';
@@ -24,6 +25,7 @@ export const ROUTES: readonly Route[] = [
   ...customerRoutes,
   ...serviceConsultationRoutes,
   ...traxRoutes,
+  ...historyRoutes,
   ...floorRoutes,
   ...antrianBoardRoutes,
   ...mekanikBoardRoutes,

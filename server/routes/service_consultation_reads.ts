@@ -1,9 +1,9 @@
 // Reading work orders: one with its lines, the list, the ticket data and the consultation sheet
-// as PDF, the block check, the reference orders of an engine, the service history of a vehicle,
-// the frame check form's data, the form's start-up flags and the service posts.
+// as PDF, the block check, the reference orders of an engine, the form's start-up flags and the
+// service posts. The service history and the frame check form's data are served by
+// routes/history.ts and routes/trax.ts.
 
 import {
-  envelope,
   httpError,
   invalidFields,
   ok,
@@ -16,7 +16,7 @@ import {
 import { sheetPdf, type SheetLine } from '../consultation_sheet_pdf';
 import type { SeedJobLine, SeedPartLine, SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
-import { matches, paging, wholeNumber } from './pick_lists';
+import { matches, paging } from './pick_lists';
 import { customerOf, fullHeader, isAnswer, orderFrom, ticketJson } from './service_consultation_orders';
 
 /** The block notice; `status` is switched by the server setting "blockPkb". */
@@ -111,11 +111,6 @@ function dealerJson(state: ServerState) {
   };
 }
 
-/** A refusal of a call that reads every body: the code in the body and no field map in "val". */
-function bodyRefusal(status: number, message: string): JsonAnswer {
-  return { status, json: { ...envelope(0, message, null, [message]), statusCode: status } };
-}
-
 // ---- Reading ----------------------------------------------------------------------------------
 
 function detail(req: ApiRequest): JsonAnswer {
@@ -191,91 +186,6 @@ function refList(req: ApiRequest): JsonAnswer {
     }))
     .filter((r) => matches(q, r.vidpkb, r.services));
   return ok(rows, 'Daftar PKB referensi ditemukan.');
-}
-
-/** The finished visits of one vehicle, by plate or engine number, newest first. */
-function history(req: ApiRequest): JsonAnswer {
-  const noMesin = req.query.get('noMesin') || null;
-  const noPolisi = req.query.get('noPolisi') || null;
-  if (noMesin === null && noPolisi === null) return bodyRefusal(422, 'Isi nomor polisi atau nomor mesin.');
-  const pageIndex = wholeNumber(req.query.get('page'), 0, Number.MAX_SAFE_INTEGER);
-  const pageSize = wholeNumber(req.query.get('pageSize'), 1, 100);
-  if (pageIndex === null || pageSize === null) return bodyRefusal(422, 'Halaman tidak valid.');
-  const norm = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, '').toUpperCase();
-  const { state } = req;
-  const viddealer = state.data.dealer.viddealer;
-  const rows = state.workOrders.orders
-    .filter((o) => o.vstatus === 'T' && o.nflagstatuswo === 4)
-    .filter((o) => {
-      const c = customerOf(state, o.vidcustomerr45);
-      return (
-        (noMesin === null || norm(c?.vengine) === norm(noMesin)) &&
-        (noPolisi === null || norm(c?.vnopolisi) === norm(noPolisi))
-      );
-    })
-    .sort((a, b) => b.dpkb.localeCompare(a.dpkb))
-    .map((o) => ({
-      viddealer,
-      vidpkb: o.vidpkb,
-      dpkb: o.dpkb,
-      vsaranmekanik: o.vsaranmekanik,
-      vcomplaint: o.vcomplaint,
-      nsocvalue: o.nsocvalue,
-      vserialbateraiev: o.vserialbateraiev,
-      dealer: { viddealer, vnama: state.data.dealer.vnama },
-      tblDtlpkbjobs: o.jobs.map((j) => ({
-        viddealer,
-        vidpkb: o.vidpkb,
-        vidservice: j.vidservice,
-        qty: Number(j.nqty),
-        jasa: { viddealer, vidservice: j.vidservice, vservicedesc: j.vservicedesc },
-      })),
-      tblDtlpkbparts: o.parts.map((p) => ({
-        viddealer,
-        vidpkb: o.vidpkb,
-        vidpart: p.vidpart,
-        nqty: Number(p.nqty),
-        part: { vidpart: p.vidpart, vpartdesc: p.vpartdesc },
-      })),
-    }));
-  return page(
-    rows,
-    pageIndex,
-    pageSize,
-    rows.length > 0 ? 'Riwayat servis ditemukan.' : 'Belum ada riwayat servis.',
-  );
-}
-
-function traxFormData(req: ApiRequest): JsonAnswer {
-  const id = req.query.get('idPkb');
-  if (!id) return bodyRefusal(422, 'ID PKB harus diisi.');
-  const order = req.state.workOrders.orders.find((o) => o.vidpkb === id);
-  if (!order) return bodyRefusal(404, 'PKB tidak ditemukan.');
-  const c = customerOf(req.state, order.vidcustomerr45);
-  const contact = order.historyCekRangka;
-  return ok(
-    {
-      vidpkb: order.vidpkb,
-      dpkb: order.dpkb,
-      customerr45: c
-        ? {
-            viddealer: c.viddealer,
-            vidcustomerr45: c.vidcustomerr45,
-            vnamacustomer: c.vnamacustomer,
-            vhp: c.vhp,
-            vengine: c.vengine,
-            vframe: c.vframe,
-            vidtipe: c.vidtipe,
-            vidwarna: c.vidwarna,
-            vthnrakit: c.vthnrakit,
-          }
-        : null,
-      historyCekRangka: contact
-        ? { ...contact, vnamakonsumen: c?.vnamacustomer ?? null, vtelp: c?.vtelp ?? null }
-        : null,
-    },
-    'Data form LCR TRAX ditemukan.',
-  );
 }
 
 function initFormData({ state, session }: ApiRequest): JsonAnswer {
@@ -383,8 +293,6 @@ export const serviceConsultationReadRoutes: Route[] = [
   { method: 'GET', path: '/serviceconsultation/printsa', auth: true, handle: printSheet },
   { method: 'GET', path: '/serviceconsultation/blockpkb', auth: true, handle: blockCheck },
   { method: 'GET', path: '/serviceconsultation/listpkbforref', auth: true, handle: refList },
-  { method: 'GET', path: '/serviceconsultation/historypkblist', auth: true, handle: history },
-  { method: 'GET', path: '/serviceconsultation/gettraxformdata', auth: true, handle: traxFormData },
   { method: 'GET', path: '/serviceconsultation/initformdata', auth: true, handle: initFormData },
   { method: 'GET', path: '/serviceconsultation/listposservis', auth: true, handle: posServisList },
 ];

@@ -280,7 +280,8 @@ describe('history, references and the frame check', () => {
     const byEngine = await repo().getHistory(null, dadang().vengine, 0);
     for (const r of [byPlate, byEngine]) {
       expect([r.statusCode, r.status, r.pages]).toEqual([200, 1, 1]);
-      expect(r.val.map((v) => v.vidpkb)).toEqual([workOrderId(12), workOrderId(11)]);
+      // The dealer's own finished visits are the newest; older visits of the network follow.
+      expect(r.val.map((v) => v.vidpkb).slice(0, 2)).toEqual([workOrderId(12), workOrderId(11)]);
     }
     expect(byPlate.val[1]?.jobs.map((j) => [j.service?.vservicedesc, j.nqty])).toEqual([
       ['Servis Lengkap', '1'],

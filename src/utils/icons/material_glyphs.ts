@@ -16,6 +16,7 @@ import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw'
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import desktopWindows from '@material-design-icons/svg/filled/desktop_windows.svg?raw';
 import email from '@material-design-icons/svg/filled/email.svg?raw';
+import energySavingsLeaf from '@material-design-icons/svg/filled/energy_savings_leaf.svg?raw';
 import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import factCheck from '@material-design-icons/svg/filled/fact_check.svg?raw';
@@ -38,6 +39,7 @@ import poll from '@material-design-icons/svg/filled/poll.svg?raw';
 import power from '@material-design-icons/svg/filled/power.svg?raw';
 import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import search from '@material-design-icons/svg/filled/search.svg?raw';
 import store from '@material-design-icons/svg/filled/store.svg?raw';
 import storefront from '@material-design-icons/svg/filled/storefront.svg?raw';
 import task from '@material-design-icons/svg/filled/task.svg?raw';
@@ -78,6 +80,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   desktop_windows: desktopWindows,
   directions_walk: directionsWalk,
   email,
+  energy_savings_leaf: energySavingsLeaf,
   expand_less: expandLess,
   expand_more: expandMore,
   fact_check: factCheck,
@@ -105,6 +108,7 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, string>> = {
   refresh,
   schedule_rounded: scheduleRounded,
   share,
+  search,
   store,
   storefront,
   task,

@@ -19,7 +19,9 @@ function Counter() {
       <IonContent>
         <button onClick={() => setCount((n) => n + 1)}>count {count}</button>
         <p>returns {returns}</p>
-        <button onClick={() => void nav.pushNamed('/history')}>open</button>
+        <button onClick={() => void nav.pushNamed('/service-consultation/detail/print', 'PKB-1')}>
+          open
+        </button>
         <button onClick={() => void nav.showSheet(() => <p>sheet body</p>)}>sheet</button>
       </IonContent>
     </IonPage>

@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { expect, logIn, NO_CONNECTION, settle, test, type Control } from './fixtures';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Fails unless the screen as shown passes axe-core's WCAG 2 A/AA rules. A snack bar is left out:
+ * while it fades in, its colours are caught half-way.
+ */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
+    const result = await axe.run(
+      { exclude: [['.velto-page-hidden'], ['ion-toast']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+    );
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  expect(violations).toEqual([]);
+}
+
+const HISTORY = '/serviceconsultation/historypkblist';
+const screen = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)');
+const cards = (page: Page) => screen(page).locator('.velto-history-card');
+
+async function openHistory(page: Page): Promise<void> {
+  await logIn(page);
+  await page.getByRole('button', { name: 'History Servis' }).click();
+  await expect(screen(page).getByRole('heading', { name: 'History Servis' })).toBeVisible();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const box = screen(page).getByPlaceholder('Masukkan nomor secara lengkap...');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+async function chooseFilter(page: Page, label: string, action: 'Pilih' | 'Tutup'): Promise<void> {
+  await screen(page).locator('.velto-history-filter-button').click();
+  const dialog = page.getByRole('dialog', { name: 'Pilih Filter' });
+  await dialog.locator('ion-radio', { hasText: label }).click();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: action }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function historyQueries(control: Control): Promise<Record<string, string>[]> {
+  return (await control.requests()).filter((r) => r.path === HISTORY).map((r) => r.query);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await screen(page)
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el) => {
+      await (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+    });
+}
+
+test.describe('service history', () => {
+  test('searches by plate, then by engine number after the filter, with the battery chip', async ({
+    page,
+    control,
+  }) => {
+    await openHistory(page);
+    // Opening asks for an empty plate number; the server wants a number first.
+    await expect(screen(page).getByText('Isi nomor polisi atau nomor mesin.')).toBeVisible();
+    await expectAccessible(page);
+    expect((await historyQueries(control))[0]).toEqual({
+      noMesin: '',
+      noPolisi: '',
+      page: '0',
+      pageSize: '15',
+    });
+
+    await search(page, 'Z 9711 YKO');
+    await expect(cards(page).first()).toContainText('PKB10452-0010');
+    await expect(cards(page).first()).toContainText('Servis rutin, rem depan bunyi');
+    await expect(cards(page).first().locator('.velto-history-parts')).toContainText('PAD SET FR');
+    expect((await historyQueries(control)).at(-1)).toMatchObject({ noPolisi: 'Z 9711 YKO', noMesin: '' });
+
+    await chooseFilter(page, 'No. Mesin', 'Tutup');
+    await expect(screen(page).locator('.velto-history-filter-button')).toHaveText('No. Polisi');
+    const shown = await cards(page).count();
+    await chooseFilter(page, 'No. Mesin', 'Pilih');
+    await expect(screen(page).locator('.velto-history-filter-button')).toHaveText('No. Mesin');
+    await settle(page, control);
+    expect(await cards(page).count()).toBe(shown);
+
+    await search(page, 'EM1E1000231');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first().locator('.velto-history-battery')).toHaveText('BTR-EM1-0023145, 82%');
+    await expectAccessible(page);
+    expect((await historyQueries(control)).at(-1)).toMatchObject({ noMesin: 'EM1E1000231', noPolisi: '' });
+  });
+
+  test('pages a long history, and a lost connection on a later page shows the error view', async ({
+    page,
+    control,
+  }) => {
+    await openHistory(page);
+    await chooseFilter(page, 'No. Mesin', 'Pilih');
+    await search(page, 'JM31E1999001');
+    await expect(cards(page)).toHaveCount(15);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(22);
+    await settle(page, control);
+    expect((await historyQueries(control)).map((q) => q.page)).toEqual(['0', '0', '1']);
+
+    await search(page, 'JM31E1999001');
+    await expect(cards(page)).toHaveCount(15);
+    await control.setFault(HISTORY, { kind: 'drop' });
+    await scrollToEnd(page);
+    await expect(screen(page).getByText(NO_CONNECTION)).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await control.clearFaults();
+  });
+
+  test('an unknown vehicle shows the no-data view', async ({ page, control }) => {
+    await control.clearFaults();
+    await openHistory(page);
+    await search(page, 'B 1 ZZZ');
+    await expect(screen(page).getByText('Tidak ada data untuk ditampilkan')).toBeVisible();
+    await expectAccessible(page);
+    await screen(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+});

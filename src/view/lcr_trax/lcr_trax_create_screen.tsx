@@ -1,0 +1,159 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
+import { AppBar } from '../../utils/app_bar';
+import { DialogSurface } from '../../utils/dialog_surface';
+import { LoadingView } from '../../utils/loading_view';
+import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
+import { clearFocus } from '../../utils/picker_field';
+import { useSnackBar } from '../../utils/snack_bar';
+import { useAlive } from '../../utils/use_alive';
+import { useHolderLifetime } from '../../utils/use_holder';
+import { useScreenRead } from '../../utils/use_screen_read';
+import { LcrTraxCreateFormTraxSection } from './lcr_trax_create_form_trax_section';
+import { LcrTraxCustomerCard } from './lcr_trax_customer_card';
+import './lcr_trax.css';
+
+export const SAVED_MESSAGE = 'Data History LCR berhasil disimpan.';
+
+function SaveConfirmation({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
+      <h2 id={titleId} className="velto-lcr-confirm-title">
+        Konfirmasi
+      </h2>
+      <p id={textId} className="velto-dialog-content velto-lcr-confirm-text">
+        Apakah Anda yakin ingin mengirim data ini untuk disimpan?
+      </p>
+      <div className="velto-dialog-actions">
+        <button
+          type="button"
+          className="velto-dialog-action velto-lcr-confirm-no"
+          onClick={() => onAnswer(false)}
+        >
+          Tidak
+        </button>
+        <button
+          type="button"
+          className="velto-dialog-action velto-lcr-confirm-yes"
+          onClick={() => onAnswer(true)}
+        >
+          Ya
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/** Keeps the focused field in sight while the on-screen keyboard takes the lower part of the screen. */
+function useFocusedFieldInSight(box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const reveal = () => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || !box.current?.contains(active)) return;
+      (active.closest('ion-input, ion-textarea') ?? active).scrollIntoView({
+        block: 'nearest',
+        behavior: 'smooth',
+      });
+    };
+    const onFocus = () => {
+      reveal();
+      requestAnimationFrame(() => requestAnimationFrame(reveal));
+    };
+    const el = box.current;
+    const viewport = window.visualViewport;
+    el?.addEventListener('focusin', onFocus);
+    viewport?.addEventListener('resize', reveal);
+    return () => {
+      el?.removeEventListener('focusin', onFocus);
+      viewport?.removeEventListener('resize', reveal);
+    };
+  }, [box]);
+}
+
+/**
+ * The customer card, the form and SIMPAN. The form can be filled and saved while the card still
+ * loads or after it failed; a failed save keeps every value for another try.
+ */
+export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider }) {
+  const navigator = useNavigator();
+  const pageInfo = usePageInfo();
+  const showSnackBar = useSnackBar();
+  const box = useRef<HTMLDivElement>(null);
+  const alive = useAlive();
+  // One save per intent: from the tap on SIMPAN until its answer is in, further taps (on SIMPAN
+  // or on "Ya") send nothing.
+  const busy = useRef(false);
+  useFocusedFieldInSight(box);
+  useHolderLifetime(holder);
+  // The card's read; its failure shows in the card itself, never in a dialog.
+  useScreenRead(() => holder.fetchInitialData(), [holder]);
+  const save = async (): Promise<boolean> => {
+    const loading = LoadingView.showByDialog(navigator);
+    let result;
+    try {
+      result = await holder.submitForm();
+    } finally {
+      loading.close();
+    }
+    if (!alive()) return false;
+    if (holder.saved) {
+      void showSnackBar(SAVED_MESSAGE);
+      if (pageInfo) navigator.remove(pageInfo.routeKey);
+      else navigator.pop();
+      return true;
+    }
+    void showSnackBar(result.message ?? '');
+    return false;
+  };
+
+  const validateAndConfirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let closed = false;
+    try {
+      clearFocus();
+      const check = holder.validateForm();
+      if (check.status !== 1) {
+        void showSnackBar(check.message ?? '', { action: 'Dismiss' });
+        return;
+      }
+      const answer = navigator.showDialog<boolean>(
+        (close) => <SaveConfirmation onAnswer={(yes) => close(yes)} />,
+        {
+          dismissible: true,
+        },
+      );
+      if ((await answer.result) !== true || !alive()) return;
+      closed = await save();
+    } finally {
+      // Once the form has closed, SIMPAN stays locked.
+      if (!closed) busy.current = false;
+    }
+  };
+
+  return (
+    <div ref={box} className="velto-lcr-body">
+      <LcrTraxCustomerCard holder={holder} />
+      <LcrTraxCreateFormTraxSection holder={holder} />
+      <IonButton expand="block" className="velto-lcr-submit" onClick={() => void validateAndConfirm()}>
+        SIMPAN
+      </IonButton>
+    </div>
+  );
+}
+
+/** The frame check record of one work order. */
+export function LcrTraxCreateScreen({ idPkb }: { idPkb: string }) {
+  const [holder] = useState(() => new LcrTraxCreateProvider(idPkb));
+  return (
+    <IonPage>
+      <AppBar title="Input LCR TRAX" />
+      <IonContent>
+        <LcrTraxCreateBody holder={holder} />
+      </IonContent>
+    </IonPage>
+  );
+}
