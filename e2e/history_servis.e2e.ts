@@ -67,8 +67,8 @@ test.describe('service history', () => {
     control,
   }) => {
     await openHistory(page);
-    // Opening asks for an empty plate number; the server wants a number first.
-    await expect(screen(page).getByText('Isi nomor polisi atau nomor mesin.')).toBeVisible();
+    // Opening asks for an empty plate number, which finds nothing yet.
+    await expect(screen(page).getByText('Tidak ada data untuk ditampilkan')).toBeVisible();
     await expectAccessible(page);
     expect((await historyQueries(control))[0]).toEqual({
       noMesin: '',

@@ -52,7 +52,6 @@ declare module './utils/navigator/navigator' {
 }
 
 // Each screen is its own chunk, loaded when its route is first opened.
-const PlaceholderScreen = lazyScreen(() => import('./view/placeholder/placeholder_screen'), 'default');
 const ProfileDetail = lazyScreen(() => import('./view/profile/profile_detail'), 'ProfileDetail');
 const ChangePassword = lazyScreen(() => import('./view/profile/change_password'), 'ChangePassword');
 const ProfileChangePosservisScreen = lazyScreen(
@@ -176,8 +175,8 @@ interface RouteDef<N extends string = string> {
   name: N;
   screen: string;
   arg: ArgKind;
-  /** Builds the screen from its argument, checked first; absent while the screen is not in the app yet. */
-  build?: (arg: unknown) => ReactNode;
+  /** Builds the screen from its argument, checked first. */
+  build: (arg: unknown) => ReactNode;
 }
 
 const none: ArgKind<undefined> = { kind: 'none' };
@@ -194,20 +193,22 @@ const map = <A,>(
   flags: (keyof A & string)[] = [],
 ): ArgKind<A> => ({ kind: 'map', required, optional, flags });
 
-/** One route: its name, the screen it opens, its argument check and, once it exists, its screen. */
+/** One route: its name, the screen it opens, its argument check and its screen. */
 function route<N extends AppRoute>(
   name: N,
   screen: string,
   arg: ArgKind<AppRouteArgs[N]>,
-  build?: (arg: AppRouteArgs[N]) => ReactNode,
+  build: (arg: AppRouteArgs[N]) => ReactNode,
 ): RouteDef<N> {
-  const def: RouteDef<N> = { name, screen, arg };
-  if (build)
-    def.build = (a) => {
+  return {
+    name,
+    screen,
+    arg,
+    build: (a) => {
       checkArgument({ name, arg }, a);
-      return build(a);
-    };
-  return def;
+      return build(a as AppRouteArgs[N]);
+    },
+  };
 }
 
 /** The route table: names are matched exactly, in this order; any other name opens the login. */
@@ -356,6 +357,5 @@ export function resolveRoute(name: string): RouteDef {
 export function generateRoute(name: string, arg: unknown): ReactNode {
   const route = resolveRoute(name);
   checkArgument(route, arg);
-  if (route.build) return route.build(arg);
-  return <PlaceholderScreen routeName={route.name} />;
+  return route.build(arg);
 }

@@ -70,7 +70,8 @@ function row(viddealer: string, v: SeedVisit) {
 function history(req: ApiRequest): JsonAnswer {
   const noMesin = req.query.get('noMesin') || null;
   const noPolisi = req.query.get('noPolisi') || null;
-  if (noMesin === null && noPolisi === null) return bodyRefusal(422, 'Isi nomor polisi atau nomor mesin.');
+  // The screen opens with an empty search: nothing is looked up yet, which is no history at all.
+  if (noMesin === null && noPolisi === null) return page([], 0, 15, 'Belum ada riwayat servis.');
   const pageIndex = wholeNumber(req.query.get('page'), 0, Number.MAX_SAFE_INTEGER);
   const pageSize = wholeNumber(req.query.get('pageSize'), 1, 100);
   if (pageIndex === null || pageSize === null) return bodyRefusal(422, 'Halaman tidak valid.');

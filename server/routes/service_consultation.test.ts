@@ -90,13 +90,19 @@ describe('answers the app can read', () => {
   });
 
   it('a history refusal carries its code in the body and nothing the list reader trips over', async () => {
-    const r = await json('/serviceconsultation/historypkblist?noMesin&noPolisi&page=0&pageSize=15');
+    const r = await json('/serviceconsultation/historypkblist?noMesin=X&noPolisi&page=-1&pageSize=15');
     expect(r.status).toBe(422);
     expect(HistoryPkbByBikeListResponse.fromJson(r.json)).toMatchObject({
       statusCode: 422,
       status: 0,
       val: [],
     });
+  });
+
+  it('a history asked for with neither key is an empty list, as when the screen opens', async () => {
+    const r = await json('/serviceconsultation/historypkblist?noMesin&noPolisi&page=0&pageSize=15');
+    expect(r.status).toBe(200);
+    expect(HistoryPkbByBikeListResponse.fromJson(r.json)).toMatchObject({ status: 1, val: [] });
   });
 
   it.each([

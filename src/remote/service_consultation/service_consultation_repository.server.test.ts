@@ -288,8 +288,9 @@ describe('history, references and the frame check', () => {
       ['Kuras Radiator', '1'],
     ]);
     expect(byPlate.val[1]?.parts[0]?.part?.vpartdesc).toBe('COOLANT 500ML');
+    // Neither key, as when the screen opens: nothing is looked up yet.
     const neither = await repo().getHistory(null, null, 0);
-    expect([neither.statusCode, neither.status]).toEqual([422, 0]);
+    expect([neither.statusCode, neither.status, neither.val]).toEqual([200, 1, []]);
   });
 
   it('offers the finished orders of the same engine as references, without the current one', async () => {

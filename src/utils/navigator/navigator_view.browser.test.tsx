@@ -19,9 +19,7 @@ function Counter() {
       <IonContent>
         <button onClick={() => setCount((n) => n + 1)}>count {count}</button>
         <p>returns {returns}</p>
-        <button onClick={() => void nav.pushNamed('/service-consultation/detail/print', 'PKB-1')}>
-          open
-        </button>
+        <button onClick={() => void nav.pushNamed('/profile/changepassword')}>open</button>
         <button onClick={() => void nav.showSheet(() => <p>sheet body</p>)}>sheet</button>
       </IonContent>
     </IonPage>
@@ -44,7 +42,7 @@ describe('NavigatorView', () => {
     const n = await mount();
     await userEvent.click(page.getByText('count 0'));
     await userEvent.click(page.getByText('open'));
-    await expect.element(page.getByText('Halaman')).toBeVisible();
+    await expect.element(page.getByText('Change Password')).toBeVisible();
     expect(page.getByText('count 1').query()).not.toBeNull();
     await expect.element(page.getByText('count 1')).not.toBeVisible();
     n.pop();
@@ -55,7 +53,7 @@ describe('NavigatorView', () => {
   it('the browser back pops the top page and then has nothing left to pop', async () => {
     const n = await mount();
     await userEvent.click(page.getByText('open'));
-    await expect.element(page.getByText('Halaman')).toBeVisible();
+    await expect.element(page.getByText('Change Password')).toBeVisible();
     history.back();
     await expect.element(page.getByText('count 0')).toBeVisible();
     expect(n.entries).toHaveLength(1);

@@ -190,7 +190,7 @@ function ListPage({ opened }: { opened: string[] }) {
   const onOpen = useCallback(
     (id: string) => {
       opened.push(id);
-      void nav.pushNamed('/pit-view');
+      void nav.pushNamed('/profile/changepassword');
     },
     [nav, opened],
   );
@@ -217,7 +217,7 @@ describe('PagedListView with a long list under the navigator', () => {
 
     await userEvent.click(page.getByRole('button', { name: 'Baris 451', exact: true }));
     expect(opened).toEqual(['C0451']);
-    await expect.element(page.getByText('Halaman')).toBeVisible();
+    await expect.element(page.getByText('Change Password')).toBeVisible();
 
     nav!.pop();
     await expect.element(page.getByRole('button', { name: 'Baris 451', exact: true })).toBeVisible();
