@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AntrianServis } from './models/antrian_servis';
-import { CustomerR45 } from './models/customerr45';
+import type { CustomerR45 } from './models/customerr45';
 import type { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
 import { lazyScreen } from './utils/lazy_screen';
 import { RouteArgumentError } from './utils/navigator/navigator';
@@ -220,7 +220,13 @@ export const ROUTES = [
   route(
     '/customerr45/create',
     'CustomerR45FormScreen',
-    record<CustomerR45>('CustomerR45', true, (v) => v instanceof CustomerR45),
+    // A record that the form can edit and write back; the class itself stays out of the start-up
+    // chunk, as the other routes' records do.
+    record<CustomerR45>(
+      'CustomerR45',
+      true,
+      (v) => isObject(v) && typeof (v as Partial<CustomerR45>).withFormValues === 'function',
+    ),
     (customer) => <CustomerR45FormScreen customer={customer} />,
   ),
   route('/service-consultation/list', 'ServiceConsultationListScreen', none, () => (
