@@ -1,37 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, logIn, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 
 const ORDER = 'PKB10452-0004';
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The WCAG 2 A/AA violations of what is shown (the pages below the top one are hidden). */
-async function violations(page: Page): Promise<string[]> {
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(
-      { exclude: [['.velto-page-hidden']] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  await expect.poll(() => violations(page)).toEqual([]);
-}
-
 const visible = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
 const clockText = (page: Page) => page.getByRole('timer');
 

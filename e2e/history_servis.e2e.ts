@@ -1,27 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, logIn, NO_CONNECTION, settle, test, type Control } from './fixtures';
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * Fails unless the screen as shown passes axe-core's WCAG 2 A/AA rules. A snack bar is left out:
- * while it fades in, its colours are caught half-way.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run(
-      { exclude: [['.velto-page-hidden'], ['ion-toast']] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
-}
+import { expectAccessible } from './support/axe';
 
 const HISTORY = '/serviceconsultation/historypkblist';
 const screen = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)');
@@ -43,7 +22,7 @@ async function chooseFilter(page: Page, label: string, action: 'Pilih' | 'Tutup'
   await screen(page).locator('.velto-history-filter-button').click();
   const dialog = page.getByRole('dialog', { name: 'Pilih Filter' });
   await dialog.locator('ion-radio', { hasText: label }).click();
-  await expectAccessible(page);
+  await expectAccessible(page, ['ion-toast']);
   await dialog.getByRole('button', { name: action }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -69,7 +48,7 @@ test.describe('service history', () => {
     await openHistory(page);
     // Opening asks for an empty plate number, which finds nothing yet.
     await expect(screen(page).getByText('Tidak ada data untuk ditampilkan')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
     expect((await historyQueries(control))[0]).toEqual({
       noMesin: '',
       noPolisi: '',
@@ -94,7 +73,7 @@ test.describe('service history', () => {
     await search(page, 'EM1E1000231');
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().locator('.velto-history-battery')).toHaveText('BTR-EM1-0023145, 82%');
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
     expect((await historyQueries(control)).at(-1)).toMatchObject({ noMesin: 'EM1E1000231', noPolisi: '' });
   });
 
@@ -125,7 +104,7 @@ test.describe('service history', () => {
     await openHistory(page);
     await search(page, 'B 1 ZZZ');
     await expect(screen(page).getByText('Tidak ada data untuk ditampilkan')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
     await screen(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });

@@ -1,39 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, logIn, test, type Control } from './fixtures';
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * The WCAG 2 A/AA violations on the page. The step bar's button colours are fixed by design
- * (teal on the bar's blue, the greys of a step that cannot be taken), so their contrast is not
- * judged here.
- */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(
-      { exclude: [['.velto-page-hidden'], ['.velto-jr-step-button']] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await accessibilityViolations(page)).toEqual([]);
-}
+import { expectAccessible } from './support/axe';
 
 const SHOTS = process.env.VELTO_SHOTS;
 
@@ -87,7 +54,7 @@ test.describe('job return cards', () => {
       pageSize: '10',
     });
     await shot(page, 'index');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
 
     const first = top(page).locator('.velto-jr-card').first();
     const vidpkb = (await first.locator('.velto-jr-card-title').textContent())!;
@@ -96,7 +63,7 @@ test.describe('job return cards', () => {
     await expect(top(page).getByText('INFORMASI PKB TERKAIT')).toBeVisible();
     await expect(top(page).getByText('Langkah 1 dari 3')).toBeVisible();
     await shot(page, 'form-step1');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
 
     await top(page).getByRole('button', { name: 'LANJUT' }).click();
     await expect(top(page).getByText('Input Keluhan dan Data Lainnya')).toBeVisible();
@@ -108,14 +75,14 @@ test.describe('job return cards', () => {
     await choose(page, 'areaJRField', 'ENGINE');
     await choose(page, 'jenisPerbaikanField', 'Rework (Dikerjakan ulang)');
     await shot(page, 'form-step2');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
 
     // The check blocks a card without its repair advice.
     await top(page).getByRole('button', { name: 'LANJUT' }).click();
     await expect(top(page).getByText('Data belum valid')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'SIMPAN' })).toHaveCount(0);
     await shot(page, 'form-step3-invalid');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
     await top(page).getByRole('button', { name: 'KEMBALI', exact: true }).click();
     await expect(top(page).getByText('Saran Perbaikan harus diisi')).toBeVisible();
     await expect(top(page).locator('.velto-jr-field--keluhanField textarea')).toHaveValue(
@@ -125,7 +92,7 @@ test.describe('job return cards', () => {
     await top(page).getByRole('button', { name: 'LANJUT' }).click();
     await expect(top(page).getByText('Data Anda telah valid')).toBeVisible();
     await shot(page, 'form-step3-valid');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
 
     await control.clearRequests();
     await top(page).getByRole('button', { name: 'SIMPAN' }).click();
@@ -137,12 +104,12 @@ test.describe('job return cards', () => {
     await expect(top(page).getByText(vidpkb).first()).toBeVisible();
     expect(await listQueries(control, '/jobreturn/create')).toHaveLength(1);
     await shot(page, 'detail-pkb');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
     await top(page).getByRole('tab', { name: 'PERBAIKAN' }).click();
     await expect(top(page).getByText('Mesin brebet saat digas')).toBeVisible();
     await expect(top(page).getByText('A2 - Kemampuan Teknis')).toBeVisible();
     await shot(page, 'detail-perbaikan');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
 
     // Back on the entry list, which reloads: the work order has its card now.
     await control.clearRequests();
@@ -162,7 +129,7 @@ test.describe('job return cards', () => {
     await expect(page.getByText('History Job Return Card')).toBeVisible();
     await expect(top(page).locator('.velto-jr-history-card').first()).toBeVisible();
     await shot(page, 'history');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
     await page.waitForLoadState('networkidle');
     await control.clearRequests();
     await top(page).locator('.velto-jr-history-card').first().click();
@@ -180,7 +147,7 @@ test.describe('job return cards', () => {
     await page.getByRole('button', { name: 'Ya' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Keluhan konsumen wajib diisi.');
     await shot(page, 'form-422');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
     await page.getByRole('button', { name: 'Ok' }).click();
 
     await top(page).getByRole('button', { name: 'KEMBALI', exact: true }).click();
@@ -204,7 +171,7 @@ test.describe('job return cards', () => {
     await page.getByText('Job Return', { exact: true }).first().click();
     await expect(top(page).getByText('Tidak ada koneksi internet.', { exact: false })).toBeVisible();
     await shot(page, 'index-offline');
-    await expectAccessible(page);
+    await expectAccessible(page, ['.velto-jr-step-button']);
     await control.setFault('/jobreturn/listpkbjr', { kind: 'status', status: 401 });
     await top(page).locator('.velto-search-box input').fill('beat');
     await top(page).locator('.velto-search-box input').press('Enter');

@@ -1,27 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, logIn, settle, test, type Control } from './fixtures';
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * Fails unless the screen as shown passes axe-core's WCAG 2 A/AA rules. A snack bar is left out:
- * while it fades in, its colours are caught half-way.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run(
-      { exclude: [['.velto-page-hidden'], ['ion-toast']] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
-}
+import { expectAccessible } from './support/axe';
 
 const DETAIL_TITLE = 'Ringkasan Biaya dan Pengerjaan';
 
@@ -77,7 +56,7 @@ async function confirmSave(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: 'SIMPAN' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Konfirmasi' });
   await expect(dialog).toContainText('Apakah Anda yakin ingin mengirim data ini untuk disimpan?');
-  await expectAccessible(page);
+  await expectAccessible(page, ['ion-toast']);
   // A double tap on "Ya" is one intent: one request.
   await dialog.getByRole('button', { name: 'Ya', exact: true }).dblclick();
 }
@@ -93,7 +72,7 @@ test.describe('frame check record form', () => {
     await expect(field(page, 'Nama Kontak*')).toHaveValue('Asep Sunandar');
     await expect(field(page, 'HP Kontak*')).toHaveValue('082140271001');
     await expect(field(page, 'HP Kontak*')).toHaveAttribute('inputmode', 'tel');
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
 
     await form(page).getByRole('button', { name: 'SIMPAN' }).click();
     await expect(page.locator('ion-toast')).toHaveJSProperty(
@@ -101,7 +80,7 @@ test.describe('frame check record form', () => {
       'Mohon cek kembali form inputan Anda.',
     );
     await expect(form(page).getByText('Status Check harus dipilih')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
 
     const shown = (label: string) => form(page).getByText(label, { exact: true });
     await choose(page, 'check', 'Tidak Bersedia');
@@ -182,7 +161,7 @@ test.describe('frame check record form', () => {
       '- Hubungi admin dealer.',
     ]);
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Data LCR TRAX tidak valid.');
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
     await expect(field(page, 'Nama Kontak*')).toHaveValue('Asep Sunandar');
     await expect(form(page).locator('.velto-lcr-select--alasan-check')).toHaveJSProperty('value', '4');
 
@@ -224,7 +203,7 @@ test.describe('frame check record form', () => {
     );
     await openForm(page, WORK_ORDER);
     await expect(form(page).getByText('PKB tidak ditemukan.')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, ['ion-toast']);
     await expect(field(page, 'Nama Kontak*')).toHaveValue('');
     await field(page, 'Nama Kontak*').fill('Budi');
     await expect(field(page, 'Nama Kontak*')).toHaveValue('Budi');

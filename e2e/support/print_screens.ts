@@ -1,8 +1,7 @@
 // What the printer and PDF flows share: the way from the work order detail, the accessibility
 // check and screenshots.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+export { axeViolations as accessibilityViolations } from './axe';
 
 /** From the work order list ("Form SA"), opens the work order with this id. */
 export async function openDetail(page: Page, vidpkb: string): Promise<void> {
@@ -23,36 +22,6 @@ export async function openFromDetail(
 ): Promise<void> {
   await openDetail(page, vidpkb);
   await page.getByRole('button', { name: button, exact: true }).click();
-}
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The WCAG 2 A/AA violations of the page shown on top. */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    );
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(
-      { exclude: [['.velto-page-hidden']] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-    );
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 /** Saves a screenshot when VELTO_SHOTS names a folder. */
