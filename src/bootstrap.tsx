@@ -7,6 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VeltoMainApp } from './main_app';
+import { preloadLoginScreen } from './route_table';
 
 // The navigator owns back handling (browser history and Android's back alike), so Ionic's own
 // hardware-back handling stays off.
@@ -18,4 +19,6 @@ export function mountApp(container: HTMLElement): void {
       <VeltoMainApp />
     </StrictMode>,
   );
+  // After the splash's first frame, so its mount is not slowed down.
+  requestAnimationFrame(() => setTimeout(() => void preloadLoginScreen().catch(() => undefined), 0));
 }

@@ -311,6 +311,14 @@ export const ROUTES = [
 type Unlisted = Exclude<AppRoute, (typeof ROUTES)[number]['name']>;
 export const EVERY_ROUTE_LISTED: [Unlisted] extends [never] ? true : false = true;
 
+/**
+ * Fetches the login screen's code while the splash waits its three seconds, so the login is drawn
+ * as soon as the splash hands over instead of waiting for its chunk then.
+ */
+export function preloadLoginScreen(): Promise<void> {
+  return LoginScreen.preload();
+}
+
 const LOGIN_ROUTE: RouteDef<'/login'> = {
   name: '/login',
   screen: 'LoginScreen',
