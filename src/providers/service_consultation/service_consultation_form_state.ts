@@ -262,22 +262,12 @@ export class ServiceConsultationFormState extends ChangeNotifier {
           this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
         }
       }),
-      this._call.fetchAntrianPkbList().then((r) => {
-        this.antrianList = r.status === 1 ? { state: 'ok', rows: r.antrianPkbList } : failed(r.message);
-      }),
-      this._call.fetchRelasiAntrianKategoriue().then((r) => {
-        this.kategoriueList =
-          r.status === 1 ? { state: 'ok', rows: r.relasiAntrianKategoriueList } : failed(r.message);
-      }),
-      this._call.fetchRelasiAntrianTipepkb().then((r) => {
-        this.tipePkbList =
-          r.status === 1 ? { state: 'ok', rows: r.relasiAntrianTipepkbList } : failed(r.message);
-      }),
+      ...readFormPickLists(this._call, (lists) => Object.assign(this, lists)),
       this._repository.getPkbSaranGanti().then((r) => {
         if (r.status === 1) this.saranGantiList = [...r.val];
       }),
       this._repository.fetchOjekList().then((r) => {
-        this.ojekList = r.status === 1 ? { state: 'ok', rows: r.ojekList } : failed(r.message);
+        this.ojekList = listRead(r, r.ojekList);
       }),
     ];
     for (const read of reads) {
@@ -734,6 +724,34 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     }
     return { kind: 'failed', statusCode: saveFailureCode(r), message: r.message, errorMap: r.errorMap };
   }
+}
+
+/** The queue pick lists that both the wizard and the update screen read when they open. */
+export interface FormPickLists {
+  antrianList: ListRead<AntrianPkb>;
+  kategoriueList: ListRead<RelasiAntrianKategoriue>;
+  tipePkbList: ListRead<RelasiAntrianTipepkb>;
+}
+
+/** A pick-list answer as a form keeps it: its rows, or why they could not be read. */
+export function listRead<T>(r: { status?: number; message?: string }, rows: readonly T[]): ListRead<T> {
+  return r.status === 1 ? { state: 'ok', rows } : failed(r.message);
+}
+
+/** Reads the queue pick lists side by side; `take` gets each one as its answer arrives. */
+export function readFormPickLists(
+  call: AntrianPkbCall,
+  take: (lists: Partial<FormPickLists>) => void,
+): Promise<void>[] {
+  return [
+    call.fetchAntrianPkbList().then((r) => take({ antrianList: listRead(r, r.antrianPkbList) })),
+    call
+      .fetchRelasiAntrianKategoriue()
+      .then((r) => take({ kategoriueList: listRead(r, r.relasiAntrianKategoriueList) })),
+    call
+      .fetchRelasiAntrianTipepkb()
+      .then((r) => take({ tipePkbList: listRead(r, r.relasiAntrianTipepkbList) })),
+  ];
 }
 
 function failed(message: string | undefined): { state: 'failed'; message: string } {

@@ -13,6 +13,8 @@ import type { WerkaGcEvent } from '../../../models/werka_gc_event';
 import {
   JOB_TYPES_NOT_FOR_CATEGORY_2,
   wholeNumber,
+  listRead,
+  readFormPickLists,
   type ListRead,
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { AntrianPkbCall } from '../../../remote/antrian_pkb/antrian_pkb_call';
@@ -106,19 +108,9 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
   /** The four lists, side by side, then the form flags; read once per opening. */
   async load(): Promise<void> {
     const lists = [
-      this._call.fetchAntrianPkbList().then((r) => {
-        this.antrianList = r.status === 1 ? { state: 'ok', rows: r.antrianPkbList } : failed(r.message);
-      }),
-      this._call.fetchRelasiAntrianKategoriue().then((r) => {
-        this.kategoriueList =
-          r.status === 1 ? { state: 'ok', rows: r.relasiAntrianKategoriueList } : failed(r.message);
-      }),
-      this._call.fetchRelasiAntrianTipepkb().then((r) => {
-        this.tipePkbList =
-          r.status === 1 ? { state: 'ok', rows: r.relasiAntrianTipepkbList } : failed(r.message);
-      }),
+      ...readFormPickLists(this._call, (read) => Object.assign(this, read)),
       this._repository.fetchOjekList().then((r) => {
-        this.ojekList = r.status === 1 ? { state: 'ok', rows: r.ojekList } : failed(r.message);
+        this.ojekList = listRead(r, r.ojekList);
       }),
     ];
     for (const l of lists) void l.then(() => this._changed());
@@ -287,8 +279,4 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
       this.saving = false;
     }
   }
-}
-
-function failed(message: string | undefined): { state: 'failed'; message: string } {
-  return { state: 'failed', message: message ?? 'Gagal mengambil data.' };
 }
