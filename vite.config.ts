@@ -76,5 +76,7 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
+  // The dev server hands API calls to the stand-in beside it, so the app keeps calling its own
+  // origin as in production (the stand-in grants no other origin).
+  server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8787' } },
 });

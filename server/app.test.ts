@@ -289,7 +289,7 @@ describe('API plumbing', () => {
     expectErrorBodyShape((await res.json()) as Record<string, unknown>);
   });
 
-  it('answers CORS preflights and marks answers for other origins', async () => {
+  it('grants no other origin: a preflight and an answer carry no CORS header', async () => {
     const pre = await raw('/api/login/logout', {
       method: 'OPTIONS',
       headers: {
@@ -299,11 +299,9 @@ describe('API plumbing', () => {
       },
     });
     expect(pre.status).toBe(204);
-    expect(pre.headers['access-control-allow-origin']).toBe('*');
-    expect(String(pre.headers['access-control-allow-headers'])).toMatch(/authorization/);
-    expect(String(pre.headers['access-control-allow-headers'])).toMatch(/content-type/);
+    expect(Object.keys(pre.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
     const res = await api('/login/logout');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect([...res.headers.keys()].filter((h) => h.startsWith('access-control-'))).toEqual([]);
   });
 });
 

@@ -48,15 +48,8 @@ const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 1024 * 1024;
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
-// Lets an Android build (its own origin) call the API; the token travels in a header, not a
-// cookie, so a wildcard origin gives nothing away.
-const CORS_HEADERS: Record<string, string> = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, authorization',
-  'access-control-expose-headers': 'content-disposition',
-  'access-control-max-age': '600',
-};
+// The app is served from this server's own origin, so the API sends no CORS headers: a page of
+// another site cannot read its answers, nor preflight a call with the public demo login.
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -112,9 +105,9 @@ function writeRaw(
   res.end(bytes);
 }
 
-function writeAnswer(res: ServerResponse, answer: ApiAnswer, extra: Record<string, string>): void {
-  if ('json' in answer) writeJson(res, answer.status, answer.json, { ...extra, ...answer.headers });
-  else writeRaw(res, answer.status, answer.bytes, { ...extra, ...answer.headers });
+function writeAnswer(res: ServerResponse, answer: ApiAnswer): void {
+  if ('json' in answer) writeJson(res, answer.status, answer.json, { ...answer.headers });
+  else writeRaw(res, answer.status, answer.bytes, { ...answer.headers });
 }
 
 /** The answer a fault gives in place of the real one; null for faults that let the call through. */
@@ -160,7 +153,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   ) {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -170,7 +163,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     const send = (answer: ApiAnswer) => {
       if (res.destroyed) return;
       entry.status = answer.status;
-      writeAnswer(res, answer, CORS_HEADERS);
+      writeAnswer(res, answer);
     };
 
     const active = state.takeFault(path);
