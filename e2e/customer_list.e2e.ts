@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, logIn, settle, test, type Control } from './fixtures';
+import { expectAccessible } from './support/axe';
 
 const cards = (page: Page) => page.locator('.velto-customer-card');
 const listContent = (page: Page) => page.locator('ion-content:has(.velto-customer-list)');
@@ -75,6 +76,7 @@ test.describe('customer list and view', () => {
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('Siti Aminah');
+    await expectAccessible(page);
     // The list may still look ahead on its old rows while the text is typed; the search itself
     // asks for its first page once.
     const searched = async () => (await listQueries(control)).filter((q) => q.startsWith('Siti Aminah'));
@@ -88,6 +90,8 @@ test.describe('customer list and view', () => {
     await expect(view.locator('.velto-detail-row', { hasText: 'Jenis Kelamin' })).toContainText('Perempuan');
     await expect(view.locator('.velto-detail-row', { hasText: 'Status' })).toContainText('Aktif');
     await expect(view.getByRole('button', { name: 'EDIT' })).toBeVisible();
+    await expect(view.locator('.velto-detail-row', { hasText: 'YouTube' })).toContainText('(tidak diisi)');
+    await expectAccessible(page);
 
     await view.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByText('Detail Customer R45')).toHaveCount(0);

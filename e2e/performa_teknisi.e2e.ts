@@ -109,7 +109,7 @@ test.describe('technician performance', () => {
     const code = first.slice(0, first.lastIndexOf(' ('));
     await types.first().click();
     await expect(shownPage(page).getByText(`Riwayat PKB - ${code}`)).toBeVisible();
-    const historyCards = shownPage(page).locator('.velto-history-card');
+    const historyCards = shownPage(page).locator('.velto-pkb-history-card');
     await expect(historyCards.first()).toContainText('Waktu Perkiraan');
     const query = (await control.requests()).find((r) => r.path === '/mekanik/listpkbbytipepkb')!.query;
     expect(query).toMatchObject({ vidtipepkb: code, q: '', page: '0', pageSize: '15' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, logIn, NO_CONNECTION, storedKeys, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 
 /** From a fresh start: splash, login, then the profile tab. */
 async function openProfile(page: Page, password = DEMO_PASSWORD): Promise<void> {
@@ -19,6 +20,15 @@ const post = (page: Page, name: string) => page.getByRole('radio', { name: new R
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 test.describe('profile', () => {
+  test('the profile tab and the personal data page pass the accessibility rules', async ({ page }) => {
+    await openProfile(page);
+    await expect(page.locator('.velto-profile-position')).not.toBeEmpty();
+    await expectAccessible(page);
+    await page.getByText('Data Pribadi', { exact: true }).click();
+    await expect(page.getByText('Kode Karyawan', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('logout empties the store and leaves the login as the only page, also after a reload', async ({
     page,
   }) => {

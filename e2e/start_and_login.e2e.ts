@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USER, expect, settle, storedKeys, test, type Control } from './fixtures';
+import { expectAccessible } from './support/axe';
 
 const PROMPT_TEXT = 'Aplikasi versi terbaru telah rilis. Update sekarang!';
 const UNHANDLED = 'Mohon hubungi developer untuk melaporkan error ini.';
@@ -80,6 +81,7 @@ test.describe('start-up and login', () => {
     await signInWith(page, DEMO_USER, 'salah-sandi');
     const dialog = page.getByRole('alertdialog', { name: 'Maaf!' });
     await expect(dialog.locator('.velto-response-dialog-text')).toHaveText('Username atau password salah.');
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(userField(page)).toHaveValue(DEMO_USER);

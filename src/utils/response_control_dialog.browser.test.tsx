@@ -108,7 +108,7 @@ describe('ResponseControlDialog', () => {
     const ok = getComputedStyle(page.getByRole('button', { name: 'OK' }).element());
     const text = getComputedStyle(dialog().element().querySelector('.velto-response-dialog-text p')!);
     expect([title.color, title.fontWeight, title.textAlign]).toEqual(['rgb(244, 67, 54)', '700', 'center']);
-    expect([ok.color, ok.fontWeight]).toEqual(['rgb(244, 67, 54)', '700']);
+    expect([ok.color, ok.fontWeight]).toEqual(['rgb(198, 40, 40)', '700']);
     expect(text.fontSize).toBe(size);
   });
 

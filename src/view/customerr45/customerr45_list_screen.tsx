@@ -114,7 +114,7 @@ export function CustomerR45ListScreen() {
           aria-label="Buat Customer R45 Baru"
           onClick={() => void navigator.pushNamed('/customerr45/create')}
         >
-          <IonIcon icon={pencil} />
+          <IonIcon icon={pencil} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </IonPage>

@@ -18,17 +18,24 @@ export const HISTORY_ERROR = 'Data tidak dapat diakses.';
 
 function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   return (
-    <button type="button" className="velto-history-card ion-activatable" onClick={onTap} disabled={!onTap}>
-      <span className="velto-history-id">{pkb.vidpkb ?? '-'}</span>
-      <span className="velto-history-customer">{pkb.vnamacustomer ?? '-'}</span>
-      <span className="velto-history-figures">
-        <span className="velto-history-figure">
-          <span className="velto-history-caption">Waktu Perkiraan</span>
-          <span className="velto-history-value">{AppHelper.parseMinutesToHourMinute(pkb.ndurasi ?? 0)}</span>
+    <button
+      type="button"
+      className="velto-pkb-history-card ion-activatable"
+      onClick={onTap}
+      disabled={!onTap}
+    >
+      <span className="velto-pkb-history-id">{pkb.vidpkb ?? '-'}</span>
+      <span className="velto-pkb-history-customer">{pkb.vnamacustomer ?? '-'}</span>
+      <span className="velto-pkb-history-figures">
+        <span className="velto-pkb-history-figure">
+          <span className="velto-pkb-history-caption">Waktu Perkiraan</span>
+          <span className="velto-pkb-history-value">
+            {AppHelper.parseMinutesToHourMinute(pkb.ndurasi ?? 0)}
+          </span>
         </span>
-        <span className="velto-history-figure">
-          <span className="velto-history-caption">Waktu Realisasi</span>
-          <span className="velto-history-value">{pkb.waktuRealisasi ?? '-'}</span>
+        <span className="velto-pkb-history-figure">
+          <span className="velto-pkb-history-caption">Waktu Realisasi</span>
+          <span className="velto-pkb-history-value">{pkb.waktuRealisasi ?? '-'}</span>
         </span>
       </span>
       {onTap && <IonRippleEffect />}
@@ -56,9 +63,9 @@ export function PerformaTeknisiHistoryBody({ vidkaryawan, periode, vidtipepkb }:
   return (
     <PagedListView
       {...list}
-      className="velto-history-list"
+      className="velto-pkb-history-list"
       header={
-        <SearchbarSliverDelegate mode="floating" height={68} className="velto-history-search">
+        <SearchbarSliverDelegate mode="floating" height={68} className="velto-pkb-history-search">
           <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
         </SearchbarSliverDelegate>
       }

@@ -104,7 +104,7 @@ describe('ProfileDetail', () => {
     const filled = { 'Nama Karyawan': 'Asep', 'Jenis Kelamin': 'Laki-Laki' };
     for (const l of LABELS) expect(shown[l]).toBe(filled[l as keyof typeof filled] ?? '(tidak diisi)');
     const empty = getComputedStyle(document.querySelector('.velto-detail-row-empty')!);
-    expect([empty.color, empty.fontStyle]).toEqual(['rgb(244, 67, 54)', 'italic']);
+    expect([empty.color, empty.fontStyle]).toEqual(['rgb(198, 40, 40)', 'italic']);
   });
 
   it('shows an unknown gender code as it is and an unreadable date as the server sent it', async () => {
