@@ -7,6 +7,7 @@
 import { SEED_DATA } from './seed';
 import { SEED_CUSTOMERS } from './seed_customer';
 import { SEED_PITS } from './seed_floor';
+import { SEED_TIPE_PKB } from './seed_parts';
 import {
   blankWorkOrder,
   dealerTimestamp,
@@ -100,6 +101,9 @@ function build(periode: string, mechanic: number, type: number, i: number): Arch
   const order = blankWorkOrder(archiveId(periode, mechanic, type, i), dpkb, c.vidcustomerr45);
   Object.assign(order, {
     vidtipepkb,
+    vcomplaint: `${SEED_TIPE_PKB[vidtipepkb] ?? vidtipepkb} sesuai jadwal`,
+    vkm: 2_000 + (h % 38_000),
+    nbbm: 1 + (h % 4),
     vidkaryawanMekanik: vidkaryawan,
     vidkaryawanFi: 'FI-0042',
     npit: SEED_PITS[h % SEED_PITS.length]!,
