@@ -33,7 +33,7 @@ export interface FloorBook {
 
 export const SEED_PITS: readonly number[] = [1, 2, 3, 4];
 
-/** Both mechanics of the employee seed are in today. */
+/** Every mechanic of the employee seed is in today. */
 export const SEED_PRESENT_MECHANICS: readonly string[] = SEED_DATA.employees
   .filter((e) => e.vidkaryawan.startsWith('MK-'))
   .map((e) => e.vidkaryawan);

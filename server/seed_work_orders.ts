@@ -122,6 +122,8 @@ export function workOrderId(n: number): string {
 const ADVISOR = 'SA-0231';
 const MECHANIC_ASEP = 'MK-0117';
 const MECHANIC_UJANG = 'MK-0124';
+const MECHANIC_DEDE = 'MK-0131';
+const MECHANIC_RUDI = 'MK-0138';
 const INSPECTOR = 'FI-0042';
 
 /** "yyyy-MM-dd" of a day `days` from `now` at the dealer (Western Indonesian Time). */
@@ -319,7 +321,7 @@ const ROWS: readonly Row[] = [
       npartbekas: 1,
       nflaginfo: 0,
       nflagstatuswo: 1,
-      vidkaryawanMekanik: MECHANIC_UJANG,
+      vidkaryawanMekanik: MECHANIC_RUDI,
     },
   },
   {
@@ -354,7 +356,7 @@ const ROWS: readonly Row[] = [
       npartbekas: 0,
       nflaginfo: 0,
       nflagstatuswo: 2,
-      vidkaryawanMekanik: MECHANIC_ASEP,
+      vidkaryawanMekanik: MECHANIC_DEDE,
     },
   },
   {

@@ -36,11 +36,13 @@ function monitorRows(state: ServerState) {
 
 function summary({ state }: ApiRequest): JsonAnswer {
   const orders = todaysOrders(state);
-  const waitingBookings = SEED_ANTRIAN.filter(([prefix]) => prefix === 'B').length;
+  // A number taken by a saved work order is counted with the work orders, not as waiting.
+  const waiting = SEED_ANTRIAN.filter(([prefix, number]) => !state.takenQueue.has(`${prefix}-${number}`));
+  const waitingBookings = waiting.filter(([prefix]) => prefix === 'B').length;
   const bookingsServed = orders.filter((o) => o.antrian?.vprefixno === 'B').length;
   return ok(
     {
-      walkInCount: SEED_ANTRIAN.length - waitingBookings + orders.length - bookingsServed,
+      walkInCount: waiting.length - waitingBookings + orders.length - bookingsServed,
       bookingCount: waitingBookings + bookingsServed,
       cancelledCount: orders.filter((o) => o.vstatus !== 'T' || o.nflagstatuswo === 5).length,
       onProgressCount: monitorRows(state).length,

@@ -56,7 +56,14 @@ describe('the floor of the stand-in server', () => {
     expect(await busyPits()).toEqual({ 2: RUNNING, 3: PAUSED });
 
     const mechanics = MechanicListResponse.fromKehadiranJson((await get('/mekanik/hadirlist')).json);
-    expect(mechanics.val?.map((m) => m.vidkaryawan)).toEqual(['MK-0117', 'MK-0124']);
+    expect(mechanics.val?.map((m) => m.vidkaryawan)).toEqual([
+      'MK-0117',
+      'MK-0124',
+      'MK-0131',
+      'MK-0138',
+      'MK-0142',
+      'MK-0150',
+    ]);
 
     const started = await post(`/serviceconsultation/startpkb?idPkb=${PENDING}`, {
       vidkaryawan: 'MK-0117',

@@ -75,6 +75,17 @@ function workedMinutes(floor: FloorRecord, now: number): number {
   return Math.floor(ms / 60_000);
 }
 
+/** Minutes left of the estimate chosen at the start, never below 0; null without an estimate. */
+export function remainingMinutes(state: ServerState, order: SeedWorkOrder): number | null {
+  const floor = record(state, order);
+  return floor.ndurasi === null ? null : Math.max(0, floor.ndurasi - workedMinutes(floor, Date.now()));
+}
+
+/** A finished work order whose vehicle has not been handed back yet. */
+export function atFinalInspection(state: ServerState, order: SeedWorkOrder): boolean {
+  return isOpen(order) && order.nflagstatuswo === FINISHED && !record(state, order).handedOver;
+}
+
 function pitEntry(state: ServerState, nidpit: number, order: SeedWorkOrder | undefined) {
   if (!order) {
     return {
@@ -89,8 +100,7 @@ function pitEntry(state: ServerState, nidpit: number, order: SeedWorkOrder | und
     };
   }
   const floor = record(state, order);
-  const remaining =
-    floor.ndurasi === null ? null : Math.max(0, floor.ndurasi - workedMinutes(floor, Date.now()));
+  const remaining = remainingMinutes(state, order);
   return {
     nidpit: String(nidpit),
     vidpkb: order.vidpkb,

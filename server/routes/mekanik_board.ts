@@ -1,18 +1,21 @@
 // The mechanics' board and their monthly performance: who works on what now, each technician's
 // units of a month, the month's summary with the work held now, the count per work order type
-// and the work orders behind each count.
+// and the work orders behind each count. The board and the work held now are read from the floor
+// (the work orders and their runs), so they agree with the pit board and change with every start,
+// pause, finish and handover.
 
 import { httpError, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
 import {
-  HISTORY_CUSTOMERS,
+  archivedOrders,
   INCOME_PER_UNIT,
-  PERFORMANCE_TYPES,
-  SEED_BOARD_MECHANICS,
-  type SeedBoardMechanic,
+  monthCounts,
+  monthTotal,
+  SEED_MECHANICS,
 } from '../seed_mekanik_board';
 import { SEED_TIPE_PKB } from '../seed_parts';
-import { dealerTimestamp, WORK_ORDER_ID_PREFIX, type SeedWorkOrder } from '../seed_work_orders';
+import type { SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
+import { atFinalInspection, inProgress, record, remainingMinutes } from './floor';
 import { customerOf } from './service_consultation_orders';
 import { matches, paging } from './pick_lists';
 
@@ -32,22 +35,25 @@ interface BoardRow {
 }
 
 const text = (v: number | null) => (v === null ? null : String(v));
-const ago = (minutes: number) => dealerTimestamp(new Date(Date.now() - minutes * 60_000));
 
-/** The work order of the book a mechanic is on now: started or paused, not finished. */
-function activeOrder(state: ServerState, vidkaryawan: string): SeedWorkOrder | undefined {
-  return state.workOrders.orders.find(
-    (o) =>
-      o.vidkaryawanMekanik === vidkaryawan &&
-      o.vstatus === 'T' &&
-      (o.nflagstatuswo === 1 || o.nflagstatuswo === 2),
+/**
+ * The work order a mechanic is on: the one started or paused, else the one finished last whose
+ * vehicle still waits at final inspection (it holds no pit any more).
+ */
+function orderOnHand(state: ServerState, vidkaryawan: string): SeedWorkOrder | undefined {
+  const own = state.workOrders.orders.filter((o) => o.vidkaryawanMekanik === vidkaryawan);
+  return (
+    own.find(inProgress) ??
+    own
+      .filter((o) => atFinalInspection(state, o))
+      .sort((a, b) => (b.dfinish ?? '').localeCompare(a.dfinish ?? ''))[0]
   );
 }
 
-function boardRow(state: ServerState, m: SeedBoardMechanic): BoardRow {
+function boardRow(state: ServerState, vidkaryawan: string): BoardRow {
   const row: BoardRow = {
-    vidkaryawan: m.vidkaryawan,
-    vnama: m.vnama,
+    vidkaryawan,
+    vnama: state.employee(vidkaryawan)?.vnama ?? vidkaryawan,
     vidpkb: null,
     npit: null,
     ndurasi: null,
@@ -58,34 +64,20 @@ function boardRow(state: ServerState, m: SeedBoardMechanic): BoardRow {
     dfinish: null,
     nwaktuselesai: null,
   };
-  const order = activeOrder(state, m.vidkaryawan);
-  if (order) {
-    return {
-      ...row,
-      vidpkb: order.vidpkb,
-      npit: text(order.npit),
-      ndurasi: text(order.nwaktuselesai),
-      vnopolisi: customerOf(state, order.vidcustomerr45)?.vnopolisi ?? null,
-      vidtipepkb: order.vidtipepkb,
-      nflagpause: order.nflagstatuswo === 2 ? '1' : '0',
-      dstart: order.dstart,
-      dfinish: order.dfinish,
-      nwaktuselesai: text(order.nwaktuselesai),
-    };
-  }
-  const own = m.own;
-  if (!own) return row;
+  const order = orderOnHand(state, vidkaryawan);
+  if (!order) return row;
+  const working = inProgress(order);
   return {
     ...row,
-    vidpkb: own.vidpkb,
-    npit: own.npit,
-    ndurasi: own.ndurasi,
-    vnopolisi: own.vnopolisi,
-    vidtipepkb: own.vidtipepkb,
-    nflagpause: own.paused ? '1' : '0',
-    dstart: own.startedAgo === null ? null : ago(own.startedAgo),
-    dfinish: own.finishedAgo === undefined ? null : ago(own.finishedAgo),
-    nwaktuselesai: own.ndurasi,
+    vidpkb: order.vidpkb,
+    npit: working ? text(order.npit) : null,
+    ndurasi: text(record(state, order).ndurasi),
+    vnopolisi: customerOf(state, order.vidcustomerr45)?.vnopolisi ?? null,
+    vidtipepkb: order.vidtipepkb,
+    nflagpause: order.nflagstatuswo === 2 ? '1' : '0',
+    dstart: order.dstart,
+    dfinish: working ? null : order.dfinish,
+    nwaktuselesai: text(remainingMinutes(state, order)),
   };
 }
 
@@ -100,37 +92,13 @@ function listWithSchedule({ query, state }: ApiRequest): JsonAnswer {
   const flag = query.get('filterFlag') ?? '0';
   if (!/^[0-3]$/.test(flag)) return invalidFields({ filterFlag: 'Filter status harus 0 sampai 3.' });
   const wanted = Number(flag);
-  const rows = SEED_BOARD_MECHANICS.map((m) => boardRow(state, m)).filter(
+  const rows = SEED_MECHANICS.map((m) => boardRow(state, m)).filter(
     (r) => wanted === 0 || statusOf(r) === wanted,
   );
   return ok(rows, 'Daftar mekanik ditemukan.');
 }
 
 // ---- Monthly performance ----------------------------------------------------------------------
-
-/** A small stable hash, so that a technician's month always reads the same. */
-function hash(textIn: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < textIn.length; i++) {
-    h ^= textIn.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-/** The count of each type a technician handled in a month; types without work are left out. */
-function monthCounts(vidkaryawan: string, periode: string): { vidtipepkb: string; total: number }[] {
-  const counts = PERFORMANCE_TYPES.map((vidtipepkb, i) => {
-    const h = hash(`${vidkaryawan}|${periode}|${vidtipepkb}`);
-    // The common services come often, claims and returns rarely.
-    const most = i < 4 ? 14 : 4;
-    return { vidtipepkb, total: h % 3 === 0 ? 0 : h % (most + 1) };
-  });
-  return counts.filter((c) => c.total > 0);
-}
-
-const total = (vidkaryawan: string, periode: string) =>
-  monthCounts(vidkaryawan, periode).reduce((sum, c) => sum + c.total, 0);
 
 function periodeFrom(req: ApiRequest): string | JsonAnswer {
   const periode = req.query.get('periode');
@@ -139,30 +107,31 @@ function periodeFrom(req: ApiRequest): string | JsonAnswer {
   return periode;
 }
 
-function mechanicFrom(req: ApiRequest): SeedBoardMechanic | JsonAnswer {
+function mechanicFrom(req: ApiRequest): string | JsonAnswer {
   const id = req.query.get('vidkaryawan');
   if (!id) return invalidFields({ vidkaryawan: 'ID karyawan harus diisi.' });
-  return SEED_BOARD_MECHANICS.find((m) => m.vidkaryawan === id) ?? httpError(404, 'Mekanik tidak ditemukan.');
+  return SEED_MECHANICS.includes(id) ? id : httpError(404, 'Mekanik tidak ditemukan.');
 }
 
 const isAnswer = (x: unknown): x is JsonAnswer => typeof x === 'object' && x !== null && 'json' in x;
+const nameOf = (state: ServerState, id: string) => (state.employee(id)?.vnama ?? id).trim();
 
 function listWithAchievement(req: ApiRequest): JsonAnswer {
   const periode = periodeFrom(req);
   if (isAnswer(periode)) return periode;
-  const rows = SEED_BOARD_MECHANICS.map((m) => ({
-    vidkaryawan: m.vidkaryawan,
-    vnama: m.vnama.trim(),
+  const rows = SEED_MECHANICS.map((id) => ({
+    vidkaryawan: id,
+    vnama: nameOf(req.state, id),
     namaDealer: req.state.data.dealer.vnama,
-    pencapaian: String(total(m.vidkaryawan, periode)),
+    pencapaian: String(monthTotal(id, periode)),
   }));
   return ok(rows, 'Daftar pencapaian mekanik ditemukan.');
 }
 
 /** The work a technician holds now, as the summary lists it. */
-function taskList(state: ServerState, m: SeedBoardMechanic) {
-  const row = boardRow(state, m);
-  if (row.vidpkb === null || row.dfinish !== null) return [];
+function taskList(state: ServerState, vidkaryawan: string) {
+  const row = boardRow(state, vidkaryawan);
+  if (row.npit === null) return [];
   return [
     {
       vidpkb: row.vidpkb,
@@ -180,12 +149,12 @@ function performanceSummary(req: ApiRequest): JsonAnswer {
   if (isAnswer(periode)) return periode;
   const m = mechanicFrom(req);
   if (isAnswer(m)) return m;
-  const units = total(m.vidkaryawan, periode);
-  const all = SEED_BOARD_MECHANICS.map((x) => total(x.vidkaryawan, periode) * INCOME_PER_UNIT);
+  const units = monthTotal(m, periode);
+  const all = SEED_MECHANICS.map((x) => monthTotal(x, periode) * INCOME_PER_UNIT);
   const average = Math.round(all.reduce((a, b) => a + b, 0) / Math.max(1, all.length));
   return ok(
     {
-      mekanik: { vidkaryawan: m.vidkaryawan, vnama: m.vnama.trim() },
+      mekanik: { vidkaryawan: m, vnama: nameOf(req.state, m) },
       summary: {
         totalUnitPerBln: units,
         totalMechIncomePerBln: units * INCOME_PER_UNIT,
@@ -202,7 +171,7 @@ function pkbHistorySummary(req: ApiRequest): JsonAnswer {
   if (isAnswer(periode)) return periode;
   const m = mechanicFrom(req);
   if (isAnswer(m)) return m;
-  const rows = monthCounts(m.vidkaryawan, periode).map((c) => ({
+  const rows = monthCounts(m, periode).map((c) => ({
     vidtipepkb: c.vidtipepkb,
     vdescpkb: SEED_TIPE_PKB[c.vidtipepkb] ?? c.vidtipepkb,
     totalPkb: String(c.total),
@@ -210,33 +179,26 @@ function pkbHistorySummary(req: ApiRequest): JsonAnswer {
   return ok(rows, 'Statistik riwayat tugas ditemukan.');
 }
 
-/** The work orders behind one count: as many as the count says, spread over the month. */
-function historyRows(state: ServerState, m: SeedBoardMechanic, periode: string, vidtipepkb: string) {
-  const count = monthCounts(m.vidkaryawan, periode).find((c) => c.vidtipepkb === vidtipepkb)?.total ?? 0;
-  const [year, month] = periode.split('-');
-  const serial = hash(`${m.vidkaryawan}|${vidtipepkb}`) % 900;
-  return Array.from({ length: count }, (_, i) => {
-    const h = hash(`${m.vidkaryawan}|${periode}|${vidtipepkb}|${i}`);
-    const planned = 15 * (1 + (h % 8));
-    const actual = planned - 10 + (h % 25);
-    const day = String(1 + ((i * 3) % 28)).padStart(2, '0');
-    return {
-      vidpkb: `${WORK_ORDER_ID_PREFIX}${year!.slice(2)}${month}${String(serial + i).padStart(3, '0')}`,
-      viddealer: state.data.dealer.viddealer,
-      vidcustomerr45: null,
-      vnamacustomer: HISTORY_CUSTOMERS[h % HISTORY_CUSTOMERS.length],
-      vidtipepkb,
-      dpkb: `${periode}-${day} 09:${String(h % 60).padStart(2, '0')}:00`,
-      dstart: null,
-      dfinish: null,
-      nflagpause: 0,
-      npit: 1 + (h % 5),
-      ndurasi: String(planned),
-      nwaktuselesai: String(planned),
-      waktuRealisasi:
-        actual >= 60 ? `${Math.floor(actual / 60)} jam ${actual % 60} menit` : `${actual} menit`,
-    };
-  });
+const hoursAndMinutes = (minutes: number) =>
+  minutes >= 60 ? `${Math.floor(minutes / 60)} jam ${minutes % 60} menit` : `${minutes} menit`;
+
+/** The work orders behind one count, from the archive that the work order detail opens too. */
+function historyRows(state: ServerState, vidkaryawan: string, periode: string, vidtipepkb: string) {
+  return archivedOrders(vidkaryawan, periode, vidtipepkb).map(({ order, planned, actual }) => ({
+    vidpkb: order.vidpkb,
+    viddealer: state.data.dealer.viddealer,
+    vidcustomerr45: order.vidcustomerr45,
+    vnamacustomer: customerOf(state, order.vidcustomerr45)?.vnamacustomer ?? null,
+    vidtipepkb,
+    dpkb: order.dpkb,
+    dstart: order.dstart,
+    dfinish: order.dfinish,
+    nflagpause: 0,
+    npit: order.npit,
+    ndurasi: String(planned),
+    nwaktuselesai: String(planned),
+    waktuRealisasi: hoursAndMinutes(actual),
+  }));
 }
 
 function listPkbByTipePkb(req: ApiRequest): JsonAnswer {

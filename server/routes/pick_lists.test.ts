@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BookingServiceListResponse } from '../../src/models/booking_service';
 import { EventListResponse } from '../../src/models/event';
 import { OjekListResponse } from '../../src/models/ojek';
 import { PkbSaranGantiListResponse } from '../../src/models/pkb_saran_ganti';
 import { WerkaGcEventListResponse } from '../../src/models/werka_gc_event';
+import { AppHelper } from '../../src/utils/app_helper';
 import { createStandInServer, type StandInServer } from '../app';
 import { callApi, signIn } from '../test_support';
 
@@ -37,6 +39,18 @@ describe('pick-list routes', () => {
     '/serviceconsultation/listsaranganti',
   ])('%s needs the bearer token', async (path) => {
     expect((await get(path, 'not-a-token')).status).toBe(401);
+  });
+
+  it('sends the booked time as "HH:mm:ss", which the booking card shows as "HH:mm"', async () => {
+    const { json } = await get('/bookingservice/listbooked?q=&page=0&pageSize=100');
+    const rows = BookingServiceListResponse.fromJson(json).val;
+    expect(rows.slice(0, 3).map((b) => [b.nidbooking, b.tbooking])).toEqual([
+      [5020, '11:00:00'],
+      [5001, '08:00:00'],
+      [5002, '08:15:00'],
+    ]);
+    expect(rows.filter((b) => !/^\d{2}:\d{2}:\d{2}$/.test(b.tbooking ?? ''))).toEqual([]);
+    expect(AppHelper.parseDateGeneric(rows[2]!.tbooking, 'HH:mm:ss', 'HH:mm')).toBe('08:15');
   });
 
   it('events page by ten and GC events follow their GC type and search', async () => {

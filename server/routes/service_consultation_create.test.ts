@@ -61,4 +61,27 @@ describe('saving a work order', () => {
     await callApi(server.url, token, 'POST', '/serviceconsultation/save', saveBody(null, null));
     expect(await waiting()).toEqual(before);
   });
+
+  it.each<[string, string | null, number | null, [number, number]]>([
+    ['a walk-in number moves from waiting to served', 'R', 1, [0, 0]],
+    ['a booking number moves from waiting to served', 'B', 1, [0, 0]],
+    ['without a number it is one more walk-in', null, null, [1, 0]],
+  ])('counts a saved work order once in the queue counters: %s', async (_what, prefix, number, change) => {
+    const counters = async () => {
+      const { json } = await callApi(server.url, token, 'GET', '/antrianservis/summary');
+      const val = json.val as { walkInCount: number; bookingCount: number };
+      return [val.walkInCount, val.bookingCount];
+    };
+    const before = await counters();
+    const saved = await callApi(
+      server.url,
+      token,
+      'POST',
+      '/serviceconsultation/save',
+      saveBody(prefix, number),
+    );
+    expect(saved.status).toBe(200);
+    const after = await counters();
+    expect([after[0]! - before[0]!, after[1]! - before[1]!]).toEqual(change);
+  });
 });

@@ -21,6 +21,7 @@ import { seedTypeclr } from '../seed_customer';
 import type { SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
 import {
+  atFinalInspection,
   FINISHED,
   INSPECTOR,
   inProgress,
@@ -174,6 +175,9 @@ function start(req: ApiRequest): JsonAnswer {
   if (Object.keys(wrong).length > 0) return invalidFields(wrong);
   const pit = freePit(state);
   if (pit === null) return refusedChange(409, 'Semua pit sedang dipakai.');
+  // One mechanic, one pit: the boards show each mechanic on one work order at a time.
+  const held = state.workOrders.orders.find((o) => inProgress(o) && o.vidkaryawanMekanik === mechanic);
+  if (held) return refusedChange(409, `Mekanik sedang mengerjakan PKB ${held.vidpkb}.`);
   order.vidkaryawanMekanik = mechanic as string;
   order.npit = pit;
   order.dstart = at;
@@ -214,10 +218,6 @@ function finish(req: ApiRequest): JsonAnswer {
   order.dstartfi = at;
   order.dfinishfi = null;
   return ok(null, 'PKB selesai dikerjakan.');
-}
-
-function atFinalInspection(state: ServerState, order: SeedWorkOrder): boolean {
-  return isOpen(order) && order.nflagstatuswo === FINISHED && !record(state, order).handedOver;
 }
 
 function finalInspectionList(req: ApiRequest): JsonAnswer {

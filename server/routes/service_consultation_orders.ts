@@ -3,6 +3,7 @@
 
 import { httpError, invalidFields, type ApiRequest, type JsonAnswer } from '../answers';
 import type { SeedCustomer } from '../seed_customer';
+import { archivedOrder } from '../seed_mekanik_board';
 import { SEED_ANTRIAN_PKB, SEED_GC_EVENTS, SEED_KATEGORI_UE } from '../seed_parts';
 import type { SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
@@ -29,7 +30,8 @@ function nameOf(state: ServerState, vidkaryawan: string | null): string | null {
 export function orderFrom(req: ApiRequest, key: string): SeedWorkOrder | JsonAnswer {
   const id = req.query.get(key);
   if (!id) return invalidFields({ [key]: 'ID PKB harus diisi.' });
-  const order = req.state.workOrders.orders.find((o) => o.vidpkb === id);
+  // Past months' work orders are not in the book; the technician lists name them from the archive.
+  const order = req.state.workOrders.orders.find((o) => o.vidpkb === id) ?? archivedOrder(id);
   return order ?? httpError(404, 'PKB tidak ditemukan.');
 }
 
