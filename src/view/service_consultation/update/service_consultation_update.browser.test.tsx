@@ -125,7 +125,11 @@ describe('the update screen rows', () => {
       ],
     ],
   ])('%s', async (_name, fields, booking, expected) => {
-    api.on('GET', '/serviceconsultation/initformdata', ok({ userInPosService: false, dealerImplBookingService: booking }));
+    api.on(
+      'GET',
+      '/serviceconsultation/initformdata',
+      ok({ userInPosService: false, dealerImplBookingService: booking }),
+    );
     const sc = new ServiceConsultation(2, 'Rem bunyi', fields.njenisantrian, 1000, {
       id: 'PKB-1',
       tgl: '2026-12-22',
