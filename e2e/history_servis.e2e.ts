@@ -31,6 +31,11 @@ async function historyQueries(control: Control): Promise<Record<string, string>[
   return (await control.requests()).filter((r) => r.path === HISTORY).map((r) => r.query);
 }
 
+/** The history queries as sent: the key order and the bare keys are part of the call. */
+async function historySearches(control: Control): Promise<string[]> {
+  return (await control.requests()).filter((r) => r.path === HISTORY).map((r) => r.search);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await screen(page)
     .locator('ion-content')
@@ -49,18 +54,15 @@ test.describe('service history', () => {
     // Opening asks for an empty plate number, which finds nothing yet.
     await expect(screen(page).getByText('Tidak ada data untuk ditampilkan')).toBeVisible();
     await expectAccessible(page, ['ion-toast']);
-    expect((await historyQueries(control))[0]).toEqual({
-      noMesin: '',
-      noPolisi: '',
-      page: '0',
-      pageSize: '15',
-    });
+    expect((await historySearches(control))[0]).toBe('noMesin&noPolisi&page=0&pageSize=15');
 
     await search(page, 'Z 9711 YKO');
     await expect(cards(page).first()).toContainText('PKB10452-0010');
     await expect(cards(page).first()).toContainText('Servis rutin, rem depan bunyi');
     await expect(cards(page).first().locator('.velto-history-parts')).toContainText('PAD SET FR');
-    expect((await historyQueries(control)).at(-1)).toMatchObject({ noPolisi: 'Z 9711 YKO', noMesin: '' });
+    expect((await historySearches(control)).at(-1)).toBe(
+      'noMesin&noPolisi=Z%209711%20YKO&page=0&pageSize=15',
+    );
 
     await chooseFilter(page, 'No. Mesin', 'Tutup');
     await expect(screen(page).locator('.velto-history-filter-button')).toHaveText('No. Polisi');
@@ -74,7 +76,7 @@ test.describe('service history', () => {
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first().locator('.velto-history-battery')).toHaveText('BTR-EM1-0023145, 82%');
     await expectAccessible(page, ['ion-toast']);
-    expect((await historyQueries(control)).at(-1)).toMatchObject({ noMesin: 'EM1E1000231', noPolisi: '' });
+    expect((await historySearches(control)).at(-1)).toBe('noMesin=EM1E1000231&noPolisi&page=0&pageSize=15');
   });
 
   test('pages a long history, and a lost connection on a later page shows the error view', async ({

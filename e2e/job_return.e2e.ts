@@ -48,11 +48,9 @@ async function typeInto(page: Page, field: string, text: string): Promise<void> 
 test.describe('job return cards', () => {
   test('entry list to a saved card, through the three steps', async ({ page, control }) => {
     await openEntryList(page);
-    expect((await listQueries(control, '/jobreturn/listpkbjr'))[0]).toMatchObject({
-      q: '',
-      page: '0',
-      pageSize: '10',
-    });
+    expect((await control.requests()).find((r) => r.path === '/jobreturn/listpkbjr')?.search).toBe(
+      'q=&page=0&pageSize=10',
+    );
     await shot(page, 'index');
     await expectAccessible(page, ['.velto-jr-step-button']);
 

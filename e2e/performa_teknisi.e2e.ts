@@ -78,6 +78,7 @@ test.describe('technician performance', () => {
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
     });
+    await page.clock.setFixedTime(new Date('2026-03-10T10:00:00+07:00'));
     await openGrid(page);
     await cards(page).first().click();
     await expect(shownPage(page).getByRole('heading', { name: 'RINGKASAN', exact: true })).toBeVisible();
@@ -111,8 +112,8 @@ test.describe('technician performance', () => {
     await expect(shownPage(page).getByText(`Riwayat PKB - ${code}`)).toBeVisible();
     const historyCards = shownPage(page).locator('.velto-pkb-history-card');
     await expect(historyCards.first()).toContainText('Waktu Perkiraan');
-    const query = (await control.requests()).find((r) => r.path === '/mekanik/listpkbbytipepkb')!.query;
-    expect(query).toMatchObject({ vidtipepkb: code, q: '', page: '0', pageSize: '15' });
+    const history = (await control.requests()).find((r) => r.path === '/mekanik/listpkbbytipepkb')!;
+    expect(history.search).toBe('vidkaryawan=MK-0117&periode=2026-03&vidtipepkb=CS&q=&page=0&pageSize=15');
     await page.screenshot({ path: 'test-results/screens/performa_teknisi_history.png' });
     expect(await axeViolations(page)).toEqual([]);
 

@@ -72,10 +72,9 @@ test.describe('work order detail', () => {
     await expect(price).toHaveValue('95.000');
     await page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).click();
     await expect(jobLines(page)).toContainText('95000');
-    expect((await posted(control, '/serviceconsultation/updateservis'))[0]?.query).toMatchObject({
-      vidservice: 'JS-SL',
-      mprice: '95000',
-    });
+    expect((await posted(control, '/serviceconsultation/updateservis'))[0]?.search).toBe(
+      'vidpkb=PKB10452-0006&vidservice=JS-SL&mprice=95000',
+    );
 
     // Delete the added job.
     await jobLines(page).getByRole('button', { name: 'Hapus Ganti Oli Mesin' }).click();

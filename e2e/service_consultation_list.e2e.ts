@@ -22,11 +22,7 @@ test.describe('work order list', () => {
     control,
   }) => {
     await openList(page);
-    expect((await calls(control, '/serviceconsultation/list'))[0]?.query).toMatchObject({
-      q: '',
-      page: '0',
-      pageSize: '15',
-    });
+    expect((await calls(control, '/serviceconsultation/list'))[0]?.search).toBe('q=&page=0&pageSize=15');
     await expect(rows(page).first()).toContainText('PKB ID: PKB10452-0006');
     await expect(rows(page).filter({ hasText: 'Agus Setiawan' })).toContainText('Batal');
 

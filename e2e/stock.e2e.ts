@@ -16,8 +16,9 @@ async function listQueries(control: Control): Promise<Array<Record<string, strin
 test.describe('spare-part stock', () => {
   test('lists, pages on scrolling, searches and opens a part', async ({ page, control }) => {
     await openStock(page);
-    const first = await listQueries(control);
-    expect(first[0]).toMatchObject({ page: '0', pageSize: '10' });
+    expect((await control.requests()).find((r) => r.path === '/part/list')?.search).toBe(
+      'q=&page=0&pageSize=10',
+    );
 
     const before = await cards(page).count();
     await page

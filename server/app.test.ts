@@ -461,23 +461,31 @@ describe('faults', () => {
 });
 
 describe('request log and reset', () => {
-  it('logs method, path, query and whether a token came, but never the token or password', async () => {
+  it('logs method, path, query (parsed and as sent) and whether a token came, but never the token or password', async () => {
     const token = await login();
     await validate('1.0.0', { username: 'demo', token });
     await api('/login/logout', { token });
     const log = await requests(server.url);
     expect(
-      log.map(({ method, path, query, bearer, status }) => ({ method, path, query, bearer, status })),
+      log.map(({ method, path, query, search, bearer, status }) => ({
+        method,
+        path,
+        query,
+        search,
+        bearer,
+        status,
+      })),
     ).toEqual([
-      { method: 'POST', path: '/login/login', query: {}, bearer: false, status: 200 },
+      { method: 'POST', path: '/login/login', query: {}, search: '', bearer: false, status: 200 },
       {
         method: 'POST',
         path: '/login/validatetoken',
         query: { version: '1.0.0' },
+        search: 'version=1.0.0',
         bearer: false,
         status: 200,
       },
-      { method: 'GET', path: '/login/logout', query: {}, bearer: true, status: 200 },
+      { method: 'GET', path: '/login/logout', query: {}, search: '', bearer: true, status: 200 },
     ]);
     const text = JSON.stringify(log);
     expect(text).not.toContain(token);

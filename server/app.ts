@@ -145,12 +145,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   // Ends the waits of slow faults when the server closes, so close() never waits for them.
   const closing = new AbortController();
 
-  async function handleApi(
-    req: IncomingMessage,
-    res: ServerResponse,
-    rawPath: string,
-    query: URLSearchParams,
-  ) {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, search: string) {
+    const query = new URLSearchParams(search);
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204);
@@ -159,7 +155,13 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     }
     const path = rawPath.slice(API_PREFIX.length) || '/';
     const token = bearerOf(req);
-    const entry = state.logRequest({ method, path, query: Object.fromEntries(query), bearer: !!token });
+    const entry = state.logRequest({
+      method,
+      path,
+      query: Object.fromEntries(query),
+      search,
+      bearer: !!token,
+    });
     const send = (answer: ApiAnswer) => {
       if (res.destroyed) return;
       entry.status = answer.status;
@@ -293,7 +295,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     const q = target.indexOf('?');
     const rawPath = q === -1 ? target : target.slice(0, q);
     if (rawPath === API_PREFIX || rawPath.startsWith(`${API_PREFIX}/`)) {
-      return handleApi(req, res, rawPath, new URLSearchParams(q === -1 ? '' : target.slice(q + 1)));
+      return handleApi(req, res, rawPath, q === -1 ? '' : target.slice(q + 1));
     }
     if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
       return handleControlCall(req, res, rawPath);

@@ -27,6 +27,8 @@ export interface RequestLogEntry {
   /** The API path without "/api". */
   path: string;
   query: Record<string, string>;
+  /** The query as sent, without "?": flows that check an endpoint's key order read this. */
+  search: string;
   /** Whether a non-empty bearer token came with it; the token itself is never kept here. */
   bearer: boolean;
   /** The HTTP status answered; null while pending or when the connection was dropped. */

@@ -226,3 +226,65 @@ describe('LcrTraxCreateProvider.submitForm', () => {
     expect(holder.saving).toBe(false);
   });
 });
+
+describe('LcrTraxCreateProvider.submitForm body', () => {
+  // The body is compared as sent: every member, in its fixed order, null where it does not apply.
+  it.each<[string, () => void, string]>([
+    [
+      'a refused check with its reason',
+      () => fill({ check: 0, alasanCheck: '3' }),
+      '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":0,"dplancheck":null,"nflaghasilcheck":null,' +
+        '"nflagpenanganan":null,"valasantidakbersedia":null,"dplanpenanganan":null,"nflagalasantidakbersediacheck":"3"}',
+    ],
+    [
+      'a check planned for later',
+      () => {
+        fill({ check: 2 });
+        holder.onChangedTanggalCheckField('30-12-2026');
+      },
+      '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":2,"dplancheck":"2026-12-30","nflaghasilcheck":null,' +
+        '"nflagpenanganan":null,"valasantidakbersedia":null,"dplanpenanganan":null,"nflagalasantidakbersediacheck":null}',
+    ],
+    [
+      'a new frame',
+      () => fill({ check: 1, hasil: 1 }),
+      '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":1,"dplancheck":null,"nflaghasilcheck":1,' +
+        '"nflagpenanganan":null,"valasantidakbersedia":null,"dplanpenanganan":null,"nflagalasantidakbersediacheck":null}',
+    ],
+    [
+      'a refused treatment with its reason',
+      () => {
+        fill({ check: 1, hasil: 2, penanganan: 1 });
+        holder.onChangedAlasanTidakBersediaField('Mahal');
+      },
+      '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":1,"dplancheck":null,"nflaghasilcheck":2,' +
+        '"nflagpenanganan":1,"valasantidakbersedia":"Mahal","dplanpenanganan":null,"nflagalasantidakbersediacheck":null}',
+    ],
+    [
+      'an agreed treatment',
+      () => fill({ check: 1, hasil: 2, penanganan: 2 }),
+      '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":1,"dplancheck":null,"nflaghasilcheck":2,' +
+        '"nflagpenanganan":2,"valasantidakbersedia":null,"dplanpenanganan":null,"nflagalasantidakbersediacheck":null}',
+    ],
+    [
+      'a treatment planned for later',
+      () => {
+        fill({ check: 1, hasil: 2, penanganan: 3 });
+        holder.onChangedTanggalTreatmentField('05-01-2027');
+      },
+      '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":1,"dplancheck":null,"nflaghasilcheck":2,' +
+        '"nflagpenanganan":3,"valasantidakbersedia":null,"dplanpenanganan":"2027-01-05","nflagalasantidakbersediacheck":null}',
+    ],
+  ])('%s', async (_name, walk, body) => {
+    api.on('POST', SAVE, { body: { statusCode: 200, status: 1, message: 'ok', errors: [] } });
+    walk();
+    expect(holder.validateForm().status).toBe(1);
+    await holder.submitForm();
+    const sent = api.calls(SAVE)[0]!;
+    expect([sent.method, sent.address, sent.bodyText]).toEqual([
+      'POST',
+      '/trax/savehistorylcr?idPkb=PKB-7',
+      body,
+    ]);
+  });
+});

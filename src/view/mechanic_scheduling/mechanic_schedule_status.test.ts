@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextFilter, processStatus, processStatusClr, STATUS_COLOURS } from './mechanic_schedule_status';
+import { nextFilter, processStatus, processStatusClr, STATUS_CHIPS } from './mechanic_schedule_status';
 
 interface Row {
   vidpkb?: string;
@@ -24,14 +24,24 @@ describe('processStatus', () => {
   });
 });
 
+// Material green 300, orange 500 and blue-grey 500, written out so a wrong colour cannot pass.
 describe('processStatusClr', () => {
   it.each([
-    ['On Progress', STATUS_COLOURS.progress],
-    ['On Pause', STATUS_COLOURS.pause],
-    ['Free', STATUS_COLOURS.other],
-    ['-', STATUS_COLOURS.other],
+    ['On Progress', '#81c784'],
+    ['On Pause', '#ff9800'],
+    ['Free', '#607d8b'],
+    ['-', '#607d8b'],
+    ['on progress', '#607d8b'],
   ])('%s is %s', (status, colour) => {
-    expect(processStatusClr(status)).toBe(colour);
+    expect(processStatusClr(status).toLowerCase()).toBe(colour);
+  });
+
+  it('the filter chips carry their labels, values and selected colours in order', () => {
+    expect(STATUS_CHIPS.map((c) => [c.label, c.value, c.colour.toLowerCase()])).toEqual([
+      ['On Progress', 1, '#81c784'],
+      ['On Pause', 2, '#ff9800'],
+      ['Free', 3, '#607d8b'],
+    ]);
   });
 });
 

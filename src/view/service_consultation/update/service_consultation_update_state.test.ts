@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceConsultation } from '../../../models/service_consultation';
+import { FakeApi, signInForTests } from '../../../test/fake_api';
 import { ServiceConsultationUpdateState } from './service_consultation_update_state';
+
+const ok = (val: unknown) => ({ body: { statusCode: 200, status: 1, message: 'ok', val, errors: [] } });
 
 const saved = () =>
   new ServiceConsultation(4, 'Rem bunyi', 1, 12000, {
@@ -77,5 +80,173 @@ describe('the update screen', () => {
     s.setText('keluhan', complaint);
     expect(s.validate()).toBe(kmError === undefined && complaintError === undefined);
     expect([s.kmError, s.complaintError]).toEqual([kmError, complaintError]);
+  });
+});
+
+describe('the update screen resets and narrowing', () => {
+  const full = () =>
+    new ServiceConsultationUpdateState(
+      new ServiceConsultation(4, 'Rem bunyi', 1, 12000, {
+        id: 'PKB-2',
+        idCustomerr45: 'CU-2',
+        katUnitEntry: 7,
+        idTipePkb: 'KPB1',
+        ojek: '3',
+        alasan: '5',
+        alasanOther: 'Lewat',
+        vkodevoucher: 'V-1',
+        idEvent: 12,
+        nidposservis: 8,
+        nflagactivitycapacity: 2,
+        nflagtipegc: 1,
+        nidgcevent: 33,
+        namaGcEvent: 'GC Pemda',
+        nflagtipekpb: 1,
+        vidpkbref: 'PKB-0',
+        nidbooking: 77,
+        vnoclaimqwt: 'Q-9',
+      }),
+    );
+  const shown = (s: ServiceConsultationUpdateState) => ({
+    queueType: s.queueType,
+    category: s.category,
+    jobType: s.jobType,
+    gcType: s.gcType,
+    gcEvent: s.gcEvent,
+    activityCapacity: s.activityCapacity,
+    kpbType: s.kpbType,
+    reason: s.reason,
+    ojek: s.ojek,
+    fuel: s.fuel,
+    texts: { ...s.texts },
+  });
+  type Shown = ReturnType<typeof shown>;
+  const PREFILLED: Shown = {
+    queueType: 1,
+    category: '7',
+    jobType: 'KPB1',
+    gcType: 1,
+    gcEvent: 33,
+    activityCapacity: 2,
+    kpbType: 1,
+    reason: 5,
+    ojek: 3,
+    fuel: 4,
+    texts: {
+      idPkb: 'PKB-2',
+      tglPkb: '',
+      kilometer: '12000',
+      keluhan: 'Rem bunyi',
+      alasanLain: 'Lewat',
+      kodeVoucher: 'V-1',
+      idEvent: '12',
+      idPosServis: '8',
+      gcEvent: 'GC Pemda',
+      idPkbRef: 'PKB-0',
+      idBooking: '77',
+      noClaimQwt: 'Q-9',
+    },
+  };
+
+  it('prefills every selection and text from the work order', () => {
+    expect(shown(full())).toEqual(PREFILLED);
+  });
+
+  // What each choice empties, and everything it must leave alone.
+  it.each<[string, (s: ServiceConsultationUpdateState) => void, Partial<Shown>]>([
+    [
+      'queue type 4',
+      (s) => s.setQueueType(4),
+      { queueType: 4, category: null, jobType: null, gcType: null, gcEvent: null, activityCapacity: 1 },
+    ],
+    [
+      'queue type 2',
+      (s) => s.setQueueType(2),
+      { queueType: 2, category: null, jobType: null, gcType: null, gcEvent: null, activityCapacity: 0 },
+    ],
+    [
+      'category 14',
+      (s) => s.setCategory('14'),
+      {
+        category: '14',
+        kpbType: null,
+        gcType: null,
+        gcEvent: null,
+        reason: 3,
+        texts: { ...PREFILLED.texts, gcEvent: '' },
+      },
+    ],
+    [
+      'category 5',
+      (s) => s.setCategory('5'),
+      {
+        category: '5',
+        kpbType: null,
+        gcType: null,
+        gcEvent: null,
+        texts: { ...PREFILLED.texts, gcEvent: '' },
+      },
+    ],
+    ['GC type 2', (s) => s.setGcType(2), { gcType: 2, gcEvent: null }],
+    [
+      'job type JR',
+      (s) => s.setJobType('JR'),
+      { jobType: 'JR', kpbType: null, texts: { ...PREFILLED.texts, idPkbRef: '', noClaimQwt: '' } },
+    ],
+    ['activity capacity 3', (s) => s.set('activityCapacity', 3), { activityCapacity: 3 }],
+  ])('choosing %s', (_name, choose, changed) => {
+    const s = full();
+    choose(s);
+    expect(shown(s)).toEqual({ ...PREFILLED, ...changed });
+  });
+
+  it.each<[string, number, string, string[], string[]]>([
+    ['queue 1, category 2 leaves out C1, C2 and HR', 1, '2', ['1', '2'], ['CS', 'KPB1']],
+    ['queue 1, category 1 offers them all', 1, '1', ['1', '2'], ['CS', 'C1', 'C2', 'HR', 'KPB1']],
+    ['queue 4 offers its own', 4, '3', ['3'], ['C1', 'JR']],
+  ])('%s', async (_name, queue, category, categories, jobTypes) => {
+    await signInForTests();
+    const api = new FakeApi()
+      .on('GET', '/serviceconsultation/listantrianpkb', ok([{ nidantrian: 1, vnamaantrian: 'Reguler' }]))
+      .on(
+        'GET',
+        '/serviceconsultation/listrelasiantriandankatue',
+        ok([
+          { nidantrian: '1', vkatunitentry: '1', vdesckatue: 'Walk In' },
+          { nidantrian: '1', vkatunitentry: '2', vdesckatue: 'Pos Servis' },
+          { nidantrian: '4', vkatunitentry: '3', vdesckatue: 'Booking' },
+        ]),
+      )
+      .on(
+        'GET',
+        '/serviceconsultation/listrelasiantriandantipepkb',
+        ok(
+          [
+            ['1', 'CS'],
+            ['1', 'C1'],
+            ['1', 'C2'],
+            ['1', 'HR'],
+            ['1', 'KPB1'],
+            ['4', 'C1'],
+            ['4', 'JR'],
+          ].map(([nidantrian, vidtipepkb]) => ({ nidantrian, vidtipepkb })),
+        ),
+      )
+      .on('GET', '/serviceconsultation/listojek', ok([]))
+      .on('GET', '/serviceconsultation/initformdata', ok({ dealerImplBookingService: false }))
+      .install();
+    try {
+      const s = full();
+      await s.load();
+      s.setQueueType(queue);
+      s.setCategory(category);
+      expect([
+        s.kategoriueOptions().map((k) => k.vkatunitentry),
+        s.tipePkbOptions().map((t) => t.vidtipepkb),
+      ]).toEqual([categories, jobTypes]);
+      expect(api.count('/serviceconsultation/listrelasiantriandantipepkb')).toBe(1);
+    } finally {
+      FakeApi.uninstall();
+    }
   });
 });
