@@ -252,10 +252,11 @@ describe('a printer link that does not answer', () => {
   /** Makes the link's operation never answer from now on; resolves once it has been asked. */
   function hang(name: 'pairedDevices' | 'connect' | 'disconnect'): Promise<void> {
     return new Promise((asked) => {
-      link[name] = () => {
+      const never = () => {
         asked();
-        return new Promise(() => undefined);
+        return new Promise<never>(() => undefined);
       };
+      Object.assign(link, { [name]: never });
     });
   }
 
