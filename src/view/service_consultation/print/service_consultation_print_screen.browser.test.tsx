@@ -173,6 +173,26 @@ describe('the printer screen', () => {
     expect(seen()).toEqual([PRINT_SENT_MESSAGE]);
   });
 
+  it("shows a refused connection's message on the screen that asked only", async () => {
+    const seen = recordSnackBars();
+    let answer: ((ok: boolean) => void) | null = null;
+    const connect = link.connect.bind(link);
+    link.connect = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const nav = await open('PKB-1');
+    await userEvent.click(card('RPP02N Kasir'));
+    await expect.poll(() => answer).not.toBeNull();
+    const first = document.querySelector('.velto-print-body')!;
+    void nav.pushNamedAndRemoveAll('/service-consultation/detail/print', 'PKB-2');
+    await expect.poll(() => first.isConnected).toBe(false);
+    answer!(false);
+    // The next screen's own refused connection is told once, after the first one has ended.
+    link.connect = connect;
+    link.setUp({ refuseConnect: ['66:22:B1:0A:3C:02'] });
+    await userEvent.click(card('Printer Bengkel 58'));
+    await expect.poll(snackBars).toEqual(['Gagal terhubung ke printer']);
+    expect(seen()).toEqual(['Gagal terhubung ke printer']);
+  });
+
   it('prints one ticket for a double tap', async () => {
     const held = api.hold('GET', PRINT_PATH);
     await open();
