@@ -93,4 +93,6 @@ test('an answer that is no PDF says so and offers neither print nor share', asyn
   await expect(top(page).getByRole('button', { name: 'Print' })).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(top(page).locator('canvas')).toHaveCount(0);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await shot(page, 'print-pdf-unreadable');
 });
