@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { ServiceConsultationPrintResponse } from '../src/models/service_consultation';
 import type { JsonObject } from '../src/utils/json_reader';
+import { receiptLines } from '../src/test/receipt_lines';
 import { composeWorkOrderTicket } from '../src/utils/work_order_ticket';
 import { workOrderId } from '../server/seed_work_orders';
 import { expect, logIn, test } from './fixtures';
@@ -57,7 +58,26 @@ test('connects a paired printer and prints the work order ticket byte for byte',
   const json = (await (await answer).json()) as JsonObject;
   const ticket = composeWorkOrderTicket(ServiceConsultationPrintResponse.fromJson(json).val!);
   if (!ticket.ok) throw new Error(ticket.why);
-  expect(await receivedHex(page)).toBe(Buffer.from(ticket.bytes).toString('hex'));
+  const received = await receivedHex(page);
+  expect(received).toBe(Buffer.from(ticket.bytes).toString('hex'));
+  // What the paper shows, from the printer's own bytes: the seed's start time is the time of the
+  // run, so its three lines are held to their form; the queue rows are the seed's own.
+  const paper = receiptLines(new Uint8Array(Buffer.from(received, 'hex')));
+  expect(paper.slice(6, 11)).toEqual([
+    '    -- FORM SA RESERVASI --',
+    '',
+    `No. PKB      :  ${ORDER}   `,
+    'Tipe RSV     :  Reguler         ',
+    'Antrian      :  R-18            ',
+  ]);
+  expect(paper[4]).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}:\d{2}$/);
+  const pit = paper.indexOf('   Estimasi Waktu Masuk Pit:');
+  expect(paper.slice(pit, pit + 4).map((l) => l.replace(/\d/g, '9'))).toEqual([
+    '   Estimasi Waktu Masuk Pit:',
+    '    9999-99-99 99:99:99.999',
+    '    Estimasi Waktu Selesai:',
+    '    9999-99-99 99:99:99.999',
+  ]);
 });
 
 test('a refused write and a lost printer show the failure', async ({ page, control: _c }) => {

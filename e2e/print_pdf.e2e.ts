@@ -81,3 +81,18 @@ test.describe('failures', () => {
     });
   }
 });
+
+test('an answer that is no PDF says so and offers neither print nor share', async ({ page, control }) => {
+  await control.setFault('/serviceconsultation/printsa', {
+    kind: 'status',
+    status: 200,
+    body: { statusCode: 200, status: 1, message: 'OK', val: null },
+  });
+  await openSheet(page);
+  await expect(top(page).getByText('PDF tidak dapat ditampilkan.', { exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Print' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(top(page).locator('canvas')).toHaveCount(0);
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await shot(page, 'print-pdf-unreadable');
+});

@@ -1,6 +1,6 @@
 // A printer that is not there: it lists two paired printers, records every byte written to it,
 // and can be told to refuse permissions, a connection or a write, to cut a write off, to fail
-// it, or to drop its connection. The stand-in demo and the end-to-end flows use it; they reach it
+// it, to never answer it, or to drop its connection. The stand-in demo and the end-to-end flows use it; they reach it
 // through `window.veltoSimulatedPrinter`, and may set it up before the app starts through
 // `window.veltoSimulatedPrinterSetup`.
 
@@ -13,8 +13,11 @@ import {
   type WriteOutcome,
 } from './printer_link';
 
-/** What the next write does: hand everything over, refuse it, stop halfway, throw, or lose the link. */
-export type SimulatedWrite = 'ok' | 'refuse' | 'cut' | 'fail' | 'lose';
+/**
+ * What the next write does: hand everything over, refuse it, stop halfway, throw, lose the link,
+ * or never report back.
+ */
+export type SimulatedWrite = 'ok' | 'refuse' | 'cut' | 'fail' | 'lose' | 'hang';
 
 export interface SimulatedPrinterSetup {
   permissions?: Partial<Record<BluetoothPermission, PermissionStatus>>;
@@ -119,6 +122,8 @@ export class SimulatedPrinterLink implements PrinterLink {
       case 'lose':
         this.loseConnection();
         return { kind: 'lost' };
+      case 'hang':
+        return new Promise<WriteOutcome>(() => undefined);
     }
   }
 

@@ -23,6 +23,11 @@ export interface ReceiptColumn {
   width: number;
   text: string;
   style?: ReceiptStyle;
+  /**
+   * Never wrapped (an amount): when the text is wider than its column it takes the blanks it
+   * needs from the column before it.
+   */
+  unbroken?: boolean;
 }
 
 /**
@@ -61,6 +66,25 @@ export function columnWidths(units: readonly number[]): number[] {
   return widths;
 }
 
+/**
+ * The widths of a row's columns once every unbroken text has taken from the column before it the
+ * blanks it needs (never more than that column leaves free of its own text).
+ */
+export function fittedWidths(columns: readonly ReceiptColumn[]): number[] {
+  const widths = columnWidths(columns.map((c) => c.width));
+  const texts = columns.map((c) => receiptText(c.text));
+  for (let i = 1; i < columns.length; i++) {
+    if (!columns[i]!.unbroken) continue;
+    const short = texts[i]!.length - widths[i]!;
+    const free = widths[i - 1]! - texts[i - 1]!.length;
+    const taken = Math.min(short, free);
+    if (taken <= 0) continue;
+    widths[i - 1]! -= taken;
+    widths[i]! += taken;
+  }
+  return widths;
+}
+
 export class ReceiptBuilder {
   private readonly _encoder: ReceiptPrinterEncoder;
 
@@ -91,13 +115,15 @@ export class ReceiptBuilder {
     return this;
   }
 
-  /** A line of columns; a text wider than its column wraps inside it. */
+  /** A line of columns; a text wider than its column wraps inside it, unless it is unbroken. */
   row(columns: readonly ReceiptColumn[]): this {
-    const widths = columnWidths(columns.map((c) => c.width));
+    const widths = fittedWidths(columns);
+    // An empty column whose blanks were all taken is left out.
+    const kept = columns.map((c, i) => ({ c, width: widths[i]! })).filter((k) => k.width > 0);
     this._encoder.table(
-      columns.map((c, i) => ({ width: widths[i], align: c.style?.align ?? 'left' })),
+      kept.map(({ c, width }) => ({ width, align: c.style?.align ?? 'left' })),
       [
-        columns.map((c) => {
+        kept.map(({ c }) => {
           const text = receiptText(c.text);
           const { bold, underline } = c.style ?? {};
           if (!bold && !underline) return text;

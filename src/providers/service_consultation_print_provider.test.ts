@@ -10,6 +10,7 @@ import {
   PRINT_PARTIAL_MESSAGE,
   PRINT_SENT_MESSAGE,
   PRINTER_LOST_MESSAGE,
+  SEARCH_FAILED_MESSAGE,
   ServiceConsultationPrintProvider,
 } from './service_consultation_print_provider';
 
@@ -235,5 +236,97 @@ describe('printing', () => {
     expect((await printing).status).toBe(1);
     await switching;
     expect([link.received.length, link.connected]).toEqual([1, BENGKEL.address]);
+  });
+});
+
+describe('a printer link that does not answer', () => {
+  const LIMIT = 5_000;
+  let limited: ServiceConsultationPrintProvider;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    limited = new ServiceConsultationPrintProvider(async () => link, LIMIT);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Makes the link's operation never answer from now on; resolves once it has been asked. */
+  function hang(name: 'pairedDevices' | 'connect' | 'disconnect'): Promise<void> {
+    return new Promise((asked) => {
+      const never = () => {
+        asked();
+        return new Promise<never>(() => undefined);
+      };
+      Object.assign(link, { [name]: never });
+    });
+  }
+
+  /** Resolves once the (real) write has been asked for. */
+  function writeAsked(): Promise<void> {
+    const write = link.write.bind(link);
+    return new Promise((asked) => {
+      link.write = (bytes) => {
+        asked();
+        return write(bytes);
+      };
+    });
+  }
+
+  it.each<[string, () => Promise<{ asked: Promise<void> }>, () => Promise<unknown>, unknown]>([
+    [
+      'a write',
+      async () => {
+        await limited.connect(KASIR.name, KASIR.address);
+        link.setUp({ writes: ['hang'] });
+        return { asked: writeAsked() };
+      },
+      async () => {
+        const r = await limited.printPkb('PKB-10452-0001');
+        return [r.status, r.message, limited.printingId];
+      },
+      [0, PRINT_FAILED_MESSAGE, null],
+    ],
+    [
+      'a connection',
+      async () => ({ asked: hang('connect') }),
+      async () => {
+        const r = await limited.connect(KASIR.name, KASIR.address);
+        return [r.status, r.message, limited.connectedPrinter];
+      },
+      [0, 'Gagal terhubung ke printer', null],
+    ],
+    [
+      'a disconnection',
+      async () => {
+        await limited.connect(KASIR.name, KASIR.address);
+        return { asked: hang('disconnect') };
+      },
+      async () => {
+        const r = await limited.disconnect();
+        return [r.status, r.message, limited.connectedPrinter];
+      },
+      [0, 'Gagal memutuskan koneksi untuk printer RPP02N Kasir', KASIR],
+    ],
+    [
+      'a search',
+      async () => ({ asked: hang('pairedDevices') }),
+      async () => {
+        await limited.searchBluetooths();
+        return [limited.lastResult?.status, limited.lastResult?.message, limited.loading];
+      },
+      [0, SEARCH_FAILED_MESSAGE, false],
+    ],
+  ])('fails %s at the time limit and frees the holder', async (_name, arrange, run, expected) => {
+    const { asked } = await arrange();
+    let settled = false;
+    const running = run().finally(() => (settled = true));
+    await asked;
+    await vi.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await running).toEqual(expected);
+    // The next operation is not held up by the one that never answered.
+    delete (link as Partial<SimulatedPrinterLink>).pairedDevices;
+    await limited.searchBluetooths();
+    expect([limited.lastResult?.status, limited.pairedDevices]).toEqual([1, [KASIR, BENGKEL]]);
   });
 });

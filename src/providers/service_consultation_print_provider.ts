@@ -3,7 +3,8 @@
 // one at a time: a search, a connection and a print never interleave on the link, a second
 // search or print asked for while the same one is under way joins it (a double tap on "Print"
 // prints one ticket), and a printer that drops its connection by itself is no longer shown as
-// connected.
+// connected. Every link operation that holds the others up has a time limit: a printer that never
+// answers fails that operation like any other failure instead of blocking the holder for good.
 
 import { GeneralResponse } from '../models/general_response';
 import { ResultObject } from '../models/result_object';
@@ -29,6 +30,9 @@ const PERMISSIONS: readonly BluetoothPermission[] = Object.freeze([
   'bluetooth',
 ]);
 
+/** How long a link operation may take before it counts as failed. */
+export const PRINTER_LINK_TIME_LIMIT_MS = 20_000;
+
 const result = (status: number, message: string) => Object.freeze(new ResultObject(status, message));
 
 export class ServiceConsultationPrintProvider extends ChangeNotifier {
@@ -46,8 +50,20 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
   private readonly _prints = new Map<string, Promise<GeneralResponse>>();
   private _linkReady: Promise<PrinterLink> | null = null;
 
-  constructor(private readonly _linkSource: () => Promise<PrinterLink> = printerLink) {
+  constructor(
+    private readonly _linkSource: () => Promise<PrinterLink> = printerLink,
+    private readonly _timeLimitMs = PRINTER_LINK_TIME_LIMIT_MS,
+  ) {
     super();
+  }
+
+  /** The operation's answer, or a failure once the time limit has passed without one. */
+  private _limited<T>(operation: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error('the printer link did not answer')), this._timeLimitMs);
+    });
+    return Promise.race([operation, limit]).finally(() => clearTimeout(timer));
   }
 
   /**
@@ -164,11 +180,11 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
   private async _readDevices(): Promise<ResultObject> {
     try {
       const link = await this.link();
-      if (!(await link.isPermissionGranted()))
+      if (!(await this._limited(link.isPermissionGranted())))
         return result(0, 'Izin Bluetooth tidak diberikan.\n Berikan izin untuk mulai mencari perangkat.');
-      if (!(await link.isBluetoothOn()))
+      if (!(await this._limited(link.isBluetoothOn())))
         return result(0, 'Bluetooth Anda sedang tidak aktif.\n Aktifkan untuk mulai mencari perangkat.');
-      const devices = await link.pairedDevices();
+      const devices = await this._limited(link.pairedDevices());
       this._pairedDevices = Object.freeze(
         devices.map((d) => Object.freeze({ name: d.name, address: d.address })),
       );
@@ -207,7 +223,7 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
       }
       let ok = false;
       try {
-        ok = await (await this.link()).connect(address);
+        ok = await this._limited((await this.link()).connect(address));
       } catch {
         ok = false;
       }
@@ -226,7 +242,7 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
     const name = this._connectedPrinter?.name ?? '...';
     let ok = false;
     try {
-      ok = await (await this.link()).disconnect();
+      ok = await this._limited((await this.link()).disconnect());
     } catch {
       ok = false;
     }
@@ -273,8 +289,9 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
     if (!ticket.ok || !printer) return new GeneralResponse({ status: 0, message: PRINT_FAILED_MESSAGE });
     let outcome: WriteOutcome;
     try {
-      outcome = await (await this.link()).write(ticket.bytes);
+      outcome = await this._limited((await this.link()).write(ticket.bytes));
     } catch {
+      // Thrown, or no answer within the limit: nothing says how much reached the paper.
       outcome = { kind: 'refused' };
     }
     switch (outcome.kind) {

@@ -197,6 +197,16 @@ function readIso(text: string): Date | null {
 }
 
 /**
+ * A server date or date-time read as `readIso` reads it, and whether it named its zone (then the
+ * date is that instant; otherwise the wall-clock time of the device's zone).
+ */
+export function readServerDateTime(text: string): { date: Date; zoned: boolean } | null {
+  const date = readIso(text);
+  if (!date) return null;
+  return { date, zoned: ISO_DATE_TIME.exec(text.trim())?.[8] !== undefined };
+}
+
+/**
  * Writes a date in local time with the app's Indonesian month names. The pattern is held to the
  * reader's letter set, so a pattern means the same thing in both directions; null otherwise.
  */

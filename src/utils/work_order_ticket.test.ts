@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceConsultationPrintResponse } from '../models/service_consultation';
 import { printAnswer } from '../test/print_fixture';
 import type { JsonObject } from './json_reader';
+import { receiptLines } from '../test/receipt_lines';
 import { composeWorkOrderTicket } from './work_order_ticket';
 
 const GOLDEN = new URL('./__golden__/work_order_ticket.txt', import.meta.url);
@@ -163,5 +164,202 @@ describe('the ticket blocks that depend on the data', () => {
     ['a start time out of range', { dstartsa: '2024-02-30 10:00:00' }, {}],
   ])('refuses print data with %s', (_name, header, extra) => {
     expect(ticketOf(printAnswer(header, extra)).ok).toBe(false);
+  });
+});
+
+/** The ticket's printed lines, from its bytes with every printer command taken out. */
+function paperOf(answer: JsonObject): string[] {
+  const t = ticketOf(answer);
+  if (!t.ok) throw new Error(t.why);
+  return receiptLines(t.bytes);
+}
+
+const RULE = '--------------------------------';
+
+/** The closing part of every ticket, from the rule under the estimates on. */
+const closing = (signingName: string, advisor: string, consent: string[]) => [
+  RULE,
+  'Persetujuan Pekerjaan + Biaya +',
+  '             Waktu',
+  '',
+  '    Konsumen    Service Advisor ',
+  '',
+  '',
+  '',
+  RULE,
+  '  Pembawa    Final     Service  ',
+  ' Kendaraan Inspector   Advisor  ',
+  RULE,
+  '',
+  '',
+  signingName,
+  RULE,
+  'Saran Mekanik   Nama Mekanik    ',
+  '',
+  '',
+  '',
+  RULE,
+  '',
+  'Garansi',
+  '- 500 Km /1 minggu untuk Servis',
+  'Reguler',
+  '- 1.000 Km / 1 Bulan untuk',
+  'Bongkar Mesin Reguler',
+  '- 1.000 Km / 1 Bulan untuk',
+  'Servis Tipe Motor Tertentu*',
+  '- 1.500 Km / 45 Hari untuk',
+  'Bongkar Mesin Tipe Motor',
+  'Tertentu*',
+  '',
+  'SERVIS RUTIN DI WERKA MOTOR',
+  'TERAWAT KANTONG HEMAT',
+  '*Khusus Type PCX 160, ADV 160,',
+  'Vario 160, Forza (sewaktu-waktu',
+  'dapat berubah/disesuaikan)',
+  advisor,
+  '',
+  ...consent,
+  '',
+  '',
+  '',
+];
+
+describe('the ticket as printed', () => {
+  it('prints a full answer line by line', () => {
+    const answer = printAnswer(
+      // Started before 10:00 (the hour has one digit), a confirmation without a phone.
+      { dstartsa: '2024-03-05 9:05:00', vtelptambahan: null },
+      { pkbParts: [{ vidpart: 'P7', vpartdesc: 'Kampas Rem Set', nqty: '4', mprice: '323000' }] },
+    );
+    expect(paperOf(answer)).toEqual([
+      '',
+      'WERKA MOTOR SUDIRMAN',
+      'Telp : 021-555-0101',
+      'Telp Booking : 0812-0000-1111',
+      '2024-03-05 9:05:00',
+      '',
+      '    -- FORM SA RESERVASI --',
+      '',
+      'No. PKB      :  PKB-10452-0001  ',
+      'Tipe RSV     :  Booking         ',
+      'Antrian      :  R-007           ',
+      '',
+      'DATA KONSUMEN',
+      'Nama :',
+      'Siti Rahayu',
+      'Alamat :',
+      'Jl. Melati No. 5, Kebayoran',
+      'Baru, Jakarta Selatan',
+      'No. HP       :  081234567890    ',
+      'No. Polisi   :  B 1234 KJT      ',
+      'No. Mesin    :  JM11E1234567    ',
+      'Tipe :',
+      'VARIO 160 CBS',
+      'Tahun Rakit  :  2022            ',
+      'Kilometer    :  12500           ',
+      'BBM          :  3               ',
+      '',
+      'DATA PEMBAWA',
+      'Nama         :  Andi Wijaya     ',
+      'HP           :  081311112222    ',
+      '',
+      'KELUHAN & ANALISA',
+      'Keluhan :',
+      'Rem belakang bunyi ?',
+      'Analisa SA :',
+      'Kampas rem tipis',
+      'Penggantian Suku Cadang :',
+      'Konfirmasi Dulu ',
+      '',
+      'JASA',
+      'Servis Lengkap',
+      '1                      Rp 85.000',
+      RULE,
+      'Ganti Oli',
+      '2                      Rp 35.000',
+      RULE,
+      'Total Estimasi:       Rp 155.000',
+      '',
+      'SUKU CADANG',
+      'Kampas Rem Set',
+      '4                     Rp 323.000',
+      RULE,
+      'Sub Total:          Rp 1.292.000',
+      RULE,
+      'Total Estimasi:     Rp 1.447.000',
+      '================================',
+      '',
+      '   Estimasi Waktu Masuk Pit:',
+      '    2024-03-05 09:35:00.000',
+      '    Estimasi Waktu Selesai:',
+      '    2024-03-05 10:35:00.000',
+      ...closing('Andi Wijaya                     ', 'SA: Budi Santoso', [
+        'Konsumen bersedia dikirimkan',
+        'informasi terbaru program Kovar',
+      ]),
+    ]);
+  });
+
+  it('prints a minimal answer line by line', () => {
+    const answer: JsonObject = {
+      status: 1,
+      message: 'Data cetak PKB ditemukan.',
+      val: {
+        pkbJobs: [],
+        pkbParts: [],
+        dealer: { vnama: 'AHASS JAYA' },
+        serviceConsultation: { vnamacustomer: 'Rudi' },
+      },
+    };
+    expect(paperOf(answer)).toEqual([
+      '',
+      'AHASS JAYA',
+      'Telp : -',
+      'Telp Booking : -',
+      '-',
+      '',
+      '    -- FORM SA RESERVASI --',
+      '',
+      'No. PKB      :  -               ',
+      'Tipe RSV     :  -               ',
+      'Antrian      :  -               ',
+      '',
+      'DATA KONSUMEN',
+      'Nama :',
+      'Rudi',
+      'Alamat :',
+      '-',
+      'No. HP       :  -               ',
+      'No. Polisi   :  -               ',
+      'No. Mesin    :  -               ',
+      'Tipe :',
+      '-',
+      'Tahun Rakit  :  -               ',
+      'Kilometer    :  -               ',
+      'BBM          :  -               ',
+      '',
+      'KELUHAN & ANALISA',
+      'Keluhan :',
+      '-',
+      'Analisa SA :',
+      '-',
+      'Penggantian Suku Cadang :',
+      '-',
+      '',
+      '',
+      RULE,
+      'Total Estimasi:             Rp 0',
+      '================================',
+      '',
+      '   Estimasi Waktu Masuk Pit:',
+      '               -',
+      '    Estimasi Waktu Selesai:',
+      '               -',
+      ...closing('Rudi                            ', 'SA: -', [
+        'Konsumen tidak bersedia',
+        'dikirimkan informasi terbaru',
+        'program Kovar',
+      ]),
+    ]);
   });
 });

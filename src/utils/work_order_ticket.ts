@@ -5,6 +5,7 @@
 import type { ServiceConsultationPrint } from '../models/service_consultation';
 import { ReceiptBuilder, type ReceiptColumn } from '../platform/printer_receipt_builder';
 import { getJenisAntrianMaps, getTambahanMaps, labelOf } from './app_helper_options';
+import { readServerDateTime } from './app_helper_dates';
 import { parseRupiahDoubleToString } from './app_helper_money';
 
 /** The motorcycle types with their own service intervals, named on the ticket's last note. */
@@ -49,43 +50,28 @@ interface StartTime {
   zoned: boolean;
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
- * The reception start time: a date with an optional time, local unless it carries a zone
- * designator, in which case it is taken as that instant and the estimates are given in UTC.
+ * The reception start time, read like every other server date-time (the wizard writes it with a
+ * one-digit hour before 10:00): local unless it carries a zone designator, in which case it is
+ * taken as that instant and the estimates are given in UTC.
  */
 export function parseStartTime(text: string): StartTime {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) throw new TicketDataError(`start time "${text}" is not a date and time`);
-  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const at = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  // A day or an hour out of range would roll over silently; refuse it instead.
-  const check = new Date(at);
-  if (
-    check.getUTCMonth() !== month - 1 ||
-    check.getUTCDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  )
-    throw new TicketDataError(`start time "${text}" is not a date and time`);
-  if (!zone) return { at, zoned: false };
-  if (zone.toUpperCase() === 'Z') return { at, zoned: true };
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return { at: at - sign * offset * 60_000, zoned: true };
+  const read = readServerDateTime(text);
+  if (!read) throw new TicketDataError(`start time "${text}" is not a date and time`);
+  const { date, zoned } = read;
+  if (zoned) return { at: date.getTime(), zoned: true };
+  return {
+    at: Date.UTC(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    ),
+    zoned: false,
+  };
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -120,7 +106,7 @@ function lines(b: ReceiptBuilder, items: readonly Line[], what: string): number 
     b.text(orDash(line.description));
     b.row([
       { width: 6, text: orDash(line.nqty) },
-      { width: 6, text: money(price), style: { align: 'right' } },
+      { width: 6, text: money(price), style: { align: 'right' }, unbroken: true },
     ]);
     b.rule();
     total += qty * price;
@@ -201,7 +187,7 @@ function compose(data: ServiceConsultationPrint): Uint8Array {
     b.row([
       { width: 6, text: 'Total Estimasi: ' },
       { width: 2, text: '' },
-      { width: 4, text: money(jobTotal), style: { bold: true, align: 'right' } },
+      { width: 4, text: money(jobTotal), style: { bold: true, align: 'right' }, unbroken: true },
     ]);
   }
   b.feed(1);
@@ -216,14 +202,19 @@ function compose(data: ServiceConsultationPrint): Uint8Array {
     b.row([
       { width: 6, text: 'Sub Total: ' },
       { width: 2, text: '' },
-      { width: 4, text: money(partTotal), style: { bold: true, align: 'right' } },
+      { width: 4, text: money(partTotal), style: { bold: true, align: 'right' }, unbroken: true },
     ]);
   }
   b.rule();
   b.row([
     { width: 6, text: 'Total Estimasi: ', style: { bold: true } },
     { width: 2, text: '' },
-    { width: 4, text: money(jobTotal + partTotal), style: { bold: true, align: 'right' } },
+    {
+      width: 4,
+      text: money(jobTotal + partTotal),
+      style: { bold: true, align: 'right' },
+      unbroken: true,
+    },
   ]);
   b.text('='.repeat(32), { bold: true, align: 'center' });
   b.feed(1);

@@ -10,6 +10,7 @@ import {
 } from '../../../providers/service_consultation_print_provider';
 import { cleanUp, FakeApi, mountApp, signedIn, snackBars } from '../../../test/screen_test_support';
 import { printAnswer } from '../../../test/print_fixture';
+import { recordSnackBars } from '../../../test/snack_bar_record';
 import { ServiceConsultationPrintScreen } from './service_consultation_print_screen';
 
 const PRINT_PATH = '/serviceconsultation/print';
@@ -150,6 +151,46 @@ describe('the printer screen', () => {
     await userEvent.click(printButton());
     await expect.poll(snackBars).toEqual(['No message']);
     expect(link.received).toEqual([]);
+  });
+
+  it("shows a print's message on the screen that started it only", async () => {
+    const seen = recordSnackBars();
+    const held = api.hold('GET', PRINT_PATH);
+    const nav = await open('PKB-1');
+    await userEvent.click(card('RPP02N Kasir'));
+    await userEvent.click(printButton());
+    await expect.poll(() => api.count(PRINT_PATH)).toBe(1);
+    const first = document.querySelector('.velto-print-body')!;
+    void nav.pushNamedAndRemoveAll('/service-consultation/detail/print', 'PKB-2');
+    await expect.poll(() => first.isConnected).toBe(false);
+    held.release({ status: 409, body: { message: 'PKB sudah dibatalkan.', val: null } });
+    // The next screen's own print runs after the first one has ended, so its message comes last.
+    await expect.element(printButton()).toBeEnabled();
+    await userEvent.click(printButton());
+    await expect.poll(() => api.count(PRINT_PATH)).toBe(2);
+    held.release({ body: printAnswer() });
+    await expect.poll(snackBars).toEqual([PRINT_SENT_MESSAGE]);
+    expect(seen()).toEqual([PRINT_SENT_MESSAGE]);
+  });
+
+  it("shows a refused connection's message on the screen that asked only", async () => {
+    const seen = recordSnackBars();
+    let answer: ((ok: boolean) => void) | null = null;
+    const connect = link.connect.bind(link);
+    link.connect = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const nav = await open('PKB-1');
+    await userEvent.click(card('RPP02N Kasir'));
+    await expect.poll(() => answer).not.toBeNull();
+    const first = document.querySelector('.velto-print-body')!;
+    void nav.pushNamedAndRemoveAll('/service-consultation/detail/print', 'PKB-2');
+    await expect.poll(() => first.isConnected).toBe(false);
+    answer!(false);
+    // The next screen's own refused connection is told once, after the first one has ended.
+    link.connect = connect;
+    link.setUp({ refuseConnect: ['66:22:B1:0A:3C:02'] });
+    await userEvent.click(card('Printer Bengkel 58'));
+    await expect.poll(snackBars).toEqual(['Gagal terhubung ke printer']);
+    expect(seen()).toEqual(['Gagal terhubung ke printer']);
   });
 
   it('prints one ticket for a double tap', async () => {

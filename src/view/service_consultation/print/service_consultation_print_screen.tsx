@@ -11,6 +11,7 @@ import { MaterialIcon } from '../../../utils/material_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator, useRouteReturn } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
+import { useAlive } from '../../../utils/use_alive';
 import './print.css';
 
 export const PERMISSION_DIALOG_TITLE = 'Fitur Dilarang';
@@ -100,6 +101,7 @@ export function ServiceConsulationPrintBody({ vidpkb }: { vidpkb: string }) {
   const printing = useNotifier(holder, (h) => h.printingId !== null);
   const [canChoose, setCanChoose] = useState(false);
   const opened = useRef(false);
+  const alive = useAlive();
 
   useEffect(() => {
     // Once per opening, also when development mode runs the effect twice.
@@ -124,15 +126,19 @@ export function ServiceConsulationPrintBody({ vidpkb }: { vidpkb: string }) {
 
   useRouteReturn(() => void holder.searchBluetooths());
 
+  // A connection or a print outlives the screen that asked for it (the holder is the app's), but
+  // its message belongs to that screen: after the user left it, the next screen shows nothing.
   const select = async (device: PrinterDevice) => {
     const dialog = LoadingView.showByDialog(nav);
     const r = await holder.connect(device.name, device.address);
     dialog.close();
+    if (!alive()) return;
     if (r.status === 0) void snackBar(r.message ?? '');
   };
 
   const print = async () => {
     const r = await holder.printPkb(vidpkb);
+    if (!alive()) return;
     void snackBar(r.message ?? 'No message');
   };
 

@@ -9,8 +9,10 @@ import {
   mountApp,
   NO_CONNECTION,
   signedIn,
+  snackBars,
   type Reply,
 } from '../../../test/screen_test_support';
+import { recordSnackBars } from '../../../test/snack_bar_record';
 import { ServiceConsultationViewPrintPdfScreen } from './service_consultation_view_print_pdf_screen';
 
 const PATH = '/serviceconsultation/printsa';
@@ -50,9 +52,19 @@ class RecordingOutput implements DocumentOutput {
   async print(bytes: Uint8Array, name: string) {
     this.done.push({ what: 'print', bytes: [...bytes], name });
   }
+  /** How the coming shares end, in order; afterwards they succeed. */
+  readonly shareEnds: (() => Promise<void>)[] = [];
   async share(bytes: Uint8Array, name: string) {
     this.done.push({ what: 'share', bytes: [...bytes], name });
+    await this.shareEnds.shift()?.();
   }
+}
+
+/** A promise the test settles when it wants. */
+function deferred() {
+  let reject: (e: Error) => void = () => undefined;
+  const promise = new Promise<void>((_resolve, no) => (reject = no));
+  return { promise, reject };
 }
 
 let api: FakeApi;
@@ -145,9 +157,38 @@ describe('the consultation sheet preview', () => {
     expect(await violations()).toEqual([]);
   });
 
-  it('says so when the bytes are no PDF', async () => {
-    api.on('GET', PATH, sheet(new TextEncoder().encode('bukan pdf'), 'inline; filename="x.pdf"'));
+  it.each<[string, string]>([
+    ['text', 'bukan pdf'],
+    ['a JSON answer', '{"status":1,"message":"PDF berhasil diambil.","val":null}'],
+  ])('says so when the bytes are no PDF (%s), and offers neither print nor share', async (_name, body) => {
+    api.on('GET', PATH, sheet(new TextEncoder().encode(body), 'inline; filename="x.pdf"'));
     await mountApp(<ServiceConsultationViewPrintPdfScreen vidpkb="PKB-1" />);
     await expect.element(page.getByText('PDF tidak dapat ditampilkan.')).toBeVisible();
+    expect([...document.querySelectorAll('button')].map((b) => b.textContent)).not.toContain('Print');
+    expect(document.querySelectorAll('.velto-pdf-action')).toHaveLength(0);
+    expect(output.done).toEqual([]);
+  });
+
+  it('tells a failed share on the preview that started it only', async () => {
+    const seen = recordSnackBars();
+    api.on('GET', PATH, sheet(tinyPdf(1), 'inline; filename="SA_PKB-1.pdf"'));
+    const nav = await mountApp(<ServiceConsultationViewPrintPdfScreen vidpkb="PKB-1" />);
+    await expect.poll(drawn, FIRST_DRAW).toEqual(['true']);
+    const slow = deferred();
+    output.shareEnds.push(
+      () => slow.promise,
+      () => Promise.reject(new Error('share sheet failed')),
+    );
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    await expect.poll(() => output.done.length).toBe(1);
+    const first = document.querySelector('.velto-pdf-preview')!;
+    void nav.pushNamedAndRemoveAll('/service-consultation/detail/print-pdf', 'PKB-2');
+    await expect.poll(() => first.isConnected).toBe(false);
+    slow.reject(new Error('share sheet failed'));
+    // The next preview's own failed share is told once, after the first one has ended.
+    await expect.poll(drawn, FIRST_DRAW).toEqual(['true']);
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    await expect.poll(snackBars).toEqual(['PDF gagal dibagikan.']);
+    expect(seen()).toEqual(['PDF gagal dibagikan.']);
   });
 });

@@ -11,6 +11,7 @@ import { useNotifier } from '../../../utils/change_notifier';
 import { LoadingView } from '../../../utils/loading_view';
 import { MaterialIcon } from '../../../utils/material_icon';
 import { useSnackBar } from '../../../utils/snack_bar';
+import { useAlive } from '../../../utils/use_alive';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import type { PDFDocumentProxy } from './pdf_document';
 import './print_pdf.css';
@@ -80,6 +81,7 @@ function PdfPreview({ bytes, fileName }: { bytes: Uint8Array; fileName: string }
   const [busy, setBusy] = useState(false);
   const snackBar = useSnackBar();
   const output = documentOutput();
+  const alive = useAlive();
 
   const mounts = useRef(0);
 
@@ -106,17 +108,20 @@ function PdfPreview({ bytes, fileName }: { bytes: Uint8Array; fileName: string }
     };
   }, [bytes]);
 
-  // Print and share are given the bytes as fetched, never what the pages were drawn from.
+  // Print and share are given the bytes as fetched, never what the pages were drawn from. Their
+  // failure is told on this preview only, not on whatever screen is up once they end.
   const act = async (what: 'print' | 'share') => {
     if (busy) return;
     setBusy(true);
+    let failed = false;
     try {
       await (what === 'print' ? output.print(bytes, fileName) : output.share(bytes, fileName));
     } catch {
-      void snackBar(what === 'print' ? 'PDF gagal dicetak.' : 'PDF gagal dibagikan.');
-    } finally {
-      setBusy(false);
+      failed = true;
     }
+    if (!alive()) return;
+    setBusy(false);
+    if (failed) void snackBar(what === 'print' ? 'PDF gagal dicetak.' : 'PDF gagal dibagikan.');
   };
 
   return (
@@ -129,30 +134,33 @@ function PdfPreview({ bytes, fileName }: { bytes: Uint8Array; fileName: string }
             <PdfPage key={i + 1} state={state} pageNumber={i + 1} />
           ))}
       </div>
-      <div className="velto-pdf-actions">
-        {output.canPrint() && (
-          <button
-            type="button"
-            className="velto-pdf-action"
-            disabled={busy}
-            onClick={() => void act('print')}
-          >
-            <MaterialIcon name="print" />
-            Print
-          </button>
-        )}
-        {output.canShare() && (
-          <button
-            type="button"
-            className="velto-pdf-action"
-            disabled={busy}
-            onClick={() => void act('share')}
-          >
-            <MaterialIcon name="share" />
-            Share
-          </button>
-        )}
-      </div>
+      {/* Print and share only what is shown: bytes that are no PDF are neither printed nor shared. */}
+      {state.kind === 'shown' && (
+        <div className="velto-pdf-actions">
+          {output.canPrint() && (
+            <button
+              type="button"
+              className="velto-pdf-action"
+              disabled={busy}
+              onClick={() => void act('print')}
+            >
+              <MaterialIcon name="print" />
+              Print
+            </button>
+          )}
+          {output.canShare() && (
+            <button
+              type="button"
+              className="velto-pdf-action"
+              disabled={busy}
+              onClick={() => void act('share')}
+            >
+              <MaterialIcon name="share" />
+              Share
+            </button>
+          )}
+        </div>
+      )}
     </div>
   );
 }
