@@ -1,3 +1,4 @@
+import { isChangeOk } from '../../models/api_result';
 import type { GeneralResponse } from '../../models/general_response';
 import { JobReturn, JobReturnResponse } from '../../models/job_return';
 import { PkbForJRResponse } from '../../models/pkb';
@@ -69,22 +70,24 @@ export class JobReturnFormProvider extends ChangeNotifier {
     this.isActive = active;
   }
 
-  /** Create mode: the two work orders the new card ties together. */
-  async getPkbTerkait(vidpkb: string): Promise<void> {
+  /** Create mode: the two work orders the new card ties together. Completes with the answer. */
+  async getPkbTerkait(vidpkb: string): Promise<PkbForJRResponse> {
     this.isLoading = true;
     this.formType = FORM_CREATE;
-    this.pkbForJRResponse = Object.freeze(await this.calls.fetchPkbForJR(vidpkb));
+    const r = Object.freeze(await this.calls.fetchPkbForJR(vidpkb));
+    this.pkbForJRResponse = r;
     this.isLoading = false;
     if (this.isActive) this.notifyListeners();
+    return r;
   }
 
-  /** Edit mode: the saved card, its values copied into the fields unchecked. */
-  async getJobReturnData(vidjobreturn: string): Promise<void> {
+  /** Edit mode: the saved card, its values copied into the fields unchecked. Completes with the answer. */
+  async getJobReturnData(vidjobreturn: string): Promise<JobReturnResponse> {
     this.isLoading = true;
     this.formType = FORM_EDIT;
-    const r = await this.calls.fetchJobReturnCardDetail(vidjobreturn);
-    this.jobReturnResponse = Object.freeze(r);
-    const card = r.statusCode === 200 ? r.val : undefined;
+    const r = Object.freeze(await this.calls.fetchJobReturnCardDetail(vidjobreturn));
+    this.jobReturnResponse = r;
+    const card = isChangeOk(r) ? r.val : undefined;
     if (card) {
       this.keluhanField = text(loaded(card.vkeluhankonsumen));
       this.sebabKeluhanField = text(loaded(card.vsebabkeluhan));
@@ -101,6 +104,7 @@ export class JobReturnFormProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     if (this.isActive) this.notifyListeners();
+    return r;
   }
 
   onChangedKeluhanField(value: string): void {

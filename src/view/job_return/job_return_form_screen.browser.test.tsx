@@ -114,15 +114,74 @@ describe('JobReturnFormScreen', () => {
     await expect.element(barButton('LANJUT')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it.each<[string, unknown]>([
-    ['a failed load', failed(500, 'Server error')],
-    ['an answer without the initial work order', relatedWorkOrders({ pkbAwal: null })],
-  ])('shows only "Error" for %s', async (_name, reply) => {
-    api.on('GET', '/jobreturn/detailpkbterkait', reply as never);
-    await open({ vidpkb: 'PKB-JR' });
-    await expect.element(page.getByText('Error', { exact: true })).toBeVisible();
-    expect(document.querySelector('.velto-jr-step-bar')).toBeNull();
+  const CREATE = { vidpkb: 'PKB-JR' };
+  const EDIT = { vidjobreturn: 'JR-7' };
+  const RELATED = '/jobreturn/detailpkbterkait';
+  const CARD = '/jobreturn/detail';
+  const refusal = (message: string) => ({
+    body: { statusCode: 200, status: 0, message, val: null, errors: [message] },
   });
+  // The failure bodies the server sends carry no "val"; each is said with its own message.
+  it.each<[string, Record<string, string>, string, unknown, string]>([
+    [
+      'a work order the server did not find',
+      CREATE,
+      RELATED,
+      failed(404, 'PKB job return tidak ditemukan.'),
+      'PKB job return tidak ditemukan.',
+    ],
+    [
+      'a refused work order',
+      CREATE,
+      RELATED,
+      refusal('PKB ini sudah memiliki kartu job return.'),
+      'PKB ini sudah memiliki kartu job return.',
+    ],
+    [
+      'an answer without the initial work order',
+      CREATE,
+      RELATED,
+      relatedWorkOrders({ pkbAwal: null }),
+      'Error',
+    ],
+    [
+      'a card the server did not find',
+      EDIT,
+      CARD,
+      failed(404, 'Kartu job return tidak ditemukan.'),
+      'Kartu job return tidak ditemukan.',
+    ],
+    ['a refused card', EDIT, CARD, refusal('Kartu ini milik dealer lain.'), 'Kartu ini milik dealer lain.'],
+    [
+      'a failed card read without message',
+      EDIT,
+      CARD,
+      { status: 500, body: { statusCode: 500, status: 0, val: null, errors: [] } },
+      'Error',
+    ],
+  ])('%s shows its text in the error view, without steps', async (_name, arg, path, reply, text) => {
+    api.on('GET', path, reply as never);
+    await open(arg);
+    await expect.element(page.getByText(text, { exact: true })).toBeVisible();
+    expect(document.querySelector('.velto-jr-step-bar')).toBeNull();
+    await settle();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a new card', CREATE, RELATED],
+    ['a card to edit', EDIT, CARD],
+  ])(
+    'an expired login while loading %s leads to the login through the error dialog',
+    async (_n, arg, path) => {
+      api.on('GET', path, failed(401, 'Unauthenticated.'));
+      await open(arg);
+      await expect.element(page.getByText('Unauthenticated.', { exact: true })).toBeVisible();
+      await expect.element(page.getByRole('alertdialog')).toHaveTextContent(/token anda sudah expired/);
+      await userEvent.click(page.getByRole('button', { name: 'OK' }));
+      await expect.poll(() => nav.entries.map((e) => e.name)).toEqual(['/login']);
+    },
+  );
 
   it('in edit mode shows the card mechanics, its options and its follow-up date', async () => {
     api.on('GET', '/jobreturn/detail', ok(card()));
