@@ -287,11 +287,17 @@ export class JobReturnFormProvider extends ChangeNotifier {
 }
 
 /** Shown when the server reports a card as saved but names no card to open. */
-export const NO_CARD_ID_MESSAGE = 'Kartu Job Return tidak dapat dibuka: server tidak mengirim ID kartu.';
+export const NO_CARD_ID_MESSAGE =
+  'Kartu Job Return tersimpan, tetapi tidak dapat dibuka: server tidak mengirim ID kartu.';
 
 export type SaveOutcome =
   /** The new card's id, for its detail. */
   | { kind: 'created'; id: string }
+  /**
+   * Saved, but the server named no card to open: said in a snack bar, and the form gives way to
+   * the entry list, since a second SIMPAN would save the card again.
+   */
+  | { kind: 'createdWithoutId'; message: string }
   | { kind: 'updated' }
   /** The server refused fields: the error dialog with its texts. */
   | { kind: 'fieldErrors'; message: string; errors: string[] }
@@ -306,8 +312,8 @@ function cardId(val: unknown): string | undefined {
 
 /**
  * What a send's answer means. A save counts only with code 200 and a status other than 0 (a
- * server that turns a card down answers 200 with status 0), and a create also needs the new
- * card's id: without it there is no card to show, so it is reported rather than opened blank.
+ * server that turns a card down answers 200 with status 0). A create without the new card's id
+ * has no card to show, so it is reported rather than opened blank; it still saved the card.
  */
 export function saveOutcome(formType: number | undefined, r: GeneralResponse): SaveOutcome {
   const message = r.message || '-';
@@ -315,5 +321,7 @@ export function saveOutcome(formType: number | undefined, r: GeneralResponse): S
   if (r.statusCode !== 200 || r.status === 0) return { kind: 'failed', message };
   if (formType !== FORM_CREATE) return { kind: 'updated' };
   const id = cardId(r.val);
-  return id === undefined ? { kind: 'failed', message: NO_CARD_ID_MESSAGE } : { kind: 'created', id };
+  return id === undefined
+    ? { kind: 'createdWithoutId', message: NO_CARD_ID_MESSAGE }
+    : { kind: 'created', id };
 }

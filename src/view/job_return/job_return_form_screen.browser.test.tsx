@@ -282,11 +282,6 @@ describe('JobReturnFormScreen', () => {
       'PKB ini sudah memiliki kartu job return.',
     ],
     [
-      'a save without a card id',
-      ok(null),
-      'Kartu Job Return tidak dapat dibuka: server tidak mengirim ID kartu.',
-    ],
-    [
       'a lost connection',
       'drop',
       'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.',
@@ -307,6 +302,28 @@ describe('JobReturnFormScreen', () => {
     expect(document.querySelector<HTMLTextAreaElement>('.velto-jr-field--keluhanField textarea')?.value).toBe(
       'Mesin brebet',
     );
+  });
+
+  it('a create saved without a card id says so and gives way to the entry list, which reads again', async () => {
+    api
+      .on('GET', '/jobreturn/listpkbjr', ok([{ vidpkb: 'PKB-JR', vidpkbref: 'PKB-AWAL' }]))
+      .on('GET', '/jobreturn/detailpkbterkait', relatedWorkOrders())
+      .on('POST', '/jobreturn/create', ok(null));
+    nav = await mountApp(<div />);
+    void nav.pushNamed('/job-return/index');
+    await userEvent.click(await page.getByRole('button', { name: /PKB-JR/ }));
+    await toStep(2);
+    await fillRequired();
+    await toStep(3);
+    await userEvent.click(page.getByRole('button', { name: 'SIMPAN' }));
+    await userEvent.click(page.getByRole('button', { name: 'Ya' }));
+    await expect
+      .poll(snackBars)
+      .toEqual(['Kartu Job Return tersimpan, tetapi tidak dapat dibuka: server tidak mengirim ID kartu.']);
+    await expect.poll(() => nav.entries.map((e) => e.name)).toEqual([undefined, '/job-return/index']);
+    await expect.poll(() => api.count('/jobreturn/listpkbjr')).toBe(2);
+    expect(api.calls('/jobreturn/listpkbjr')[1]!.query).toEqual({ q: '', page: '0', pageSize: '10' });
+    expect([api.count('/jobreturn/create'), api.count('/jobreturn/detail')]).toEqual([1, 0]);
   });
 
   it.each<[string, unknown, string[]]>([
