@@ -159,6 +159,30 @@ test.describe('job return cards', () => {
     expect(await refused(page)).toEqual([]);
   });
 
+  test('a card the server refuses shows its message; an expired login on a card leads to the login', async ({
+    page,
+    control,
+  }) => {
+    await openEntryList(page);
+    await top(page).getByRole('button', { name: 'History JR Card' }).click();
+    await expect(top(page).locator('.velto-jr-history-card').first()).toBeVisible();
+    await control.setFault('/jobreturn/detail', { kind: 'refused', message: 'Kartu ini sedang dikunci.' });
+    await top(page).locator('.velto-jr-history-card').first().click();
+    await expect(top(page).getByText('Kartu ini sedang dikunci.', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: 'PKB TERKAIT' })).toBeVisible();
+    await expect(top(page).getByText('PKB AWAL')).toHaveCount(0);
+    await shot(page, 'detail-refused');
+    await expectAccessible(page, ['.velto-jr-step-button']);
+
+    await page.goBack();
+    await expect(page.getByText('History Job Return Card')).toBeVisible();
+    await control.setFault('/jobreturn/detail', { kind: 'status', status: 401 });
+    await top(page).locator('.velto-jr-history-card').first().click();
+    await expect(page.getByRole('alertdialog')).toContainText('Sepertinya token anda sudah expired.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('USERNAME')).toBeVisible();
+  });
+
   test('a failed entry list shows the failure; an expired login leads to the login', async ({
     page,
     control,

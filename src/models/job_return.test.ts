@@ -113,6 +113,53 @@ describe('JobReturn.fromJRJson', () => {
   });
 });
 
+describe('JobReturnResponse.fromJRJson of a failure', () => {
+  // The bodies the server sends when it does not hand over a card: none of them carries one.
+  it.each<[string, Record<string, unknown>, JobReturnResponse]>([
+    [
+      'a card that does not exist (404)',
+      {
+        statusCode: 404,
+        status: 0,
+        message: 'Kartu job return tidak ditemukan.',
+        val: null,
+        errors: ['Kartu job return tidak ditemukan.'],
+        currentPage: null,
+        pages: null,
+      },
+      new JobReturnResponse({ statusCode: 404, status: 0, message: 'Kartu job return tidak ditemukan.' }),
+    ],
+    [
+      'an expired login (401)',
+      { statusCode: 401, status: 0, message: 'Unauthenticated.', val: null, errors: [] },
+      new JobReturnResponse({ statusCode: 401, status: 0, message: 'Unauthenticated.' }),
+    ],
+    [
+      'a refusal answered 200 with status 0',
+      envelope(null, { status: 0, message: 'Kartu tidak boleh dibuka.' }),
+      new JobReturnResponse({ statusCode: 200, status: 0, message: 'Kartu tidak boleh dibuka.' }),
+    ],
+    [
+      'a failure without "val" and without message',
+      { statusCode: 500, status: 0, errors: [] },
+      new JobReturnResponse({ statusCode: 500, status: 0 }),
+    ],
+    [
+      'a failure whose "val" holds field texts',
+      {
+        statusCode: 422,
+        status: 0,
+        message: 'Data tidak valid.',
+        val: { nfrekuensijr: 'Frekuensi harus angka.' },
+        errors: ['Frekuensi harus angka.'],
+      },
+      new JobReturnResponse({ statusCode: 422, status: 0, message: 'Data tidak valid.' }),
+    ],
+  ])('keeps the code and message of %s', (_name, body, expected) => {
+    expect(JobReturnResponse.fromJRJson(body)).toEqual(expected);
+  });
+});
+
 describe('the list readers', () => {
   it('reads history rows with and without a vehicle', () => {
     const r = JobReturnListResponse.fromJson(

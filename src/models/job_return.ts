@@ -2,6 +2,7 @@
 // work order of its return visit, with the complaint, its cause and what was done about it.
 
 import { reader, type JsonObject, type JsonReader } from '../utils/json_reader';
+import { isChangeOk } from './api_result';
 import { Mechanic } from './mechanic';
 import { Dealer, Pkb } from './pkb';
 import { PAGE, resultRecord, type PageFields } from './result_record';
@@ -144,17 +145,17 @@ export class JobReturn {
   }
 }
 
-/** The answer of the card detail call; a good answer always carries its card. */
+/**
+ * The answer of the card detail call. A success (code 200, status other than 0) must carry its
+ * card; a failure is kept with its own code and message whatever its "val" holds (the server
+ * sends null there, or field texts), so the user reads why, not that the answer was unreadable.
+ */
 export class JobReturnResponse extends resultRecord<{ val?: JobReturn }>() {
   static fromJRJson(json: JsonObject): JobReturnResponse {
     const r = reader(json);
-    const val = JobReturn.fromJRJson(r.reqObj('val'));
-    const out = new JobReturnResponse({
-      statusCode: r.int('statusCode'),
-      status: r.int('status'),
-      message: r.str('message'),
-      val,
-    });
+    const head = { statusCode: r.int('statusCode'), status: r.int('status'), message: r.str('message') };
+    const val = isChangeOk(head) ? JobReturn.fromJRJson(r.reqObj('val')) : undefined;
+    const out = new JobReturnResponse({ ...head, val });
     r.reqStrList('errors');
     r.int('currentPage');
     r.int('pages');

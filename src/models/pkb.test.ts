@@ -373,6 +373,18 @@ describe('result records of the work order family', () => {
       [undefined, 'P2'],
     ],
     [
+      'a job return pair the server did not find, kept with its message',
+      () =>
+        PkbForJRResponse.fromJson({
+          statusCode: 404,
+          status: 0,
+          message: 'PKB job return tidak ditemukan.',
+          val: null,
+          errors: ['PKB job return tidak ditemukan.'],
+        }),
+      new PkbForJRResponse({ statusCode: 404, status: 0, message: 'PKB job return tidak ditemukan.' }),
+    ],
+    [
       'a technician history page',
       () => {
         const r = HistoryPkbListResponse.fromJson({

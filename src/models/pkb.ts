@@ -3,6 +3,7 @@
 // only the fields of its shape and leaves the rest empty.
 
 import { JsonTypeError, reader, type JsonObject, type JsonReader } from '../utils/json_reader';
+import { isChangeOk } from './api_result';
 import { PAGE, resultRecord, type PageFields } from './result_record';
 import { CustomerR45 } from './customerr45';
 import { DurasiPkb } from './durasi_pkb';
@@ -435,16 +436,12 @@ export class PkbForJRResponse extends resultRecord<{
 }>() {
   static fromJson(json: JsonObject): PkbForJRResponse {
     const r = reader(json);
-    const v = reader(r.reqObj('val'), 'val.');
-    const pkbAwal = v.obj('pkbAwal', Pkb.fromPkbForJRJson);
-    const pkbJr = v.obj('pkbJr', Pkb.fromPkbForJRJson);
-    const out = new PkbForJRResponse({
-      pkbAwal,
-      pkbJr,
-      statusCode: r.int('statusCode'),
-      status: r.int('status'),
-      message: r.str('message'),
-    });
+    const head = { statusCode: r.int('statusCode'), status: r.int('status'), message: r.str('message') };
+    // Only a success must carry the pair; a failure is kept with its own code and message.
+    const v = isChangeOk(head) ? reader(r.reqObj('val'), 'val.') : undefined;
+    const pkbAwal = v?.obj('pkbAwal', Pkb.fromPkbForJRJson);
+    const pkbJr = v?.obj('pkbJr', Pkb.fromPkbForJRJson);
+    const out = new PkbForJRResponse({ pkbAwal, pkbJr, ...head });
     readEnvelopeTail(r);
     return out;
   }

@@ -382,6 +382,23 @@ describe('result records of the consultation', () => {
       [true, 'Andi', '022', undefined],
     ],
     [
+      'a ticket refused with 200 and status 0, kept with its message',
+      () =>
+        ServiceConsultationPrintResponse.fromJson({
+          statusCode: 200,
+          status: 0,
+          message: 'PKB sudah dibatalkan.',
+          val: null,
+          errors: ['PKB sudah dibatalkan.'],
+        }),
+      new ServiceConsultationPrintResponse({ status: 0, message: 'PKB sudah dibatalkan.' }),
+    ],
+    [
+      'a block check refused with 200 and status 0, kept with its message',
+      () => ServiceConsultationBlokirResponse.fromJson({ status: 0, message: 'Dealer tidak aktif.' }),
+      new ServiceConsultationBlokirResponse({ status: 0, message: 'Dealer tidak aktif.' }),
+    ],
+    [
       'the form flags',
       () => {
         const v = InitialPkbFormDataResponse.fromJson({

@@ -449,7 +449,8 @@ export class ServiceConsultationPrintResponse extends resultRecord<{
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = r.reqObj('val', ServiceConsultationPrint.fromJson);
+    // A refusal (status 0) is kept with its message; only a good answer must carry the ticket.
+    const val = status === 0 ? undefined : r.reqObj('val', ServiceConsultationPrint.fromJson);
     return new ServiceConsultationPrintResponse({ status, message, val });
   }
 }
@@ -516,7 +517,8 @@ export class ServiceConsultationBlokirResponse extends resultRecord<{
     const r = reader(json);
     const status = r.int('status');
     const message = r.str('message');
-    const val = r.reqObj('val', ServiceConsultationBlokir.fromJson);
+    // A refusal (status 0) is kept with its message; only a good answer must carry the notice.
+    const val = status === 0 ? undefined : r.reqObj('val', ServiceConsultationBlokir.fromJson);
     return new ServiceConsultationBlokirResponse({ status, message, val });
   }
 }

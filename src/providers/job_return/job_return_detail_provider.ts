@@ -15,13 +15,15 @@ export class JobReturnDetailProvider extends ChangeNotifier {
     this.jobReturnCalls = calls;
   }
 
-  async getJobReturn(id: string): Promise<void> {
+  /** Completes with the answer it stored; none when a later read or the screen's end dropped it. */
+  async getJobReturn(id: string): Promise<JobReturnResponse | undefined> {
     const read = ++this._reads;
     this.isLoading = true;
     const r = await this.jobReturnCalls.fetchJobReturnCardDetail(id);
-    if (this.disposed || read !== this._reads) return;
+    if (this.disposed || read !== this._reads) return undefined;
     this.jobReturnResponse = Object.freeze(r);
     this.isLoading = false;
     this.notifyListeners();
+    return this.jobReturnResponse;
   }
 }

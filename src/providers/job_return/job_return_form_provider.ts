@@ -1,3 +1,4 @@
+import { isChangeOk } from '../../models/api_result';
 import type { GeneralResponse } from '../../models/general_response';
 import { JobReturn, JobReturnResponse } from '../../models/job_return';
 import { PkbForJRResponse } from '../../models/pkb';
@@ -69,22 +70,24 @@ export class JobReturnFormProvider extends ChangeNotifier {
     this.isActive = active;
   }
 
-  /** Create mode: the two work orders the new card ties together. */
-  async getPkbTerkait(vidpkb: string): Promise<void> {
+  /** Create mode: the two work orders the new card ties together. Completes with the answer. */
+  async getPkbTerkait(vidpkb: string): Promise<PkbForJRResponse> {
     this.isLoading = true;
     this.formType = FORM_CREATE;
-    this.pkbForJRResponse = Object.freeze(await this.calls.fetchPkbForJR(vidpkb));
+    const r = Object.freeze(await this.calls.fetchPkbForJR(vidpkb));
+    this.pkbForJRResponse = r;
     this.isLoading = false;
     if (this.isActive) this.notifyListeners();
+    return r;
   }
 
-  /** Edit mode: the saved card, its values copied into the fields unchecked. */
-  async getJobReturnData(vidjobreturn: string): Promise<void> {
+  /** Edit mode: the saved card, its values copied into the fields unchecked. Completes with the answer. */
+  async getJobReturnData(vidjobreturn: string): Promise<JobReturnResponse> {
     this.isLoading = true;
     this.formType = FORM_EDIT;
-    const r = await this.calls.fetchJobReturnCardDetail(vidjobreturn);
-    this.jobReturnResponse = Object.freeze(r);
-    const card = r.statusCode === 200 ? r.val : undefined;
+    const r = Object.freeze(await this.calls.fetchJobReturnCardDetail(vidjobreturn));
+    this.jobReturnResponse = r;
+    const card = isChangeOk(r) ? r.val : undefined;
     if (card) {
       this.keluhanField = text(loaded(card.vkeluhankonsumen));
       this.sebabKeluhanField = text(loaded(card.vsebabkeluhan));
@@ -101,6 +104,7 @@ export class JobReturnFormProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     if (this.isActive) this.notifyListeners();
+    return r;
   }
 
   onChangedKeluhanField(value: string): void {
@@ -283,11 +287,17 @@ export class JobReturnFormProvider extends ChangeNotifier {
 }
 
 /** Shown when the server reports a card as saved but names no card to open. */
-export const NO_CARD_ID_MESSAGE = 'Kartu Job Return tidak dapat dibuka: server tidak mengirim ID kartu.';
+export const NO_CARD_ID_MESSAGE =
+  'Kartu Job Return tersimpan, tetapi tidak dapat dibuka: server tidak mengirim ID kartu.';
 
 export type SaveOutcome =
   /** The new card's id, for its detail. */
   | { kind: 'created'; id: string }
+  /**
+   * Saved, but the server named no card to open: said in a snack bar, and the form gives way to
+   * the entry list, since a second SIMPAN would save the card again.
+   */
+  | { kind: 'createdWithoutId'; message: string }
   | { kind: 'updated' }
   /** The server refused fields: the error dialog with its texts. */
   | { kind: 'fieldErrors'; message: string; errors: string[] }
@@ -302,8 +312,8 @@ function cardId(val: unknown): string | undefined {
 
 /**
  * What a send's answer means. A save counts only with code 200 and a status other than 0 (a
- * server that turns a card down answers 200 with status 0), and a create also needs the new
- * card's id: without it there is no card to show, so it is reported rather than opened blank.
+ * server that turns a card down answers 200 with status 0). A create without the new card's id
+ * has no card to show, so it is reported rather than opened blank; it still saved the card.
  */
 export function saveOutcome(formType: number | undefined, r: GeneralResponse): SaveOutcome {
   const message = r.message || '-';
@@ -311,5 +321,7 @@ export function saveOutcome(formType: number | undefined, r: GeneralResponse): S
   if (r.statusCode !== 200 || r.status === 0) return { kind: 'failed', message };
   if (formType !== FORM_CREATE) return { kind: 'updated' };
   const id = cardId(r.val);
-  return id === undefined ? { kind: 'failed', message: NO_CARD_ID_MESSAGE } : { kind: 'created', id };
+  return id === undefined
+    ? { kind: 'createdWithoutId', message: NO_CARD_ID_MESSAGE }
+    : { kind: 'created', id };
 }

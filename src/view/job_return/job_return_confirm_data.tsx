@@ -117,6 +117,11 @@ export function JobReturnConfirmData({
       case 'created':
         void navigator.pushReplacementNamed('/job-return/history-detail', outcome.id);
         return;
+      case 'createdWithoutId':
+        // Back to the entry list, which reads its rows again.
+        void snackBar(outcome.message);
+        if (page) navigator.remove(page.routeKey);
+        return;
       case 'updated':
         // Back to the card's detail, which reads the card again.
         if (page) navigator.remove(page.routeKey);

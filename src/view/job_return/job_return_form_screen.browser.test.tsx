@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanUp, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
@@ -114,15 +114,74 @@ describe('JobReturnFormScreen', () => {
     await expect.element(barButton('LANJUT')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it.each<[string, unknown]>([
-    ['a failed load', failed(500, 'Server error')],
-    ['an answer without the initial work order', relatedWorkOrders({ pkbAwal: null })],
-  ])('shows only "Error" for %s', async (_name, reply) => {
-    api.on('GET', '/jobreturn/detailpkbterkait', reply as never);
-    await open({ vidpkb: 'PKB-JR' });
-    await expect.element(page.getByText('Error', { exact: true })).toBeVisible();
-    expect(document.querySelector('.velto-jr-step-bar')).toBeNull();
+  const CREATE = { vidpkb: 'PKB-JR' };
+  const EDIT = { vidjobreturn: 'JR-7' };
+  const RELATED = '/jobreturn/detailpkbterkait';
+  const CARD = '/jobreturn/detail';
+  const refusal = (message: string) => ({
+    body: { statusCode: 200, status: 0, message, val: null, errors: [message] },
   });
+  // The failure bodies the server sends carry no "val"; each is said with its own message.
+  it.each<[string, Record<string, string>, string, unknown, string]>([
+    [
+      'a work order the server did not find',
+      CREATE,
+      RELATED,
+      failed(404, 'PKB job return tidak ditemukan.'),
+      'PKB job return tidak ditemukan.',
+    ],
+    [
+      'a refused work order',
+      CREATE,
+      RELATED,
+      refusal('PKB ini sudah memiliki kartu job return.'),
+      'PKB ini sudah memiliki kartu job return.',
+    ],
+    [
+      'an answer without the initial work order',
+      CREATE,
+      RELATED,
+      relatedWorkOrders({ pkbAwal: null }),
+      'Error',
+    ],
+    [
+      'a card the server did not find',
+      EDIT,
+      CARD,
+      failed(404, 'Kartu job return tidak ditemukan.'),
+      'Kartu job return tidak ditemukan.',
+    ],
+    ['a refused card', EDIT, CARD, refusal('Kartu ini milik dealer lain.'), 'Kartu ini milik dealer lain.'],
+    [
+      'a failed card read without message',
+      EDIT,
+      CARD,
+      { status: 500, body: { statusCode: 500, status: 0, val: null, errors: [] } },
+      'Error',
+    ],
+  ])('%s shows its text in the error view, without steps', async (_name, arg, path, reply, text) => {
+    api.on('GET', path, reply as never);
+    await open(arg);
+    await expect.element(page.getByText(text, { exact: true })).toBeVisible();
+    expect(document.querySelector('.velto-jr-step-bar')).toBeNull();
+    await settle();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a new card', CREATE, RELATED],
+    ['a card to edit', EDIT, CARD],
+  ])(
+    'an expired login while loading %s leads to the login through the error dialog',
+    async (_n, arg, path) => {
+      api.on('GET', path, failed(401, 'Unauthenticated.'));
+      await open(arg);
+      await expect.element(page.getByText('Unauthenticated.', { exact: true })).toBeVisible();
+      await expect.element(page.getByRole('alertdialog')).toHaveTextContent(/token anda sudah expired/);
+      await userEvent.click(page.getByRole('button', { name: 'OK' }));
+      await expect.poll(() => nav.entries.map((e) => e.name)).toEqual(['/login']);
+    },
+  );
 
   it('in edit mode shows the card mechanics, its options and its follow-up date', async () => {
     api.on('GET', '/jobreturn/detail', ok(card()));
@@ -186,6 +245,117 @@ describe('JobReturnFormScreen', () => {
     expect(errorOf('noLkhJRField')).toBe('');
   });
 
+  it('sends every field under its own member, in order, in a create and in an update', async () => {
+    /** Types each text field and picks each choice and the follow-up day on the shown month. */
+    async function fillEvery(v: {
+      texts: [label: string, text: string][];
+      choices: [field: string, option: string][];
+      day: number;
+    }): Promise<void> {
+      for (const [label, text] of v.texts) {
+        await userEvent.fill(page.getByRole('textbox', { name: new RegExp(`^${label}`) }), text);
+      }
+      for (const [field, option] of v.choices) {
+        await userEvent.click(document.querySelector(`.velto-jr-field--${field} ion-select`)!);
+        await userEvent.click(page.getByRole('radio', { name: option }));
+        await expect.poll(() => document.querySelector('ion-popover')).toBeNull();
+      }
+      await userEvent.click(document.querySelector('.velto-jr-field--tglFollowUpField ion-input')!);
+      await expect
+        .poll(() => document.querySelector('ion-datetime')?.classList.contains('datetime-ready'))
+        .toBe(true);
+      const calendar = document.querySelector('ion-datetime')!;
+      const [year, month] = calendar.value!.toString().split('-').map(Number);
+      const day = calendar.shadowRoot!.querySelector<HTMLElement>(
+        `[data-month="${month}"][data-year="${year}"][data-day="${v.day}"]`,
+      );
+      await userEvent.click(page.elementLocator(day!));
+      await userEvent.click(page.getByRole('button', { name: /oke/i }));
+      await expect.poll(() => document.querySelector('ion-datetime')).toBeNull();
+    }
+    const save = async () => {
+      await toStep(3);
+      await userEvent.click(page.getByRole('button', { name: 'SIMPAN' }));
+      await userEvent.click(page.getByRole('button', { name: 'Ya' }));
+    };
+
+    // The calendar opens on today: a fixed today makes the picked day a known one.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 15, 9, 0, 0));
+    try {
+      api
+        .on('GET', '/jobreturn/detailpkbterkait', relatedWorkOrders())
+        .on('POST', '/jobreturn/create', ok('JR-NEW'))
+        .on('GET', '/jobreturn/detail', ok(card({ vidjobreturn: 'JR-NEW' })))
+        .on('POST', '/jobreturn/update', ok('JR-NEW'));
+      await open({ vidpkb: 'PKB-JR' });
+      await toStep(2);
+      await fillEvery({
+        texts: [
+          ['Keluhan Konsumen', 'keluhan-1'],
+          ['Sebab Keluhan', 'sebab-1'],
+          ['Perbaikan yang Dilakukan', 'perbaikan-1'],
+          ['Saran Perbaikan', 'saran-1'],
+          ['Keterangan Follow up', 'ket-1'],
+          ['No. LKH Awal', 'lkh-awal-1'],
+          ['No. LKH JR', 'lkh-jr-1'],
+        ],
+        choices: [
+          ['penyebabJRField', 'A3 - Non Teknis'],
+          ['frekuensiJRField', 'Kedua'],
+          ['areaJRField', 'FRAME'],
+          ['jenisPerbaikanField', 'Rework (Dikerjakan ulang)'],
+        ],
+        day: 3,
+      });
+      await save();
+      await expect.element(page.getByRole('tab', { name: 'PKB TERKAIT' })).toBeVisible();
+      expect(api.calls('/jobreturn/create').map((r) => r.bodyText)).toEqual([
+        '{"vidpkbjr":"PKB-JR","vkeluhankonsumen":"keluhan-1","vsebabkeluhan":"sebab-1",' +
+          '"vperbaikan":"perbaikan-1","vsaranperbaikan":"saran-1","vidsourcejr":"A3",' +
+          '"dfollowup":"03-12-2026","vketfollowup":"ket-1","nfrekuensijr":2,"vareajr":"FRAME",' +
+          '"nflagjenisperbaikan":1,"vnolkhawal":"lkh-awal-1","vnolkhjr":"lkh-jr-1"}',
+      ]);
+
+      // The new card's detail, then its form in edit mode, every field changed.
+      await userEvent.click(page.getByRole('tab', { name: 'PERBAIKAN' }));
+      await userEvent.click(page.getByRole('button', { name: 'EDIT' }));
+      await expect.element(page.getByText('Edit Kartu Job Return')).toBeVisible();
+      await toStep(2);
+      await fillEvery({
+        texts: [
+          ['Keluhan Konsumen', 'keluhan-2'],
+          ['Sebab Keluhan', 'sebab-2'],
+          ['Perbaikan yang Dilakukan', 'perbaikan-2'],
+          ['Saran Perbaikan', 'saran-2'],
+          ['Keterangan Follow up', 'ket-2'],
+          ['No. LKH Awal', 'lkh-awal-2'],
+          ['No. LKH JR', 'lkh-jr-2'],
+        ],
+        choices: [
+          ['penyebabJRField', 'A5 - Sistem Kontrol Kerja'],
+          ['frekuensiJRField', 'Ketiga'],
+          ['areaJRField', 'ELECTRIC'],
+          ['jenisPerbaikanField', 'Additional (Pekerjaan tambahan)'],
+        ],
+        // The stored day is 05-03-2024, so the calendar shows March 2024.
+        day: 17,
+      });
+      await save();
+      await expect.poll(() => api.count('/jobreturn/update')).toBe(1);
+      const update = api.calls('/jobreturn/update')[0]!;
+      expect([update.query, update.bodyText]).toEqual([
+        { idJobReturn: 'JR-NEW' },
+        '{"vkeluhankonsumen":"keluhan-2","vsebabkeluhan":"sebab-2","vperbaikan":"perbaikan-2",' +
+          '"vsaranperbaikan":"saran-2","vidsourcejr":"A5","dfollowup":"17-03-2024",' +
+          '"vketfollowup":"ket-2","nfrekuensijr":3,"vareajr":"ELECTRIC","nflagjenisperbaikan":2,' +
+          '"vnolkhawal":"lkh-awal-2","vnolkhjr":"lkh-jr-2"}',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a double tap on "Ya" sends one create and opens the new card', async () => {
     const create = api.hold('POST', '/jobreturn/create');
     api
@@ -223,11 +393,6 @@ describe('JobReturnFormScreen', () => {
       'PKB ini sudah memiliki kartu job return.',
     ],
     [
-      'a save without a card id',
-      ok(null),
-      'Kartu Job Return tidak dapat dibuka: server tidak mengirim ID kartu.',
-    ],
-    [
       'a lost connection',
       'drop',
       'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.',
@@ -248,6 +413,28 @@ describe('JobReturnFormScreen', () => {
     expect(document.querySelector<HTMLTextAreaElement>('.velto-jr-field--keluhanField textarea')?.value).toBe(
       'Mesin brebet',
     );
+  });
+
+  it('a create saved without a card id says so and gives way to the entry list, which reads again', async () => {
+    api
+      .on('GET', '/jobreturn/listpkbjr', ok([{ vidpkb: 'PKB-JR', vidpkbref: 'PKB-AWAL' }]))
+      .on('GET', '/jobreturn/detailpkbterkait', relatedWorkOrders())
+      .on('POST', '/jobreturn/create', ok(null));
+    nav = await mountApp(<div />);
+    void nav.pushNamed('/job-return/index');
+    await userEvent.click(await page.getByRole('button', { name: /PKB-JR/ }));
+    await toStep(2);
+    await fillRequired();
+    await toStep(3);
+    await userEvent.click(page.getByRole('button', { name: 'SIMPAN' }));
+    await userEvent.click(page.getByRole('button', { name: 'Ya' }));
+    await expect
+      .poll(snackBars)
+      .toEqual(['Kartu Job Return tersimpan, tetapi tidak dapat dibuka: server tidak mengirim ID kartu.']);
+    await expect.poll(() => nav.entries.map((e) => e.name)).toEqual([undefined, '/job-return/index']);
+    await expect.poll(() => api.count('/jobreturn/listpkbjr')).toBe(2);
+    expect(api.calls('/jobreturn/listpkbjr')[1]!.query).toEqual({ q: '', page: '0', pageSize: '10' });
+    expect([api.count('/jobreturn/create'), api.count('/jobreturn/detail')]).toEqual([1, 0]);
   });
 
   it.each<[string, unknown, string[]]>([

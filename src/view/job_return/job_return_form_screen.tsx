@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { isChangeOk } from '../../models/api_result';
 import type { Mechanic } from '../../models/mechanic';
 import { Pkb, type Dealer } from '../../models/pkb';
 import type { Typeclr } from '../../models/typeclr';
@@ -14,6 +15,7 @@ import { ErrorView } from '../../utils/error_view';
 import { JobReturnConfirmData } from './job_return_confirm_data';
 import { JobReturnFillComplaint } from './job_return_fill_complaint';
 import { JobReturnRelatedPkb } from './job_return_related_pkb';
+import { expiredLogin } from './expired_login';
 import './job_return.css';
 
 interface Loaded {
@@ -31,7 +33,7 @@ function withMechanic(pkb: Pkb | undefined, mekanik: Mechanic | undefined): Pkb 
 function loadedData(p: JobReturnFormProvider): Loaded | undefined {
   if (p.formType === FORM_CREATE) {
     const r = p.pkbForJRResponse;
-    if (!r || (r.statusCode ?? 600) !== 200) return undefined;
+    if (!r || !isChangeOk(r)) return undefined;
     return {
       pkbAwal: r.pkbAwal,
       pkbJr: r.pkbJr,
@@ -40,7 +42,7 @@ function loadedData(p: JobReturnFormProvider): Loaded | undefined {
     };
   }
   const r = p.jobReturnResponse;
-  if (!r || (r.statusCode ?? 600) !== 200 || !r.val) return undefined;
+  if (!r || !isChangeOk(r) || !r.val) return undefined;
   const card = r.val;
   return {
     // A saved card carries its mechanics itself; they stand for those of its work orders.
@@ -49,6 +51,12 @@ function loadedData(p: JobReturnFormProvider): Loaded | undefined {
     dealer: card.dealer,
     typeClr: card.typeClr,
   };
+}
+
+/** What the error view says: a failed load's own message, else "Error" (an answer that lacks a part). */
+function loadFailure(p: JobReturnFormProvider): string {
+  const r = p.formType === FORM_CREATE ? p.pkbForJRResponse : p.jobReturnResponse;
+  return r && !isChangeOk(r) && r.message ? r.message : 'Error';
 }
 
 function StepBar({ stepper }: { stepper: JobReturnFormStepperProvider }) {
@@ -113,10 +121,16 @@ export function JobReturnFormBody({
     };
   }, [provider]);
   // One load when the form opens: a new card when a rework work order is given, else the card.
-  useScreenRead(async () => {
-    if (vidpkb) await provider.getPkbTerkait(vidpkb);
-    else if (vidjobreturn) await provider.getJobReturnData(vidjobreturn);
-  }, [provider, vidpkb, vidjobreturn]);
+  // A failure is said in the error view; an expired login also opens the dialog to the login.
+  useScreenRead(
+    async () => {
+      if (vidpkb) return provider.getPkbTerkait(vidpkb);
+      if (vidjobreturn) return provider.getJobReturnData(vidjobreturn);
+      return undefined;
+    },
+    [provider, vidpkb, vidjobreturn],
+    { errorDialog: expiredLogin },
+  );
   // Redrawn on every notice; what the first step shows is taken from the holder each time.
   useNotifier(provider, (p) => p.version);
   const started = provider.formType !== undefined;
@@ -133,7 +147,9 @@ export function JobReturnFormBody({
   const { pkbAwal, pkbJr, dealer, typeClr } = data ?? {};
   if (!pkbAwal || !pkbJr || !dealer || !typeClr) {
     return (
-      <IonContent className="velto-jr-form-content">{ErrorView.buildCustomErrorWidget('Error')}</IonContent>
+      <IonContent className="velto-jr-form-content">
+        {ErrorView.buildCustomErrorWidget(loadFailure(provider))}
+      </IonContent>
     );
   }
   return (

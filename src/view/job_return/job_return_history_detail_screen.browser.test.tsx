@@ -87,25 +87,64 @@ describe('JobReturnHistoryDetailScreen', () => {
     ]);
   });
 
+  // The bodies the server sends when it hands over no card: each failure is said with its own
+  // message, whether or not it carries "val"; only a success must carry the card.
   it.each<[string, unknown, string | RegExp]>([
     [
-      'the message of a failure',
+      'the message of a card that does not exist (404)',
       {
         status: 404,
-        body: { statusCode: 404, status: 0, message: 'Kartu tidak ditemukan.', val: {}, errors: [] },
+        body: {
+          statusCode: 404,
+          status: 0,
+          message: 'Kartu job return tidak ditemukan.',
+          val: null,
+          errors: ['Kartu job return tidak ditemukan.'],
+          currentPage: null,
+          pages: null,
+        },
       },
-      'Kartu tidak ditemukan.',
+      'Kartu job return tidak ditemukan.',
+    ],
+    [
+      'the message of a refusal answered 200 with status 0',
+      {
+        body: {
+          statusCode: 200,
+          status: 0,
+          message: 'Kartu ini milik dealer lain.',
+          val: null,
+          errors: ['Kartu ini milik dealer lain.'],
+        },
+      },
+      'Kartu ini milik dealer lain.',
+    ],
+    [
+      'the message of a failure without "val"',
+      { status: 403, body: { statusCode: 403, status: 0, message: 'Akses ditolak.', errors: [] } },
+      'Akses ditolak.',
     ],
     [
       '"Error" for a failure without message',
-      { status: 500, body: { statusCode: 500, status: 0, val: {}, errors: [] } },
+      { status: 500, body: { statusCode: 500, status: 0, val: null, errors: [] } },
       'Error',
     ],
-    // An answer without its card cannot be read at all, whatever code it names.
-    ['the reading failure of an answer without card', failed(404, 'Kartu tidak ditemukan.'), /"val"/],
-  ])('shows %s in the error view', async (_name, reply, text) => {
+    ['the reading failure of a success without its card', ok(null), /"val" tidak ada/],
+  ])('shows %s in the error view, without a dialog', async (_name, reply, text) => {
     await open(reply);
     await expect.element(page.getByText(text, typeof text === 'string' ? { exact: true } : {})).toBeVisible();
+    await settle();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(document.querySelector('[role="tabpanel"]')).toBeNull();
+  });
+
+  it('an expired login shows its message and leads to the login through the error dialog', async () => {
+    await open(failed(401, 'Unauthenticated.'));
+    await expect.element(page.getByText('Unauthenticated.', { exact: true })).toBeVisible();
+    await expect.element(page.getByRole('alertdialog')).toHaveTextContent(/token anda sudah expired/);
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    await expect.poll(() => nav.entries.map((e) => e.name)).toEqual(['/login']);
+    expect(api.count('/jobreturn/detail')).toBe(1);
   });
 
   it('reads the card again when the form opened from "EDIT" closes', async () => {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
+import { isChangeOk } from '../../models/api_result';
 import type { JobReturn } from '../../models/job_return';
 import type { Mechanic } from '../../models/mechanic';
 import type { Dealer, Pkb } from '../../models/pkb';
@@ -15,6 +16,7 @@ import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { LabelValue, Section, labels, trainingLevel, workOrderDate } from './job_return_detail_parts';
 import { AppHelper } from '../../utils/app_helper';
+import { expiredLogin } from './expired_login';
 import './job_return.css';
 
 const dash = (v: string | null | undefined) => (v ? v : '-');
@@ -225,7 +227,10 @@ export function JobReturnHistoryDetailScreen({ vidjobreturn }: { vidjobreturn: s
   const [tab, setTab] = useState(0);
   const ids = useId();
   useHolderLifetime(provider);
-  const read = useScreenRead(() => provider.getJobReturn(vidjobreturn), [provider, vidjobreturn]);
+  // A failure is said in the error view; an expired login also opens the dialog to the login.
+  const read = useScreenRead(() => provider.getJobReturn(vidjobreturn), [provider, vidjobreturn], {
+    errorDialog: expiredLogin,
+  });
   // Back from the form (or anything opened over the card): read it again; the tabs shown stay
   // until the new answer replaces them.
   useRouteReturn(read.reload);
@@ -233,7 +238,7 @@ export function JobReturnHistoryDetailScreen({ vidjobreturn }: { vidjobreturn: s
     isLoading: p.isLoading,
     response: p.jobReturnResponse,
   }));
-  const card = response?.statusCode === 200 ? response.val : undefined;
+  const card = response && isChangeOk(response) ? response.val : undefined;
   const tabId = (i: number) => `${ids}-tab-${i}`;
   let body;
   if (isLoading || !response) body = <CustomLoadingIndicator />;

@@ -3,14 +3,17 @@ import { FakeApi, type SentRequest } from '../../test/screen_test_support';
 
 export interface JrRequest extends SentRequest {
   query: Record<string, string>;
+  /** The body as sent, for its exact members and their order. */
+  bodyText: string | undefined;
 }
 
-/** A fake server that also records each request's query. */
+/** A fake server that also records each request's query and body text. */
 export function jobReturnApi(): FakeApi<JrRequest> {
-  return new FakeApi<JrRequest>(({ method, path, body, query }) => ({
+  return new FakeApi<JrRequest>(({ method, path, body, bodyText, query }) => ({
     method,
     path,
     body,
+    bodyText,
     query: Object.fromEntries(query.entries()),
   }));
 }
