@@ -188,6 +188,12 @@ describe('saveOutcome', () => {
       { kind: 'fieldErrors', message: '-', errors: [] },
     ],
     [
+      'an expired login, whatever its status',
+      FORM_EDIT,
+      r({ statusCode: 401, status: 1, message: 'Unauthenticated.' }),
+      { kind: 'expired' },
+    ],
+    [
       'a lost connection',
       FORM_CREATE,
       r({ statusCode: 600, status: 0, message: 'Tidak ada koneksi' }),

@@ -301,6 +301,8 @@ export type SaveOutcome =
   | { kind: 'updated' }
   /** The server refused fields: the error dialog with its texts. */
   | { kind: 'fieldErrors'; message: string; errors: string[] }
+  /** The login expired: the error dialog whose "OK" leads to the login. */
+  | { kind: 'expired' }
   /** Anything else: a snack bar with the message; the form keeps what was typed. */
   | { kind: 'failed'; message: string };
 
@@ -317,6 +319,7 @@ function cardId(val: unknown): string | undefined {
  */
 export function saveOutcome(formType: number | undefined, r: GeneralResponse): SaveOutcome {
   const message = r.message || '-';
+  if (r.statusCode === 401) return { kind: 'expired' };
   if (r.statusCode === 422) return { kind: 'fieldErrors', message, errors: r.errors ?? [] };
   if (r.statusCode !== 200 || r.status === 0) return { kind: 'failed', message };
   if (formType !== FORM_CREATE) return { kind: 'updated' };

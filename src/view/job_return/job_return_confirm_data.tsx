@@ -11,6 +11,7 @@ import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
+import { showResponseDialog } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import approvePicture from './approve_undraw.svg';
 import cancelPicture from './cancel_undraw.svg';
@@ -128,6 +129,9 @@ export function JobReturnConfirmData({
         return;
       case 'fieldErrors':
         await showErrorDialog(navigator, outcome.message, outcome.errors);
+        return;
+      case 'expired':
+        await showResponseDialog(navigator, r);
         return;
       case 'failed':
         void snackBar(outcome.message);

@@ -467,6 +467,19 @@ describe('JobReturnFormScreen', () => {
     await expect.element(page.getByText('Langkah 3 dari 3')).toBeVisible();
   });
 
+  it('a save answered 401 opens the error dialog whose OK leads to the login', async () => {
+    api
+      .on('GET', '/jobreturn/detail', ok(card()))
+      .on('POST', '/jobreturn/update', failed(401, 'Unauthenticated.') as never);
+    await open({ vidjobreturn: 'JR-7' });
+    await toStep(3);
+    await userEvent.click(page.getByRole('button', { name: 'SIMPAN' }));
+    await userEvent.click(page.getByRole('button', { name: 'Ya' }));
+    await userEvent.click(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
+    await expect.poll(() => nav.entries.map((e) => e.name)).toEqual(['/login']);
+    expect(snackBars()).toEqual([]);
+  });
+
   it('a saved edit closes the form and the card detail reads the card again', async () => {
     api.on('GET', '/jobreturn/detail', ok(card())).on('POST', '/jobreturn/update', ok('JR-7'));
     nav = await mountApp(<div />);
