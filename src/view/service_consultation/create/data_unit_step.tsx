@@ -1,6 +1,7 @@
 // The "Data Unit" step: the customer card with its buttons, the service fields of the visit and
 // the carrier block.
 
+import { IonSpinner } from '@ionic/react';
 import type { CustomerR45 } from '../../../models/customerr45';
 import type { PartProvider } from '../../../providers/part/part_provider';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
@@ -108,7 +109,7 @@ export function DataUnitStep({
   const queueId = form.queueTypeId;
   const posLock = form.userInPosService;
   return (
-    <div className="velto-scf-step">
+    <div className="velto-scf-step velto-scf-step--framed" data-testid="data-unit-frame">
       <CustomerCard customer={form.selectedCustomer} nav={nav} />
       <div className="velto-scf-customer-buttons">
         <button type="button" className="velto-scf-outline-button" onClick={onChangeCustomer}>
@@ -250,7 +251,7 @@ export function DataUnitStep({
       />
 
       {form.showBookingField && (
-        <div className="velto-scf-row">
+        <div className="velto-scf-row velto-scf-booking">
           <PickerField
             label="ID Booking DMS"
             icon="dropdown"
@@ -267,6 +268,14 @@ export function DataUnitStep({
               }
             }}
           />
+          {form.bookingLoading && (
+            <IonSpinner
+              name="circular"
+              color="primary"
+              aria-label="Loading"
+              className="velto-scf-field-spinner"
+            />
+          )}
         </div>
       )}
 
