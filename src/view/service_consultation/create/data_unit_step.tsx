@@ -1,7 +1,6 @@
 // The "Data Unit" step: the customer card with its buttons, the service fields of the visit and
 // the carrier block.
 
-import { IonSpinner } from '@ionic/react';
 import type { CustomerR45 } from '../../../models/customerr45';
 import type { PartProvider } from '../../../providers/part/part_provider';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
@@ -14,6 +13,7 @@ import {
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { AppHelper } from '../../../utils/app_helper';
+import { FadingCube } from '../../../utils/fading_cube';
 import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -269,12 +269,9 @@ export function DataUnitStep({
             }}
           />
           {form.bookingLoading && (
-            <IonSpinner
-              name="circular"
-              color="primary"
-              aria-label="Loading"
-              className="velto-scf-field-spinner"
-            />
+            <span className="velto-scf-field-spinner">
+              <FadingCube size={20} />
+            </span>
           )}
         </div>
       )}
