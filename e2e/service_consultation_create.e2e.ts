@@ -410,7 +410,7 @@ test.describe('create wizard', () => {
       await fillKeluhan(page);
       await cont(page).click();
       await expect(wizard(page).getByText('Saran Ganti Part')).toBeVisible();
-      // The sales step has no fixed height: it is as tall as its pieces.
+      // The sales step has no fixed height: it is as tall as its content.
       expect((await box()).frame).toBeGreaterThan(expected);
       await fillPenjualan(page);
       await cont(page).click();
