@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logIn, test, type Control } from './fixtures';
+import { expect, logIn, settle, test, type Control } from './fixtures';
 
 const EMPTY_FIELDS = 'Harap dicek field - field yang masih kosong';
 
@@ -13,6 +13,8 @@ export async function openFromQueue(page: Page, number = 'R-1'): Promise<void> {
 const wizard = (page: Page) => page.locator('.zn-stepper');
 const cont = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });
 const cancel = (page: Page) => page.getByRole('button', { name: 'Batal' });
+/** The summary once a Continue on it saves: the double-tap interval of the tap that opened it is over. */
+const summaryReady = (page: Page) => expect(wizard(page).locator('[data-save-ready]')).toBeVisible();
 
 export async function choose(page: Page, hint: string, label: string): Promise<void> {
   await wizard(page).getByLabel(hint, { exact: true }).selectOption({ label });
@@ -72,6 +74,7 @@ async function reachSummary(page: Page, withLines = false): Promise<void> {
   await fillPenjualan(page);
   await cont(page).click();
   await expect(wizard(page).getByText('Tgl & Jam Penerimaan')).toBeVisible();
+  await summaryReady(page);
 }
 
 interface SaveBody {
@@ -199,6 +202,7 @@ test.describe('create wizard', () => {
     await cont(page).click();
     await fillPenjualan(page);
     await cont(page).click();
+    await summaryReady(page);
     const sent = page.waitForRequest((r) => r.url().includes('/serviceconsultation/save'));
     await cont(page).click();
     const body = (await sent).postDataJSON() as SaveBody;
@@ -259,6 +263,7 @@ test.describe('create wizard', () => {
     await cont(page).click();
     await fillPenjualan(page);
     await cont(page).click();
+    await summaryReady(page);
     const sent = page.waitForRequest((r) => r.url().includes('/serviceconsultation/save'));
     await cont(page).click();
     const body = (await sent).postDataJSON() as SaveBody;
@@ -345,6 +350,74 @@ test.describe('create wizard', () => {
       // The save stays armed: the next Continue posts again.
       await cont(page).click();
       await expect(page.getByText('Service Consultation Detail')).toBeVisible();
+    });
+  }
+
+  test('a double tap on Continue in "Penjualan" opens the summary and saves nothing', async ({
+    page,
+    control,
+  }) => {
+    await openFromQueue(page, 'R-1');
+    await fillDataUnit(page);
+    await cont(page).click();
+    await fillKeluhan(page);
+    await cont(page).click();
+    await fillPenjualan(page);
+    await cont(page).dblclick();
+    await expect(wizard(page).getByText('Tgl & Jam Penerimaan')).toBeVisible();
+    await summaryReady(page);
+    await settle(page, control);
+    expect(await saves(control)).toEqual([]);
+    await expect(page.locator('.velto-loading-dialog')).toHaveCount(0);
+    // The summary on screen saves on the next tap.
+    await cont(page).click();
+    await expect(page.getByText('Service Consultation Detail')).toBeVisible();
+    expect(await saves(control)).toHaveLength(1);
+  });
+
+  for (const [width, height] of [
+    [412, 915],
+    [360, 640],
+  ] as const) {
+    test(`at ${width}x${height} the steps scroll inside a frame of 0.65 of the screen, Continue in view`, async ({
+      page,
+      control: _control,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openFromQueue(page, 'R-1');
+      await expect(wizard(page).locator('.velto-scf-customer-name')).toHaveText('Budi Santoso');
+      await expect(wizard(page).getByLabel('Pilih Jenis Antrian', { exact: true })).toBeVisible();
+      const frame = wizard(page).locator('.velto-scf-step');
+      const box = async () => {
+        const f = await frame.boundingBox();
+        const c = await cont(page).boundingBox();
+        return { frame: Math.round(f?.height ?? 0), continueBottom: Math.ceil(c?.y ?? 0) + (c?.height ?? 0) };
+      };
+      const expected = Math.round(0.65 * height);
+      const dataUnit = await box();
+      expect(dataUnit.frame).toBe(expected);
+      expect(dataUnit.continueBottom).toBeLessThanOrEqual(height);
+      await expect(cont(page)).toBeInViewport({ ratio: 1 });
+      // The step's own list scrolls, not the page: its end is reached inside the frame.
+      expect(await frame.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await page.screenshot({ path: `test-results/screens/wizard_data_unit_${width}.png` });
+
+      await fillDataUnit(page);
+      await cont(page).click();
+      await expect(wizard(page).locator('ion-textarea', { hasText: 'Keluhan*' })).toBeVisible();
+      expect((await box()).frame).toBe(expected);
+      await expect(cont(page)).toBeInViewport({ ratio: 1 });
+      await fillKeluhan(page);
+      await cont(page).click();
+      await expect(wizard(page).getByText('Saran Ganti Part')).toBeVisible();
+      // The sales step has no fixed height: it is as tall as its content.
+      expect((await box()).frame).toBeGreaterThan(expected);
+      await fillPenjualan(page);
+      await cont(page).click();
+      await expect(wizard(page).getByText('Tgl & Jam Penerimaan')).toBeVisible();
+      expect((await box()).frame).toBe(expected);
+      await expect(cont(page)).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `test-results/screens/wizard_ringkasan_${width}.png` });
     });
   }
 

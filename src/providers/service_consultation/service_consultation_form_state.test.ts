@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../config';
 import { AntrianPkb } from '../../models/antrian_pkb';
 import { AntrianServis } from '../../models/antrian_servis';
@@ -14,6 +14,7 @@ import { setTransport } from '../../remote/api_call';
 import { PartProvider } from '../part/part_provider';
 import { ServiceProvider } from '../service/service_provider';
 import {
+  DOUBLE_TAP_MS,
   receptionTime,
   ServiceConsultationFormState,
   SNACK_EMPTY_FIELDS,
@@ -208,6 +209,35 @@ describe('the step flow', () => {
     expect(f.readyToSave).toBe(false);
     f.tapped(3);
     expect(f.readyToSave).toBe(true);
+    expect(f.continueButton()).toEqual({ kind: 'save' });
+  });
+});
+
+describe('a double tap on Continue', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the tap that opens the summary does not let the next one save within the double-tap interval', () => {
+    vi.useFakeTimers();
+    const f = complete();
+    f.continueButton();
+    f.continueButton();
+    expect(f.continueButton()).toEqual({ kind: 'moved' });
+    expect([f.currentStep, f.readyToSave]).toEqual([3, true]);
+    expect(f.continueButton()).toEqual({ kind: 'ignored' });
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    expect(f.continueButton()).toEqual({ kind: 'ignored' });
+    vi.advanceTimersByTime(1);
+    expect(f.continueButton()).toEqual({ kind: 'save' });
+  });
+
+  it('a summary reached by its header, or after going back, saves on the first Continue', () => {
+    vi.useFakeTimers();
+    const f = complete();
+    f.continueButton();
+    f.continueButton();
+    f.continueButton();
+    f.cancelButton();
+    f.tapped(3);
     expect(f.continueButton()).toEqual({ kind: 'save' });
   });
 });
@@ -516,6 +546,88 @@ describe('a booking', () => {
     expect(failure?.message).toBe('Booking tidak ditemukan');
     expect(f.texts.idBooking).toBe('');
     expect(services.service.map((s) => s.vidservice)).toEqual(['OLD']);
+  });
+});
+
+describe('a booking answer that is no longer current', () => {
+  const lines = (vidservice: string) => ({
+    statusCode: 200,
+    status: 1,
+    message: 'ok',
+    errors: [],
+    val: {
+      services: [{ vidservice, vservicedesc: 'Servis', mhet: '85000' }],
+      parts: [{ vidpart: 'P-1', vpartdesc: 'Oli', mhetpart: '50000.00', qtyStock: '4' }],
+    },
+  });
+
+  /** Every request waits until the test answers it, in the order sent. */
+  function holdEach(): { url: string; answer: (body: unknown) => void }[] {
+    const open: { url: string; answer: (body: unknown) => void }[] = [];
+    setTransport(
+      (url) =>
+        new Promise<Response>((resolve) =>
+          open.push({
+            url,
+            answer: (body) =>
+              resolve(
+                new Response(JSON.stringify(body), {
+                  status: 200,
+                  headers: { 'content-type': 'application/json' },
+                }),
+              ),
+          }),
+        ),
+    );
+    return open;
+  }
+
+  function bookingQueue(): ServiceConsultationFormState {
+    const f = complete();
+    f.dealerImplBookingService = true;
+    f.setAntrianPkb(new AntrianPkb({ nidantrian: 4, vnamaantrian: 'Booking' }));
+    return f;
+  }
+
+  it('is dropped when the queue type changed: no lines taken, no booking id saved', async () => {
+    const f = bookingQueue();
+    const services = new ServiceProvider();
+    const parts = new PartProvider();
+    services.add(new Service({ vidservice: 'OLD' }));
+    const open = holdEach();
+    const applied = f.applyBooking(new BookingService({ nidbooking: 5020 }), services, parts);
+    expect(f.bookingLoading).toBe(true);
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    expect(open[0]!.url).toBe(
+      'https://api.velto.test/bookingservice/getservicesandpartsbybooking?idBooking=5020',
+    );
+    f.setAntrianPkb(new AntrianPkb({ nidantrian: 1, vnamaantrian: 'Reguler' }));
+    expect(f.bookingLoading).toBe(false);
+    open[0]!.answer(lines('JS-BOOKED'));
+    expect(await applied).toBeNull();
+    expect(services.service.map((s) => s.vidservice)).toEqual(['OLD']);
+    expect(parts.part).toEqual([]);
+    expect(f.texts.idBooking).toBe('');
+    const pkb = f.prepDataServiceCon().toJson();
+    expect([pkb.njenisantrian, pkb.nidbooking]).toEqual([1, null]);
+  });
+
+  it('is dropped when another booking was picked meanwhile', async () => {
+    const f = bookingQueue();
+    const services = new ServiceProvider();
+    const parts = new PartProvider();
+    const open = holdEach();
+    const first = f.applyBooking(new BookingService({ nidbooking: 5020 }), services, parts);
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    const second = f.applyBooking(new BookingService({ nidbooking: 5021 }), services, parts);
+    await vi.waitFor(() => expect(open).toHaveLength(2));
+    open[1]!.answer(lines('JS-5021'));
+    expect(await second).toBeNull();
+    expect(f.bookingLoading).toBe(false);
+    open[0]!.answer(lines('JS-5020'));
+    expect(await first).toBeNull();
+    expect(services.service.map((s) => s.vidservice)).toEqual(['JS-5021']);
+    expect(f.texts.idBooking).toBe('5021');
   });
 });
 

@@ -102,6 +102,11 @@ export const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
 /** Job types a category "2" visit is not offered. */
 export const JOB_TYPES_NOT_FOR_CATEGORY_2: readonly string[] = ['C1', 'C2', 'HR'];
 export const BOOKING_QUEUE_TYPE = 4;
+/**
+ * Two taps closer than this are one double tap (Android's own interval): the second tap of a
+ * double tap on Continue must not act on the summary the first one has only just opened.
+ */
+export const DOUBLE_TAP_MS = 300;
 
 /** A list read at start: nothing before it is started, then pending, failed or its rows. */
 export type ListRead<T> =
@@ -143,6 +148,8 @@ function prefixOf(queueTypeId: number | undefined): string {
 export type ContinueOutcome =
   | { kind: 'snack'; message: string }
   | { kind: 'moved' }
+  /** The second tap of a double tap that opened the summary: nothing happens. */
+  | { kind: 'ignored' }
   /** The step was passed with the save armed: the caller saves now. */
   | { kind: 'save' };
 
@@ -210,8 +217,21 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   /** A save is out; a second Continue must not send another. */
   saving = false;
 
+  /** A booking's lines are being read; the booking field shows it. */
+  bookingLoading = false;
+
   private readonly _call = new AntrianPkbCall();
   private readonly _repository = new ServiceConsultationRepository();
+  /**
+   * Continue has just opened the summary: for the double-tap interval a Continue is the second
+   * tap of the same gesture, and saving on it would send the closing questions unseen.
+   */
+  summaryJustOpened = false;
+  private _doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by every customer choice and look-up: only the newest may set the customer. */
+  private _customerTurn = 0;
+  /** Bumped by every booking pick and queue type change: only the newest booking read lands. */
+  private _bookingTurn = 0;
 
   constructor(antrianServis: AntrianServis | null = null, now: Date = new Date()) {
     super();
@@ -225,6 +245,23 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   private _changed(): void {
     if (!this.disposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._holdSummary(false);
+    super.dispose();
+  }
+
+  private _holdSummary(on: boolean): void {
+    clearTimeout(this._doubleTapTimer);
+    this._doubleTapTimer = undefined;
+    this.summaryJustOpened = on;
+    if (!on) return;
+    this._doubleTapTimer = setTimeout(() => {
+      this._doubleTapTimer = undefined;
+      this.summaryJustOpened = false;
+      this._changed();
+    }, DOUBLE_TAP_MS);
   }
 
   get hasQueueEntry(): boolean {
@@ -246,22 +283,25 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   // Opening reads.
 
   /**
-   * The form flags and the five lists, side by side: nothing among them waits for another, and
-   * each answer is shown as it arrives, so the step is ready after one round trip.
+   * The form flags first, then the five lists, started one after another without waiting for
+   * each other; each list answer is shown as it arrives. The flags come before the lists, so the
+   * service-post lock and the booking field are known when the first list is drawn. The opening
+   * read of the customer runs before all of this (the screen chains them). Nothing is asked for
+   * once the wizard has ended.
    */
   async loadFormData(): Promise<void> {
+    const flags = await new ServiceConsultationRepository().fetchInitFormData();
+    if (this.disposed) return;
+    if (flags.statusCode === 200 && flags.status === 1) {
+      this.userInPosService = flags.val?.userInPosService ?? false;
+      this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
+    }
     this.antrianList = { state: 'pending' };
     this.kategoriueList = { state: 'pending' };
     this.tipePkbList = { state: 'pending' };
     this.ojekList = { state: 'pending' };
     this._changed();
     const reads = [
-      new ServiceConsultationRepository().fetchInitFormData().then((flags) => {
-        if (flags.statusCode === 200 && flags.status === 1) {
-          this.userInPosService = flags.val?.userInPosService ?? false;
-          this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
-        }
-      }),
       ...readFormPickLists(this._call, (lists) => Object.assign(this, lists)),
       this._repository.getPkbSaranGanti().then((r) => {
         if (r.status === 1) this.saranGantiList = [...r.val];
@@ -332,6 +372,9 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   }
 
   setAntrianPkb(a: AntrianPkb | null): void {
+    // A booking read still out belongs to the queue type being left: its answer is dropped.
+    this._bookingTurn += 1;
+    this.bookingLoading = false;
     this.selectedAntrianPkb = a;
     this.selectedKategoriue = null;
     this.selectedTipePkb = null;
@@ -467,7 +510,18 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     this._changed();
   }
 
+  /**
+   * Starts a customer choice or look-up and tells whether it is still the newest. A plate
+   * look-up answered after the advisor picked a customer (or after a later look-up) must not
+   * replace that customer, nor open its warning over the wizard.
+   */
+  customerTurn(): () => boolean {
+    const turn = ++this._customerTurn;
+    return () => !this.disposed && turn === this._customerTurn;
+  }
+
   resetCustomer(): void {
+    this._customerTurn += 1;
     this.selectedCustomer = null;
     this.isPud = false;
     this.messagePud = '';
@@ -485,13 +539,19 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     parts: PartProvider,
   ): Promise<BookingServiceServicesPartsResponse | null> {
     if (!booking) return null;
+    const turn = ++this._bookingTurn;
     if (booking.nidbooking === undefined) {
+      this.bookingLoading = false;
       this.texts.idBooking = '';
       this._changed();
       return null;
     }
+    this.bookingLoading = true;
+    this._changed();
     const r = await new BookingServiceCalls().fetchServicesAndPartsByBooking(booking.nidbooking);
-    if (this.disposed) return null;
+    // A queue type changed or another booking picked meanwhile makes this answer stale.
+    if (this.disposed || turn !== this._bookingTurn) return null;
+    this.bookingLoading = false;
     if (r.statusCode !== 200 || r.status !== 1) {
       this.texts.idBooking = '';
       this._changed();
@@ -509,12 +569,14 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   // Step flow.
 
   tapped(index: number): void {
+    this._holdSummary(false);
     if (this.highestStep >= index) this.currentStep = index;
     this.readyToSave = this.currentStep === 3;
     this._changed();
   }
 
   continueButton(): ContinueOutcome {
+    if (this.summaryJustOpened) return { kind: 'ignored' };
     if (!this.selectedCustomer) return { kind: 'snack', message: SNACK_NO_CUSTOMER };
     const result = this.checkServiceConsultation(this.currentStep);
     if (result !== 1) return { kind: 'snack', message: checkMessage(result) };
@@ -525,12 +587,14 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       this.currentStep += 1;
       this.highestStep += 1;
     }
+    this._holdSummary(!armed && this.currentStep === 3);
     if (this.currentStep === 3) this.readyToSave = true;
     this._changed();
     return armed ? { kind: 'save' } : { kind: 'moved' };
   }
 
   cancelButton(): void {
+    this._holdSummary(false);
     if (this.currentStep > 0) this.currentStep -= 1;
     this.readyToSave = false;
     this._changed();

@@ -13,6 +13,7 @@ import {
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { AppHelper } from '../../../utils/app_helper';
+import { FadingCube } from '../../../utils/fading_cube';
 import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -108,7 +109,7 @@ export function DataUnitStep({
   const queueId = form.queueTypeId;
   const posLock = form.userInPosService;
   return (
-    <div className="velto-scf-step">
+    <div className="velto-scf-step velto-scf-step--framed" data-testid="data-unit-frame">
       <CustomerCard customer={form.selectedCustomer} nav={nav} />
       <div className="velto-scf-customer-buttons">
         <button type="button" className="velto-scf-outline-button" onClick={onChangeCustomer}>
@@ -250,7 +251,7 @@ export function DataUnitStep({
       />
 
       {form.showBookingField && (
-        <div className="velto-scf-row">
+        <div className="velto-scf-row velto-scf-booking">
           <PickerField
             label="ID Booking DMS"
             icon="dropdown"
@@ -267,6 +268,11 @@ export function DataUnitStep({
               }
             }}
           />
+          {form.bookingLoading && (
+            <span className="velto-scf-field-spinner">
+              <FadingCube size={20} />
+            </span>
+          )}
         </div>
       )}
 

@@ -51,7 +51,7 @@ function Text({
 
 export function KeluhanStep({ form }: { form: ServiceConsultationFormState }) {
   return (
-    <div className="velto-scf-step">
+    <div className="velto-scf-step velto-scf-step--framed">
       <Text form={form} field="catatanLainVrk" label="Catatan Lain VRK*" lines={3} helperText={REQUIRED} />
       <Text form={form} field="keluhan" label="Keluhan*" lines={3} helperText={REQUIRED} />
       <Text form={form} field="rekomendasiSa" label="Rekomendasi SA*" lines={3} helperText={REQUIRED} />
@@ -224,7 +224,11 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
   const c = form.selectedCustomer;
   if (!c) return <div className="velto-scf-step velto-scf-step--empty" />;
   return (
-    <div className="velto-scf-step">
+    <div
+      className="velto-scf-step velto-scf-step--framed"
+      // Marks the summary once a Continue here saves (past the double-tap interval).
+      data-save-ready={form.summaryJustOpened ? undefined : 'true'}
+    >
       <SectionHeader title="Data Unit dan Pemilik" />
       <div className="velto-scf-pair">
         <SummaryEntry label="Nama Konsumen" value={c.vnamacustomer} />

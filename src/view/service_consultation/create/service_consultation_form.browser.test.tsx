@@ -10,7 +10,7 @@ import { Service } from '../../../models/service';
 import { ServiceConsultation } from '../../../models/service_consultation';
 import { useAppProvider } from '../../../providers/app_providers';
 import { ServiceConsultationFormState } from '../../../providers/service_consultation/service_consultation_form_state';
-import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../../test/screen_test_support';
+import { cleanUp, FakeApi, framesPass, mountApp, settle, signedIn } from '../../../test/screen_test_support';
 import { useNotifier } from '../../../utils/change_notifier';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { ServiceConsultationUpdate } from '../update/service_consultation_update';
@@ -111,6 +111,152 @@ describe('the create wizard', () => {
     expect(services?.service).toEqual([]);
     // Without a queue entry no customer is asked for.
     expect(api.count('/customerr45/getkonsumenbynopol')).toBe(0);
+  });
+});
+
+const ENTRY = new AntrianServis({ vprefixno: 'R', nnoantri: 12, vnopolisi: 'E 3961 SS' });
+const paths = () => api.sent.map((r) => r.path);
+const dialogs = () => [...document.querySelectorAll('[role="alertdialog"]')].map((d) => d.textContent);
+
+/** A page that opens the wizard on the queue entry, so a test can end the wizard again. */
+function Home() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.pushNamed('service-consultation/create', ENTRY)}>
+      open
+    </button>
+  );
+}
+
+describe('the opening reads', () => {
+  it('run one after another: the customer, then the form flags, then the five lists in order', async () => {
+    const plate = api.hold('GET', '/customerr45/getkonsumenbynopol');
+    const flags = api.hold('GET', '/serviceconsultation/initformdata');
+    await mountApp(<ServiceConsultationForm antrianServis={ENTRY} />);
+    await expect.poll(paths).toEqual(['/customerr45/getkonsumenbynopol']);
+    await framesPass();
+    expect(paths()).toEqual(['/customerr45/getkonsumenbynopol']);
+    plate.release(ok(CUSTOMER));
+    await expect.element(page.getByText('Budi Santoso')).toBeVisible();
+    await expect.poll(paths).toHaveLength(2);
+    await framesPass();
+    expect(paths()).toEqual(['/customerr45/getkonsumenbynopol', '/serviceconsultation/initformdata']);
+    flags.release(ok({ userInPosService: false, dealerImplBookingService: true }));
+    await expect.element(page.getByLabelText('Pilih Jenis Antrian', { exact: true })).toBeVisible();
+    await expect.poll(paths).toHaveLength(7);
+    expect(paths()).toEqual([
+      '/customerr45/getkonsumenbynopol',
+      '/serviceconsultation/initformdata',
+      '/serviceconsultation/listantrianpkb',
+      '/serviceconsultation/listrelasiantriandankatue',
+      '/serviceconsultation/listrelasiantriandantipepkb',
+      '/serviceconsultation/listsaranganti',
+      '/serviceconsultation/listojek',
+    ]);
+  });
+
+  it('a plate answer that arrives after the advisor picked a customer is dropped; the lists still come', async () => {
+    const plate = api.hold('GET', '/customerr45/getkonsumenbynopol');
+    api.on('GET', '/customerr45/listall', {
+      body: {
+        status: 1,
+        message: 'OK',
+        currentPage: 0,
+        pages: 1,
+        val: [{ vidcustomerr45: 'C-000777', vnamacustomer: 'Siti Aminah', vengine: 'JM31E7654321' }],
+      },
+    });
+    await mountApp(<ServiceConsultationForm antrianServis={ENTRY} />);
+    await expect.poll(paths).toEqual(['/customerr45/getkonsumenbynopol']);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await page.getByRole('button', { name: /Siti Aminah/ }).click();
+    await expect.element(page.getByText('Siti Aminah')).toBeVisible();
+    plate.release(ok(CUSTOMER));
+    await expect.element(page.getByLabelText('Pilih Jenis Antrian', { exact: true })).toBeVisible();
+    expect(api.count('/serviceconsultation/listojek')).toBe(1);
+    expect(document.querySelector('.velto-scf-customer-name')?.textContent).toBe('Siti Aminah');
+    expect(document.body.textContent).not.toContain('Budi Santoso');
+  });
+});
+
+describe('an answer that arrives after the wizard ended', () => {
+  const PUD_CUSTOMER = { ...CUSTOMER, vtipepud: 'PUD-1' };
+  const TRAX = { trax: { notificationMessage: { jobExecuted: false, message: 'Rangka wajib dicek' } } };
+
+  it.each<[string, (nav: Awaited<ReturnType<typeof mountApp>>) => Promise<void>]>([
+    ['the plate look-up of a PUD customer', async () => {}],
+    [
+      'a PUD customer with a frame check notice picked with "Change"',
+      async () => {
+        await page.getByRole('button', { name: 'Change' }).click();
+        await page.getByRole('button', { name: /Siti Aminah/ }).click();
+      },
+    ],
+  ])('opens no dialog over the page below: %s', async (name, act) => {
+    const viaPlate = name.startsWith('the plate');
+    api.on('GET', '/customerr45/getkonsumenbynopol', ok(viaPlate ? PUD_CUSTOMER : CUSTOMER));
+    api.on('GET', '/customerr45/listall', {
+      body: {
+        status: 1,
+        message: 'OK',
+        currentPage: 0,
+        pages: 1,
+        val: [{ vidcustomerr45: 'C-000777', vnamacustomer: 'Siti Aminah', vtipepud: 'PUD-2', ...TRAX }],
+      },
+    });
+    const pud = api.hold('GET', '/customerr45/getpesanpud');
+    const nav = await mountApp(<Home />);
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect.element(page.getByText('Input Service Consultation')).toBeVisible();
+    await act(nav);
+    await expect.poll(() => api.count('/customerr45/getpesanpud')).toBe(1);
+    nav.pop();
+    await expect.element(page.getByRole('button', { name: 'open' })).toBeVisible();
+    await expect.poll(() => document.body.textContent?.includes('Input Service Consultation')).toBe(false);
+    pud.release(ok('Tunggakan pembayaran;Hubungi kantor'));
+    await settle();
+    await framesPass();
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('the booking field', () => {
+  it('shows that the booking is read, and a queue type changed meanwhile drops its lines', async () => {
+    let services: ServiceProvider | undefined;
+    function Held({ onReady }: { onReady: (s: ServiceProvider) => void }) {
+      onReady(useAppProvider('serviceProvider'));
+      return <ServiceConsultationForm antrianServis={ENTRY} />;
+    }
+    api.on(
+      'GET',
+      '/serviceconsultation/listantrianpkb',
+      ok([
+        { nidantrian: 1, vnamaantrian: 'Reguler' },
+        { nidantrian: 4, vnamaantrian: 'Booking' },
+      ]),
+    );
+    api.on('GET', '/bookingservice/listbooked', {
+      body: { ...ok([{ nidbooking: 5020, vnama: 'Dewi Lestari' }]).body, currentPage: 0, pages: 1 },
+    });
+    const lines = api.hold('GET', '/bookingservice/getservicesandpartsbybooking');
+    await mountApp(<Held onReady={(s) => (services = s)} />);
+    const queue = page.getByLabelText('Pilih Jenis Antrian', { exact: true });
+    await queue.selectOptions('4');
+    await page.getByRole('textbox', { name: 'ID Booking DMS' }).click();
+    await page.getByRole('button', { name: /Dewi Lestari/ }).click();
+    const spinner = page.getByLabelText('Loading', { exact: true });
+    await expect.element(spinner).toBeVisible();
+    expect(spinner.element().closest('.velto-scf-booking')).not.toBeNull();
+    await queue.selectOptions('1');
+    await expect.element(page.getByRole('textbox', { name: 'ID Booking DMS' })).not.toBeInTheDocument();
+    lines.release(
+      ok({ services: [{ vidservice: 'JS-BOOKED', vservicedesc: 'Servis', mhet: '1' }], parts: [] }),
+    );
+    await settle();
+    expect(services?.service).toEqual([]);
+    await queue.selectOptions('4');
+    await expect.element(page.getByRole('textbox', { name: 'ID Booking DMS' })).toHaveValue('');
+    expect(document.querySelector('.velto-scf-field-spinner')).toBeNull();
   });
 });
 

@@ -74,7 +74,11 @@ function TraxDialog({ message, onOk }: { message: string; onOk: () => void }) {
   );
 }
 
-/** The customer flows of the wizard: the look-up by plate, the PUD warning and the TRAX notice. */
+/**
+ * The customer flows of the wizard: the look-up by plate, the PUD warning and the TRAX notice.
+ * Each answer is checked when it arrives: once the wizard has ended, or the advisor has chosen
+ * another customer since the read started, it changes nothing and opens nothing.
+ */
 function customerFlows(
   nav: Navigator,
   form: ServiceConsultationFormState,
@@ -82,28 +86,29 @@ function customerFlows(
   repository: Customerr45Repository,
   snack: (message: string) => Promise<void>,
 ) {
-  const checkPudByTipePud = async (tipePud: string) => {
+  const checkPudByTipePud = async (tipePud: string, current: () => boolean) => {
     const r = await repository.fetchPUDMessageByTipePUD(tipePud);
-    if (r.status !== 1) return;
+    if (!current() || r.status !== 1) return;
     const message = typeof r.val === 'string' ? r.val : NO_PUD_MESSAGE;
     form.messagePud = message;
     nav.showDialog((close) => <PudDialog message={message} onOk={() => close()} />, { dismissible: false });
   };
 
   const getCustomerByNoPol = async (plate: string | null | undefined) => {
+    const current = form.customerTurn();
     const r = await lookup.fetchKonsumenByNoPolAntrian(plate);
-    if (r.statusCode !== 200 || r.status !== 1 || !r.val) return;
+    if (!current() || r.statusCode !== 200 || r.status !== 1 || !r.val) return;
     const c = r.val;
     if (c.vtipepud === undefined || c.vtipepud === null) {
       form.setCustomer(c, false);
     } else {
-      await checkPudByTipePud(c.vtipepud);
-      form.setCustomer(null, true);
+      await checkPudByTipePud(c.vtipepud, current);
+      if (current()) form.setCustomer(null, true);
     }
   };
 
-  const showTrax = async (trax: Trax) => {
-    if (!trax.notificationMessage) return;
+  const showTrax = async (trax: Trax, current: () => boolean) => {
+    if (!current() || !trax.notificationMessage) return;
     const message = trax.message ?? '';
     if (trax.jobExecuted) {
       await snack(message);
@@ -118,15 +123,17 @@ function customerFlows(
   const change = async () => {
     const r = await showCustomerPicker(nav);
     if (!r) return;
+    if (form.disposed) return;
     if (r.status === 1 && r.data) {
       const c = r.data;
+      const current = form.customerTurn();
       if (c.vtipepud === undefined || c.vtipepud === null) {
         form.setCustomer(c, false);
       } else {
         form.setCustomer(null, true);
-        await checkPudByTipePud(c.vtipepud);
+        await checkPudByTipePud(c.vtipepud, current);
       }
-      if (c.trax) await showTrax(c.trax);
+      if (c.trax) await showTrax(c.trax, current);
       return;
     }
     form.resetCustomer();
@@ -135,6 +142,7 @@ function customerFlows(
 
   const edit = async () => {
     const result = await nav.pushNamed('/customerr45/create', form.selectedCustomer ?? undefined);
+    if (form.disposed) return;
     if (result instanceof CustomerR45 && result.vnopolisi) void getCustomerByNoPol(result.vnopolisi);
   };
 
@@ -161,19 +169,19 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
 
   const [flows] = useState(() => customerFlows(nav, form, lookup, repository, (m) => snack(m)));
 
-  // The customer, the form flags and the lists are read side by side; the form drops answers
-  // that arrive after it ended.
-  useScreenRead(
-    () =>
-      Promise.all([flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null), form.loadFormData()]),
-    [form],
-  );
+  // The customer by plate first, then the form flags, then the lists, each waiting for the one
+  // before it; an answer that arrives after the wizard ended changes nothing.
+  useScreenRead(async () => {
+    await flows.getCustomerByNoPol(entry ? (entry.vnopolisi ?? null) : null);
+    if (!form.disposed) await form.loadFormData();
+  }, [form]);
 
   const save = async () => {
     if (form.saving) return;
     const loading = LoadingView.showLoadingDialog(nav);
     const outcome = await form.save(services, parts);
     loading.close();
+    if (form.disposed) return;
     switch (outcome.kind) {
       case 'saved':
         await nav.pushReplacementNamed('/service-consultation/detail', {
