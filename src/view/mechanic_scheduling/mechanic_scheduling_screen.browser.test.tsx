@@ -40,7 +40,8 @@ describe('mechanic scheduling board, a row without a name', () => {
     });
     const nav = await mountApp(<div>home</div>);
     void nav.pushNamed('/mechanic-scheduling');
-    await expect.poll(cardTexts).toHaveLength(2);
+    // The screen's chunk is loaded on first use, which a busy machine may take a while over.
+    await expect.poll(cardTexts, { timeout: 10_000 }).toHaveLength(2);
     expect(cardTexts()).toEqual([
       '-Pit 3On PauseKode PKB: PKB-7Tipe PKB: CSNo. Polisi: D 1234 ABDurasi: 1 jam 30 menitWaktu Mulai: 04 Mar 2025, 08:05',
       'AsepPit -FreeMekanik ini sedang tidak ada pekerjaan.',

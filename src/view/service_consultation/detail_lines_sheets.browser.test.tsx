@@ -3,9 +3,6 @@ import { page } from 'vitest/browser';
 import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 
-const JOBS = '/serviceconsultation/detailjob';
-const PARTS = '/serviceconsultation/detailpart';
-
 let api: FakeApi;
 let nav: Navigator;
 
@@ -17,13 +14,13 @@ beforeEach(async () => {
   api.on('GET', '/serviceconsultation/detail', {
     body: { status: 1, message: 'OK', val: { vidpkb: 'P1', nflagstatuswo: 3, vflagpemilik: 'T' } },
   });
-  api.on('GET', JOBS, {
+  api.on('GET', '/serviceconsultation/detailjob', {
     body: {
       status: 1,
       val: [{ vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' }],
     },
   });
-  api.on('GET', PARTS, { body: { status: 1, val: [] } });
+  api.on('GET', '/serviceconsultation/detailpart', { body: { status: 1, val: [] } });
   api.on('GET', '/service/list', { body: { status: 1, currentPage: 0, pages: 1, val: [] } });
   api.on('GET', '/part/list', { body: { status: 1, currentPage: 0, pages: 1, val: [] } });
   nav = await mountApp(<div>list</div>);
@@ -43,21 +40,22 @@ function doubleTap(name: string | RegExp): void {
 const sheets = () => nav.entries.filter((e) => e.kind === 'sheet' && !e.closing).length;
 
 describe('work order lines, sheets opened by a tap', () => {
-  it.each<[string, string | RegExp, string, string]>([
-    ['"Tambah Servis"', 'Tambah Servis', 'Tambah Jasa Pekerjaan', JOBS],
-    ['"Tambah Part"', 'Tambah Part', 'Tambah Spare Part', PARTS],
-    ['a job line', /^Jumlah 1 Servis Lengkap/, 'Edit Jasa Pekerjaan', JOBS],
+  it.each<[string, string | RegExp, string]>([
+    ['"Tambah Servis"', 'Tambah Servis', 'Tambah Jasa Pekerjaan'],
+    ['"Tambah Part"', 'Tambah Part', 'Tambah Spare Part'],
+    ['a job line', /^Jumlah 1 Servis Lengkap/, 'Edit Jasa Pekerjaan'],
   ])(
-    'a double tap on %s opens one sheet, and the next tap opens it again',
-    async (_what, control, title, lines) => {
+    'a double tap on %s opens one sheet, and after it closed a tap opens it again',
+    async (_what, control, title) => {
       doubleTap(control);
       await expect.element(page.getByRole('heading', { name: title }).first()).toBeVisible();
       await settle();
       expect(sheets()).toBe(1);
-      const reads = api.count(lines);
       nav.pop();
-      await expect.poll(() => api.count(lines)).toBe(reads + 1);
+      // Back on the detail, which reads the work order again and builds its lines anew.
+      await expect.poll(() => api.count('/serviceconsultation/detail')).toBe(2);
       await expect.poll(sheets).toBe(0);
+      await expect.element(page.getByText('Jasa PKB (1)')).toBeVisible();
       doubleTap(control);
       await expect.element(page.getByRole('heading', { name: title }).first()).toBeVisible();
       await settle();
