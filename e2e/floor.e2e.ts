@@ -144,4 +144,25 @@ test.describe('workshop floor', () => {
     await expect(visible(page).getByRole('button', { name: 'Start' })).toBeEnabled();
     await expect(clockText(page)).toHaveText('-');
   });
+
+  test('a finish refused with status 0 shows the server message, and the work order stays on the floor', async ({
+    page,
+    control,
+  }) => {
+    await logIn(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER }).click();
+    await control.setFault('/serviceconsultation/finishpkb', {
+      kind: 'refused',
+      message: 'PKB masih menunggu part.',
+    });
+    await visible(page).getByRole('button', { name: 'Finish' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(dialog).toHaveText('ErrorPKB masih menunggu part.Ok');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(visible(page).getByText('Detail Start/Finish PKB')).toBeVisible();
+    await visible(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(visible(page).locator('.velto-sf-pkb-card', { hasText: ORDER })).toBeVisible();
+  });
 });

@@ -179,3 +179,34 @@ test.describe('work order detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^PKB/);
   });
 });
+
+test.describe('work order detail, the job price editor', () => {
+  test('an unchanged decimal price goes back as stored; a correction in the middle lands where typed', async ({
+    page,
+    control,
+  }) => {
+    await openDetail(page, 'PKB10452-0005');
+    const line = jobLines(page).locator('.velto-sc-line-main', { hasText: 'Skir Klep' });
+    await expect(line).toContainText('94500.50');
+    await line.click();
+    const price = page.locator('ion-modal ion-input input');
+    await expect(price).toHaveValue('94501');
+    await page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(line).toContainText('94500.50');
+
+    await line.click();
+    await price.fill('');
+    await price.pressSequentially('150000');
+    await expect(price).toHaveValue('150.000');
+    await price.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+    await page.keyboard.type('23');
+    await expect(price).toHaveValue('15.230.000');
+    await page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).click();
+    await expect(line).toContainText('15230000');
+    expect((await posted(control, '/serviceconsultation/updateservis')).map((r) => r.query)).toEqual([
+      { vidpkb: 'PKB10452-0005', vidservice: 'JS-KPL', mprice: '94500.50' },
+      { vidpkb: 'PKB10452-0005', vidservice: 'JS-KPL', mprice: '15230000' },
+    ]);
+  });
+});

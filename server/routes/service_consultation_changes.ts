@@ -376,7 +376,9 @@ function reprice(req: ApiRequest): JsonAnswer {
   const held = found.order.jobs.find((j) => j.vidservice === id);
   const wrong: Record<string, string> = {};
   if (!held) wrong.vidservice = 'Jasa tidak ada pada PKB ini.';
-  if (price === null || !/^\d+$/.test(price)) wrong.mprice = 'Harga harus berupa angka tanpa titik.';
+  // A typed price is whole digits. A price agreed by hand is kept with two decimals and comes back
+  // as it is when the advisor confirms it unchanged; "25.000" is still a grouped price, refused.
+  if (price === null || !/^\d+(\.\d\d)?$/.test(price)) wrong.mprice = 'Harga harus berupa angka tanpa titik.';
   if (!held || Object.keys(wrong).length > 0) return invalidFields(wrong);
   held.mprice = price as string;
   return ok(null, 'Harga jasa berhasil diubah.');

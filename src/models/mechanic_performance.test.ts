@@ -61,7 +61,7 @@ describe('technician performance readers', () => {
       () =>
         MechanicPerformanceSummaryResponse.fromJson(body({ summary: SUMMARY, taskList: [{ vidpkb: 'P' }] })),
     ],
-    ['a board row without a name', () => MechanicScheduleListResponse.fromJson(body([{ vidpkb: 'P' }]))],
+    ['a board name sent as a number', () => MechanicScheduleListResponse.fromJson(body([{ vnama: 7 }]))],
     [
       'a board pause flag sent as a number',
       () => MechanicScheduleListResponse.fromJson(body([{ vnama: 'A', nflagpause: 1 }])),

@@ -3,7 +3,8 @@ import { reader, type JsonObject } from '../utils/json_reader';
 
 /** One mechanic on the scheduling board, with the work order the mechanic is on, if any. */
 export class MechanicSchedule {
-  vnama!: string;
+  /** The board names a mechanic; a row may still come without a name, and is shown all the same. */
+  vnama?: string;
   /** Absent while the mechanic has no work order. */
   vidpkb?: string;
   npit?: string;
@@ -18,14 +19,14 @@ export class MechanicSchedule {
   /** "yyyy-MM-dd HH:mm:ss" */
   dfinish?: string;
 
-  constructor(init: Partial<MechanicSchedule> & { vnama: string }) {
+  constructor(init: Partial<MechanicSchedule> = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): MechanicSchedule {
     const r = reader(json, 'val[].');
     const row = new MechanicSchedule({
-      vnama: r.reqStr('vnama'),
+      vnama: r.str('vnama'),
       vidpkb: r.str('vidpkb'),
       npit: r.str('npit'),
       ndurasi: r.str('ndurasi'),

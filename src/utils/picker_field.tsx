@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useCallback, useRef, type KeyboardEvent } from 'react';
 import { FormTextField } from './form_text_field';
 import { MaterialIcon } from './material_icon';
 
@@ -14,6 +14,24 @@ const ICON_NAMES: Record<PickerFieldIcon, string> = {
 export function clearFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * One picker at a time: the opener it gives runs `open` unless the picker it opened before is
+ * still open, so a second tap that comes before the sheet is up opens nothing. Every control that
+ * opens a sheet from a tap takes its opener from here.
+ */
+export function useSingleOpen(): (open: () => Promise<unknown> | void) => Promise<void> {
+  const open = useRef(false);
+  return useCallback(async (run) => {
+    if (open.current) return;
+    open.current = true;
+    try {
+      await run();
+    } finally {
+      open.current = false;
+    }
+  }, []);
 }
 
 export interface PickerFieldProps {
@@ -44,18 +62,16 @@ export function PickerField({
   errorText,
   className,
 }: PickerFieldProps) {
-  const open = useRef(false);
-  const openPicker = async () => {
-    if (open.current) return;
-    open.current = true;
-    clearFocus();
-    try {
-      await onOpen();
-    } finally {
-      open.current = false;
+  const single = useSingleOpen();
+  const openPicker = () =>
+    single(async () => {
       clearFocus();
-    }
-  };
+      try {
+        await onOpen();
+      } finally {
+        clearFocus();
+      }
+    });
   return (
     <FormTextField
       className={`velto-picker-field${className ? ` ${className}` : ''}`}

@@ -49,7 +49,7 @@ export function MechanicScheduleCard({ row }: { row: MechanicSchedule }) {
   const status = processStatus(row);
   return (
     <article className="velto-schedule-card">
-      <h3 className="velto-schedule-name">{row.vnama.trim()}</h3>
+      <h3 className="velto-schedule-name">{row.vnama?.trim() || '-'}</h3>
       <p className="velto-schedule-meta">
         <span>{`Pit ${row.npit ?? '-'}`}</span>
         <span className="velto-schedule-dot" aria-hidden="true" />
@@ -103,7 +103,7 @@ export function MechanicSchedulingList({ provider }: { provider: MechanicSchedul
     body = (
       <div className="velto-schedule-cards">
         {state.result.val.map((row, i) => (
-          <MechanicScheduleCard key={`${row.vnama}-${i}`} row={row} />
+          <MechanicScheduleCard key={`${row.vnama ?? ''}-${i}`} row={row} />
         ))}
       </div>
     );

@@ -5,6 +5,7 @@ import type { PkbJob, PkbPart } from '../../models/pkb';
 import { Service } from '../../models/service';
 import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
+import { useSingleOpen } from '../../utils/picker_field';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { useNotifier } from '../../utils/change_notifier';
@@ -180,11 +181,17 @@ function useLines<L>(make: () => PkbLinesProvider<L>) {
   return holder;
 }
 
-/** After a sheet over the lines closes, read them again, unless the whole detail is being read. */
-function refreshAfter(sheet: Promise<void>, holder: PkbLinesProvider<unknown>, reloading: () => boolean) {
-  void sheet.then(() => {
-    if (!reloading() && !holder.disposed) void holder.refresh();
-  });
+/**
+ * After a sheet over the lines closes, read them again, unless the whole detail is being read.
+ * Resolves when the sheet has closed, which is what lets the next tap open a sheet again.
+ */
+async function refreshAfter(
+  sheet: Promise<void>,
+  holder: PkbLinesProvider<unknown>,
+  reloading: () => boolean,
+) {
+  await sheet;
+  if (!reloading() && !holder.disposed) void holder.refresh();
 }
 
 /** The job lines of a work order: add jobs, change a job's price, delete a job. */
@@ -192,6 +199,8 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
   const navigator: Navigator = useNavigator();
   const holder = useLines(() => PkbLinesProvider.jobs(vidpkb));
   const deleteLine = useDeleteLine(holder as PkbLinesProvider<unknown>);
+  // The add button and the lines share one opener: one sheet over these lines at a time.
+  const openSheet = useSingleOpen();
   return (
     <LinesFrame<PkbJob>
       title="Jasa PKB"
@@ -199,10 +208,12 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
       canAdd={takesNewLines(nflagstatuswo)}
       holder={holder}
       onAdd={() =>
-        refreshAfter(
-          showServicePicker(navigator, null, { isEdit: 1, vidpkb }),
-          holder as PkbLinesProvider<unknown>,
-          detailReloading,
+        void openSheet(() =>
+          refreshAfter(
+            showServicePicker(navigator, null, { isEdit: 1, vidpkb }),
+            holder as PkbLinesProvider<unknown>,
+            detailReloading,
+          ),
         )
       }
       renderLine={(job, i) => (
@@ -213,19 +224,21 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
           id={job.vidservice}
           price={job.mprice}
           onTap={() =>
-            refreshAfter(
-              showServicePriceEditor(navigator, {
-                serviceProvider: null,
-                item: new Service({
-                  vidservice: job.vidservice,
-                  vservicedesc: job.vservicedesc,
-                  price: job.mprice,
+            void openSheet(() =>
+              refreshAfter(
+                showServicePriceEditor(navigator, {
+                  serviceProvider: null,
+                  item: new Service({
+                    vidservice: job.vidservice,
+                    vservicedesc: job.vservicedesc,
+                    price: job.mprice,
+                  }),
+                  isEdit: true,
+                  vidpkb,
                 }),
-                isEdit: true,
-                vidpkb,
-              }),
-              holder as PkbLinesProvider<unknown>,
-              detailReloading,
+                holder as PkbLinesProvider<unknown>,
+                detailReloading,
+              ),
             )
           }
           onDelete={() => {
@@ -246,6 +259,7 @@ export function DetailPkbPart({ vidpkb, nflagstatuswo, detailReloading }: LinesP
   const navigator: Navigator = useNavigator();
   const holder = useLines(() => PkbLinesProvider.parts(vidpkb));
   const deleteLine = useDeleteLine(holder as PkbLinesProvider<unknown>);
+  const openSheet = useSingleOpen();
   return (
     <LinesFrame<PkbPart>
       title="Spare Part PKB"
@@ -253,10 +267,12 @@ export function DetailPkbPart({ vidpkb, nflagstatuswo, detailReloading }: LinesP
       canAdd={takesNewLines(nflagstatuswo)}
       holder={holder}
       onAdd={() =>
-        refreshAfter(
-          showPartPicker(navigator, { isEdit: 1, vidpkb }),
-          holder as PkbLinesProvider<unknown>,
-          detailReloading,
+        void openSheet(() =>
+          refreshAfter(
+            showPartPicker(navigator, { isEdit: 1, vidpkb }),
+            holder as PkbLinesProvider<unknown>,
+            detailReloading,
+          ),
         )
       }
       renderLine={(part, i) => (

@@ -270,3 +270,58 @@ describe('the floor work order detail', () => {
     await expect.element(page.getByText('Durasi', { exact: true })).not.toBeInTheDocument();
   });
 });
+
+describe('the floor work order detail, a change refused with code 200', () => {
+  const refusal = (message: string) => ({ body: envelope(null, { status: 0, message }) });
+
+  it.each<[string, unknown, () => Promise<void>, string, string]>([
+    [
+      'resume',
+      { ...RUNNING, nflagpause: 1 },
+      () => page.getByRole('button', { name: 'Start' }).click(),
+      START,
+      'Mekanik belum hadir.',
+    ],
+    ['pause', RUNNING, () => page.getByRole('button', { name: 'Pause' }).click(), PAUSE, 'PKB sudah dijeda.'],
+  ])(
+    "a refused %s says the server's message and reads nothing again",
+    async (_what, order, tap, path, message) => {
+      api.on('GET', DETAIL, { body: envelope(order) });
+      api.on('POST', START, refusal(message));
+      api.on('GET', PAUSE, refusal(message));
+      await openDetail();
+      await tap();
+      await expect.poll(snackBars).toEqual([message]);
+      expect(api.count(path)).toBe(1);
+      expect(api.count(DETAIL)).toBe(1);
+    },
+  );
+
+  it("a refused first start says the server's message and keeps the work order not started", async () => {
+    api.on('GET', DETAIL, { body: envelope(NEW) });
+    api.on('GET', HADIR, { body: envelope([{ vidkaryawan: 'MK-1', vnama: 'Asep' }]) });
+    api.on('POST', START, refusal('Mekanik sedang mengerjakan PKB lain.'));
+    await openDetail();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await userEvent.selectOptions(page.getByLabelText('Mekanik*'), 'MK-1');
+    await userEvent.selectOptions(page.getByLabelText('Durasi*'), '1j 30m');
+    await page.getByRole('button', { name: 'Mulai' }).click();
+    await expect.poll(snackBars).toEqual(['Mekanik sedang mengerjakan PKB lain.']);
+    expect(api.count(DETAIL)).toBe(1);
+    await expect.element(page.getByRole('button', { name: 'Start' })).toBeEnabled();
+  });
+
+  it("a refused finish opens the error dialog with the server's message and keeps the detail", async () => {
+    api.on('GET', DETAIL, { body: envelope(RUNNING) });
+    api.on('GET', FINISH, refusal('PKB masih berjalan di pit.'));
+    await openDetail();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect.element(dialog).toHaveTextContent('ErrorPKB masih berjalan di pit.Ok');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect.element(page.getByText('DATA PKB')).toBeVisible();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(nav.top?.name).toBe('/sf-pkb/detail');
+  });
+});

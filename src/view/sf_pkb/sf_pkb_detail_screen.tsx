@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { isChangeOk } from '../../models/api_result';
 import type { Pkb } from '../../models/pkb';
 import { floorStateOf } from '../../providers/sf_pkb/running_time';
 import { SfPkbDetailProvider } from '../../providers/sf_pkb/sf_pkb_detail_provider';
@@ -140,7 +141,11 @@ function RunningClock({ provider }: { provider: SfPkbDetailProvider }) {
   );
 }
 
-/** The floating bar: the running time, Start or Pause, and Finish; one request per tap. */
+/**
+ * The floating bar: the running time, Start or Pause, and Finish; one request per tap. A change
+ * counts as made only on code 200 with a status other than 0: the server refuses a start, pause
+ * or finish with code 200 and status 0, and the work order then stays as it was.
+ */
 export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provider: SfPkbDetailProvider }) {
   const navigator = useNavigator();
   const snack = useSnackBar();
@@ -162,12 +167,12 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
           const loading = LoadingView.showLoadingDialog(navigator);
           const r = await provider.startPkb(idPkb, choice.vidkaryawan, choice.ndurasi);
           loading.close();
-          if (r.statusCode === 200) await provider.getSfPkbDetail(idPkb);
+          if (isChangeOk(r)) await provider.getSfPkbDetail(idPkb);
           else void snack(r.message || '-');
         }
       } else {
         const r = await provider.startPkb(idPkb);
-        if (r.statusCode === 200) await provider.getSfPkbDetail(idPkb);
+        if (isChangeOk(r)) await provider.getSfPkbDetail(idPkb);
         else void snack(r.message || '-');
       }
       provider.refreshDuration();
@@ -176,7 +181,7 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
   const onPause = () =>
     void provider.runAction('pause', async () => {
       const r = await provider.pausePkb(idPkb);
-      if (r.statusCode === 200) {
+      if (isChangeOk(r)) {
         await provider.getSfPkbDetail(idPkb);
         provider.refreshDuration();
       } else void snack(r.message || '-');
@@ -198,7 +203,7 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
       const r = await provider.finishPkb(idPkb);
       loading.close();
       if (!alive()) return;
-      if (r.statusCode === 200) navigator.pop();
+      if (isChangeOk(r)) navigator.pop();
       else await showFloorErrorDialog(navigator, r.message || '-', r.errors);
     });
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Part } from '../../../models/part';
-import { chosenPartsSummary, formatPriceInput, initialPriceText, priceOfField } from './picker_figures';
+import {
+  chosenPartsSummary,
+  confirmedPrice,
+  formatPriceInput,
+  initialPriceText,
+  priceOfField,
+  regroupAtCaret,
+} from './picker_figures';
 
 describe('job price editor figures', () => {
   it.each<[string | undefined, string]>([
@@ -29,6 +36,33 @@ describe('job price editor figures', () => {
 
   it('sends the six digits of a grouped one hundred and fifty thousand', () => {
     expect(priceOfField(formatPriceInput('150000'))).toBe('150000');
+  });
+});
+
+describe('job price field while typing', () => {
+  // The caret is written as "|" in the typed and the shown text.
+  it.each<[string, string]>([
+    ['1520|.000', '1.520|.000'],
+    ['1.5230|.000', '15.230|.000'],
+    ['|7150.000', '|7.150.000'],
+    ['0|150', '|150'],
+    ['00|0', '|0'],
+    ['150.0007|', '1.500.007|'],
+    ['1.2|0.000', '12|0.000'],
+    ['12a|', '12|'],
+  ])('%s is shown as %s', (typed, shown) => {
+    const at = typed.indexOf('|');
+    const next = regroupAtCaret(typed.replace('|', ''), at);
+    expect(`${next.text.slice(0, next.caret)}|${next.text.slice(next.caret)}`).toBe(shown);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['94501', '94500.50', '94500.50'],
+    ['94.502', '94500.50', '94502'],
+    ['150.000', '150000', '150000'],
+    ['150.000', undefined, '150000'],
+  ])('the field %s for the stored price %s confirms %s', (text, stored, price) => {
+    expect(confirmedPrice(text, stored)).toBe(price);
   });
 });
 

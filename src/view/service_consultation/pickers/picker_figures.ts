@@ -23,9 +23,36 @@ export function formatPriceInput(typed: string): string {
   return digits.length > 15 ? digits : grouping.format(Number(digits));
 }
 
+/**
+ * The typed price grouped again, with the caret kept after the same digit it followed: the dots
+ * that come and go around it would otherwise shift it, and the next key would land elsewhere.
+ */
+export function regroupAtCaret(typed: string, caret: number): { text: string; caret: number } {
+  const text = formatPriceInput(typed);
+  const digits = typed.replace(/\D/g, '');
+  // Leading zeros are dropped, and those are always the first digits.
+  const dropped = digits.length - text.replace(/\D/g, '').length;
+  let before = Math.max(0, typed.slice(0, caret).replace(/\D/g, '').length - dropped);
+  if (before === 0) return { text, caret: 0 };
+  for (let i = 0; i < text.length; i++) {
+    if (/\d/.test(text[i]!) && --before === 0) return { text, caret: i + 1 };
+  }
+  return { text, caret: text.length };
+}
+
 /** The price to store or send: the field's text with every "." removed. */
 export function priceOfField(text: string): string {
   return text.replaceAll('.', '');
+}
+
+/**
+ * The price a confirmed field stands for. While its digits are still those it opened with, the
+ * stored price is sent back as it was: the field shows whole rupiah, and a decimal price confirmed
+ * without an edit must not come back rounded.
+ */
+export function confirmedPrice(text: string, stored: string | null | undefined): string {
+  const typed = priceOfField(text);
+  return stored !== undefined && stored !== null && typed === initialPriceText(stored) ? stored : typed;
 }
 
 /** The chosen parts' count and value (whole rupiah), as the bar shows them. */

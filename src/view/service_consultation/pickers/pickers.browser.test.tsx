@@ -172,7 +172,7 @@ describe('job price editor', () => {
     await closed;
     await settle();
     expect(api.count('/serviceconsultation/updateservis')).toBe(1);
-    expect(api.calls('/serviceconsultation/updateservis')[0]?.query.get('mprice')).toBe('85000');
+    expect(api.calls('/serviceconsultation/updateservis')[0]?.query.get('mprice')).toBe('85000.00');
   });
 
   it('in the wizard re-prices the chosen job itself; an empty price is refused in the sheet', async () => {

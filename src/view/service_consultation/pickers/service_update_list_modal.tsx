@@ -8,7 +8,7 @@ import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { openPickerSheet } from './picker_frame';
 import { postFromSheet } from './post_chosen';
-import { formatPriceInput, initialPriceText, priceOfField } from './picker_figures';
+import { confirmedPrice, initialPriceText, regroupAtCaret } from './picker_figures';
 import './pickers.css';
 
 export const PRICE_REQUIRED = 'Harga Service harus diisi';
@@ -47,7 +47,7 @@ export function ServiceUpdateListModal({
       return;
     }
     setError(undefined);
-    const price = priceOfField(text);
+    const price = confirmedPrice(text, item.price);
     if (!isEdit) {
       setJobPrice(item, price);
       serviceProvider?.updateHarga(item);
@@ -85,10 +85,15 @@ export function ServiceUpdateListModal({
         helperText="*Required"
         errorText={error}
         onIonInput={(e) => {
-          const next = formatPriceInput(String(e.detail.value ?? ''));
-          setText(next);
-          // Ionic keeps what was typed in the element; show the grouped text at once.
-          if (e.target.value !== next) e.target.value = next;
+          const typed = String(e.detail.value ?? '');
+          const field = e.target.querySelector('input');
+          const next = regroupAtCaret(typed, field?.selectionStart ?? typed.length);
+          setText(next.text);
+          // Ionic keeps what was typed in the element; show the grouped text at once, with the
+          // caret where the user typed rather than at the end, where writing the text puts it.
+          if (e.target.value !== next.text) e.target.value = next.text;
+          if (field && field.value !== next.text) field.value = next.text;
+          if (field && document.activeElement === field) field.setSelectionRange(next.caret, next.caret);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void confirm();
