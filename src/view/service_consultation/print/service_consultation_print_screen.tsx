@@ -69,7 +69,7 @@ function DeviceCard({
         <span className="velto-print-device-text">
           <span className="velto-print-device-name">{device.name}</span>
           <span className="velto-print-device-address">{device.address}</span>
-          {connected && <span className="velto-print-visually-hidden">Terhubung</span>}
+          {connected && <span className="velto-visually-hidden">Terhubung</span>}
         </span>
       </button>
       {connected && (
