@@ -179,8 +179,15 @@ export class FakeApi<S = FakeRequest> {
   }
 }
 
+/**
+ * How long a call waits for its answer unless a test names another time. A test holds answers
+ * across several steps, which a busy machine can stretch past any few seconds; the call's own
+ * timeout must not end them unless a test is about that timeout.
+ */
+const TEST_REQUEST_TIMEOUT_MS = 120_000;
+
 /** Points the app at `base` and gives it an empty store of its own. */
-export function pointAppAt(base = FAKE_BASE, requestTimeoutMs = 5_000): MemorySecureStore {
+export function pointAppAt(base = FAKE_BASE, requestTimeoutMs = TEST_REQUEST_TIMEOUT_MS): MemorySecureStore {
   setAppConfig({ apiBaseUrl: base, storeUrl: 'https://store.velto.test', requestTimeoutMs });
   const store = new MemorySecureStore();
   setSecureStoreForTests(store);
@@ -196,7 +203,7 @@ export async function signInForTests(
     viddealer: '10452',
     nflagantrian: '1',
   },
-  requestTimeoutMs = 5_000,
+  requestTimeoutMs = TEST_REQUEST_TIMEOUT_MS,
 ): Promise<MemorySecureStore> {
   const store = pointAppAt(base, requestTimeoutMs);
   for (const [key, value] of Object.entries(values)) await store.set(key, value);

@@ -55,8 +55,7 @@ describe('JobReturnIndexScreen', () => {
       ok([eligible(1), eligible(2, { vidpkbref: null, dpkb: null, namaMekanik: null })]),
     );
     await openIndex();
-    // The first test of the file also waits for the screen's chunk, slow on a loaded machine.
-    await expect.poll(titles, { timeout: 10_000 }).toEqual(['PKB-JR-1', 'PKB-JR-2']);
+    await expect.poll(titles).toEqual(['PKB-JR-1', 'PKB-JR-2']);
     expect(api.calls('/jobreturn/listpkbjr')[0]!.query).toEqual({ q: '', page: '0', pageSize: '10' });
     const second = document.querySelectorAll('.velto-jr-card')[1]!;
     expect(second.querySelector('.velto-jr-card-ref')!.textContent).toBe('Ref: -');
