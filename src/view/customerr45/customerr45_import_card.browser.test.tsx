@@ -99,8 +99,11 @@ async function importEngine(typed: string): Promise<void> {
 /** Taps "Scan QR", and once the scan screen is up lets the fake camera see `text`. */
 async function scan(nav: Navigator, text?: string): Promise<void> {
   await userEvent.click(page.getByRole('button', { name: 'Scan QR' }));
-  await expect.poll(() => scanners.find((s) => s.cameraOpen)).toBeDefined();
-  const camera = scanners.find((s) => s.cameraOpen)!;
+  // The screen is up once its camera runs inside its own view; a frame seen earlier would be
+  // lost on a slow machine that has not drawn the screen yet.
+  const up = () => scanners.find((s) => s.cameraOpen && s.view !== null);
+  await expect.poll(up).toBeDefined();
+  const camera = up()!;
   if (text === undefined) nav.pop();
   else camera.see(text);
 }

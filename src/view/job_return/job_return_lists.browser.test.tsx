@@ -119,7 +119,9 @@ describe('JobReturnIndexScreen', () => {
     await expect.poll(titles).toEqual(['PKB-JR-7']);
     await userEvent.click(page.getByText('PKB-JR-7'));
     await expect.element(page.getByText('Input Kartu Job Return')).toBeVisible();
-    expect(api.calls('/jobreturn/detailpkbterkait')[0]!.query).toEqual({ idPkbJobReturn: 'PKB-JR-7' });
+    await expect
+      .poll(() => api.calls('/jobreturn/detailpkbterkait')[0]?.query)
+      .toEqual({ idPkbJobReturn: 'PKB-JR-7' });
     nav.pop();
     await expect.poll(() => api.count('/jobreturn/listpkbjr')).toBe(3);
     expect(api.calls('/jobreturn/listpkbjr')[2]!.query).toEqual({ q: 'beat', page: '0', pageSize: '10' });
@@ -155,7 +157,7 @@ describe('JobReturnHistoryScreen', () => {
     expect(cards[0]!.querySelector('.velto-jr-history-source')!.textContent).toBe('A3');
     await userEvent.click(page.getByText('JR-2'));
     await expect.element(page.getByRole('tab', { name: 'PKB TERKAIT' })).toBeVisible();
-    expect(api.calls('/jobreturn/detail')[0]!.query).toEqual({ idJobReturn: 'JR-2' });
+    await expect.poll(() => api.calls('/jobreturn/detail')[0]?.query).toEqual({ idJobReturn: 'JR-2' });
     nav.pop();
     await settle();
     expect(api.count('/jobreturn/history')).toBe(1);
