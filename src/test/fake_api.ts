@@ -125,15 +125,23 @@ export class FakeApi<S = FakeRequest> {
     return this;
   }
 
-  /** An answer the test lets go of later, to look at what happens while the call is out. */
+  /**
+   * An answer the test lets go of later, to look at what happens while the call is out. A release
+   * before the call arrives (a screen that fetches its code first is slow on a busy machine) is
+   * kept for it, so the test need not guess when the call goes out.
+   */
   hold(method: 'GET' | 'POST', path: string): { release: (reply: FakeReply) => void } {
     const waiting: ((r: FakeReply) => void)[] = [];
-    this.on(method, path, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+    const early: FakeReply[] = [];
+    this.on(method, path, () => {
+      const ready = early.shift();
+      return ready !== undefined ? ready : new Promise<FakeReply>((resolve) => waiting.push(resolve));
+    });
     return {
       release: (reply) => {
         const next = waiting.shift();
-        if (!next) throw new Error(`no ${method} ${path} is waiting`);
-        next(reply);
+        if (next) next(reply);
+        else early.push(reply);
       },
     };
   }
