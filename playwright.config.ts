@@ -10,6 +10,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers,
+  // Playwright's own bounds (an expect's 5 s, a flow's 30 s) are times, which a loaded CI machine
+  // can overrun; one retry there keeps the run, and npm test names every flow that needed it.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json']],

@@ -25,9 +25,12 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/browser_setup.ts'],
-            // A loaded CI machine can starve a page of frames; one retry there keeps a slow
-            // machine from failing a run, while the report still names the test.
-            retry: process.env.CI ? 1 : 0,
+            // A screen's code is its own chunk, which the test server transforms when a test first
+            // opens it; on a busy machine that alone can take seconds. Waits end as soon as what
+            // they wait for shows, so the bound only decides how long a real failure takes to
+            // report, and it must lie well past the slowest arrival, not at a typical one.
+            expect: { poll: { timeout: 20_000 } },
+            testTimeout: 60_000,
             browser: {
               enabled: true,
               headless: true,

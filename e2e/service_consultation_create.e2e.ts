@@ -320,10 +320,9 @@ test.describe('create wizard', () => {
     [500, 'Maaf!', 'Terjadi error pada server. Silakan coba lagi nanti.'],
     [409, 'Maaf!', 'PKB untuk kendaraan ini masih terbuka.'],
   ] as const) {
-    test(`a save answered ${status} shows its own dialog and keeps what was typed`, async ({
-      page,
-      control,
-    }) => {
+    // An expired login ends the form: its OK leads to the login, so nothing typed is left to keep.
+    const after = status === 401 ? 'its OK opens the login' : 'keeps what was typed';
+    test(`a save answered ${status} shows its own dialog and ${after}`, async ({ page, control }) => {
       await openFromQueue(page, 'R-1');
       await reachSummary(page);
       await type(page, 'Kode Voucher', 'HEMAT10');

@@ -2,10 +2,10 @@
 // it, so a fresh checkout comes up with one command.
 
 import { spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installIfMissing } from './install.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const isWindows = process.platform === 'win32';
@@ -19,21 +19,6 @@ function run(command, args, env = process.env) {
   });
 }
 
-function mtime(path) {
-  try {
-    return statSync(path).mtimeMs;
-  } catch {
-    return null;
-  }
-}
-
-function needsInstall() {
-  if (!existsSync(join(root, 'node_modules'))) return true;
-  const lock = mtime(join(root, 'package-lock.json'));
-  const installed = mtime(join(root, 'node_modules', '.package-lock.json'));
-  return installed === null || (lock !== null && lock > installed);
-}
-
 async function step(label, command, args, env) {
   console.log(`\n> ${label}`);
   const { code, signal } = await run(command, args, env);
@@ -43,13 +28,7 @@ async function step(label, command, args, env) {
   }
 }
 
-if (needsInstall()) {
-  await step('npm install', 'npm', ['install', '--no-audit', '--no-fund'], {
-    ...process.env,
-    // Tests find an installed Chromium themselves; a download here would only slow the start.
-    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
-  });
-}
+if (!installIfMissing(root)) process.exit(1);
 await step('npm run build', 'npm', ['run', 'build']);
 
 /** tsx's own command line, run by this Node: going through npx puts a shell in between that

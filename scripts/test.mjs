@@ -1,9 +1,29 @@
 // Runs every test: unit and component tests (Vitest, Node and real Chromium), then the
-// end-to-end flows (Playwright against the stand-in server). Chromium comes from PATH or
-// CHROMIUM_PATH; Playwright never downloads a browser of its own.
+// end-to-end flows (Playwright against the stand-in server). `npm test -- vitest` runs only the
+// first, `npm test -- e2e` only the second. What is not installed yet is installed first, as
+// `npm start` does. Chromium comes from PATH or CHROMIUM_PATH; Playwright never downloads a
+// browser of its own.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { findChromium, installChromiumIfAllowed } from './chromium.mjs';
+import { installIfMissing } from './install.mjs';
+import { summarize } from './test_summary.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const VITEST = 'unit and component tests';
+const E2E = 'end-to-end flows';
+
+const only = process.argv[2];
+if (only !== undefined && only !== 'vitest' && only !== 'e2e') {
+  console.error(
+    `Unknown tier "${only}": use "npm test" for every tier, "npm test -- vitest" or "npm test -- e2e".`,
+  );
+  process.exit(2);
+}
+
+if (!installIfMissing(root)) process.exit(1);
 
 let chromium = findChromium();
 if (!chromium && !process.env.CHROMIUM_PATH) chromium = installChromiumIfAllowed();
@@ -17,54 +37,74 @@ if (!chromium) {
 }
 
 const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
-const reports = '.tmp/test-reports';
+const reports = join(root, '.tmp/test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 function run(cmd, args, extraEnv = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  // `--no` makes npx stop instead of fetching a package that the install did not bring.
+  const r = spawnSync(cmd, ['--no', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+    shell: process.platform === 'win32',
+  });
   return r.status ?? 1;
 }
 
-const only = process.argv[2];
-let failedRun = false;
-if (!only || only === 'vitest') {
-  failedRun ||=
-    run('npx', [
-      'vitest',
-      'run',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${reports}/vitest.json`,
-    ]) !== 0;
-}
-if (!only || only === 'e2e') {
-  // The end-to-end flows run against the production build.
-  failedRun ||= run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0;
-  failedRun ||=
-    run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` }) !== 0;
+function readReport(name) {
+  try {
+    return JSON.parse(readFileSync(join(reports, name), 'utf8'));
+  } catch {
+    return null;
+  }
 }
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-try {
-  const v = JSON.parse(readFileSync(`${reports}/vitest.json`, 'utf8'));
-  passed += v.numPassedTests ?? 0;
-  failed += v.numFailedTests ?? 0;
-  skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
-} catch {
-  // no Vitest report: its run failed before it could write one
+const notRun = [];
+let stepFailed = false;
+let vitest = null;
+let vitestRetried = null;
+let e2e = null;
+
+if (!only || only === 'vitest') {
+  stepFailed ||=
+    run(
+      'npx',
+      [
+        'vitest',
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${reports}/vitest.json`,
+        '--reporter=./scripts/retried_reporter.mjs',
+      ],
+      { VELTO_RETRIED_REPORT: join(reports, 'vitest-retried.json') },
+    ) !== 0;
+  vitest = readReport('vitest.json');
+  vitestRetried = readReport('vitest-retried.json');
+  if (!vitest) notRun.push({ tier: VITEST, why: 'Vitest stopped before it could report' });
+} else {
+  notRun.push({ tier: VITEST, why: 'not asked for' });
 }
-try {
-  const p = JSON.parse(readFileSync(`${reports}/e2e.json`, 'utf8'));
-  // A test that passed on its retry counts as passed, and is named below so it gets looked at.
-  passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
-  failed += p.stats?.unexpected ?? 0;
-  if (p.stats?.flaky) console.log(`\n${p.stats.flaky} end-to-end test(s) passed only on retry.`);
-  skipped += p.stats?.skipped ?? 0;
-} catch {
-  // no Playwright report
+
+if (!only || only === 'e2e') {
+  if (stepFailed) {
+    notRun.push({ tier: E2E, why: 'skipped: the unit or component tests failed' });
+  } else if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+    // The end-to-end flows run against the production build.
+    stepFailed = true;
+    notRun.push({ tier: E2E, why: 'skipped: the production build failed' });
+  } else {
+    stepFailed ||=
+      run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json') }) !== 0;
+    e2e = readReport('e2e.json');
+    if (!e2e) notRun.push({ tier: E2E, why: 'Playwright stopped before it could report' });
+  }
+} else {
+  notRun.push({ tier: E2E, why: 'not asked for' });
 }
-console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(failedRun || failed > 0 ? 1 : 0);
+
+const summary = summarize({ vitest, vitestRetried, e2e, notRun });
+for (const line of summary.lines) console.log(line);
+const missing = notRun.some((t) => t.why !== 'not asked for');
+process.exit(stepFailed || missing || summary.failed > 0 ? 1 : 0);

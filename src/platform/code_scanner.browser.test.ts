@@ -40,7 +40,7 @@ function drawCode(text: string, x: number, y: number, scale = 5): void {
 /** Waits until the camera has sent `count` more pictures (at 50 ms each), the scanner's chance to read them. */
 async function afterPictures(count: number): Promise<void> {
   const target = paints + count;
-  await expect.poll(() => paints, { timeout: 5000 }).toBeGreaterThanOrEqual(target);
+  await expect.poll(() => paints).toBeGreaterThanOrEqual(target);
 }
 
 function camera(getUserMedia: ((c: MediaStreamConstraints) => Promise<MediaStream>) | undefined): void {
@@ -105,7 +105,7 @@ describe('the camera code scanner', () => {
     await expect.poll(() => running(s)).toBe(true);
     expect(asked).toEqual([{ video: { facingMode: 'environment' }, audio: false }]);
     expect(s.state).toMatchObject({ isInitialized: true, torchState: 'unavailable', error: null });
-    await expect.poll(() => captures.length, { timeout: 3000 }).toBeGreaterThan(0);
+    await expect.poll(() => captures.length).toBeGreaterThan(0);
     expect(captures[0]).toEqual({
       codes: [{ format: 'qr_code', rawValue: text, displayValue: text }],
       image: null,
@@ -129,7 +129,7 @@ describe('the camera code scanner', () => {
     expect(captures).toEqual([]);
 
     s.setScanWindow({ left: 0, top: 0, width: 200, height: 200 });
-    await expect.poll(() => captures.length, { timeout: 3000 }).toBeGreaterThan(0);
+    await expect.poll(() => captures.length).toBeGreaterThan(0);
     const first = captures.length;
     await afterPictures(20);
     expect(captures.length - first).toBeLessThanOrEqual(5);

@@ -125,15 +125,23 @@ export class FakeApi<S = FakeRequest> {
     return this;
   }
 
-  /** An answer the test lets go of later, to look at what happens while the call is out. */
+  /**
+   * An answer the test lets go of later, to look at what happens while the call is out. A release
+   * before the call arrives (a screen that fetches its code first is slow on a busy machine) is
+   * kept for it, so the test need not guess when the call goes out.
+   */
   hold(method: 'GET' | 'POST', path: string): { release: (reply: FakeReply) => void } {
     const waiting: ((r: FakeReply) => void)[] = [];
-    this.on(method, path, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+    const early: FakeReply[] = [];
+    this.on(method, path, () => {
+      const ready = early.shift();
+      return ready !== undefined ? ready : new Promise<FakeReply>((resolve) => waiting.push(resolve));
+    });
     return {
       release: (reply) => {
         const next = waiting.shift();
-        if (!next) throw new Error(`no ${method} ${path} is waiting`);
-        next(reply);
+        if (next) next(reply);
+        else early.push(reply);
       },
     };
   }
@@ -179,8 +187,15 @@ export class FakeApi<S = FakeRequest> {
   }
 }
 
+/**
+ * How long a call waits for its answer unless a test names another time. A test holds answers
+ * across several steps, which a busy machine can stretch past any few seconds; the call's own
+ * timeout must not end them unless a test is about that timeout.
+ */
+const TEST_REQUEST_TIMEOUT_MS = 120_000;
+
 /** Points the app at `base` and gives it an empty store of its own. */
-export function pointAppAt(base = FAKE_BASE, requestTimeoutMs = 5_000): MemorySecureStore {
+export function pointAppAt(base = FAKE_BASE, requestTimeoutMs = TEST_REQUEST_TIMEOUT_MS): MemorySecureStore {
   setAppConfig({ apiBaseUrl: base, storeUrl: 'https://store.velto.test', requestTimeoutMs });
   const store = new MemorySecureStore();
   setSecureStoreForTests(store);
@@ -196,7 +211,7 @@ export async function signInForTests(
     viddealer: '10452',
     nflagantrian: '1',
   },
-  requestTimeoutMs = 5_000,
+  requestTimeoutMs = TEST_REQUEST_TIMEOUT_MS,
 ): Promise<MemorySecureStore> {
   const store = pointAppAt(base, requestTimeoutMs);
   for (const [key, value] of Object.entries(values)) await store.set(key, value);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApi, signInForTests, type FakeRequest, type OpenRequest } from '../../test/fake_api';
 import { SfPkbDetailProvider, type FloorClock } from './sf_pkb_detail_provider';
 import { SfPkbIndexListProvider } from './sf_pkb_index_list_provider';
@@ -9,18 +9,16 @@ import { parseLocalTime } from './running_time';
 let open: OpenRequest<FakeRequest>[] = [];
 let api: FakeApi;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
+const paths = () => open.map((r) => r.request.path);
 
-/** Answers the oldest open request to `path` and lets its holder apply the answer. */
+/** Waits for a request to `path` and answers the oldest one; the caller awaits what it started. */
 async function answer(path: string, body: unknown, status = 200): Promise<FakeRequest> {
-  await flush();
-  const at = open.findIndex((r) => r.request.path === path);
-  if (at < 0) throw new Error(`no request for ${path} is waiting`);
-  const [waiting] = open.splice(at, 1);
+  await expect.poll(paths).toContain(path);
+  const [waiting] = open.splice(
+    open.findIndex((r) => r.request.path === path),
+    1,
+  );
   waiting!.reply({ status, body });
-  await flush();
   return waiting!.request;
 }
 
@@ -38,7 +36,10 @@ beforeEach(async () => {
   api = new FakeApi().install();
   open = api.holdAll();
 });
-afterEach(() => FakeApi.uninstall());
+afterEach(() => {
+  vi.useRealTimers();
+  FakeApi.uninstall();
+});
 
 /** A clock the test moves by hand; its timer ticks when the test says. */
 class TestClock implements FloorClock {
@@ -142,6 +143,8 @@ describe('SfPkbDetailProvider', () => {
   });
 
   it('sends one request for a double tap and takes the next tap once the answer is in', async () => {
+    // The test runs the timers, so that no tap put aside for later can stay hidden.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const holder = new SfPkbDetailProvider(new TestClock());
     const first = holder.runAction('pause', () => holder.pausePkb('PKB-1'));
     const second = holder.runAction('pause', () => holder.pausePkb('PKB-1'));
@@ -152,10 +155,10 @@ describe('SfPkbDetailProvider', () => {
       200,
       null,
     ]);
+    await vi.runAllTimersAsync();
     expect(open).toHaveLength(0);
     void holder.runAction('pause', () => holder.pausePkb('PKB-1'));
-    await flush();
-    expect(open.map((r) => r.request.path)).toEqual(['/serviceconsultation/pausepkb']);
+    await expect.poll(paths).toEqual(['/serviceconsultation/pausepkb']);
   });
 
   it('sends a resume with both values null and a first start with the chosen ones', async () => {
@@ -228,10 +231,10 @@ describe('SfPkbIndexListProvider', () => {
     const holder = new SfPkbIndexListProvider();
     holder.isActive = true;
     const stale = holder._appendNextPageListItems(0);
-    await flush();
+    await expect.poll(() => open.length).toBe(1);
     holder.setSearchTerm('Asep');
     const fresh = holder._appendNextPageListItems(0);
-    await flush();
+    await expect.poll(() => open.length).toBe(2);
     const [old, current] = open.splice(0, 2);
     current!.reply({ body: ok([{ vidpkb: 'NEW', customerr45: {} }], { pages: 1 }) });
     await fresh;

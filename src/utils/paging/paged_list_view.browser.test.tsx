@@ -128,10 +128,14 @@ async function scroller(): Promise<HTMLElement> {
   return document.querySelector('ion-content')!.getScrollElement();
 }
 
-/** Lets intersection observers and scroll handlers run, so that what did not happen can be told. */
+/**
+ * Lets intersection observers and scroll handlers run, so that what did not happen can be told. The
+ * list runs no timers of its own, so what it does next is bound to frames: an observer's note is
+ * delivered after the frame that saw the change, and the render it starts shows in the frame after.
+ * Counting frames, not milliseconds, holds on a machine that draws slowly.
+ */
 async function settle() {
-  for (let i = 0; i < 4; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let i = 0; i < 8; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 const harnesses: [string, () => Harness][] = [

@@ -30,10 +30,14 @@ const records = (from: number, count: number): Rec[] =>
 const drawnRows = () => document.querySelectorAll('.velto-paged-row').length;
 const scroller = () => document.querySelector('ion-content')!.getScrollElement();
 
-/** Lets scroll handlers, observers and the renders they start run, so that what did not happen can be told. */
+/**
+ * Lets scroll handlers, observers and the renders they start run, so that what did not happen can
+ * be told. The list runs no timers of its own, so what it does next is bound to frames: an
+ * observer's note is delivered after the frame that saw the change, and the render it starts shows
+ * in the frame after. Counting frames, not milliseconds, holds on a machine that draws slowly.
+ */
 async function settle() {
-  for (let i = 0; i < 4; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let i = 0; i < 8; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 /** Scrolls and waits until the row expected at the top of the visible area is drawn there. */

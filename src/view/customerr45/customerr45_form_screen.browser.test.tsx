@@ -331,7 +331,7 @@ describe('CustomerR45FormScreen: saving', () => {
     });
     await expect.poll(() => nav.entries.map((e) => e.name ?? '')).toEqual(['/customerr45/view']);
     expect(server.calls(CREATE)).toHaveLength(1);
-    expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
     expect(server.calls(CREATE)[0]!.body).toEqual({
       vidcustomerr45: null,
       viddealer: null,

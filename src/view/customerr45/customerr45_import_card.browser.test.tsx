@@ -99,8 +99,13 @@ async function importEngine(typed: string): Promise<void> {
 /** Taps "Scan QR", and once the scan screen is up lets the fake camera see `text`. */
 async function scan(nav: Navigator, text?: string): Promise<void> {
   await userEvent.click(page.getByRole('button', { name: 'Scan QR' }));
-  await expect.poll(() => scanners.find((s) => s.cameraOpen)).toBeDefined();
-  const camera = scanners.find((s) => s.cameraOpen)!;
+  // The screen reads codes once it shows the live camera and the frames after that drawing have
+  // passed, which run its effects; a code seen earlier would be lost on a slow machine.
+  const up = () => scanners.find((s) => s.cameraOpen && s.view !== null);
+  await expect.poll(up).toBeDefined();
+  await expect.poll(() => document.querySelector('.velto-scan-qr-overlay')).not.toBeNull();
+  await settle();
+  const camera = up()!;
   if (text === undefined) nav.pop();
   else camera.see(text);
 }

@@ -372,7 +372,7 @@ describe('JobReturnFormScreen', () => {
     await expect.poll(() => api.count('/jobreturn/create')).toBe(1);
     create.release(ok('JR-NEW'));
     await expect.element(page.getByRole('tab', { name: 'PKB TERKAIT' })).toBeVisible();
-    expect(api.calls('/jobreturn/detail')[0]!.query).toEqual({ idJobReturn: 'JR-NEW' });
+    await expect.poll(() => api.calls('/jobreturn/detail')[0]?.query).toEqual({ idJobReturn: 'JR-NEW' });
     expect(api.count('/jobreturn/create')).toBe(1);
     // The card replaced the form: going back leaves it.
     expect(nav.entries.map((e) => e.name)).toEqual([undefined, '/job-return/history-detail']);

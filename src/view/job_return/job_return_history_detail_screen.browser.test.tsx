@@ -40,7 +40,7 @@ describe('JobReturnHistoryDetailScreen', () => {
   it('shows the related work orders with each phone, level and the rework customer vehicle', async () => {
     await open(ok(card()));
     await expect.element(page.getByText('PKB AWAL')).toBeVisible();
-    expect(api.calls('/jobreturn/detail')[0]!.query).toEqual({ idJobReturn: 'JR-7' });
+    await expect.poll(() => api.calls('/jobreturn/detail')[0]?.query).toEqual({ idJobReturn: 'JR-7' });
     expect(valueOf('ID Job Return')).toBe('JR-7');
     expect([valueOf('No. HP ', 0), valueOf('No. HP ', 1)]).toEqual(['081200000001', '081200000002']);
     expect([valueOf('Level Training', 0), valueOf('Level Training', 1)]).toEqual(['PMT3', '-']);
@@ -154,7 +154,7 @@ describe('JobReturnHistoryDetailScreen', () => {
     api.on('GET', '/jobreturn/detail', ok(card({ vperbaikan: 'Setel ulang karburator' })));
     await userEvent.click(page.getByRole('button', { name: 'EDIT' }));
     await expect.element(page.getByText('Edit Kartu Job Return')).toBeVisible();
-    expect(api.calls('/jobreturn/detail')[1]!.query).toEqual({ idJobReturn: 'JR-7' });
+    await expect.poll(() => api.calls('/jobreturn/detail')[1]?.query).toEqual({ idJobReturn: 'JR-7' });
     nav.pop();
     await expect.element(page.getByText('Setel ulang karburator')).toBeVisible();
     await settle();

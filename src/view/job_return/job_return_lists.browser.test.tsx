@@ -55,8 +55,7 @@ describe('JobReturnIndexScreen', () => {
       ok([eligible(1), eligible(2, { vidpkbref: null, dpkb: null, namaMekanik: null })]),
     );
     await openIndex();
-    // The first test of the file also waits for the screen's chunk, slow on a loaded machine.
-    await expect.poll(titles, { timeout: 10_000 }).toEqual(['PKB-JR-1', 'PKB-JR-2']);
+    await expect.poll(titles).toEqual(['PKB-JR-1', 'PKB-JR-2']);
     expect(api.calls('/jobreturn/listpkbjr')[0]!.query).toEqual({ q: '', page: '0', pageSize: '10' });
     const second = document.querySelectorAll('.velto-jr-card')[1]!;
     expect(second.querySelector('.velto-jr-card-ref')!.textContent).toBe('Ref: -');
@@ -120,7 +119,9 @@ describe('JobReturnIndexScreen', () => {
     await expect.poll(titles).toEqual(['PKB-JR-7']);
     await userEvent.click(page.getByText('PKB-JR-7'));
     await expect.element(page.getByText('Input Kartu Job Return')).toBeVisible();
-    expect(api.calls('/jobreturn/detailpkbterkait')[0]!.query).toEqual({ idPkbJobReturn: 'PKB-JR-7' });
+    await expect
+      .poll(() => api.calls('/jobreturn/detailpkbterkait')[0]?.query)
+      .toEqual({ idPkbJobReturn: 'PKB-JR-7' });
     nav.pop();
     await expect.poll(() => api.count('/jobreturn/listpkbjr')).toBe(3);
     expect(api.calls('/jobreturn/listpkbjr')[2]!.query).toEqual({ q: 'beat', page: '0', pageSize: '10' });
@@ -156,7 +157,7 @@ describe('JobReturnHistoryScreen', () => {
     expect(cards[0]!.querySelector('.velto-jr-history-source')!.textContent).toBe('A3');
     await userEvent.click(page.getByText('JR-2'));
     await expect.element(page.getByRole('tab', { name: 'PKB TERKAIT' })).toBeVisible();
-    expect(api.calls('/jobreturn/detail')[0]!.query).toEqual({ idJobReturn: 'JR-2' });
+    await expect.poll(() => api.calls('/jobreturn/detail')[0]?.query).toEqual({ idJobReturn: 'JR-2' });
     nav.pop();
     await settle();
     expect(api.count('/jobreturn/history')).toBe(1);

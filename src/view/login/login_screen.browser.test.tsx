@@ -25,7 +25,7 @@ let store: MemorySecureStore;
 let nav: Navigator | undefined;
 
 beforeEach(() => {
-  store = pointAppAt(BASE, 2_000);
+  store = pointAppAt(BASE);
   logins = [];
   reply = json(200, { status: 1, message: 'Login berhasil.', val: GOOD_VAL });
   new FakeApi(undefined, BASE)

@@ -130,7 +130,7 @@ describe('ChangePassword', () => {
     held.release({ body: { status: 1, message: 'Password berhasil diganti.' } });
     await expect.poll(snackBars).toEqual(['Password berhasil diganti.']);
     await expect.poll(values).toEqual(['', '', '']);
-    expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
     expect(api.count(PATH)).toBe(1);
     expect(api.sent[0]?.body).toEqual({ oldPassword: ' lama ', newPassword: 'baru' });
   });
@@ -171,7 +171,7 @@ describe('ChangePassword', () => {
     await submit();
     await expect.element(page.getByRole('alertdialog', { name: title })).toBeVisible();
     await expect.element(page.getByRole('alertdialog').getByText(text)).toBeVisible();
-    expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
     await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
     expect(values()).toEqual(['lama', 'baru', 'baru']);
     expect(snackBars()).toEqual([]);

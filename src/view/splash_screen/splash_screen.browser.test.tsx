@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { setAppConfig } from '../../config';
@@ -53,7 +53,21 @@ beforeEach(() => {
     .otherwise(() => new Promise<never>(() => {}))
     .install();
 });
+/**
+ * The splash's timers and clock, run by the test: a timer that should not fire is proved silent by
+ * moving the clock past it, not by waiting on a machine that may be slow.
+ */
+function takeTheClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+}
+
+/** Waits frame by frame for `seen`; unlike `expect.poll`, it leaves the test's clock where it is. */
+async function stillClock(seen: () => boolean): Promise<void> {
+  while (!seen()) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 afterEach(() => {
+  vi.useRealTimers();
   FakeApi.uninstall();
   setAppVersionForTests(null);
   setLinkLauncherForTests(null);
@@ -78,12 +92,14 @@ describe('SplashScreen', () => {
   it.each([false, true])(
     'asks for the version at once and checks once, after the delay (strict mode: %s)',
     async (strict) => {
+      takeTheClock();
       const n = await mount(strict);
       expect(version.asked).toBe(1);
       expect(checks).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(DELAY);
       await expect.poll(() => pages(n)).toEqual([['page', '/main']]);
       // Well after a second timer could have fired.
-      await new Promise((resolve) => setTimeout(resolve, DELAY * 3));
+      await vi.advanceTimersByTimeAsync(DELAY * 3);
       expect(checks).toHaveLength(1);
       expect(checks[0]!.at).toBeGreaterThanOrEqual(DELAY - 5);
       expect(version.asked).toBe(1);
@@ -171,20 +187,25 @@ describe('SplashScreen', () => {
 
   it('counts the time the start-up shell was shown towards the delay', async () => {
     const delay = 3_000;
+    takeTheClock();
     markShellShown(performance.now() - delay);
     mountedAt = performance.now();
     await render(
       <VeltoMainApp firstPage={<SplashScreen delayMs={delay} />} onReady={(a) => (nav = a.navigator)} />,
     );
     // Far sooner than the full delay after the mount.
-    await expect.poll(() => checks.length, { timeout: delay / 2 }).toBe(1);
+    await vi.advanceTimersByTimeAsync(delay / 2);
+    await stillClock(() => checks.length > 0);
+    expect(checks).toHaveLength(1);
     await expect.poll(() => pages(nav!)).toEqual([['page', '/main']]);
   });
 
   it('a splash that ends before the delay takes its timer with it', async () => {
+    takeTheClock();
     const n = await mount();
     void n.pushReplacementNamed('/login');
-    await new Promise((resolve) => setTimeout(resolve, DELAY * 3));
+    await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
+    await vi.advanceTimersByTimeAsync(DELAY * 3);
     expect(checks).toHaveLength(0);
     expect(pages(n)).toEqual([['page', '/login']]);
   });

@@ -1,0 +1,17 @@
+export interface NotRun {
+  tier: string;
+  why: string;
+}
+export interface Summary {
+  lines: string[];
+  passed: number;
+  failed: number;
+  skipped: number;
+  retried: string[];
+}
+export function summarize(reports: {
+  vitest?: unknown;
+  vitestRetried?: string[] | null;
+  e2e?: unknown;
+  notRun: NotRun[];
+}): Summary;
