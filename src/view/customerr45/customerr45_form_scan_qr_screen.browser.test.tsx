@@ -74,6 +74,22 @@ describe('Customerr45FormScanQrScreen', () => {
     expect(scanner.cameraOpen).toBe(false);
   });
 
+  it('returns a code the camera read as soon as its view was attached, before the screen listened', async () => {
+    setCodeScannerFactoryForTests(() => {
+      const s = new (class extends FakeCodeScanner {
+        override attachView(video: HTMLVideoElement | null): void {
+          super.attachView(video);
+          if (video) this.see('QR-EARLY');
+        }
+      })(setup);
+      scanners.push(s);
+      return s;
+    });
+    const nav = await mountApp(<First />);
+    await expect(nav.pushNamed('/customerr45/scan-qr')).resolves.toBe('QR-EARLY');
+    expect(nav.entries.map((e) => e.name)).toEqual([undefined]);
+  });
+
   it.each<[string, (nav: Navigator) => Promise<void>]>([
     ['the close button', () => userEvent.click(closeButton())],
     ['the back button', async (nav) => void nav.handleBack()],

@@ -174,13 +174,16 @@ function Customerr45FormScanQrBody({ holder }: { holder: Customerr45ScanQrProvid
     [navigator, pageInfo],
   );
 
-  useEffect(
-    () =>
-      holder.addListener(() => {
-        if (holder.text !== undefined) close(holder.text);
-      }),
-    [holder, close],
-  );
+  // The camera view is attached while the page is committed, before this effect listens, so a
+  // code read in between is taken here: it would otherwise be lost, and its repeats ignored.
+  useEffect(() => {
+    const onText = () => {
+      if (holder.text !== undefined) close(holder.text);
+    };
+    const stop = holder.addListener(onText);
+    onText();
+    return stop;
+  }, [holder, close]);
 
   useEffect(() => {
     controller.setScanWindow(scanWindow);
