@@ -1,8 +1,17 @@
 // The dealer's spare-part stock: a searchable list and one part's master data.
 
-import { httpError, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
+import {
+  httpError,
+  invalidFields,
+  ok,
+  page,
+  type ApiRequest,
+  type JsonAnswer,
+  type Route,
+  paging,
+} from '../answers';
 import { seedPart, SEED_PARTS, type SeedPart } from '../seed_parts';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 
 /** The stock: the seed's parts and, while long lists are asked for, the added ones. */
 function stock(state: ApiRequest['state']): readonly SeedPart[] {

@@ -15,6 +15,7 @@ import {
   type ApiRequest,
   type JsonAnswer,
   type Route,
+  paging,
 } from '../answers';
 import type { FloorRecord } from '../seed_floor';
 import { seedTypeclr } from '../seed_customer';
@@ -36,7 +37,7 @@ import {
   record,
   RUNNING,
 } from './floor';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 import { customerOf, isAnswer, orderFrom } from './service_consultation_orders';
 import { listRow } from './service_consultation_reads';
 

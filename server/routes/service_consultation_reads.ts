@@ -12,11 +12,12 @@ import {
   type ApiRequest,
   type JsonAnswer,
   type Route,
+  paging,
 } from '../answers';
 import { sheetPdf, type SheetLine } from '../consultation_sheet_pdf';
 import type { SeedJobLine, SeedPartLine, SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 import { customerOf, fullHeader, isAnswer, orderFrom, ticketJson } from './service_consultation_orders';
 
 /** The block notice; `status` is switched by the server setting "blockPkb". */
