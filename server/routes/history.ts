@@ -3,12 +3,12 @@
 
 import {
   envelope,
+  MAX_PAGE_SIZE,
   page,
+  wholeNumber,
   type ApiRequest,
   type JsonAnswer,
   type Route,
-  MAX_PAGE_SIZE,
-  wholeNumber,
 } from '../answers';
 import { SEED_VISITS, type SeedVisit } from '../seed_history';
 import type { ServerState } from '../state';

@@ -7,10 +7,10 @@ import {
   isJsonObject,
   ok,
   page,
+  paging,
   type ApiRequest,
   type JsonAnswer,
   type Route,
-  paging,
 } from '../answers';
 import type { SeedData } from '../seed';
 import { seedTypeclr, type SeedCustomer } from '../seed_customer';

@@ -9,10 +9,10 @@ import {
   invalidFields,
   ok,
   page,
+  paging,
   type ApiRequest,
   type JsonAnswer,
   type Route,
-  paging,
 } from '../answers';
 import {
   archivedOrders,

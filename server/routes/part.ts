@@ -4,11 +4,10 @@ import {
   httpError,
   invalidFields,
   ok,
-  page,
+  paged,
   type ApiRequest,
   type JsonAnswer,
   type Route,
-  paging,
 } from '../answers';
 import { seedPart, SEED_PARTS, type SeedPart } from '../seed_parts';
 import { matches } from './pick_lists';
@@ -19,11 +18,12 @@ function stock(state: ApiRequest['state']): readonly SeedPart[] {
 }
 
 function list({ query, state }: ApiRequest): JsonAnswer {
-  const p = paging(query);
-  if ('status' in p) return p;
   const q = query.get('q');
-  const rows = stock(state).filter((part) => matches(q, part.vidpart, part.vpartdesc, part.vsimilarity));
-  return page(rows, p.pageIndex, p.pageSize, 'Daftar part ditemukan.');
+  return paged(
+    query,
+    () => stock(state).filter((part) => matches(q, part.vidpart, part.vpartdesc, part.vsimilarity)),
+    'Daftar part ditemukan.',
+  );
 }
 
 function detail({ query, state }: ApiRequest): JsonAnswer {

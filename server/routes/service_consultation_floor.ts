@@ -12,10 +12,10 @@ import {
   isJsonObject,
   ok,
   page,
+  paging,
   type ApiRequest,
   type JsonAnswer,
   type Route,
-  paging,
 } from '../answers';
 import type { FloorRecord } from '../seed_floor';
 import { seedTypeclr } from '../seed_customer';

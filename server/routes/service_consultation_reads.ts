@@ -8,11 +8,11 @@ import {
   invalidFields,
   ok,
   page,
+  paging,
   type ApiAnswer,
   type ApiRequest,
   type JsonAnswer,
   type Route,
-  paging,
 } from '../answers';
 import { sheetPdf, type SheetLine } from '../consultation_sheet_pdf';
 import type { SeedJobLine, SeedPartLine, SeedWorkOrder } from '../seed_work_orders';
