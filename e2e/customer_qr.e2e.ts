@@ -1,31 +1,14 @@
 // The import card of a new customer: a QR code shown to a fake camera, and an engine number.
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { SEED_IMPORT_BY_ENGINE, SEED_IMPORT_BY_QR, seedTypeclr } from '../server/seed_customer';
 import { expect, logIn, test, type Control } from './fixtures';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraOptions } from './support/fake_camera';
 
 // The code the camera shows holds "&", "=", "+", "/" and spaces: any change on the way to the
 // server (a missing or doubled encoding) makes it unknown there.
 const QR_TEXT = Object.keys(SEED_IMPORT_BY_QR).find((t) => /^(?=.*&)(?=.*=)(?=.*\+)(?=.* )/.test(t))!;
 
-const camera = writeFakeCamera(QR_TEXT);
-process.on('exit', () => rmSync(dirname(camera), { recursive: true, force: true }));
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${camera}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCameraOptions(QR_TEXT));
 
 /** Keeps every camera stream the page opens, so a test can ask whether it was let go. */
 async function watchCameras(page: Page): Promise<void> {

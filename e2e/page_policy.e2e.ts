@@ -1,27 +1,10 @@
 // The page policy holds on every screen a user reaches: no script, style, picture, call, camera
 // frame or worker the app needs is refused. Chromium reports each refusal as an event in the page.
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expect, logIn, test } from './fixtures';
-import { writeFakeCamera } from './support/fake_camera';
+import { fakeCameraOptions } from './support/fake_camera';
 
-const camera = writeFakeCamera('no customer has this code');
-process.on('exit', () => rmSync(dirname(camera), { recursive: true, force: true }));
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${camera}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCameraOptions('no customer has this code'));
 
 async function watchViolations(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,20 +1,11 @@
 // Each screen of the authoring road passes the WCAG 2 A/AA rules at the phone's size.
 import type { Page } from '@playwright/test';
-import axe from 'axe-core';
 import { expect, logIn, test } from './fixtures';
-
-async function violations(page: Page): Promise<string[]> {
-  await page.evaluate(axe.source);
-  return page.evaluate(async () => {
-    const a = (window as unknown as { axe: typeof axe }).axe;
-    const r = await a.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
+import { expectAccessible } from './support/axe';
 
 async function check(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/service_consultation_create_${name}.png` });
-  expect(await violations(page), name).toEqual([]);
+  await expectAccessible(page, [], name);
 }
 
 const cont = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });

@@ -79,6 +79,34 @@ export function page<T>(
   return { status: 200, json: { ...envelope(1, message, slice), currentPage: pageIndex, pages } };
 }
 
+/** The largest page a paged list hands out. */
+export const MAX_PAGE_SIZE = 100;
+
+/** A whole number from the query within the bounds, or null when it is not one. */
+export function wholeNumber(text: string | null, min: number, max: number): number | null {
+  if (text === null || !/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return n >= min && n <= max ? n : null;
+}
+
+/** The page and page size of a paged list, or the 422 that names what is wrong. */
+export function paging(query: URLSearchParams): { pageIndex: number; pageSize: number } | JsonAnswer {
+  const pageIndex = wholeNumber(query.get('page'), 0, Number.MAX_SAFE_INTEGER);
+  const pageSize = wholeNumber(query.get('pageSize'), 1, MAX_PAGE_SIZE);
+  const wrong: Record<string, string> = {};
+  if (pageIndex === null) wrong.page = 'Halaman harus berupa bilangan bulat mulai dari 0.';
+  if (pageSize === null) wrong.pageSize = `Ukuran halaman harus antara 1 dan ${MAX_PAGE_SIZE}.`;
+  if (pageIndex === null || pageSize === null) return invalidFields(wrong);
+  return { pageIndex, pageSize };
+}
+
+/** The page the query asks for; the rows are worked out only once the paging values hold. */
+export function paged<T>(query: URLSearchParams, rows: () => readonly T[], message: string): JsonAnswer {
+  const p = paging(query);
+  if ('status' in p) return p;
+  return page(rows(), p.pageIndex, p.pageSize, message);
+}
+
 export function envelope(status: number, message: string, val: unknown, errors: string[] = []): Envelope {
   return { statusCode: 200, status, message, val, errors, currentPage: null, pages: null };
 }

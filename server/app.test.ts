@@ -1,9 +1,8 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandInServer, type StandInServer } from './app';
 import {
   clearFaults,
@@ -15,15 +14,8 @@ import {
   setSettings,
   type Fault,
 } from './control_client';
+import { signIn, standInForTests, type Answer, type CallInit } from './test_support';
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  text: string;
-  json: Record<string, unknown>;
-}
-
-let server: StandInServer;
 let workDir: string;
 const INDEX_HTML = `<!doctype html><html><head><title>VELTO</title></head><body>${'<div id="root"></div>'.repeat(40)}</body></html>`;
 const BUNDLE_JS = `export const answer = 42;\n${'console.log("velto");\n'.repeat(200)}`;
@@ -39,44 +31,17 @@ beforeAll(async () => {
   await writeFile(join(dist, 'images', 'avatar.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]));
   // Beside the served folder: must never be reachable.
   await writeFile(join(workDir, 'package.json'), '{"secret":"OUTSIDE-DIST"}');
-  server = await createStandInServer({ port: 0, distDir: dist, control: true });
 });
 
 afterAll(async () => {
-  await server?.close();
   await rm(workDir, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
-  await reset(server.url);
-});
-
-async function api(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...init.headers };
-  if (init.token !== undefined) headers.authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  let json: Record<string, unknown> = {};
-  try {
-    json = JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    // Some faults answer with no JSON at all; the test looks at `text` then.
-  }
-  return { status: res.status, headers: res.headers, text, json };
-}
-
-async function login(username = 'demo', password = 'velto123'): Promise<string> {
-  const res = await api('/login/login', { body: { username, password } });
-  const val = res.json.val as { access_token: string };
-  return val.access_token;
-}
+// The login itself is under test here: calls carry a token only where a test hands one over.
+const standIn = standInForTests({ signIn: false, distDir: () => join(workDir, 'dist') });
+const { raw } = standIn;
+const api = (path: string, init?: CallInit) => standIn.api(path, init);
+const login = (username?: string, password?: string) => signIn(standIn.url, username, password);
 
 function validate(version: string, body: { username: unknown; token: unknown }) {
   return api(`/login/validatetoken?version=${encodeURIComponent(version)}`, { body });
@@ -90,36 +55,6 @@ function expectErrorBodyShape(json: Record<string, unknown>) {
     expect(Array.isArray(json.val)).toBe(false);
     for (const v of Object.values(json.val as object)) expect(typeof v).toBe('string');
   }
-}
-
-/** A request exactly as written, without the URL clean-up that fetch does. */
-function raw(
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; base?: StandInServer } = {},
-): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: (options.base ?? server).port,
-        path,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.setTimeout(5000, () => req.destroy(new Error('timed out')));
-    req.on('error', reject);
-    req.end();
-  });
 }
 
 describe('login', () => {
@@ -137,7 +72,7 @@ describe('login', () => {
     expect(typeof res.json.message).toBe('string');
     const val = res.json.val as Record<string, unknown>;
     expect(val.username).toBe('demo');
-    expect(val.viddealer).toBe(server.state.data.dealer.viddealer);
+    expect(val.viddealer).toBe(standIn.server.state.data.dealer.viddealer);
     expect(val.access_token).toMatch(/^[\w-]{32,}$/);
     expect(Number.isInteger(val.nflagantrian)).toBe(true);
     expect(await login()).not.toBe(val.access_token);
@@ -154,7 +89,7 @@ describe('login', () => {
       expect(res.status).toBe(409);
       expectErrorBodyShape(res.json);
       expect(res.json).toMatchObject({ status: 0, message: 'Username atau password salah.', val: null });
-      expect(server.state.sessions.size).toBe(0);
+      expect(standIn.server.state.sessions.size).toBe(0);
     },
   );
 
@@ -207,17 +142,17 @@ describe('bearer token', () => {
 
   it('logout ends the token: a second logout and the start-up check no longer accept it', async () => {
     const token = await login();
-    const first = await api('/login/logout', { token });
+    const first = await api('/login/logout', { bearer: token });
     expect(first.status).toBe(200);
     expect(first.json).toMatchObject({ statusCode: 200, status: 1 });
-    expect((await api('/login/logout', { token })).status).toBe(401);
+    expect((await api('/login/logout', { bearer: token })).status).toBe(401);
     expect((await validate('1.0.0', { username: 'demo', token })).json.status).toBe(0);
   });
 
   it('logout ends only its own token', async () => {
     const phone = await login();
     const tablet = await login();
-    await api('/login/logout', { token: phone });
+    await api('/login/logout', { bearer: phone });
     expect((await validate('1.0.0', { username: 'demo', token: tablet })).json.status).toBe(1);
   });
 });
@@ -259,10 +194,10 @@ describe('validatetoken', () => {
 
   it('moves the version gate when the minimum version is changed at run time, until a reset', async () => {
     const token = await login();
-    await setSettings(server.url, { minVersion: '1.2.0' });
+    await setSettings(standIn.url, { minVersion: '1.2.0' });
     expect((await validate('1.1.9', { username: 'demo', token })).json.status).toBe(2);
     expect((await validate('1.2.0', { username: 'demo', token })).json.status).toBe(1);
-    await reset(server.url);
+    await reset(standIn.url);
     const fresh = await login();
     expect((await validate('1.1.9', { username: 'demo', token: fresh })).json.status).toBe(1);
   });
@@ -280,7 +215,7 @@ describe('API plumbing', () => {
   });
 
   it('answers a body that is not JSON with 400', async () => {
-    const res = await fetch(`${server.url}/api/login/login`, {
+    const res = await fetch(`${standIn.url}/api/login/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"username":',
@@ -337,20 +272,20 @@ describe('faults', () => {
       (r) => expect(r.json).toEqual({ message: 'PKB sudah ditutup.', val: null }),
     ],
   ])('%s answers with that status and an error body the app can read', async (_, fault, check) => {
-    await setFault(server.url, '/login/login', fault);
+    await setFault(standIn.url, '/login/login', fault);
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
     expect(res.status).toBe((fault as { status: number }).status);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expectErrorBodyShape(res.json);
     check(res);
-    expect(server.state.sessions.size).toBe(0);
+    expect(standIn.server.state.sessions.size).toBe(0);
   });
 
   it.each<[string, Fault, unknown]>([
     ['with its message and data', { kind: 'refused', message: 'Akun dikunci.', val: { a: 'b' } }, { a: 'b' }],
     ['without them', { kind: 'refused' }, null],
   ])('refused %s answers HTTP 200 with status 0 in place of the real answer', async (_, fault, val) => {
-    await setFault(server.url, '/login/login', fault);
+    await setFault(standIn.url, '/login/login', fault);
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
     expect(res.status).toBe(200);
     const message = (fault.kind === 'refused' && fault.message) || 'Permintaan ditolak.';
@@ -363,11 +298,11 @@ describe('faults', () => {
       currentPage: null,
       pages: null,
     });
-    expect(server.state.sessions.size).toBe(0);
+    expect(standIn.server.state.sessions.size).toBe(0);
   });
 
   it('html answers with a gateway page', async () => {
-    await setFault(server.url, '/login/login', { kind: 'html' });
+    await setFault(standIn.url, '/login/login', { kind: 'html' });
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
     expect(res.status).toBe(502);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
@@ -375,7 +310,7 @@ describe('faults', () => {
   });
 
   it('malformed answers HTTP 200 as JSON with a body that does not parse', async () => {
-    await setFault(server.url, '/login/login', { kind: 'malformed' });
+    await setFault(standIn.url, '/login/login', { kind: 'malformed' });
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
@@ -383,7 +318,7 @@ describe('faults', () => {
   });
 
   it('wrongTypes answers HTTP 200 with the usual keys of the wrong kinds', async () => {
-    await setFault(server.url, '/login/login', { kind: 'wrongTypes' });
+    await setFault(standIn.url, '/login/login', { kind: 'wrongTypes' });
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
     expect(res.status).toBe(200);
     expect(Object.keys(res.json)).toEqual(
@@ -394,7 +329,7 @@ describe('faults', () => {
   });
 
   it('slow delays the normal answer', async () => {
-    await setFault(server.url, '/login/login', { kind: 'slow', ms: 300 });
+    await setFault(standIn.url, '/login/login', { kind: 'slow', ms: 300 });
     const started = performance.now();
     const res = await api('/login/login', { body: { username: 'demo', password: 'velto123' } });
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
@@ -402,27 +337,27 @@ describe('faults', () => {
   });
 
   it('drop closes the connection without an answer', async () => {
-    await setFault(server.url, '/login/logout', { kind: 'drop' });
+    await setFault(standIn.url, '/login/logout', { kind: 'drop' });
     await expect(api('/login/logout')).rejects.toThrow();
-    const [entry] = await requests(server.url);
+    const [entry] = await requests(standIn.url);
     expect(entry).toMatchObject({ path: '/login/logout', fault: 'drop', status: null });
   });
 
   it('times=1 hits one call only, whatever its query', async () => {
-    await setFault(server.url, '/login/validatetoken', { kind: 'status', status: 500 }, 1);
+    await setFault(standIn.url, '/login/validatetoken', { kind: 'status', status: 500 }, 1);
     expect((await validate('1.0.0', { username: null, token: null })).status).toBe(500);
     expect((await validate('1.0.0', { username: null, token: null })).status).toBe(200);
-    expect((await requests(server.url)).map((r) => r.fault)).toEqual(['status', null]);
+    expect((await requests(standIn.url)).map((r) => r.fault)).toEqual(['status', null]);
   });
 
   it('"*" hits every API path, an exact path takes precedence, and clearing ends both', async () => {
-    await setFault(server.url, '*', { kind: 'status', status: 503 });
-    await setFault(server.url, '/api/login/logout', { kind: 'status', status: 403 });
+    await setFault(standIn.url, '*', { kind: 'status', status: 503 });
+    await setFault(standIn.url, '/api/login/logout', { kind: 'status', status: 403 });
     expect((await api('/login/login', { body: { username: 'demo', password: 'velto123' } })).status).toBe(
       503,
     );
     expect((await api('/login/logout')).status).toBe(403);
-    await clearFaults(server.url);
+    await clearFaults(standIn.url);
     expect((await api('/login/login', { body: { username: 'demo', password: 'velto123' } })).status).toBe(
       200,
     );
@@ -437,13 +372,13 @@ describe('faults', () => {
     [{ path: '/login/login', fault: { kind: 'drop' }, times: 0 }],
     [{ path: 'login/login', fault: { kind: 'drop' } }],
   ])('refuses the switch %j', async (body) => {
-    const res = await fetch(`${server.url}/__control/fault`, {
+    const res = await fetch(`${standIn.url}/__control/fault`, {
       method: 'POST',
       headers: CONTROL_HEADERS,
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(400);
-    expect(server.state.faults.size).toBe(0);
+    expect(standIn.server.state.faults.size).toBe(0);
   });
 
   it('close() does not wait for a slow answer', async () => {
@@ -464,8 +399,8 @@ describe('request log and reset', () => {
   it('logs method, path, query (parsed and as sent) and whether a token came, but never the token or password', async () => {
     const token = await login();
     await validate('1.0.0', { username: 'demo', token });
-    await api('/login/logout', { token });
-    const log = await requests(server.url);
+    await api('/login/logout', { bearer: token });
+    const log = await requests(standIn.url);
     expect(
       log.map(({ method, path, query, search, bearer, status }) => ({
         method,
@@ -490,17 +425,17 @@ describe('request log and reset', () => {
     const text = JSON.stringify(log);
     expect(text).not.toContain(token);
     expect(text).not.toContain('velto123');
-    await clearRequests(server.url);
-    expect(await requests(server.url)).toEqual([]);
+    await clearRequests(standIn.url);
+    expect(await requests(standIn.url)).toEqual([]);
   });
 
   it('reset ends sessions, clears faults and restores the seed data', async () => {
     const token = await login();
-    await setFault(server.url, '/login/logout', { kind: 'drop' });
-    server.state.data.dealer.vnama = 'Changed';
-    await reset(server.url);
-    expect(server.state.data.dealer.vnama).not.toBe('Changed');
-    expect((await api('/login/logout', { token })).status).toBe(401);
+    await setFault(standIn.url, '/login/logout', { kind: 'drop' });
+    standIn.server.state.data.dealer.vnama = 'Changed';
+    await reset(standIn.url);
+    expect(standIn.server.state.data.dealer.vnama).not.toBe('Changed');
+    expect((await api('/login/logout', { bearer: token })).status).toBe(401);
   });
 });
 
@@ -576,7 +511,7 @@ describe('static files', () => {
 
 describe('control API refusals', () => {
   // A reset empties the request log, so a log that keeps its entry shows nothing was reset.
-  const logged = async () => (await requests(server.url)).length;
+  const logged = async () => (await requests(standIn.url)).length;
 
   it.each<[string, { method: string; path: string; headers: Record<string, string>; body?: string }, number]>(
     [
@@ -627,9 +562,9 @@ describe('control API refusals', () => {
       ],
     ],
   )('refuses a call %s, changes nothing and sends no CORS header', async (_name, call, status) => {
-    await fetch(`${server.url}/api/nothing-here`);
+    await fetch(`${standIn.url}/api/nothing-here`);
     const before = await logged();
-    const res = await rawWithBody(call.path, call.method, call.headers, call.body);
+    const res = await raw(call.path, call);
     expect(res.status).toBe(status);
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(await logged()).toBe(before);
@@ -642,31 +577,12 @@ describe('control API refusals', () => {
     });
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();
     const ok = await raw('/__control/requests', {
-      headers: { ...CONTROL_HEADERS, host: `localhost:${server.port}` },
+      headers: { ...CONTROL_HEADERS, host: `localhost:${standIn.server.port}` },
     });
     expect(ok.status).toBe(200);
     expect(ok.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
-
-function rawWithBody(
-  path: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number; headers: IncomingHttpHeaders }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: '127.0.0.1', port: server.port, path, method, headers, agent: false },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 describe('without control', () => {
   let plain: StandInServer;

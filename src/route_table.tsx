@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AntrianServis } from './models/antrian_servis';
 import type { CustomerR45 } from './models/customerr45';
 import type { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
-import { lazyScreen } from './utils/lazy_screen';
+import { lazyScreen, type LazyScreen } from './utils/lazy_screen';
 import { RouteArgumentError } from './utils/navigator/navigator';
 
 /** The argument each route of the app takes; `undefined` for none. */
@@ -51,115 +51,6 @@ declare module './utils/navigator/navigator' {
   }
 }
 
-// Each screen is its own chunk, loaded when its route is first opened.
-const ProfileDetail = lazyScreen(() => import('./view/profile/profile_detail'), 'ProfileDetail');
-const ChangePassword = lazyScreen(() => import('./view/profile/change_password'), 'ChangePassword');
-const ProfileChangePosservisScreen = lazyScreen(
-  () => import('./view/profile/profile_change_posservis_screen'),
-  'ProfileChangePosservisScreen',
-);
-const BottomNavWidget = lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget');
-const HomeScreen = lazyScreen(() => import('./view/home/home_screen'), 'HomeScreen');
-const PartScreen = lazyScreen(() => import('./view/part/part_screen'), 'PartScreen');
-const PartView = lazyScreen(() => import('./view/part/part_view'), 'PartView');
-const Customerr45FormScanQrScreen = lazyScreen(
-  () => import('./view/customerr45/customerr45_form_scan_qr_screen'),
-  'Customerr45FormScanQrScreen',
-);
-const CustomerR45ListScreen = lazyScreen(
-  () => import('./view/customerr45/customerr45_list_screen'),
-  'CustomerR45ListScreen',
-);
-const CustomerR45View = lazyScreen(() => import('./view/customerr45/customerr45_view'), 'CustomerR45View');
-const LcrTraxCreateScreen = lazyScreen(
-  () => import('./view/lcr_trax/lcr_trax_create_screen'),
-  'LcrTraxCreateScreen',
-);
-const HistoryServisListScreen = lazyScreen(
-  () => import('./view/history_servis/history_servis_list_screen'),
-  'HistoryServisListScreen',
-);
-const CustomerR45FormScreen = lazyScreen(
-  () => import('./view/customerr45/customerr45_form_screen'),
-  'CustomerR45FormScreen',
-);
-const ServiceConsultationPrintScreen = lazyScreen(
-  () => import('./view/service_consultation/print/service_consultation_print_screen'),
-  'ServiceConsultationPrintScreen',
-);
-const ServiceConsultationViewPrintPdfScreen = lazyScreen(
-  () => import('./view/service_consultation/print_pdf/service_consultation_view_print_pdf_screen'),
-  'ServiceConsultationViewPrintPdfScreen',
-);
-const JobReturnIndexScreen = lazyScreen(
-  () => import('./view/job_return/job_return_index_screen'),
-  'JobReturnIndexScreen',
-);
-const JobReturnFormScreen = lazyScreen(
-  () => import('./view/job_return/job_return_form_screen'),
-  'JobReturnFormScreen',
-);
-const JobReturnHistoryDetailScreen = lazyScreen(
-  () => import('./view/job_return/job_return_history_detail_screen'),
-  'JobReturnHistoryDetailScreen',
-);
-const JobReturnHistoryScreen = lazyScreen(
-  () => import('./view/job_return/job_return_history_screen'),
-  'JobReturnHistoryScreen',
-);
-const ServiceConsultationListScreen = lazyScreen(
-  () => import('./view/service_consultation/service_consultation_list_screen'),
-  'ServiceConsultationListScreen',
-);
-const ServiceConsultationForm = lazyScreen(
-  () => import('./view/service_consultation/create/service_consultation_form'),
-  'ServiceConsultationForm',
-);
-const ServiceConsultationUpdate = lazyScreen(
-  () => import('./view/service_consultation/update/service_consultation_update'),
-  'ServiceConsultationUpdate',
-);
-const ServiceConsultationDetailScreen = lazyScreen(
-  () => import('./view/service_consultation/service_consultation_detail_screen'),
-  'ServiceConsultationDetailScreen',
-);
-const ServiceConsultationBlock = lazyScreen(
-  () => import('./view/service_consultation/service_consultation_block'),
-  'ServiceConsultationBlock',
-);
-const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
-const SfPkbIndexScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen');
-const SfPkbDetailScreen = lazyScreen(() => import('./view/sf_pkb/sf_pkb_detail_screen'), 'SfPkbDetailScreen');
-const PitViewScreen = lazyScreen(() => import('./view/pit_view/pit_view_screen'), 'PitViewScreen');
-const FinalInspectionScreen = lazyScreen(
-  () => import('./view/final_inspection/final_inspection_screen'),
-  'FinalInspectionScreen',
-);
-const QueueManagementScreen = lazyScreen(
-  () => import('./view/queue_management/queue_management_screen'),
-  'QueueManagementScreen',
-);
-const QueueMonitorScreen = lazyScreen(
-  () => import('./view/queue_management/queue_monitor_screen'),
-  'QueueMonitorScreen',
-);
-const MechanicSchedulingScreen = lazyScreen(
-  () => import('./view/mechanic_scheduling/mechanic_scheduling_screen'),
-  'MechanicSchedulingScreen',
-);
-const PerformaTeknisiScreen = lazyScreen(
-  () => import('./view/performa_teknisi/performa_teknisi_screen'),
-  'PerformaTeknisiScreen',
-);
-const PerformaTeknisiView = lazyScreen(
-  () => import('./view/performa_teknisi/performa_teknisi_view'),
-  'PerformaTeknisiView',
-);
-const PerformaTeknisiHistory = lazyScreen(
-  () => import('./view/performa_teknisi/performa_teknisi_history'),
-  'PerformaTeknisiHistory',
-);
-
 /**
  * How a route's argument is checked before its screen is built; `A` is the argument type the
  * check admits, so a route's screen builder receives it typed.
@@ -193,33 +84,67 @@ const map = <A,>(
   flags: (keyof A & string)[] = [],
 ): ArgKind<A> => ({ kind: 'map', required, optional, flags });
 
-/** One route: its name, the screen it opens, its argument check and its screen. */
+/**
+ * One route: its name, its screen (`lazyScreen(() => import('./view/x'), 'XScreen')`, its own
+ * chunk), its argument check and how the screen is drawn from the argument, checked first. A
+ * screen without props needs no drawing of its own.
+ */
 function route<N extends AppRoute>(
   name: N,
-  screen: string,
+  Screen: LazyScreen<NoProps>,
   arg: ArgKind<AppRouteArgs[N]>,
-  build: (arg: AppRouteArgs[N]) => ReactNode,
+): RouteDef<N>;
+function route<N extends AppRoute, P extends object>(
+  name: N,
+  Screen: LazyScreen<P>,
+  arg: ArgKind<AppRouteArgs[N]>,
+  build: (Screen: LazyScreen<P>, arg: AppRouteArgs[N]) => ReactNode,
+): RouteDef<N>;
+function route<N extends AppRoute>(
+  name: N,
+  Screen: LazyScreen<object>,
+  arg: ArgKind<AppRouteArgs[N]>,
+  build: (Screen: LazyScreen<object>, arg: AppRouteArgs[N]) => ReactNode = (Bare) => <Bare />,
 ): RouteDef<N> {
   return {
     name,
-    screen,
+    screen: Screen.screenName,
     arg,
     build: (a) => {
       checkArgument({ name, arg }, a);
-      return build(a as AppRouteArgs[N]);
+      return build(Screen, a as AppRouteArgs[N]);
     },
   };
 }
 
+type NoProps = Record<never, never>;
+
 /** The route table: names are matched exactly, in this order; any other name opens the login. */
 export const ROUTES = [
-  route('/main', 'BottomNavWidget', none, () => <BottomNavWidget />),
-  route('/home', 'HomeScreen', none, () => <HomeScreen />),
-  route('/customerr45', 'CustomerR45ListScreen', none, () => <CustomerR45ListScreen />),
-  route('/customerr45/view', 'CustomerR45View', text, (code) => <CustomerR45View vidcustomerr45={code} />),
+  route(
+    '/main',
+    lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget'),
+    none,
+  ),
+  route(
+    '/home',
+    lazyScreen(() => import('./view/home/home_screen'), 'HomeScreen'),
+    none,
+  ),
+  route(
+    '/customerr45',
+    lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
+    none,
+  ),
+  route(
+    '/customerr45/view',
+    lazyScreen(() => import('./view/customerr45/customerr45_view'), 'CustomerR45View'),
+    text,
+    (Screen, code) => <Screen vidcustomerr45={code} />,
+  ),
   route(
     '/customerr45/create',
-    'CustomerR45FormScreen',
+    lazyScreen(() => import('./view/customerr45/customerr45_form_screen'), 'CustomerR45FormScreen'),
     // A record that the form can edit and write back; the class itself stays out of the start-up
     // chunk, as the other routes' records do.
     record<CustomerR45>(
@@ -227,84 +152,201 @@ export const ROUTES = [
       true,
       (v) => isObject(v) && typeof (v as Partial<CustomerR45>).withFormValues === 'function',
     ),
-    (customer) => <CustomerR45FormScreen customer={customer} />,
+    (Screen, customer) => <Screen customer={customer} />,
   ),
-  route('/service-consultation/list', 'ServiceConsultationListScreen', none, () => (
-    <ServiceConsultationListScreen />
-  )),
+  route(
+    '/service-consultation/list',
+    lazyScreen(
+      () => import('./view/service_consultation/service_consultation_list_screen'),
+      'ServiceConsultationListScreen',
+    ),
+    none,
+  ),
   route(
     '/service-consultation/detail',
-    'ServiceConsultationDetailScreen',
+    lazyScreen(
+      () => import('./view/service_consultation/service_consultation_detail_screen'),
+      'ServiceConsultationDetailScreen',
+    ),
     map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
-    (arg) => <ServiceConsultationDetailScreen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
+    (Screen, arg) => <Screen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
   ),
   route(
     'service-consultation/create',
-    'ServiceConsultationForm',
+    lazyScreen(
+      () => import('./view/service_consultation/create/service_consultation_form'),
+      'ServiceConsultationForm',
+    ),
     record<AntrianServis>('AntrianServis', true),
-    (entry) => <ServiceConsultationForm antrianServis={entry} />,
+    (Screen, entry) => <Screen antrianServis={entry} />,
   ),
-  route('/part', 'PartScreen', none, () => <PartScreen />),
-  route('/part/view', 'PartView', text, (code) => <PartView vidpart={code} />),
-  route('/queue-management', 'QueueManagementScreen', none, () => <QueueManagementScreen />),
-  route('/queue-management/queue-monitor', 'QueueMonitorScreen', none, () => <QueueMonitorScreen />),
-  route('/mechanic-scheduling', 'MechanicSchedulingScreen', none, () => <MechanicSchedulingScreen />),
-  route('/pit-view', 'PitViewScreen', none, () => <PitViewScreen />),
-  route('/performa-teknisi', 'PerformaTeknisiScreen', none, () => <PerformaTeknisiScreen />),
+  route(
+    '/part',
+    lazyScreen(() => import('./view/part/part_screen'), 'PartScreen'),
+    none,
+  ),
+  route(
+    '/part/view',
+    lazyScreen(() => import('./view/part/part_view'), 'PartView'),
+    text,
+    (Screen, code) => <Screen vidpart={code} />,
+  ),
+  route(
+    '/queue-management',
+    lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
+    none,
+  ),
+  route(
+    '/queue-management/queue-monitor',
+    lazyScreen(() => import('./view/queue_management/queue_monitor_screen'), 'QueueMonitorScreen'),
+    none,
+  ),
+  route(
+    '/mechanic-scheduling',
+    lazyScreen(
+      () => import('./view/mechanic_scheduling/mechanic_scheduling_screen'),
+      'MechanicSchedulingScreen',
+    ),
+    none,
+  ),
+  route(
+    '/pit-view',
+    lazyScreen(() => import('./view/pit_view/pit_view_screen'), 'PitViewScreen'),
+    none,
+  ),
+  route(
+    '/performa-teknisi',
+    lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_screen'), 'PerformaTeknisiScreen'),
+    none,
+  ),
   route(
     '/performa-teknisi/detail',
-    'PerformaTeknisiView',
+    lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_view'), 'PerformaTeknisiView'),
     map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
-    (arg) => <PerformaTeknisiView {...arg} />,
+    (Screen, arg) => <Screen {...arg} />,
   ),
   route(
     '/performa-teknisi/history',
-    'PerformaTeknisiHistory',
+    lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_history'), 'PerformaTeknisiHistory'),
     map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
-    (arg) => <PerformaTeknisiHistory {...arg} />,
+    (Screen, arg) => <Screen {...arg} />,
   ),
-  route('/profile/detail', 'ProfileDetail', none, () => <ProfileDetail />),
-  route('/profile/changepassword', 'ChangePassword', none, () => <ChangePassword />),
-  route('/final-inspection', 'FinalInspectionScreen', none, () => <FinalInspectionScreen />),
-  route('/service-consultation/detail/print', 'ServiceConsultationPrintScreen', text, (vidpkb) => (
-    <ServiceConsultationPrintScreen vidpkb={vidpkb} />
-  )),
+  route(
+    '/profile/detail',
+    lazyScreen(() => import('./view/profile/profile_detail'), 'ProfileDetail'),
+    none,
+  ),
+  route(
+    '/profile/changepassword',
+    lazyScreen(() => import('./view/profile/change_password'), 'ChangePassword'),
+    none,
+  ),
+  route(
+    '/final-inspection',
+    lazyScreen(() => import('./view/final_inspection/final_inspection_screen'), 'FinalInspectionScreen'),
+    none,
+  ),
+  route(
+    '/service-consultation/detail/print',
+    lazyScreen(
+      () => import('./view/service_consultation/print/service_consultation_print_screen'),
+      'ServiceConsultationPrintScreen',
+    ),
+    text,
+    (Screen, vidpkb) => <Screen vidpkb={vidpkb} />,
+  ),
   route(
     'service-consultation/update',
-    'ServiceConsultationUpdate',
+    lazyScreen(
+      () => import('./view/service_consultation/update/service_consultation_update'),
+      'ServiceConsultationUpdate',
+    ),
     record<ServiceConsultation>('ServiceConsultation'),
-    (sc) => <ServiceConsultationUpdate serviceConsultation={sc} />,
+    (Screen, sc) => <Screen serviceConsultation={sc} />,
   ),
-  route('/history', 'HistoryServisListScreen', none, () => <HistoryServisListScreen />),
+  route(
+    '/history',
+    lazyScreen(() => import('./view/history_servis/history_servis_list_screen'), 'HistoryServisListScreen'),
+    none,
+  ),
   route(
     '/service-consultation/block',
-    'ServiceConsultationBlock',
+    lazyScreen(
+      () => import('./view/service_consultation/service_consultation_block'),
+      'ServiceConsultationBlock',
+    ),
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
-    (notice) => <ServiceConsultationBlock data={notice} />,
+    (Screen, notice) => <Screen data={notice} />,
   ),
-  route('/job-return/index', 'JobReturnIndexScreen', none, () => <JobReturnIndexScreen />),
+  route(
+    '/job-return/index',
+    lazyScreen(() => import('./view/job_return/job_return_index_screen'), 'JobReturnIndexScreen'),
+    none,
+  ),
   route(
     '/job-return/form',
-    'JobReturnFormScreen',
+    lazyScreen(() => import('./view/job_return/job_return_form_screen'), 'JobReturnFormScreen'),
     map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
-    (arg) => (
-      <JobReturnFormScreen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+    (Screen, arg) => (
+      <Screen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
     ),
   ),
-  route('/job-return/history-detail', 'JobReturnHistoryDetailScreen', text, (id) => (
-    <JobReturnHistoryDetailScreen vidjobreturn={id} />
-  )),
-  route('/job-return/history-list', 'JobReturnHistoryScreen', none, () => <JobReturnHistoryScreen />),
-  route('/profile/change-posservis', 'ProfileChangePosservisScreen', none, () => (
-    <ProfileChangePosservisScreen />
-  )),
-  route('/sf-pkb/index', 'SfPkbIndexScreen', none, () => <SfPkbIndexScreen />),
-  route('/sf-pkb/detail', 'SfPkbDetailScreen', text, (id) => <SfPkbDetailScreen idPkb={id} />),
-  route('/lcr-trax/create', 'LcrTraxCreateScreen', text, (idPkb) => <LcrTraxCreateScreen idPkb={idPkb} />),
-  route('/service-consultation/detail/print-pdf', 'ServiceConsultationViewPrintPdfScreen', text, (vidpkb) => (
-    <ServiceConsultationViewPrintPdfScreen vidpkb={vidpkb} />
-  )),
-  route('/customerr45/scan-qr', 'Customerr45FormScanQrScreen', none, () => <Customerr45FormScanQrScreen />),
+  route(
+    '/job-return/history-detail',
+    lazyScreen(
+      () => import('./view/job_return/job_return_history_detail_screen'),
+      'JobReturnHistoryDetailScreen',
+    ),
+    text,
+    (Screen, id) => <Screen vidjobreturn={id} />,
+  ),
+  route(
+    '/job-return/history-list',
+    lazyScreen(() => import('./view/job_return/job_return_history_screen'), 'JobReturnHistoryScreen'),
+    none,
+  ),
+  route(
+    '/profile/change-posservis',
+    lazyScreen(
+      () => import('./view/profile/profile_change_posservis_screen'),
+      'ProfileChangePosservisScreen',
+    ),
+    none,
+  ),
+  route(
+    '/sf-pkb/index',
+    lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
+    none,
+  ),
+  route(
+    '/sf-pkb/detail',
+    lazyScreen(() => import('./view/sf_pkb/sf_pkb_detail_screen'), 'SfPkbDetailScreen'),
+    text,
+    (Screen, id) => <Screen idPkb={id} />,
+  ),
+  route(
+    '/lcr-trax/create',
+    lazyScreen(() => import('./view/lcr_trax/lcr_trax_create_screen'), 'LcrTraxCreateScreen'),
+    text,
+    (Screen, idPkb) => <Screen idPkb={idPkb} />,
+  ),
+  route(
+    '/service-consultation/detail/print-pdf',
+    lazyScreen(
+      () => import('./view/service_consultation/print_pdf/service_consultation_view_print_pdf_screen'),
+      'ServiceConsultationViewPrintPdfScreen',
+    ),
+    text,
+    (Screen, vidpkb) => <Screen vidpkb={vidpkb} />,
+  ),
+  route(
+    '/customerr45/scan-qr',
+    lazyScreen(
+      () => import('./view/customerr45/customerr45_form_scan_qr_screen'),
+      'Customerr45FormScanQrScreen',
+    ),
+    none,
+  ),
 ];
 
 // Fails to compile while a name of the argument map has no row in the table.
@@ -319,9 +361,11 @@ export function preloadLoginScreen(): Promise<void> {
   return LoginScreen.preload();
 }
 
+const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
+
 const LOGIN_ROUTE: RouteDef<'/login'> = {
   name: '/login',
-  screen: 'LoginScreen',
+  screen: LoginScreen.screenName,
   arg: none,
   build: () => <LoginScreen />,
 };

@@ -31,7 +31,10 @@ export async function axeViolations(page: Page, exclude: string[] = []) {
   }, exclude);
 }
 
-/** Fails unless what is shown passes axe-core's WCAG 2 A/AA rules, once it has settled. */
-export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
-  await expect.poll(() => axeViolations(page, exclude)).toEqual([]);
+/**
+ * Fails unless what is shown passes axe-core's WCAG 2 A/AA rules, once it has settled; `message`
+ * names the state in the failure.
+ */
+export async function expectAccessible(page: Page, exclude: string[] = [], message?: string): Promise<void> {
+  await expect.poll(() => axeViolations(page, exclude), { message }).toEqual([]);
 }

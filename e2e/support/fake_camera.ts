@@ -1,9 +1,11 @@
 // A video file that Chromium plays as its camera (--use-file-for-fake-video-capture): a white
 // picture with one QR code in its centre, as a few frames of uncompressed YUV 4:2:0 (Y4M).
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import type { LaunchOptions } from '@playwright/test';
 import QRCode from 'qrcode';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
 export interface FakeCameraPicture {
   width: number;
@@ -95,4 +97,25 @@ export function writeFakeCamera(text: string, screen = { width: 412, height: 915
   const file = join(mkdtempSync(join(tmpdir(), 'velto-camera-')), 'qr.y4m');
   writeFileSync(file, y4m(qrPicture(text, width, height, 170)));
   return file;
+}
+
+/**
+ * What a flow hands to `test.use` for a camera that shows the QR code of `text`, granted without
+ * a prompt. The video is removed when the run ends.
+ */
+export function fakeCameraOptions(text: string): { launchOptions: LaunchOptions; permissions: string[] } {
+  const camera = writeFakeCamera(text);
+  process.on('exit', () => rmSync(dirname(camera), { recursive: true, force: true }));
+  return {
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${camera}`,
+      ],
+    },
+    permissions: ['camera'],
+  };
 }

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AntrianServisListResponse } from '../../src/models/antrian_servis';
-import { createStandInServer, type StandInServer } from '../app';
-import { signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests({ resetEachTest: false });
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-async function list(query: string, bearer: string | null = token) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
-  const res = await fetch(`${server.url}/api/antrianservis/list${query}`, { headers });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const list = (query: string, bearer?: string | null) => standIn.get(`/antrianservis/list${query}`, bearer);
 
 describe('GET /antrianservis/list', () => {
   it('hands out three pages of 15 that the app reads, with every kind and no number twice', async () => {

@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AntrianServisListResponse } from '../../src/models/antrian_servis';
 import { MechanicPerformanceSummaryResponse } from '../../src/models/mechanic_performance';
 import { MechanicScheduleListResponse } from '../../src/models/mechanic_schedule';
 import { PitListResponse } from '../../src/models/pit';
 import { HistoryPkbListResponse } from '../../src/models/pkb';
 import { ServiceConsultationResponse } from '../../src/models/service_consultation';
-import { createStandInServer, type StandInServer } from '../app';
 import { dealerTimestamp } from '../seed_work_orders';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 import { arrivals } from './antrian';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests();
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-});
-beforeEach(async () => {
-  server.state.reset();
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-const get = (path: string) => callApi(server.url, token, 'GET', path);
-const post = (path: string, body: unknown) => callApi(server.url, token, 'POST', path, body);
+const { get, post } = standIn;
 
 const MECHANICS = ['MK-0117', 'MK-0124', 'MK-0131', 'MK-0138', 'MK-0142', 'MK-0150'];
 const PERIODE = dealerTimestamp(new Date()).slice(0, 7);

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomerR45, CustomerR45ListResponse, CustomerR45Response } from '../../src/models/customerr45';
 import { SurveyResponse } from '../../src/models/survey';
-import { createStandInServer, type StandInServer } from '../app';
-import { reset } from '../control_client';
 import {
   SEED_ALAMAT,
   SEED_CUSTOMERS,
@@ -13,37 +11,11 @@ import {
   SEED_TYPECLR,
   seedTypeclr,
 } from '../seed_customer';
-import { signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests();
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-  token = await signIn(server.url);
-});
-
-interface Answer {
-  status: number;
-  json: Record<string, unknown>;
-}
-
-async function api(path: string, body?: unknown, bearer: string | null = token): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const api = (path: string, body?: unknown, bearer?: string | null) => standIn.api(path, { body, bearer });
 
 const q = encodeURIComponent;
 
@@ -179,13 +151,7 @@ describe('POST /customerr45/create and /update', () => {
     expect((await allCustomers())[0]?.vidcustomerr45).toBe('C-000345');
     const detail = await api('/customerr45/detail?vidcustomerr45=C-000345');
     expect(CustomerR45Response.fromJson(detail.json).val).toEqual(created);
-    await reset(server.url);
-    const res = await fetch(`${server.url}/api/login/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'velto123' }),
-    });
-    token = ((await res.json()) as { val: { access_token: string } }).val.access_token;
+    await standIn.reset();
     expect((await api('/customerr45/detail?vidcustomerr45=C-000345')).status).toBe(404);
     expect(await allCustomers()).toHaveLength(SEED_CUSTOMERS.length);
   });

@@ -7,7 +7,7 @@ import {
   invalidFields,
   isJsonObject,
   ok,
-  page,
+  paged,
   refused,
   type ApiRequest,
   type JsonAnswer,
@@ -24,7 +24,6 @@ import {
 } from '../seed_customer';
 import type { ServerState } from '../state';
 
-const MAX_PAGE_SIZE = 100;
 const NOT_FOUND = 'Data customer tidak ditemukan.';
 
 /** The keys of a customer as the app writes it, in its order ("vtipedesc" for the type description). */
@@ -85,23 +84,6 @@ const REQUIRED: Partial<Record<WrittenKey, string>> = {
 };
 
 // ---- Query helpers ------------------------------------------------------------------------------
-
-function wholeNumber(text: string | null, min: number, max: number): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return n >= min && n <= max ? n : null;
-}
-
-/** A page of rows, or the 422 that names the paging value that is wrong. */
-function paged<T>(query: URLSearchParams, rows: () => readonly T[], message: string): JsonAnswer {
-  const pageIndex = wholeNumber(query.get('page'), 0, Number.MAX_SAFE_INTEGER);
-  const pageSize = wholeNumber(query.get('pageSize'), 1, MAX_PAGE_SIZE);
-  const wrong: Record<string, string> = {};
-  if (pageIndex === null) wrong.page = 'Halaman harus berupa bilangan bulat mulai dari 0.';
-  if (pageSize === null) wrong.pageSize = `Ukuran halaman harus antara 1 dan ${MAX_PAGE_SIZE}.`;
-  if (pageIndex === null || pageSize === null) return invalidFields(wrong);
-  return page(rows(), pageIndex, pageSize, message);
-}
 
 /** Upper case without spaces: "d 1234 ab" and "D1234AB" are the same plate. */
 function compact(text: string): string {

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GeneralResponse } from '../../src/models/general_response';
 import { MechanicListResponse } from '../../src/models/mechanic';
 import { PitListResponse } from '../../src/models/pit';
 import { PkbListResponse, PkbResponse } from '../../src/models/pkb';
 import { ServiceConsultationListResponse } from '../../src/models/service_consultation';
-import { createStandInServer, type StandInServer } from '../app';
 import { workOrderId } from '../seed_work_orders';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests();
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-});
-beforeEach(async () => {
-  server.state.reset();
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-const get = (path: string) => callApi(server.url, token, 'GET', path);
-const post = (path: string, body: unknown) => callApi(server.url, token, 'POST', path, body);
+const { get, post } = standIn;
 
 const PENDING = workOrderId(4);
 const RUNNING = workOrderId(2);
@@ -155,7 +141,7 @@ describe('the floor of the stand-in server', () => {
 
   it('answers 401 in the body too when the token is missing', async () => {
     const res = await fetch(
-      `${server.url}/api/serviceconsultation/listfinalinspection?q=&page=0&pageSize=15`,
+      `${standIn.url}/api/serviceconsultation/listfinalinspection?q=&page=0&pageSize=15`,
     );
     const json = (await res.json()) as Record<string, unknown>;
     expect([res.status, json.statusCode]).toEqual([401, 401]);

@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HistoryPkbByBikeListResponse } from '../../src/models/pkb';
-import { createStandInServer, type StandInServer } from '../app';
-import { reset } from '../control_client';
 import { SEED_CUSTOMERS } from '../seed_customer';
 import { SEED_ELECTRIC_VEHICLES, SEED_FLEET_VEHICLE, SEED_FLEET_VISITS } from '../seed_history';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-  token = await signIn(server.url);
-});
+const standIn = standInForTests();
 
 const q = encodeURIComponent;
 
 async function history(by: 'noPolisi' | 'noMesin', value: string, page = 0) {
   const query = by === 'noPolisi' ? `noMesin&noPolisi=${q(value)}` : `noMesin=${q(value)}&noPolisi`;
-  const r = await callApi(
-    server.url,
-    token,
-    'GET',
-    `/serviceconsultation/historypkblist?${query}&page=${page}&pageSize=15`,
-  );
+  const r = await standIn.get(`/serviceconsultation/historypkblist?${query}&page=${page}&pageSize=15`);
   return HistoryPkbByBikeListResponse.fromJson(r.json);
 }
 

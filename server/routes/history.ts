@@ -1,10 +1,17 @@
 // The service history of one vehicle, by plate or engine number: the dealer's finished work
 // orders of that vehicle and its seeded past visits across the network, newest first.
 
-import { envelope, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
+import {
+  envelope,
+  MAX_PAGE_SIZE,
+  page,
+  wholeNumber,
+  type ApiRequest,
+  type JsonAnswer,
+  type Route,
+} from '../answers';
 import { SEED_VISITS, type SeedVisit } from '../seed_history';
 import type { ServerState } from '../state';
-import { wholeNumber } from './pick_lists';
 import { customerOf } from './service_consultation_orders';
 
 /** A turned-down read; the app reads every body of this call, so the code is in the body too. */
@@ -73,7 +80,7 @@ function history(req: ApiRequest): JsonAnswer {
   // The screen opens with an empty search: nothing is looked up yet, which is no history at all.
   if (noMesin === null && noPolisi === null) return page([], 0, 15, 'Belum ada riwayat servis.');
   const pageIndex = wholeNumber(req.query.get('page'), 0, Number.MAX_SAFE_INTEGER);
-  const pageSize = wholeNumber(req.query.get('pageSize'), 1, 100);
+  const pageSize = wholeNumber(req.query.get('pageSize'), 1, MAX_PAGE_SIZE);
   if (pageIndex === null || pageSize === null) return bodyRefusal(422, 'Halaman tidak valid.');
   const { state } = req;
   const rows = [...finishedOrders(state), ...SEED_VISITS]

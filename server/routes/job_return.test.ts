@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GeneralResponse } from '../../src/models/general_response';
 import {
   JobReturnListResponse,
@@ -6,22 +6,11 @@ import {
   PkbJobReturnListResponse,
 } from '../../src/models/job_return';
 import { PkbForJRResponse } from '../../src/models/pkb';
-import { createStandInServer, type StandInServer } from '../app';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests({ resetEachTest: false });
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-const get = (path: string) => callApi(server.url, token, 'GET', path);
-const post = (path: string, body: unknown) => callApi(server.url, token, 'POST', path, body);
+const { get, post } = standIn;
 
 const CARD = {
   vkeluhankonsumen: 'Mesin brebet',

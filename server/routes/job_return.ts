@@ -2,7 +2,16 @@
 // ties together, the saved cards, one card, and its create and update. The app reads every
 // body of these calls whatever the HTTP status, so each answer names its code in the body.
 
-import { envelope, isJsonObject, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
+import {
+  envelope,
+  isJsonObject,
+  ok,
+  page,
+  paging,
+  type ApiRequest,
+  type JsonAnswer,
+  type Route,
+} from '../answers';
 import type { SeedData } from '../seed';
 import { seedTypeclr, type SeedCustomer } from '../seed_customer';
 import {
@@ -16,7 +25,7 @@ import {
   type SeedJrWorkOrder,
 } from '../seed_job_return';
 import type { ServerState } from '../state';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 
 // The book belongs to the seed data it was made with: a reset replaces `state.data`, and with it
 // the cards saved since, without the shared state having to know about this family.

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandInServer } from '../app';
-import { callApi, signIn } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests({ resetEachTest: false });
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-const get = (path: string, bearer = token) => callApi(server.url, bearer, 'GET', path);
+const { get } = standIn;
 
 describe('the board and performance endpoints', () => {
   it.each<[string, string, number, string[]]>([

@@ -4,7 +4,16 @@
 // (the work orders and their runs), so they agree with the pit board and change with every start,
 // pause, finish and handover.
 
-import { httpError, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
+import {
+  httpError,
+  invalidFields,
+  ok,
+  page,
+  paging,
+  type ApiRequest,
+  type JsonAnswer,
+  type Route,
+} from '../answers';
 import {
   archivedOrders,
   INCOME_PER_UNIT,
@@ -17,7 +26,7 @@ import type { SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
 import { atFinalInspection, inProgress, record, remainingMinutes } from './floor';
 import { customerOf } from './service_consultation_orders';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 
 /** A board row: the mechanic with the work order on hand, every value a text or null. */
 interface BoardRow {

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SparePartListResponse, SparePartResponse } from '../../src/models/spare_part';
-import { createStandInServer, type StandInServer } from '../app';
 import { SEED_PARTS } from '../seed_parts';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests({ resetEachTest: false });
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-function get(path: string, bearer: string = token) {
-  return callApi(server.url, bearer, 'GET', path);
-}
+const { get } = standIn;
 
 describe('stock routes', () => {
   it('the seed holds at least 60 distinct parts, every value a text or null, prices often decimal text', () => {

@@ -1,8 +1,16 @@
 // The dealer's spare-part stock: a searchable list and one part's master data.
 
-import { httpError, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
+import {
+  httpError,
+  invalidFields,
+  ok,
+  paged,
+  type ApiRequest,
+  type JsonAnswer,
+  type Route,
+} from '../answers';
 import { seedPart, SEED_PARTS, type SeedPart } from '../seed_parts';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 
 /** The stock: the seed's parts and, while long lists are asked for, the added ones. */
 function stock(state: ApiRequest['state']): readonly SeedPart[] {
@@ -10,11 +18,12 @@ function stock(state: ApiRequest['state']): readonly SeedPart[] {
 }
 
 function list({ query, state }: ApiRequest): JsonAnswer {
-  const p = paging(query);
-  if ('status' in p) return p;
   const q = query.get('q');
-  const rows = stock(state).filter((part) => matches(q, part.vidpart, part.vpartdesc, part.vsimilarity));
-  return page(rows, p.pageIndex, p.pageSize, 'Daftar part ditemukan.');
+  return paged(
+    query,
+    () => stock(state).filter((part) => matches(q, part.vidpart, part.vpartdesc, part.vsimilarity)),
+    'Daftar part ditemukan.',
+  );
 }
 
 function detail({ query, state }: ApiRequest): JsonAnswer {

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BookingServiceListResponse } from '../../src/models/booking_service';
 import { EventListResponse } from '../../src/models/event';
 import { OjekListResponse } from '../../src/models/ojek';
 import { PkbSaranGantiListResponse } from '../../src/models/pkb_saran_ganti';
 import { WerkaGcEventListResponse } from '../../src/models/werka_gc_event';
 import { AppHelper } from '../../src/utils/app_helper';
-import { createStandInServer, type StandInServer } from '../app';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests({ resetEachTest: false });
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0 });
-  token = await signIn(server.url);
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-function get(path: string, bearer: string = token) {
-  return callApi(server.url, bearer, 'GET', path);
-}
+const { get } = standIn;
 
 describe('pick-list routes', () => {
   it.each([

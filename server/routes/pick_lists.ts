@@ -2,7 +2,16 @@
 // bookings with their booked lines, the dealer's queue status, and the small lists (queue kinds
 // and their relations, events, GC events, ride kinds, suggested replacements). All read-only.
 
-import { envelope, invalidFields, ok, page, type ApiRequest, type JsonAnswer, type Route } from '../answers';
+import {
+  envelope,
+  invalidFields,
+  ok,
+  paged,
+  wholeNumber,
+  type ApiRequest,
+  type JsonAnswer,
+  type Route,
+} from '../answers';
 import {
   jobById,
   allJobs,
@@ -19,26 +28,6 @@ import {
   SEED_SARAN_GANTI,
   type SeedBooking,
 } from '../seed_parts';
-
-const MAX_PAGE_SIZE = 100;
-
-/** A whole number from the query within the bounds, or null when it is not one. */
-export function wholeNumber(text: string | null, min: number, max: number): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return n >= min && n <= max ? n : null;
-}
-
-/** The page and page size of a paged list, or the 422 that names what is wrong. */
-export function paging(query: URLSearchParams): { pageIndex: number; pageSize: number } | JsonAnswer {
-  const pageIndex = wholeNumber(query.get('page'), 0, Number.MAX_SAFE_INTEGER);
-  const pageSize = wholeNumber(query.get('pageSize'), 1, MAX_PAGE_SIZE);
-  const wrong: Record<string, string> = {};
-  if (pageIndex === null) wrong.page = 'Halaman harus berupa bilangan bulat mulai dari 0.';
-  if (pageSize === null) wrong.pageSize = `Ukuran halaman harus antara 1 dan ${MAX_PAGE_SIZE}.`;
-  if (pageIndex === null || pageSize === null) return invalidFields(wrong);
-  return { pageIndex, pageSize };
-}
 
 /** Whether any of the texts holds the search words, case aside; an empty search matches all. */
 export function matches(q: string | null, ...texts: (string | null | undefined)[]): boolean {
@@ -57,19 +46,13 @@ export function dealerDate(days = 0, now = new Date()): string {
   }).format(new Date(now.getTime() + days * 86_400_000));
 }
 
-function pagedList<T>({ query }: ApiRequest, rows: () => readonly T[], message: string): JsonAnswer {
-  const p = paging(query);
-  if ('status' in p) return p;
-  return page(rows(), p.pageIndex, p.pageSize, message);
-}
-
 function serviceList(req: ApiRequest): JsonAnswer {
   const vidtipe = req.query.get('vidtipe') ?? '';
   const q = req.query.get('q');
   // A work order's job list asks without a vehicle type (the text "null"): every job is offered.
   const jobs = vidtipe === 'null' || vidtipe === '' ? allJobs() : jobsFor(vidtipe);
-  return pagedList(
-    req,
+  return paged(
+    req.query,
     () => jobs.filter((j) => matches(q, j.vidservice, j.vservicedesc)),
     'Daftar jasa ditemukan.',
   );
@@ -79,8 +62,8 @@ function pembawaList(req: ApiRequest): JsonAnswer {
   const customer = req.query.get('vidcustomerr45');
   if (!customer) return invalidFields({ vidcustomerr45: 'Customer harus diisi.' });
   const q = req.query.get('q');
-  return pagedList(
-    req,
+  return paged(
+    req.query,
     () =>
       (SEED_CARRIERS[customer] ?? []).filter((p) => matches(q, p.vnamapembawa, p.vhppembawa, p.vidpembawa)),
     'Daftar pembawa ditemukan.',
@@ -107,8 +90,8 @@ function bookedList(req: ApiRequest): JsonAnswer {
   }
   const q = req.query.get('q');
   const now = new Date();
-  return pagedList(
-    req,
+  return paged(
+    req.query,
     () =>
       SEED_BOOKINGS.map((b) => bookingRow(b, now))
         .filter((b) => date === null || b.dbooking === date)
@@ -150,8 +133,8 @@ function gcEventList(req: ApiRequest): JsonAnswer {
   const flag = wholeNumber(req.query.get('flagTipeGc'), 1, 2);
   if (flag === null) return invalidFields({ flagTipeGc: 'Tipe GC harus 1 (Perusahaan) atau 2 (Instansi).' });
   const q = req.query.get('q');
-  return pagedList(
-    req,
+  return paged(
+    req.query,
     () =>
       SEED_GC_EVENTS.filter((e) => e.nflagtipegc === flag && matches(q, e.vnamaevent, e.vketerangan)).map(
         ({ nidgcevent, vnamaevent, vketerangan }) => ({ nidgcevent, vnamaevent, vketerangan }),
@@ -193,8 +176,8 @@ export const pickListRoutes: Route[] = [
     path: '/serviceconsultation/listevent',
     auth: true,
     handle: (req) =>
-      pagedList(
-        req,
+      paged(
+        req.query,
         () => SEED_EVENTS.filter((e) => matches(req.query.get('q'), e.vnamaevent)),
         'Daftar event ditemukan.',
       ),

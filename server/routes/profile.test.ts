@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandInServer } from '../app';
-import { reset } from '../control_client';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, type Answer } from '../test_support';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-});
-
-interface Answer {
-  status: number;
-  json: Record<string, unknown>;
-}
-
-async function api(path: string, init: { body?: unknown; token?: string } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (init.token !== undefined) headers.authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+// Signing in is part of what is tested: each test takes a token of its own.
+const standIn = standInForTests({ signIn: false });
+const { api } = standIn;
 
 async function login(password = 'velto123'): Promise<Answer> {
   return api('/login/login', { body: { username: 'demo', password } });
@@ -65,23 +40,23 @@ describe('profile routes', () => {
     ['POST', '/profile/changeposservis'],
     ['POST', '/login/changepassword'],
   ])('%s %s needs the bearer token', async (method, path) => {
-    const res = await api(path, { body: method === 'POST' ? {} : undefined, token: 'not-a-token' });
+    const res = await api(path, { body: method === 'POST' ? {} : undefined, bearer: 'not-a-token' });
     expect(res.status).toBe(401);
   });
 
   it('gives the signed-in employee with every key the app reads, each a text or null', async () => {
-    const res = await api('/profile/detail', { token: await token() });
+    const res = await api('/profile/detail', { bearer: await token() });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ statusCode: 200, status: 1 });
     const val = res.json.val as Record<string, unknown>;
     expect(Object.keys(val)).toEqual(PROFILE_KEYS);
     for (const v of Object.values(val)) expect(v === null || typeof v === 'string').toBe(true);
-    expect(val.vidkaryawan).toBe(server.state.data.demoEmployeeId);
+    expect(val.vidkaryawan).toBe(standIn.server.state.data.demoEmployeeId);
   });
 
   it('lists the allowed posts with the current one chosen, and a change shows on the next reads', async () => {
     const t = await token();
-    const before = await api('/posservis/listprofileoptions', { token: t });
+    const before = await api('/posservis/listprofileoptions', { bearer: t });
     expect(before.json).toMatchObject({ statusCode: 200, status: 1, errors: [] });
     const val = before.json.val as { optionsList: Record<string, unknown>[]; selectedIdPosServis: number };
     expect(val.optionsList.length).toBeGreaterThanOrEqual(2);
@@ -98,7 +73,7 @@ describe('profile routes', () => {
     const other = val.optionsList.find((p) => p.nidposservis !== val.selectedIdPosServis)!;
 
     const change = await api('/profile/changeposservis', {
-      token: t,
+      bearer: t,
       body: { idPosServis: other.nidposservis },
     });
     expect(change.json).toMatchObject({
@@ -107,9 +82,9 @@ describe('profile routes', () => {
       message: 'Pos servis berhasil diganti.',
     });
 
-    const after = await api('/posservis/listprofileoptions', { token: t });
+    const after = await api('/posservis/listprofileoptions', { bearer: t });
     expect((after.json.val as { selectedIdPosServis: number }).selectedIdPosServis).toBe(other.nidposservis);
-    const current = await api('/profile/currentposservis', { token: t });
+    const current = await api('/profile/currentposservis', { bearer: t });
     expect(current.json).toMatchObject({ statusCode: 200, status: 1, val: other.vnamaposservis });
   });
 
@@ -119,24 +94,24 @@ describe('profile routes', () => {
     ['no id at all', {}, 422, 0],
   ])('refuses %s with a message and keeps the current post', async (_, body, status, bodyStatus) => {
     const t = await token();
-    const before = (await api('/profile/currentposservis', { token: t })).json.val;
-    const res = await api('/profile/changeposservis', { token: t, body });
+    const before = (await api('/profile/currentposservis', { bearer: t })).json.val;
+    const res = await api('/profile/changeposservis', { bearer: t, body });
     expect(res.status).toBe(status);
     expect(res.json).toMatchObject({ statusCode: status, status: bodyStatus });
     expect(typeof res.json.message).toBe('string');
-    expect((await api('/profile/currentposservis', { token: t })).json.val).toBe(before);
+    expect((await api('/profile/currentposservis', { bearer: t })).json.val).toBe(before);
   });
 
   it('keeps the current post per employee and forgets changes on reset', async () => {
     const t = await token();
-    await api('/profile/changeposservis', { token: t, body: { idPosServis: 3 } });
-    const demo = server.state.employee(server.state.data.demoEmployeeId)!;
+    await api('/profile/changeposservis', { bearer: t, body: { idPosServis: 3 } });
+    const demo = standIn.server.state.employee(standIn.server.state.data.demoEmployeeId)!;
     expect(demo.nidposservis).toBe(3);
-    expect(server.state.data.employees.filter((e) => e !== demo).every((e) => e.nidposservis === 1)).toBe(
-      true,
-    );
-    await reset(server.url);
-    expect(server.state.employee(server.state.data.demoEmployeeId)!.nidposservis).toBe(1);
+    expect(
+      standIn.server.state.data.employees.filter((e) => e !== demo).every((e) => e.nidposservis === 1),
+    ).toBe(true);
+    await standIn.reset();
+    expect(standIn.server.state.employee(standIn.server.state.data.demoEmployeeId)!.nidposservis).toBe(1);
   });
 });
 
@@ -144,7 +119,7 @@ describe('password change', () => {
   it('refuses a wrong old password with 409 and an Indonesian message, changing nothing', async () => {
     const t = await token();
     const res = await api('/login/changepassword', {
-      token: t,
+      bearer: t,
       body: { oldPassword: 'salah', newPassword: 'baru' },
     });
     expect(res.status).toBe(409);
@@ -159,19 +134,19 @@ describe('password change', () => {
   it('accepts the right old password: the next login needs the new one, until a reset', async () => {
     const t = await token();
     const res = await api('/login/changepassword', {
-      token: t,
+      bearer: t,
       body: { oldPassword: 'velto123', newPassword: ' baru 456' },
     });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ statusCode: 200, status: 1, message: 'Password berhasil diganti.' });
     expect((await login()).json.status).toBe(0);
     expect((await login(' baru 456')).json.status).toBe(1);
-    await reset(server.url);
+    await standIn.reset();
     expect((await login()).json.status).toBe(1);
   });
 
   it('answers missing texts with 422 and one message per field', async () => {
-    const res = await api('/login/changepassword', { token: await token(), body: { oldPassword: '' } });
+    const res = await api('/login/changepassword', { bearer: await token(), body: { oldPassword: '' } });
     expect(res.status).toBe(422);
     expect(Object.keys(res.json.val as object)).toEqual(['oldPassword', 'newPassword']);
   });

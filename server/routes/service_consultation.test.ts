@@ -1,47 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HistoryPkbByBikeListResponse } from '../../src/models/pkb';
 import {
   ServiceConsultationListResponse,
   ServiceConsultationPrintResponse,
   ServiceConsultationResponse,
 } from '../../src/models/service_consultation';
-import { createStandInServer, type StandInServer } from '../app';
-import { CONTROL_HEADERS, reset } from '../control_client';
 import { sheetPdf } from '../consultation_sheet_pdf';
 import { jobsFor, VEHICLE_CLASS } from '../seed_parts';
 import { seedWorkOrderBook, workOrderId } from '../seed_work_orders';
-import { signIn } from '../test_support';
+import { standInForTests, type CallInit } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests();
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-  token = await signIn(server.url);
-});
-
-async function call(path: string, init: { body?: unknown; bearer?: string | null } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  const bearer = init.bearer === undefined ? token : init.bearer;
-  if (bearer !== null) headers.authorization = `Bearer ${bearer}`;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return res;
-}
-
-async function json(path: string, init: { body?: unknown; bearer?: string | null } = {}) {
-  const res = await call(path, init);
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const json = (path: string, init?: CallInit) => standIn.api(path, init);
 
 describe('the seed', () => {
   it('has a dozen orders in every state, with lines, for known customers and dates up to now', () => {
@@ -110,7 +81,7 @@ describe('answers the app can read', () => {
     ['no order id', '/serviceconsultation/detailjob', 422],
     ['no token', '/serviceconsultation/list?q=&page=0&pageSize=15', 401],
   ])('refuses %s with an error body', async (_what, path, status) => {
-    const r = await json(path, { bearer: path.includes('list?') ? null : token });
+    const r = await json(path, { bearer: path.includes('list?') ? null : standIn.token });
     expect(r.status).toBe(status);
     expect(typeof r.json.message).toBe('string');
   });
@@ -132,12 +103,7 @@ describe('answers the app can read', () => {
   });
 
   it('the control API switches the block check and refuses a setting that is no truth value', async () => {
-    const post = (body: unknown) =>
-      fetch(`${server.url}/__control/settings`, {
-        method: 'POST',
-        headers: CONTROL_HEADERS,
-        body: JSON.stringify(body),
-      });
+    const post = standIn.settings;
     expect((await post({ blockPkb: 'ya' })).status).toBe(400);
     expect(((await (await post({ blockPkb: true })).json()) as { settings: unknown }).settings).toEqual({
       minVersion: '1.0.0',
@@ -150,19 +116,13 @@ describe('answers the app can read', () => {
 });
 
 describe('the list screen switches', () => {
-  const post = (body: unknown) =>
-    fetch(`${server.url}/__control/settings`, {
-      method: 'POST',
-      headers: CONTROL_HEADERS,
-      body: JSON.stringify(body),
-    });
+  const post = standIn.settings;
 
   it('the control API sets the dealer queue status the app reads, and a reset brings it back', async () => {
     expect((await post({ dealerAntrianStatus: '0' })).status).toBe(400);
     expect((await post({ dealerAntrianStatus: 0 })).status).toBe(200);
     expect((await json('/dealer/getantrianpsdstatus')).json.val).toBe(0);
-    await reset(server.url);
-    token = await signIn(server.url);
+    await standIn.reset();
     expect((await json('/dealer/getantrianpsdstatus')).json.val).toBe(1);
   });
 
@@ -179,15 +139,11 @@ describe('the list screen switches', () => {
 
 describe('the consultation sheet', () => {
   it('comes as a PDF with its file name', async () => {
-    const res = await call(`/serviceconsultation/printsa?idPkb=${workOrderId(3)}`);
+    const res = await json(`/serviceconsultation/printsa?idPkb=${workOrderId(3)}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(res.headers.get('content-disposition')).toBe(`inline; filename="SA_${workOrderId(3)}.pdf"`);
-    expect(
-      Buffer.from(await res.arrayBuffer())
-        .subarray(0, 5)
-        .toString('latin1'),
-    ).toBe('%PDF-');
+    expect(res.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 
   it('carries lines that do not fit on one page over to the next, losing none', () => {

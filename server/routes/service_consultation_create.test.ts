@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandInServer, type StandInServer } from '../app';
-import { reset } from '../control_client';
+import { describe, expect, it } from 'vitest';
 import { SEED_CUSTOMERS } from '../seed_customer';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-  token = await signIn(server.url);
-});
+const standIn = standInForTests();
 
 const waiting = async () => {
-  const { json } = await callApi(server.url, token, 'GET', '/antrianservis/list?page=0&pageSize=100');
+  const { json } = await standIn.get('/antrianservis/list?page=0&pageSize=100');
   return (json.val as { vprefixno: string; nnoantri: number }[]).map((r) => `${r.vprefixno}-${r.nnoantri}`);
 };
 
@@ -42,23 +28,22 @@ const saveBody = (prefix: string | null, number: number | null) => ({
 describe('saving a work order', () => {
   it('takes its queue number off the waiting queue, until the data is reset', async () => {
     expect(await waiting()).toContain('R-1');
-    const saved = await callApi(server.url, token, 'POST', '/serviceconsultation/save', saveBody('R', 1));
+    const saved = await standIn.post('/serviceconsultation/save', saveBody('R', 1));
     expect(saved.status).toBe(200);
     // The ticket data gives the reception time back as the app wrote it.
     const vidpkb = (saved.json.val as { vidpkb: string }).vidpkb;
-    const print = await callApi(server.url, token, 'GET', `/serviceconsultation/print?vidpkb=${vidpkb}`);
+    const print = await standIn.get(`/serviceconsultation/print?vidpkb=${vidpkb}`);
     expect(JSON.stringify(print.json)).toContain('"dstartsa":"2026-12-22 8:05:09"');
     const after = await waiting();
     expect(after).not.toContain('R-1');
     expect(after).toContain('R-2');
-    await reset(server.url);
-    token = await signIn(server.url);
+    await standIn.reset();
     expect(await waiting()).toContain('R-1');
   });
 
   it('without a queue number leaves the queue as it was', async () => {
     const before = await waiting();
-    await callApi(server.url, token, 'POST', '/serviceconsultation/save', saveBody(null, null));
+    await standIn.post('/serviceconsultation/save', saveBody(null, null));
     expect(await waiting()).toEqual(before);
   });
 
@@ -68,18 +53,12 @@ describe('saving a work order', () => {
     ['without a number it is one more walk-in', null, null, [1, 0]],
   ])('counts a saved work order once in the queue counters: %s', async (_what, prefix, number, change) => {
     const counters = async () => {
-      const { json } = await callApi(server.url, token, 'GET', '/antrianservis/summary');
+      const { json } = await standIn.get('/antrianservis/summary');
       const val = json.val as { walkInCount: number; bookingCount: number };
       return [val.walkInCount, val.bookingCount];
     };
     const before = await counters();
-    const saved = await callApi(
-      server.url,
-      token,
-      'POST',
-      '/serviceconsultation/save',
-      saveBody(prefix, number),
-    );
+    const saved = await standIn.post('/serviceconsultation/save', saveBody(prefix, number));
     expect(saved.status).toBe(200);
     const after = await counters();
     expect([after[0]! - before[0]!, after[1]! - before[1]!]).toEqual(change);

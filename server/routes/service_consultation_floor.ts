@@ -12,6 +12,7 @@ import {
   isJsonObject,
   ok,
   page,
+  paging,
   type ApiRequest,
   type JsonAnswer,
   type Route,
@@ -36,7 +37,7 @@ import {
   record,
   RUNNING,
 } from './floor';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 import { customerOf, isAnswer, orderFrom } from './service_consultation_orders';
 import { listRow } from './service_consultation_reads';
 

@@ -8,6 +8,7 @@ import {
   invalidFields,
   ok,
   page,
+  paging,
   type ApiAnswer,
   type ApiRequest,
   type JsonAnswer,
@@ -16,7 +17,7 @@ import {
 import { sheetPdf, type SheetLine } from '../consultation_sheet_pdf';
 import type { SeedJobLine, SeedPartLine, SeedWorkOrder } from '../seed_work_orders';
 import type { ServerState } from '../state';
-import { matches, paging } from './pick_lists';
+import { matches } from './pick_lists';
 import { customerOf, fullHeader, isAnswer, orderFrom, ticketJson } from './service_consultation_orders';
 
 /** The block notice; `status` is switched by the server setting "blockPkb". */

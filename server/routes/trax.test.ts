@@ -1,33 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GeneralResponse } from '../../src/models/general_response';
 import { InitialPkbTraxFormDataResponse } from '../../src/models/service_consultation';
-import { createStandInServer, type StandInServer } from '../app';
-import { reset } from '../control_client';
 import { SEED_CUSTOMERS } from '../seed_customer';
 import { workOrderId } from '../seed_work_orders';
-import { callApi, signIn } from '../test_support';
+import { standInForTests } from '../test_support';
 
-let server: StandInServer;
-let token: string;
+const standIn = standInForTests();
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, control: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await reset(server.url);
-  token = await signIn(server.url);
-});
-
-const get = (path: string) => callApi(server.url, token, 'GET', path);
+const { get } = standIn;
 const formData = async (n: number) =>
   InitialPkbTraxFormDataResponse.fromJson(
     (await get(`/serviceconsultation/gettraxformdata?idPkb=${workOrderId(n)}`)).json,
   );
-const save = (n: number, body: unknown) =>
-  callApi(server.url, token, 'POST', `/trax/savehistorylcr?idPkb=${workOrderId(n)}`, body);
+const save = (n: number, body: unknown) => standIn.post(`/trax/savehistorylcr?idPkb=${workOrderId(n)}`, body);
 
 const RECORD = {
   vnamacontact: 'Asep Sunandar',
@@ -97,7 +82,7 @@ describe('frame check save', () => {
   });
 
   it('refuses an unknown work order', async () => {
-    const r = await callApi(server.url, token, 'POST', '/trax/savehistorylcr?idPkb=X', RECORD);
+    const r = await standIn.post('/trax/savehistorylcr?idPkb=X', RECORD);
     expect(GeneralResponse.fromJson(r.json)).toMatchObject({ statusCode: 404, status: 0 });
   });
 });

@@ -17,6 +17,8 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
   /** Whether the code has arrived. */
   readonly loaded: boolean;
+  /** The name the screen is exported under in its module. */
+  readonly screenName: string;
 }
 
 interface FailedState {
@@ -100,6 +102,7 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
     );
   }
   return Object.assign(Screen, {
+    screenName: name,
     preload: () =>
       fetchCode().then(
         () => undefined,
