@@ -17,8 +17,10 @@ export interface DropdownOption {
 
 /**
  * A drop-down over the full width. The platform's own list is used, which on Android is the
- * system's choice dialog. A value that the options do not hold (a job type the new category no
- * longer offers) is still shown, so the field never lies about what will be sent.
+ * system's choice dialog. The hint stands once, inside the empty field, and stays its name for
+ * assistive technology once a value is chosen. A value that the options do not hold (a job type
+ * the new category no longer offers) is still shown, so the field never lies about what will be
+ * sent.
  */
 export function DropdownField({
   hint,
@@ -35,7 +37,6 @@ export function DropdownField({
   disabled?: boolean;
   helperText?: string;
 }) {
-  const id = useId();
   const current = value ?? '';
   const shown =
     current !== '' && !options.some((o) => o.value === current)
@@ -43,12 +44,9 @@ export function DropdownField({
       : options;
   return (
     <div className="velto-scf-dropdown">
-      <label className="velto-scf-dropdown-label" htmlFor={id}>
-        {hint}
-      </label>
       <div className="velto-scf-dropdown-box">
         <select
-          id={id}
+          aria-label={hint}
           className="velto-scf-dropdown-select"
           value={current}
           disabled={disabled}

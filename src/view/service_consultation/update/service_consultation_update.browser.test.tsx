@@ -32,8 +32,9 @@ function rows(): string[] {
   return [...form.querySelectorAll('.velto-scf-dropdown, ion-input, ion-textarea')].map((el) => {
     if (!el.classList.contains('velto-scf-dropdown'))
       return String((el as unknown as { label?: string }).label);
-    const hint = el.querySelector('label')!.textContent!;
-    return el.querySelector('select')!.disabled ? `${hint} (disabled)` : hint;
+    const select = el.querySelector('select')!;
+    const hint = select.getAttribute('aria-label')!;
+    return select.disabled ? `${hint} (disabled)` : hint;
   });
 }
 
