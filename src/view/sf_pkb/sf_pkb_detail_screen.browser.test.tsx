@@ -255,6 +255,29 @@ describe('the floor work order detail', () => {
     await expect.element(page.getByRole('timer')).not.toBeInTheDocument();
   });
 
+  it('keeps long unbroken words from the server inside its cards', async () => {
+    const long = 'KELUHANPANJANGSEKALITANPASPASIDARISERVERYANGTIDAKPUTUS';
+    api.on('GET', DETAIL, {
+      body: envelope({
+        ...RUNNING,
+        vcomplaint: long,
+        mekanik: { vidkaryawan: 'MK-1', vnama: long },
+        customerr45: { ...WORK_ORDER.customerr45, vnamacustomer: long, vnopolisi: long },
+        jasaList: [{ vidservice: long, nqty: 1, service: { vidservice: long, vservicedesc: long } }],
+      }),
+    });
+    await openDetail();
+    const sections = [...document.querySelectorAll('.velto-sf-pkb-section')];
+    expect(sections.length).toBeGreaterThan(0);
+    const overflowing = sections.flatMap((section) => {
+      const right = section.getBoundingClientRect().right;
+      return [...section.querySelectorAll('*')]
+        .filter((el) => el.getBoundingClientRect().right > right + 0.5)
+        .map((el) => el.className);
+    });
+    expect(overflowing).toEqual([]);
+  });
+
   it('leaves out a run without start and still shows the others', async () => {
     api.on('GET', DETAIL, {
       body: envelope({

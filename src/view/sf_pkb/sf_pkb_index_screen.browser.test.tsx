@@ -73,6 +73,28 @@ describe('the floor work order list', () => {
     await expectAccessible();
   });
 
+  it('keeps long unbroken words from the server inside the card', async () => {
+    const long = 'NAMAPANJANGSEKALITANPASPASIDARISERVERYANGTIDAKPUTUS';
+    api.on(
+      'GET',
+      LIST,
+      pageOf([
+        row(`PKB-${long}`, {
+          dstart: '2024-08-05 09:05:00',
+          mekanik: { vnama: long },
+          customerr45: { vnamacustomer: long, vnopolisi: long },
+        }),
+      ]),
+    );
+    nav = await mountApp(<SfPkbIndexScreen />);
+    await expect.poll(() => cards().length).toBe(1);
+    const card = cards()[0]!.getBoundingClientRect();
+    const overflowing = [...cards()[0]!.querySelectorAll('*')].filter(
+      (el) => el.getBoundingClientRect().right > card.right + 0.5,
+    );
+    expect(overflowing.map((el) => el.className)).toEqual([]);
+  });
+
   it('searches on submit, drops the answer to the superseded page, and reloads on return', async () => {
     const first = api.hold('GET', LIST);
     nav = await mountApp(<SfPkbIndexScreen />);
