@@ -88,6 +88,9 @@ describe('Customerr45FormScanQrScreen', () => {
     const nav = await mountApp(<First />);
     await expect(nav.pushNamed('/customerr45/scan-qr')).resolves.toBe('QR-EARLY');
     expect(nav.entries.map((e) => e.name)).toEqual([undefined]);
+    // The page closed itself, so the navigator steps the browser back over its guard entry; that
+    // step must land here, not close the page the next test opens.
+    await expect.poll(() => history.state).toEqual({ velto: 'base' });
   });
 
   it.each<[string, (nav: Navigator) => Promise<void>]>([
