@@ -72,7 +72,7 @@ export class QueueManagementProvider extends PagedHolder<AntrianServis> {
   }
 
   /** Reads one page into the holder; `isCurrent` lets the list say it no longer waits for it. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     return this.loadPage(page, () => this._repository.fetchAntrianList(page), policy, isCurrent);
   }
 

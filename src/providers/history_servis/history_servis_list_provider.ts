@@ -36,17 +36,13 @@ export class HistoryServisListProvider extends PagedHolder<Pkb> {
     return this.searchText;
   }
 
-  addNextPage(page: number): Promise<void> {
-    return this._appendNextPageListItems(page);
-  }
-
   /** Takes effect at the next search; the rows shown stay. */
   setFilter(type: HistoryServisListFilterType): void {
     this.filterType = type;
     this.notifyIfAttached();
   }
 
-  private _appendNextPageListItems(page: number): Promise<void> {
+  addNextPage(page: number): Promise<void> {
     const byEngine = this.filterType === HistoryServisListFilterType.noMesin;
     const term = this.searchText;
     return this.loadPage(

@@ -32,7 +32,7 @@ export class HomeAntrianProvider extends PagedHolder<AntrianServis> {
   }
 
   /** Reads one page into the holder; `isCurrent` tells whether the list still waits for it. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     return this.loadPage(page, () => this._repository.fetchAntrianList(page), policy, isCurrent);
   }
 }

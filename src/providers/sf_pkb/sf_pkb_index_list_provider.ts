@@ -38,7 +38,7 @@ export class SfPkbIndexListProvider extends PagedHolder<Pkb> {
   }
 
   /** Reads one page of the current search; `isCurrent` tells whether the list still waits for it. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     const term = this.searchText;
     return this.loadPage(page, () => this.sfPkbCalls.fetchSfPkbList(term, page), policy, isCurrent);
   }

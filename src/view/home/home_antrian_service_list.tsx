@@ -17,8 +17,7 @@ const OTHER_KIND_ICON = 0xf0e7;
 
 const KIND_LABELS = AntrianHelper.getFlagPrefixNoMaps();
 
-const loadQueuePage = (provider: HomeAntrianProvider, page: number) =>
-  provider._appendNextPageListItems(page);
+const loadQueuePage = (provider: HomeAntrianProvider, page: number) => provider.addNextPage(page);
 
 export function kindIcon(prefix: string | undefined): number {
   return (prefix !== undefined && KIND_ICONS[prefix]) || OTHER_KIND_ICON;

@@ -102,7 +102,7 @@ export function QueueManagementAntrianListTile({ entry }: { entry: AntrianServis
   );
 }
 
-const loadQueuePage = (h: QueueManagementProvider, page: number) => h._appendNextPageListItems(page);
+const loadQueuePage = (h: QueueManagementProvider, page: number) => h.addNextPage(page);
 
 /** The queue's pages; the holder reads them and drops any answer a reset made stale. */
 export function QueueManagementAntrianList({ provider }: { provider: QueueManagementProvider }) {

@@ -68,7 +68,7 @@ export function BookingServisListModal({
   close: (booking?: BookingService) => void;
 }) {
   useHolderLifetime(holder);
-  const list = usePagedHolder(holder, (h, page) => h._appendNextPageListItems(page, dateFilter));
+  const list = usePagedHolder(holder, (h, page) => h.addNextPage(page, dateFilter));
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
       <div className="velto-sc-picker-heading">
