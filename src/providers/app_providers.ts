@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { PartProvider } from './part/part_provider';
-import { QueueManagementProvider } from './queue_management_provider';
 import { RefreshSignal } from './refresh_signal';
 import { ServiceProvider } from './service/service_provider';
 import { ServiceConsultationPrintProvider } from './service_consultation_print_provider';
@@ -9,7 +8,6 @@ import { ServiceConsultationPrintProvider } from './service_consultation_print_p
 const FACTORIES = {
   partProvider: () => new PartProvider(),
   serviceProvider: () => new ServiceProvider(),
-  queueManagementProvider: () => new QueueManagementProvider(),
   pitBoardRefresh: () => new RefreshSignal(),
   finalInspectionRefresh: () => new RefreshSignal(),
   serviceConsultationPrintProvider: () => new ServiceConsultationPrintProvider(),
@@ -18,7 +16,7 @@ const FACTORIES = {
 export type AppProviderName = keyof typeof FACTORIES;
 type Holders = { [K in AppProviderName]: ReturnType<(typeof FACTORIES)[K]> };
 
-/** The six application-wide holders, in registration order; each is created at its first read. */
+/** The five application-wide holders, in registration order; each is created at its first read. */
 export const APP_PROVIDER_ORDER = Object.keys(FACTORIES) as AppProviderName[];
 
 export class AppProviders {

@@ -47,8 +47,7 @@ const summary = (val: unknown, status = 1) => ({ statusCode: 200, status, messag
 
 function shown() {
   const holder = new QueueManagementProvider();
-  holder.setListAttached(true);
-  holder.setHeaderAttached(true);
+  holder.attached = true;
   let notified = 0;
   holder.addListener(() => (notified += 1));
   return { holder, notified: () => notified };
@@ -112,8 +111,7 @@ describe('QueueManagementProvider.getSummary', () => {
 
   it('does not notify while the header is not shown', async () => {
     const { holder, notified } = shown();
-    holder.setHeaderAttached(false);
-    holder.setListAttached(false);
+    holder.attached = false;
     void holder.getSummary();
     await reply('/antrianservis/summary', summary(COUNTERS));
     expect(holder.walkInCount).toBe(9);

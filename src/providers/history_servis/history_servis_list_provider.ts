@@ -18,15 +18,6 @@ export class HistoryServisListProvider extends PagedHolder<Pkb> {
   readonly repository = new ServiceConsultationRepository();
   filterType = HistoryServisListFilterType.noPolisi;
 
-  /** True while the list is shown; the holder notifies only then. */
-  get isActive(): boolean {
-    return this.attached;
-  }
-
-  set isActive(active: boolean) {
-    this.attached = active;
-  }
-
   /** The rows loaded so far for the current search. */
   get items(): readonly Pkb[] {
     return this.rows;

@@ -49,7 +49,7 @@ afterEach(() => FakeApi.uninstall());
 
 function shown() {
   const holder = new HomeAntrianProvider();
-  holder.active = true;
+  holder.attached = true;
   let notified = 0;
   holder.addListener(() => (notified += 1));
   return { holder, notified: () => notified };
@@ -135,13 +135,13 @@ describe('HomeAntrianProvider', () => {
 
   it('notifies only while the list is shown, and a late answer changes nothing visible', async () => {
     const { holder, notified } = shown();
-    holder.active = false;
+    holder.attached = false;
     await holder.resetList();
     expect(notified()).toBe(0);
 
-    holder.active = true;
+    holder.attached = true;
     const late = holder.addNextPage(0);
-    holder.active = false;
+    holder.attached = false;
     holder.dispose();
     await reply(body(0), late);
     expect(notified()).toBe(0);

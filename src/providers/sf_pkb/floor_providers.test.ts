@@ -68,7 +68,7 @@ const detailBody = (pkb: Record<string, unknown>) =>
 describe('SfPkbDetailProvider', () => {
   async function loaded(pkb: Record<string, unknown>, clock = new TestClock()) {
     const holder = new SfPkbDetailProvider(clock);
-    holder.isActive = true;
+    holder.attached = true;
     const read = holder.getSfPkbDetail('PKB-1');
     await answer(DETAIL, detailBody(pkb));
     await read;
@@ -229,7 +229,7 @@ describe('SfPkbIndexListProvider', () => {
 
   it('drops the answer to a page asked for before a new search', async () => {
     const holder = new SfPkbIndexListProvider();
-    holder.isActive = true;
+    holder.attached = true;
     const stale = holder.addNextPage(0);
     await expect.poll(() => open.length).toBe(1);
     holder.setSearchTerm('Asep');

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import type { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -88,10 +88,6 @@ const ANTRIAN_ROW_EXTENT = 76;
 export function HomeAntrianServiceList({ provider }: { provider: HomeAntrianProvider }) {
   const navigator = useNavigator();
   const list = usePagedHolder(provider, loadQueuePage);
-  useEffect(() => {
-    provider.setActive(true);
-    return () => provider.setActive(false);
-  }, [provider]);
   // Whatever was opened over the home page may have taken an entry off the queue.
   useRouteReturn(() => void provider.resetList());
   const openEntry = useCallback(
