@@ -169,7 +169,7 @@ export function FinalInspectonList() {
       onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(row, index) => `${row.id ?? ''}-${index}`}
+      rowKey={(row, index) => row.id ?? index}
       renderRow={(row) => (
         <FinalInspectionCard
           row={row}

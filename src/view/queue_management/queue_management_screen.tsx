@@ -96,6 +96,12 @@ export function QueueManagementAntrianListTile({ entry }: { entry: AntrianServis
   );
 }
 
+/** The queue number keys its row; an entry without one keeps its place. */
+const queueKey = (entry: AntrianServis, index: number) =>
+  entry.vprefixno !== undefined && entry.nnoantri !== undefined
+    ? `${entry.vprefixno}-${entry.nnoantri}`
+    : index;
+
 const loadQueuePage = (h: QueueManagementProvider, page: number) => h.addNextPage(page);
 
 /** The queue's pages; the holder reads them and drops any answer a reset made stale. */
@@ -106,7 +112,7 @@ export function QueueManagementAntrianList({ provider }: { provider: QueueManage
       embedded
       {...list}
       className="velto-queue-list"
-      rowKey={(_row, index) => index}
+      rowKey={queueKey}
       renderRow={(entry) => <QueueManagementAntrianListTile entry={entry} />}
       firstPageProgress={<CustomLoadingIndicator />}
       newPageProgress={<CustomLoadingIndicator />}

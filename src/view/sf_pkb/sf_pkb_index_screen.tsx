@@ -90,7 +90,7 @@ export function SfPkbIndexList({ provider }: { provider: SfPkbIndexListProvider 
       newPageProgress={<CustomLoadingIndicator />}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(pkb, index) => `${pkb.vidpkb ?? ''}-${index}`}
+      rowKey={(pkb, index) => pkb.vidpkb ?? index}
       renderRow={(pkb) => {
         const id = pkb.vidpkb;
         return (

@@ -96,7 +96,7 @@ export function BookingServisListModal({
           firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
           newPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
           noItems={ErrorView.buildNoDataWidget()}
-          rowKey={(_b, index) => index}
+          rowKey={(booking, index) => booking.nidbooking ?? index}
           renderRow={(booking) => <BookingCard booking={booking} onTap={() => close(booking)} />}
         />
       </div>
