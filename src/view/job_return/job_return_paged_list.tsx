@@ -34,7 +34,7 @@ export function JobReturnPagedList<T>({
   const load = useCallback(
     async (holder: JobReturnPagedListProvider<T>, page: number) => {
       if (expired.current) return;
-      const r = await holder.appendNextPageListItems(page);
+      const r = await holder.addNextPage(page);
       if (r.statusCode !== 401 || expired.current) return;
       expired.current = true;
       void showResponseDialog(navigator, { statusCode: r.statusCode, message: r.message ?? undefined });
