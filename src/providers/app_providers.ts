@@ -1,31 +1,22 @@
 import { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '../utils/change_notifier';
-import { FinalInspectionProvider } from './final_inspection_provider';
-import { HistoryProvider } from './history_provider';
-import { HomeProvider } from './home_provider';
 import { PartProvider } from './part/part_provider';
-import { PitViewProvider } from './pit_view_provider';
-import { QueueManagementProvider } from './queue_management_provider';
+import { RefreshSignal } from './refresh_signal';
 import { ServiceProvider } from './service/service_provider';
 import { ServiceConsultationPrintProvider } from './service_consultation_print_provider';
-import { ServiceConsultationProvider } from './service_consultation_provider';
 
 const FACTORIES = {
-  homeProvider: () => new HomeProvider(),
-  serviceConsultationProvider: () => new ServiceConsultationProvider(),
   partProvider: () => new PartProvider(),
   serviceProvider: () => new ServiceProvider(),
-  queueManagementProvider: () => new QueueManagementProvider(),
-  pitViewProvider: () => new PitViewProvider(),
-  finalInspectionProvider: () => new FinalInspectionProvider(),
+  pitBoardRefresh: () => new RefreshSignal(),
+  finalInspectionRefresh: () => new RefreshSignal(),
   serviceConsultationPrintProvider: () => new ServiceConsultationPrintProvider(),
-  historyProvider: () => new HistoryProvider(),
 } satisfies Record<string, () => ChangeNotifier>;
 
 export type AppProviderName = keyof typeof FACTORIES;
 type Holders = { [K in AppProviderName]: ReturnType<(typeof FACTORIES)[K]> };
 
-/** The nine application-wide holders, in registration order; each is created at its first read. */
+/** The five application-wide holders, in registration order; each is created at its first read. */
 export const APP_PROVIDER_ORDER = Object.keys(FACTORIES) as AppProviderName[];
 
 export class AppProviders {

@@ -47,8 +47,7 @@ const summary = (val: unknown, status = 1) => ({ statusCode: 200, status, messag
 
 function shown() {
   const holder = new QueueManagementProvider();
-  holder.setListAttached(true);
-  holder.setHeaderAttached(true);
+  holder.attached = true;
   let notified = 0;
   holder.addListener(() => (notified += 1));
   return { holder, notified: () => notified };
@@ -112,8 +111,7 @@ describe('QueueManagementProvider.getSummary', () => {
 
   it('does not notify while the header is not shown', async () => {
     const { holder, notified } = shown();
-    holder.setHeaderAttached(false);
-    holder.setListAttached(false);
+    holder.attached = false;
     void holder.getSummary();
     await reply('/antrianservis/summary', summary(COUNTERS));
     expect(holder.walkInCount).toBe(9);
@@ -129,9 +127,9 @@ describe('QueueManagementProvider pages', () => {
     ['a good page without "val"', { val: undefined }, 2, 15],
   ])('after %s the next key is %s', async (_what, extra, nextKey, rows) => {
     const { holder } = shown();
-    void holder._appendNextPageListItems(0);
+    void holder.addNextPage(0);
     await reply('/antrianservis/list', listPage(0));
-    void holder._appendNextPageListItems(1);
+    void holder.addNextPage(1);
     await reply('/antrianservis/list', listPage(1, extra));
     expect(holder.pagingState.nextPageKey).toBe(nextKey);
     expect(holder.pagingState.rows).toHaveLength(rows);
@@ -142,9 +140,9 @@ describe('QueueManagementProvider pages', () => {
     ['a refusal', { status: 0, message: 'Tidak ada antrian' }, 'noItems'],
   ])('after %s on page 1 clears the rows shown', async (_what, extra, kind) => {
     const { holder } = shown();
-    void holder._appendNextPageListItems(0);
+    void holder.addNextPage(0);
     await reply('/antrianservis/list', listPage(0));
-    void holder._appendNextPageListItems(1);
+    void holder.addNextPage(1);
     await reply('/antrianservis/list', listPage(1, extra));
     expect(holder.pagingState.view.kind).toBe(kind);
     expect(holder.pagingState.nextPageKey).toBe(1);
@@ -153,7 +151,7 @@ describe('QueueManagementProvider pages', () => {
 
   it('settles on the error view when a failed page carries no message', async () => {
     const { holder } = shown();
-    void holder._appendNextPageListItems(0);
+    void holder.addNextPage(0);
     await reply('/antrianservis/list', { statusCode: 500, status: 0 });
     expect(holder.pagingState.view).toEqual({
       kind: 'firstPageError',
@@ -163,10 +161,10 @@ describe('QueueManagementProvider pages', () => {
 
   it('drops a page asked for before a reset, even when it arrives after the new page 0', async () => {
     const { holder } = shown();
-    void holder._appendNextPageListItems(0);
+    void holder.addNextPage(0);
     await settle();
     void holder.resetList();
-    void holder._appendNextPageListItems(0);
+    void holder.addNextPage(0);
     await settle();
     const [stale, fresh] = pending();
     fresh!.reply({ body: listPage(0, { pages: 1, val: [{ vprefixno: 'B', nnoantri: 1 }] }) });
@@ -179,7 +177,7 @@ describe('QueueManagementProvider pages', () => {
 
   it('drops an answer the list no longer waits for', async () => {
     const { holder, notified } = shown();
-    void holder._appendNextPageListItems(0, () => false);
+    void holder.addNextPage(0, () => false);
     await reply('/antrianservis/list', listPage(0));
     expect(holder.pagingState.isReset).toBe(true);
     expect(notified()).toBe(0);
@@ -187,7 +185,7 @@ describe('QueueManagementProvider pages', () => {
 
   it('resetList puts page 0 back as the key with no rows and no error', async () => {
     const { holder, notified } = shown();
-    void holder._appendNextPageListItems(0);
+    void holder.addNextPage(0);
     await reply('/antrianservis/list', listPage(0));
     await holder.resetList();
     expect([holder.pagingState.nextPageKey, holder.pagingState.rows, holder.pagingState.error]).toEqual([

@@ -36,26 +36,11 @@ export class QueueManagementProvider extends PagedHolder<AntrianServis> {
   onProgressCount = 0;
   finishedCount = 0;
   jobReturnCount = 0;
-  /** Set while the counter grid is shown. */
-  headerAttached = false;
   private _summaryTicket = 0;
 
   constructor() {
     // Nothing yet: the list starts by asking for page 0.
     super('attached', PagingState.of({}));
-  }
-
-  /** Set while the queue list is shown; pages and resets are told only then. */
-  get listAttached(): boolean {
-    return this.attached;
-  }
-
-  setListAttached(value: boolean): void {
-    this.attached = value;
-  }
-
-  setHeaderAttached(value: boolean): void {
-    this.headerAttached = value;
   }
 
   get entries(): readonly AntrianServis[] {
@@ -68,17 +53,12 @@ export class QueueManagementProvider extends PagedHolder<AntrianServis> {
     const result = await this._repository.fetchSummary();
     if (this.disposed || ticket !== this._summaryTicket) return;
     if (result.statusCode === 200 && result.status === 1) copyCounters(this, result.val);
-    if (this.headerAttached) this.notifyListeners();
+    this.notifyIfAttached();
   }
 
   /** Reads one page into the holder; `isCurrent` lets the list say it no longer waits for it. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     return this.loadPage(page, () => this._repository.fetchAntrianList(page), policy, isCurrent);
-  }
-
-  override dispose(): void {
-    this.headerAttached = false;
-    super.dispose();
   }
 }
 

@@ -11,21 +11,23 @@ function setAttached(holder: Holder, attached: boolean): void {
 }
 
 /**
- * Ties a holder that a screen created for itself to the screen: attached while it is shown (when
- * `attach`), disposed when it ends. StrictMode runs the effects twice in a row; the holder is only
- * disposed when it is still unmounted once that pass is over.
+ * The one way a holder that a screen created for itself lives with the screen: attached while the
+ * screen is shown, disposed when it ends. Parts of the screen never mark the holder themselves;
+ * a holder that notifies whatever its screen does simply ignores the mark. StrictMode runs the
+ * effects twice in a row; the holder is only disposed when it is still unmounted once that pass
+ * is over.
  */
-export function useHolderLifetime(holder: Holder, attach = true): void {
+export function useHolderLifetime(holder: Holder): void {
   const mounts = useRef(0);
   useEffect(() => {
     mounts.current += 1;
-    if (attach) setAttached(holder, true);
+    setAttached(holder, true);
     return () => {
       mounts.current -= 1;
-      if (attach) setAttached(holder, false);
+      setAttached(holder, false);
       queueMicrotask(() => {
         if (mounts.current === 0) holder.dispose();
       });
     };
-  }, [holder, attach]);
+  }, [holder]);
 }

@@ -61,14 +61,14 @@ describe('CustomerR45Provider', () => {
   });
 
   async function load(page: number, status: number, body: unknown): Promise<void> {
-    const done = holder.appendNextPageListItems(page);
+    const done = holder.addNextPage(page);
     (await request(pending.length)).reply(status, body);
     await done;
   }
 
   it('asks for the page of the current search, ten a page', async () => {
     holder.setSearchTerm('budi & co');
-    const done = holder.appendNextPageListItems(2);
+    const done = holder.addNextPage(2);
     const sent = await request(0);
     expect(sent.url.pathname).toBe('/api/customerr45/list');
     expect(sent.url.search).toBe('?q=budi%20%26%20co&page=2&pageSize=10');
@@ -140,7 +140,7 @@ describe('CustomerR45Provider', () => {
     ['a reset', (h) => void h.resetList()],
   ])('drops the answer to a page asked for before %s', async (_name, restart) => {
     await load(0, 200, customers(0));
-    const stale = holder.appendNextPageListItems(1);
+    const stale = holder.addNextPage(1);
     const sent = await request(1);
     restart(holder);
     expect(holder.pagingState.rows).toBeNull();
@@ -157,7 +157,7 @@ describe('CustomerR45Provider', () => {
   });
 
   it('drops an answer the list no longer waits for, and tells no one while detached', async () => {
-    const dropped = holder.appendNextPageListItems(0, () => false);
+    const dropped = holder.addNextPage(0, () => false);
     (await request(0)).reply(200, customers(0));
     await dropped;
     expect(holder.pagingState.rows).toBeNull();

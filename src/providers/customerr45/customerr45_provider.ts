@@ -18,7 +18,7 @@ export class CustomerR45Provider extends PagedHolder<CustomerR45> {
   }
 
   /** Reads one page of the current search; `isCurrent` tells whether the list still waits for it. */
-  appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     const term = this.searchText;
     return this.loadPage(
       page,

@@ -14,7 +14,7 @@ beforeEach(() => {
   pointAppAt();
   api = new FakeApi().install();
   holder = new HistoryServisListProvider();
-  holder.isActive = true;
+  holder.attached = true;
   notified = 0;
   holder.addListener(() => (notified += 1));
 });
@@ -92,7 +92,7 @@ describe('HistoryServisListProvider', () => {
     const before = notified;
     holder.setFilter(HistoryServisListFilterType.noMesin);
     expect([notified - before, ids()?.length, api.count(HISTORY)]).toEqual([1, 2, 1]);
-    holder.isActive = false;
+    holder.attached = false;
     holder.setSearchTerm('X');
     await holder.addNextPage(0);
     expect(notified - before).toBe(1);

@@ -18,15 +18,6 @@ export class HistoryServisListProvider extends PagedHolder<Pkb> {
   readonly repository = new ServiceConsultationRepository();
   filterType = HistoryServisListFilterType.noPolisi;
 
-  /** True while the list is shown; the holder notifies only then. */
-  get isActive(): boolean {
-    return this.attached;
-  }
-
-  set isActive(active: boolean) {
-    this.attached = active;
-  }
-
   /** The rows loaded so far for the current search. */
   get items(): readonly Pkb[] {
     return this.rows;
@@ -36,17 +27,13 @@ export class HistoryServisListProvider extends PagedHolder<Pkb> {
     return this.searchText;
   }
 
-  addNextPage(page: number): Promise<void> {
-    return this._appendNextPageListItems(page);
-  }
-
   /** Takes effect at the next search; the rows shown stay. */
   setFilter(type: HistoryServisListFilterType): void {
     this.filterType = type;
     this.notifyIfAttached();
   }
 
-  private _appendNextPageListItems(page: number): Promise<void> {
+  addNextPage(page: number): Promise<void> {
     const byEngine = this.filterType === HistoryServisListFilterType.noMesin;
     const term = this.searchText;
     return this.loadPage(

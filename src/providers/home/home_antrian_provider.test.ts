@@ -49,7 +49,7 @@ afterEach(() => FakeApi.uninstall());
 
 function shown() {
   const holder = new HomeAntrianProvider();
-  holder.active = true;
+  holder.attached = true;
   let notified = 0;
   holder.addListener(() => (notified += 1));
   return { holder, notified: () => notified };
@@ -64,7 +64,7 @@ describe('HomeAntrianProvider', () => {
     const { holder } = shown();
     const keys: (number | null)[] = [];
     for (const page of [0, 1, 2]) {
-      const done = holder._appendNextPageListItems(page);
+      const done = holder.addNextPage(page);
       await reply(body(page));
       await done;
       keys.push(holder.pagingState.nextPageKey);
@@ -82,7 +82,7 @@ describe('HomeAntrianProvider', () => {
     ['"pages" 1', { pages: 1 }],
   ])('with %s makes page 0 the last', async (_what, extra) => {
     const { holder } = shown();
-    const done = holder._appendNextPageListItems(0);
+    const done = holder.addNextPage(0);
     await reply(body(0, extra));
     await done;
     expect(holder.pagingState.nextPageKey).toBeNull();
@@ -99,8 +99,8 @@ describe('HomeAntrianProvider', () => {
     ['a 200 that is not a success', { status: 0, message: 'Tidak ada antrian' }, { kind: 'noItems' }],
   ])('after %s on page 1 drops the rows shown and shows %o', async (_what, extra, view) => {
     const { holder, notified } = shown();
-    await reply(body(0), holder._appendNextPageListItems(0));
-    const done = holder._appendNextPageListItems(1);
+    await reply(body(0), holder.addNextPage(0));
+    const done = holder.addNextPage(1);
     await reply(body(1, extra));
     await done;
     expect(holder.pagingState.view).toMatchObject(view);
@@ -111,9 +111,9 @@ describe('HomeAntrianProvider', () => {
 
   it('drops the answer to page 0 asked for before a reset', async () => {
     const { holder } = shown();
-    const old = holder._appendNextPageListItems(0);
+    const old = holder.addNextPage(0);
     await holder.resetList();
-    const fresh = holder._appendNextPageListItems(0);
+    const fresh = holder.addNextPage(0);
     await requested(2);
     expect(pending.map((p) => p.page)).toEqual([0, 0]);
     await reply(body(0, { val: [{ vprefixno: 'B', nnoantri: 99 }] }), old); // the old request
@@ -127,7 +127,7 @@ describe('HomeAntrianProvider', () => {
     const controller = new PagingController(0, holder.pagingState);
     holder.addListener(() => (controller.value = holder.pagingState));
     const ticket = controller.ticket;
-    const stale = holder._appendNextPageListItems(0, () => controller.isCurrent(ticket));
+    const stale = holder.addNextPage(0, () => controller.isCurrent(ticket));
     controller.refresh();
     await reply(body(0), stale);
     expect(holder.pagingState.view).toEqual({ kind: 'firstPageLoading' });
@@ -135,13 +135,13 @@ describe('HomeAntrianProvider', () => {
 
   it('notifies only while the list is shown, and a late answer changes nothing visible', async () => {
     const { holder, notified } = shown();
-    holder.active = false;
+    holder.attached = false;
     await holder.resetList();
     expect(notified()).toBe(0);
 
-    holder.active = true;
-    const late = holder._appendNextPageListItems(0);
-    holder.active = false;
+    holder.attached = true;
+    const late = holder.addNextPage(0);
+    holder.attached = false;
     holder.dispose();
     await reply(body(0), late);
     expect(notified()).toBe(0);

@@ -18,21 +18,8 @@ export class HomeAntrianProvider extends PagedHolder<AntrianServis> {
     super('attached', PagingState.of({}));
   }
 
-  /** Listeners hear of changes only while the list is shown. */
-  get active(): boolean {
-    return this.attached;
-  }
-
-  set active(value: boolean) {
-    this.attached = value;
-  }
-
-  setActive(value: boolean): void {
-    this.active = value;
-  }
-
   /** Reads one page into the holder; `isCurrent` tells whether the list still waits for it. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     return this.loadPage(page, () => this._repository.fetchAntrianList(page), policy, isCurrent);
   }
 }

@@ -112,7 +112,7 @@ describe('JobReturnFormProvider send', () => {
     });
     const { calls, sent } = fakeCalls(new JobReturnResponse({ statusCode: 200, status: 1, val: card }));
     const p = new JobReturnFormProvider(calls);
-    p.isActive = true;
+    p.attached = true;
     let told = 0;
     p.addListener(() => told++);
     await p.getJobReturnData('JR-1');

@@ -39,8 +39,6 @@ function loaded<T>(value: T | undefined | ''): T | undefined {
  */
 export class JobReturnFormProvider extends ChangeNotifier {
   formType?: number;
-  /** Set while the form body is shown; a load that ends after it closed tells nobody. */
-  isActive = false;
   isLoading = false;
   pkbForJRResponse?: PkbForJRResponse;
   jobReturnResponse?: JobReturnResponse;
@@ -65,11 +63,6 @@ export class JobReturnFormProvider extends ChangeNotifier {
     this.calls = calls;
   }
 
-  /** The form body marks itself shown and gone. */
-  setActive(active: boolean): void {
-    this.isActive = active;
-  }
-
   /** Create mode: the two work orders the new card ties together. Completes with the answer. */
   async getPkbTerkait(vidpkb: string): Promise<PkbForJRResponse> {
     this.isLoading = true;
@@ -77,7 +70,7 @@ export class JobReturnFormProvider extends ChangeNotifier {
     const r = Object.freeze(await this.calls.fetchPkbForJR(vidpkb));
     this.pkbForJRResponse = r;
     this.isLoading = false;
-    if (this.isActive) this.notifyListeners();
+    this.notifyIfAttached();
     return r;
   }
 
@@ -103,7 +96,7 @@ export class JobReturnFormProvider extends ChangeNotifier {
       this.noLkhJRField = text(loaded(card.vnolkhjr));
     }
     this.isLoading = false;
-    if (this.isActive) this.notifyListeners();
+    this.notifyIfAttached();
     return r;
   }
 

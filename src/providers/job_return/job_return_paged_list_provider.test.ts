@@ -28,11 +28,11 @@ const ok = (val: string[], pages: number | undefined): Answer => ({ statusCode: 
 describe('JobReturnPagedListProvider', () => {
   it('pages on while pages remain and stops at the last one', async () => {
     const list = new HeldList();
-    const first = list.appendNextPageListItems(0);
+    const first = list.addNextPage(0);
     list.asked[0]!.answer(ok(['a', 'b'], 3));
     await first;
     expect([list.pagingState.rows, list.pagingState.nextPageKey]).toEqual([['a', 'b'], 1]);
-    const last = list.appendNextPageListItems(2);
+    const last = list.addNextPage(2);
     list.asked[1]!.answer(ok(['e'], 3));
     await last;
     expect([list.pagingState.rows, list.pagingState.nextPageKey]).toEqual([['a', 'b', 'e'], null]);
@@ -40,9 +40,9 @@ describe('JobReturnPagedListProvider', () => {
 
   it('drops the late answer of an old search, whichever page it is', async () => {
     const list = new HeldList();
-    const old = list.appendNextPageListItems(1);
+    const old = list.addNextPage(1);
     list.setSearchTerm('beat');
-    const fresh = list.appendNextPageListItems(0);
+    const fresh = list.addNextPage(0);
     list.asked[1]!.answer(ok(['new'], 1));
     await fresh;
     list.asked[0]!.answer(ok(['old'], 5));
@@ -75,7 +75,7 @@ describe('JobReturnPagedListProvider', () => {
     ],
   ])('a first page: %s', async (_name, answer, shown) => {
     const list = new HeldList();
-    const done = list.appendNextPageListItems(0);
+    const done = list.addNextPage(0);
     list.asked[0]!.answer(answer);
     expect(await done).toBe(answer);
     const { view } = list.pagingState;
@@ -87,10 +87,10 @@ describe('JobReturnPagedListProvider', () => {
 
   it('keeps the rows shown when a later page fails', async () => {
     const list = new HeldList();
-    const first = list.appendNextPageListItems(0);
+    const first = list.addNextPage(0);
     list.asked[0]!.answer(ok(['a'], 2));
     await first;
-    const second = list.appendNextPageListItems(1);
+    const second = list.addNextPage(1);
     list.asked[1]!.answer({ statusCode: 600, status: 0, message: 'putus', val: [] });
     await second;
     expect(list.pagingState.view).toEqual({
@@ -103,7 +103,7 @@ describe('JobReturnPagedListProvider', () => {
 
   it('starts again from page 0 on a reset, telling the list at once', async () => {
     const list = new HeldList();
-    const first = list.appendNextPageListItems(0);
+    const first = list.addNextPage(0);
     list.asked[0]!.answer(ok(['a'], 1));
     await first;
     const told = list.told;

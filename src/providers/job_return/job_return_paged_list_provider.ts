@@ -26,7 +26,7 @@ export abstract class JobReturnPagedListProvider<T> extends PagedHolder<T> {
    * Reads one page of the current search and resolves with its answer, also when the answer
    * came too late to be shown (an expired login still matters then).
    */
-  async appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<ListPage<T>> {
+  async addNextPage(page: number, isCurrent?: () => boolean): Promise<ListPage<T>> {
     const term = this.searchText;
     let answer: ListPage<T> | undefined;
     await this.loadPage(

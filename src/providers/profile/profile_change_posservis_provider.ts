@@ -23,16 +23,6 @@ export class ProfileChangePosservisProvider extends ChangeNotifier {
     super();
   }
 
-  /** Its screen is shown: changes are passed on from now on. */
-  activate(): void {
-    this.attached = true;
-  }
-
-  /** Its screen is gone (or about to be): answers still land, but nobody is told. */
-  deactivate(): void {
-    this.attached = false;
-  }
-
   async getListPosServisByDealer(): Promise<void> {
     this.isLoading = true;
     this.notifyIfAttached();

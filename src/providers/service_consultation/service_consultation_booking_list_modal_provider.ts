@@ -24,7 +24,7 @@ export class ServiceConsultationBookingListModalProvider extends PagedHolder<Boo
   }
 
   /** Loads a page of the bookings of `date` (as the sheet was opened with it, passed on unchanged). */
-  _appendNextPageListItems(page: number, date?: string | null, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, date?: string | null, isCurrent?: () => boolean): Promise<void> {
     const term = this.searchText;
     return this.loadPage(page, () => this._calls.fetchBookedList(term, page, date), policy, isCurrent);
   }

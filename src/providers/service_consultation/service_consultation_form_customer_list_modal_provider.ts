@@ -10,7 +10,7 @@ export class ServiceConsultationFormCustomerListModalProvider extends PagedHolde
   private readonly _repository = new Customerr45Repository();
 
   /** Loads a page of all customers; an answer the sheet no longer waits for is dropped. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     const term = this.searchText;
     return this.loadPage(page, () => this._repository.fetchCustomerR45ListAll(term, page), policy, isCurrent);
   }

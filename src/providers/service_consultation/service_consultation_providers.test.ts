@@ -264,16 +264,16 @@ describe('ServiceConsultationBookingListModalProvider', () => {
     const holder = new ServiceConsultationBookingListModalProvider();
     holder.attached = true;
     for (const p of [0, 1]) {
-      await reply(200, bookings(p), holder._appendNextPageListItems(p, '05-03-2024'));
+      await reply(200, bookings(p), holder.addNextPage(p, '05-03-2024'));
     }
     const url = await reply(
       200,
       bookings(2, { statusCode: 500, status: 0, message: 'Gagal' }),
-      holder._appendNextPageListItems(2, '05-03-2024'),
+      holder.addNextPage(2, '05-03-2024'),
     );
     expect(url.searchParams.get('tglPkb')).toBe('2024-03-05');
     expect(holder.pagingState.view).toEqual({ kind: 'firstPageError', error: 'Gagal' });
-    await reply(200, bookings(2), holder._appendNextPageListItems(2, '05-03-2024'));
+    await reply(200, bookings(2), holder.addNextPage(2, '05-03-2024'));
     expect(bookingIds(holder)).toEqual([0, 1, 2].flatMap((p) => bookings(p).val.map((b) => b.nidbooking)));
   });
 
@@ -376,12 +376,12 @@ describe('ServiceConsultationFormCustomerListModalProvider', () => {
     const holder = new ServiceConsultationFormCustomerListModalProvider();
     holder.attached = true;
     holder.setSearchTerm('budi');
-    const url = await reply(200, customers(0), holder._appendNextPageListItems(0));
+    const url = await reply(200, customers(0), holder.addNextPage(0));
     expect(url.pathname + url.search).toBe('/customerr45/listall?q=budi&page=0&pageSize=15');
     expect(holder.pagingState.nextPageKey).toBe(1);
-    await reply(403, { message: 'x' }, holder._appendNextPageListItems(1));
+    await reply(403, { message: 'x' }, holder.addNextPage(1));
     expect(holder.pagingState.view.kind).toBe('newPageError');
-    await reply(200, customers(1), holder._appendNextPageListItems(1));
+    await reply(200, customers(1), holder.addNextPage(1));
     expect(holder.pagingState.rows).toHaveLength(30);
     expect(holder.pagingState.view.kind).toBe('completed');
   });

@@ -68,7 +68,7 @@ const detailBody = (pkb: Record<string, unknown>) =>
 describe('SfPkbDetailProvider', () => {
   async function loaded(pkb: Record<string, unknown>, clock = new TestClock()) {
     const holder = new SfPkbDetailProvider(clock);
-    holder.isActive = true;
+    holder.attached = true;
     const read = holder.getSfPkbDetail('PKB-1');
     await answer(DETAIL, detailBody(pkb));
     await read;
@@ -180,7 +180,7 @@ describe('SfPkbIndexListProvider', () => {
     Array.from({ length: n }, (_, i) => ({ vidpkb: `PKB-${page}-${i}`, customerr45: {} }));
 
   async function load(holder: SfPkbIndexListProvider, page: number, body: unknown) {
-    const done = holder._appendNextPageListItems(page);
+    const done = holder.addNextPage(page);
     const req = await answer(LIST, body);
     await done;
     return req;
@@ -229,11 +229,11 @@ describe('SfPkbIndexListProvider', () => {
 
   it('drops the answer to a page asked for before a new search', async () => {
     const holder = new SfPkbIndexListProvider();
-    holder.isActive = true;
-    const stale = holder._appendNextPageListItems(0);
+    holder.attached = true;
+    const stale = holder.addNextPage(0);
     await expect.poll(() => open.length).toBe(1);
     holder.setSearchTerm('Asep');
-    const fresh = holder._appendNextPageListItems(0);
+    const fresh = holder.addNextPage(0);
     await expect.poll(() => open.length).toBe(2);
     const [old, current] = open.splice(0, 2);
     current!.reply({ body: ok([{ vidpkb: 'NEW', customerr45: {} }], { pages: 1 }) });

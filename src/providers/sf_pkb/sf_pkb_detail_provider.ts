@@ -44,15 +44,6 @@ export class SfPkbDetailProvider extends ChangeNotifier {
     super();
   }
 
-  /** Set by the detail while it is shown: reads notify only then. */
-  get isActive(): boolean {
-    return this.attached;
-  }
-
-  set isActive(value: boolean) {
-    this.attached = value;
-  }
-
   get durationTimerRunning(): boolean {
     return this._stopTimer !== null;
   }

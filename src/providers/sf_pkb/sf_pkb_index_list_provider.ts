@@ -29,16 +29,8 @@ export class SfPkbIndexListProvider extends PagedHolder<Pkb> {
     return this.searchText;
   }
 
-  get isActive(): boolean {
-    return this.attached;
-  }
-
-  set isActive(value: boolean) {
-    this.attached = value;
-  }
-
   /** Reads one page of the current search; `isCurrent` tells whether the list still waits for it. */
-  _appendNextPageListItems(page: number, isCurrent?: () => boolean): Promise<void> {
+  addNextPage(page: number, isCurrent?: () => boolean): Promise<void> {
     const term = this.searchText;
     return this.loadPage(page, () => this.sfPkbCalls.fetchSfPkbList(term, page), policy, isCurrent);
   }

@@ -18,8 +18,7 @@ import './customerr45_list.css';
 
 const GEARS = 0xf085;
 
-const loadCustomerPage = (provider: CustomerR45Provider, page: number) =>
-  provider.appendNextPageListItems(page);
+const loadCustomerPage = (provider: CustomerR45Provider, page: number) => provider.addNextPage(page);
 
 /**
  * One customer with its vehicle; a row without a code cannot be opened, so it is not a control.

@@ -11,7 +11,7 @@ import {
   type SentRequest,
 } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
-import { expectAccessible } from '../sf_pkb/floor_test_support';
+import { expectAccessible } from '../../test/floor_test_support';
 import { FinalInspectionScreen } from './final_inspection_screen';
 
 const LIST = '/serviceconsultation/listfinalinspection';

@@ -117,7 +117,7 @@ export function FinalInspectionCard({
 export function FinalInspectonList() {
   const navigator = useNavigator();
   const snack = useSnackBar();
-  const signal = useAppProvider('finalInspectionProvider');
+  const signal = useAppProvider('finalInspectionRefresh');
   const [calls] = useState(() => new FinalInspectionCalls());
   const handing = useRef(false);
   const alive = useAlive();
@@ -129,7 +129,7 @@ export function FinalInspectonList() {
     FINAL_INSPECTION_OPTIONS,
   );
   // The refresh signal: a handover went through, the list starts again from page 0.
-  useEffect(() => signal.addListener(reload), [signal, reload]);
+  useEffect(() => signal.onRefresh(reload), [signal, reload]);
 
   const handOver = async (row: ServiceConsultation) => {
     const id = row.id;
@@ -148,7 +148,7 @@ export function FinalInspectonList() {
       if (!alive()) return;
       if (isChangeOk(r)) {
         void snack(r.message || HANDOVER_DONE);
-        signal.notifyListeners();
+        signal.refresh();
       } else {
         await showResponseDialog(navigator, r);
       }
@@ -169,7 +169,7 @@ export function FinalInspectonList() {
       onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(row, index) => `${row.id ?? ''}-${index}`}
+      rowKey={(row, index) => row.id ?? index}
       renderRow={(row) => (
         <FinalInspectionCard
           row={row}

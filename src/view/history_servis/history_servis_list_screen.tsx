@@ -90,7 +90,7 @@ function HistoryServisListBody({ holder }: { holder: HistoryServisListProvider }
       newPageProgress={LoadingView.showInWidgetCompact()}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(_pkb, index) => index}
+      rowKey={(pkb, index) => pkb.vidpkb ?? index}
       renderRow={(pkb) => <HistoryServisListRow pkb={pkb} />}
     />
   );

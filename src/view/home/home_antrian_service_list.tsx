@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import type { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -17,8 +17,7 @@ const OTHER_KIND_ICON = 0xf0e7;
 
 const KIND_LABELS = AntrianHelper.getFlagPrefixNoMaps();
 
-const loadQueuePage = (provider: HomeAntrianProvider, page: number) =>
-  provider._appendNextPageListItems(page);
+const loadQueuePage = (provider: HomeAntrianProvider, page: number) => provider.addNextPage(page);
 
 export function kindIcon(prefix: string | undefined): number {
   return (prefix !== undefined && KIND_ICONS[prefix]) || OTHER_KIND_ICON;
@@ -89,10 +88,6 @@ const ANTRIAN_ROW_EXTENT = 76;
 export function HomeAntrianServiceList({ provider }: { provider: HomeAntrianProvider }) {
   const navigator = useNavigator();
   const list = usePagedHolder(provider, loadQueuePage);
-  useEffect(() => {
-    provider.setActive(true);
-    return () => provider.setActive(false);
-  }, [provider]);
   // Whatever was opened over the home page may have taken an entry off the queue.
   useRouteReturn(() => void provider.resetList());
   const openEntry = useCallback(

@@ -21,8 +21,7 @@ export function HomeScreen() {
   const [homeProvider] = useState(() => new HomeProvider());
   const [antrianProvider] = useState(() => new HomeAntrianProvider());
   useHolderLifetime(homeProvider);
-  // The queue list marks its holder active itself, while it is shown.
-  useHolderLifetime(antrianProvider, false);
+  useHolderLifetime(antrianProvider);
   return (
     <IonPage className="velto-home">
       <IonContent className="velto-home-content">

@@ -13,6 +13,8 @@ import {
   type JrRequest,
 } from './job_return_test_fixtures';
 import type { FakeApi } from '../../test/screen_test_support';
+import { JobReturnFormProvider } from '../../providers/job_return/job_return_form_provider';
+import { JobReturnFormStepperProvider } from '../../providers/job_return/job_return_form_stepper_provider';
 
 let api: FakeApi<JrRequest>;
 let nav: Navigator;
@@ -23,7 +25,10 @@ beforeEach(async () => {
   api = jobReturnApi();
   api.install();
 });
-afterEach(cleanUp);
+afterEach(() => {
+  cleanUp();
+  vi.restoreAllMocks();
+});
 
 const barButton = (name: 'KEMBALI' | 'LANJUT') => page.getByRole('button', { name, exact: true });
 const stepText = () => document.querySelector('.velto-jr-step-count')?.textContent ?? '';
@@ -112,6 +117,17 @@ describe('JobReturnFormScreen', () => {
     await userEvent.click(barButton('LANJUT'), { force: true });
     await expect.element(page.getByText('Langkah 3 dari 3')).toBeVisible();
     await expect.element(barButton('LANJUT')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('ends its holder and its step bar with the form', async () => {
+    const formEnded = vi.spyOn(JobReturnFormProvider.prototype, 'dispose');
+    const stepsEnded = vi.spyOn(JobReturnFormStepperProvider.prototype, 'dispose');
+    api.on('GET', '/jobreturn/detailpkbterkait', relatedWorkOrders());
+    await open({ vidpkb: 'PKB-JR' });
+    await expect.element(page.getByText('Langkah 1 dari 3')).toBeVisible();
+    expect([formEnded.mock.calls.length, stepsEnded.mock.calls.length]).toEqual([0, 0]);
+    nav.pop();
+    await expect.poll(() => [formEnded.mock.calls.length, stepsEnded.mock.calls.length]).toEqual([1, 1]);
   });
 
   const CREATE = { vidpkb: 'PKB-JR' };

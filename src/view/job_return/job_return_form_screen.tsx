@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { Mechanic } from '../../models/mechanic';
 import { Pkb, type Dealer } from '../../models/pkb';
@@ -91,6 +91,7 @@ function StepBar({ stepper }: { stepper: JobReturnFormStepperProvider }) {
 /** The steps one at a time above the step bar; leaving a step ends it, entering starts it afresh. */
 export function JobReturnFormStepper({ steps }: { steps: ReactNode[] }) {
   const [stepper] = useState(() => new JobReturnFormStepperProvider(steps.length));
+  useHolderLifetime(stepper);
   const current = useNotifier(stepper, (s) => s.currentStep);
   return (
     <>
@@ -114,12 +115,6 @@ export function JobReturnFormBody({
   vidpkb?: string;
   vidjobreturn?: string;
 }) {
-  useEffect(() => {
-    provider.setActive(true);
-    return () => {
-      provider.setActive(false);
-    };
-  }, [provider]);
   // One load when the form opens: a new card when a rework work order is given, else the card.
   // A failure is said in the error view; an expired login also opens the dialog to the login.
   useScreenRead(
@@ -171,7 +166,7 @@ export function JobReturnFormBody({
 /** A new card for a rework work order ("vidpkb"), or a saved card to edit ("vidjobreturn"). */
 export function JobReturnFormScreen({ vidpkb, vidjobreturn }: { vidpkb?: string; vidjobreturn?: string }) {
   const [provider] = useState(() => new JobReturnFormProvider());
-  useHolderLifetime(provider, false);
+  useHolderLifetime(provider);
   return (
     <IonPage>
       <AppBar title={vidpkb ? 'Input Kartu Job Return' : 'Edit Kartu Job Return'} />

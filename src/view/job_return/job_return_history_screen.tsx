@@ -55,6 +55,7 @@ export function JobReturnHistoryScreen() {
         provider={provider}
         reloadOnReturn={false}
         className="velto-jr-list"
+        rowKey={(card, index) => card.vidjobreturn ?? index}
         renderRow={(card) => {
           const id = card.vidjobreturn;
           return (

@@ -65,6 +65,7 @@ export function JobReturnIndexScreen() {
         provider={provider}
         reloadOnReturn
         className="velto-jr-list"
+        rowKey={(row, index) => row.vidpkb ?? index}
         renderRow={(row) => {
           const vidpkb = row.vidpkb;
           return (

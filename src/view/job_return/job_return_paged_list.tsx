@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import type { JobReturnPagedListProvider } from '../../providers/job_return/job_return_paged_list_provider';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
@@ -19,19 +19,22 @@ export function JobReturnPagedList<T>({
   reloadOnReturn,
   className,
   renderRow,
+  rowKey,
 }: {
   provider: JobReturnPagedListProvider<T>;
   /** Whether a page closed over the list reloads it from page 0. */
   reloadOnReturn: boolean;
   className: string;
   renderRow: (row: T) => ReactNode;
+  /** The record's own code; a record without one keeps its place. */
+  rowKey: (row: T, index: number) => Key;
 }) {
   const navigator = useNavigator();
   const expired = useRef(false);
   const load = useCallback(
     async (holder: JobReturnPagedListProvider<T>, page: number) => {
       if (expired.current) return;
-      const r = await holder.appendNextPageListItems(page);
+      const r = await holder.addNextPage(page);
       if (r.statusCode !== 401 || expired.current) return;
       expired.current = true;
       void showResponseDialog(navigator, { statusCode: r.statusCode, message: r.message ?? undefined });
@@ -61,7 +64,7 @@ export function JobReturnPagedList<T>({
       newPageProgress={<CustomLoadingIndicator />}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(_row, index) => index}
+      rowKey={rowKey}
       renderRow={renderRow}
     />
   );

@@ -72,7 +72,7 @@ export function PerformaTeknisiHistoryBody({ vidkaryawan, periode, vidtipepkb }:
       onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(_row, index) => index}
+      rowKey={(pkb, index) => pkb.vidpkb ?? index}
       renderRow={(pkb) => {
         const vidpkb = pkb.vidpkb;
         return (

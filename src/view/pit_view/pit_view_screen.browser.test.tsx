@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanUp, FakeApi, mountApp, settle, signedIn, type Reply } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
-import { expectAccessible } from '../sf_pkb/floor_test_support';
+import { expectAccessible } from '../../test/floor_test_support';
 import { PitViewScreen } from './pit_view_screen';
 
 const PITS = '/pit/listdealerpit';

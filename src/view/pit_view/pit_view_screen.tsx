@@ -30,12 +30,12 @@ const ReportFailureContext = createContext<ReportFailure>(() => {});
  * newer one has replaced is dropped.
  */
 function useBoardRead(read: (calls: PitViewCalls) => Promise<PitListResponse>): ScreenRead<PitListResponse> {
-  const signal = useAppProvider('pitViewProvider');
+  const signal = useAppProvider('pitBoardRefresh');
   const report = useContext(ReportFailureContext);
   const [calls] = useState(() => new PitViewCalls());
   const state = useScreenRead(() => read(calls), [calls]);
   const { reload } = state;
-  useEffect(() => signal.addListener(reload), [signal, reload]);
+  useEffect(() => signal.onRefresh(reload), [signal, reload]);
   // The board opens one dialog however many of its lists fail alike, so the dialog goes through
   // the screen rather than the read; just after the frame, never while it is drawn.
   const answer = state.kind === 'done' ? state.result : null;
@@ -191,8 +191,8 @@ export function PitViewServiceProgress() {
 /** "/pit-view": the pits and the work orders in progress; reads on open, refresh, signal and return. */
 export function PitViewScreen() {
   const navigator = useNavigator();
-  const signal = useAppProvider('pitViewProvider');
-  useRouteReturn(() => signal.notifyListeners());
+  const signal = useAppProvider('pitBoardRefresh');
+  useRouteReturn(() => signal.refresh());
   // Both lists fail alike when the login has expired: the user sees one dialog, not two.
   const open = useRef(new Set<number | undefined>());
   const report = useCallback<ReportFailure>(
@@ -209,7 +209,7 @@ export function PitViewScreen() {
       <AppBar
         title="Pit View"
         actions={
-          <IonButton title="Refresh" aria-label="Refresh" onClick={() => signal.notifyListeners()}>
+          <IonButton title="Refresh" aria-label="Refresh" onClick={() => signal.refresh()}>
             <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         }

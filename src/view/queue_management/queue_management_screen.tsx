@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import { QueueManagementProvider, type QueueCounterName } from '../../providers/queue_management_provider';
 import { AppBar } from '../../utils/app_bar';
@@ -52,12 +52,6 @@ export function QueueManagementHeader({ provider }: { provider: QueueManagementP
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  useEffect(() => {
-    provider.setHeaderAttached(true);
-    return () => {
-      provider.setHeaderAttached(false);
-    };
-  }, [provider]);
   // Read once when the grid is first shown; its answer lands in the holder.
   useScreenRead(() => provider.getSummary(), [provider]);
   return (
@@ -102,21 +96,23 @@ export function QueueManagementAntrianListTile({ entry }: { entry: AntrianServis
   );
 }
 
-const loadQueuePage = (h: QueueManagementProvider, page: number) => h._appendNextPageListItems(page);
+/** The queue number keys its row; an entry without one keeps its place. */
+const queueKey = (entry: AntrianServis, index: number) =>
+  entry.vprefixno !== undefined && entry.nnoantri !== undefined
+    ? `${entry.vprefixno}-${entry.nnoantri}`
+    : index;
+
+const loadQueuePage = (h: QueueManagementProvider, page: number) => h.addNextPage(page);
 
 /** The queue's pages; the holder reads them and drops any answer a reset made stale. */
 export function QueueManagementAntrianList({ provider }: { provider: QueueManagementProvider }) {
   const list = usePagedHolder(provider, loadQueuePage);
-  useEffect(() => {
-    provider.setListAttached(true);
-    return () => provider.setListAttached(false);
-  }, [provider]);
   return (
     <PagedListView
       embedded
       {...list}
       className="velto-queue-list"
-      rowKey={(_row, index) => index}
+      rowKey={queueKey}
       renderRow={(entry) => <QueueManagementAntrianListTile entry={entry} />}
       firstPageProgress={<CustomLoadingIndicator />}
       newPageProgress={<CustomLoadingIndicator />}
@@ -158,7 +154,7 @@ export function QueueManagementLayout({ provider }: { provider: QueueManagementP
 /** "/queue-management": the queue's counters and its waiting entries, read only. */
 export function QueueManagementScreen() {
   const [provider] = useState(() => new QueueManagementProvider());
-  useHolderLifetime(provider, false);
+  useHolderLifetime(provider);
   return (
     <IonPage>
       <AppBar title="Queue Management" />

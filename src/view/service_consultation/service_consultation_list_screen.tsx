@@ -97,7 +97,7 @@ export function ServiceConsultationListBody({ provider }: { provider: ServiceCon
       newPageProgress={LoadingView.showInWidgetCompact()}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(_row, index) => index}
+      rowKey={(row, index) => row.id ?? index}
       renderRow={(row) => {
         const id = row.id;
         return (

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { cleanUp, FakeApi, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
 import { setFloorClockForTests, type FloorClock } from '../../providers/sf_pkb/sf_pkb_detail_provider';
 import type { Navigator } from '../../utils/navigator/navigator';
-import { expectAccessible } from './floor_test_support';
+import { expectAccessible } from '../../test/floor_test_support';
 
 const DETAIL = '/serviceconsultation/detailsfpkb';
 const START = '/serviceconsultation/startpkb';

@@ -9,7 +9,7 @@ import {
   type SentRequest,
 } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
-import { expectAccessible } from './floor_test_support';
+import { expectAccessible } from '../../test/floor_test_support';
 import { SfPkbIndexScreen } from './sf_pkb_index_screen';
 
 const LIST = '/serviceconsultation/listpkbsf';

@@ -63,7 +63,7 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   );
 }
 
-const loadFloorPage = (holder: SfPkbIndexListProvider, page: number) => holder._appendNextPageListItems(page);
+const loadFloorPage = (holder: SfPkbIndexListProvider, page: number) => holder.addNextPage(page);
 
 /** The floor's paged list under its screen's holder, which reads the pages. */
 export function SfPkbIndexList({ provider }: { provider: SfPkbIndexListProvider }) {
@@ -90,7 +90,7 @@ export function SfPkbIndexList({ provider }: { provider: SfPkbIndexListProvider 
       newPageProgress={<CustomLoadingIndicator />}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}
-      rowKey={(pkb, index) => `${pkb.vidpkb ?? ''}-${index}`}
+      rowKey={(pkb, index) => pkb.vidpkb ?? index}
       renderRow={(pkb) => {
         const id = pkb.vidpkb;
         return (

@@ -19,7 +19,7 @@ export const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
 export const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
 
 const loadCustomerPage = (h: ServiceConsultationFormCustomerListModalProvider, page: number) =>
-  h._appendNextPageListItems(page);
+  h.addNextPage(page);
 
 function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45>) => void }) {
   const [holder] = useState(() => new ServiceConsultationFormCustomerListModalProvider());

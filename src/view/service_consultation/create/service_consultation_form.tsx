@@ -163,8 +163,8 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
     return new ServiceConsultationFormState(entry);
   });
   const [repository] = useState(() => new Customerr45Repository());
-  useHolderLifetime(lookup, false);
-  useHolderLifetime(form, false);
+  useHolderLifetime(lookup);
+  useHolderLifetime(form);
   useNotifier(form, (f) => f.version);
 
   const [flows] = useState(() => customerFlows(nav, form, lookup, repository, (m) => snack(m)));

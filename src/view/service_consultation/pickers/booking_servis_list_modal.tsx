@@ -68,7 +68,7 @@ export function BookingServisListModal({
   close: (booking?: BookingService) => void;
 }) {
   useHolderLifetime(holder);
-  const list = usePagedHolder(holder, (h, page) => h._appendNextPageListItems(page, dateFilter));
+  const list = usePagedHolder(holder, (h, page) => h.addNextPage(page, dateFilter));
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
       <div className="velto-sc-picker-heading">
@@ -96,7 +96,7 @@ export function BookingServisListModal({
           firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
           newPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
           noItems={ErrorView.buildNoDataWidget()}
-          rowKey={(_b, index) => index}
+          rowKey={(booking, index) => booking.nidbooking ?? index}
           renderRow={(booking) => <BookingCard booking={booking} onTap={() => close(booking)} />}
         />
       </div>

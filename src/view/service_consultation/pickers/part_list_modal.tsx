@@ -130,6 +130,7 @@ export function PartListModal({ args, close }: { args: PickerArgs; close: () => 
     <PickerFrame
       title="Tambah Spare Part"
       hint="Cari Spare Part...."
+      rowKey={(row, index) => row.vidpart ?? index}
       list={list}
       search={search}
       footer={footer}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { ErrorView } from '../../../utils/error_view';
 import type { Navigator, SheetOptions } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
@@ -61,6 +61,7 @@ export function PickerFrame<T>({
   list,
   search,
   renderRow,
+  rowKey,
   onReset,
   footer,
 }: {
@@ -69,6 +70,8 @@ export function PickerFrame<T>({
   list: PagedListSource<T>;
   search: (term: string) => void;
   renderRow: (row: T, index: number) => ReactNode;
+  /** The record's own code; a record without one keeps its place. */
+  rowKey: (row: T, index: number) => Key;
   onReset?: () => void;
   footer?: ReactNode;
 }) {
@@ -93,7 +96,7 @@ export function PickerFrame<T>({
           }
           firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
           noItems={ErrorView.buildNoDataWidget()}
-          rowKey={(_row, index) => index}
+          rowKey={rowKey}
           renderRow={renderRow}
         />
       </div>

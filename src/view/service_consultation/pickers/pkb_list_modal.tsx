@@ -55,7 +55,7 @@ export function PkbListModal({
   currentPkbId?: string | null;
   close: (vidpkb?: string) => void;
 }) {
-  useHolderLifetime(holder, false);
+  useHolderLifetime(holder);
   const { loading, result, loaded } = useNotifier(holder, (h) => ({
     loading: h.loading,
     result: h.result,

@@ -72,6 +72,7 @@ export function ServiceListModal({
     <PickerFrame
       title="Tambah Jasa Pekerjaan"
       hint="Cari Tipe Pekerjaan...."
+      rowKey={(job, index) => job.vidservice ?? index}
       list={list}
       search={search}
       footer={

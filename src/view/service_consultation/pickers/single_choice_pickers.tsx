@@ -28,6 +28,7 @@ export function EventListModal({ close }: { close: (event?: Event) => void }) {
     <PickerFrame
       title="Pilih Event"
       hint="Cari Event..."
+      rowKey={(event, index) => event.videvent ?? index}
       list={list}
       search={search}
       renderRow={(event) => (
@@ -55,6 +56,7 @@ export function GcEventListModal({
     <PickerFrame
       title="Pilih GC Event"
       hint="Cari GC Event..."
+      rowKey={(event, index) => event.nidgcevent ?? index}
       list={list}
       search={search}
       onReset={() => close(new WerkaGcEvent())}
@@ -77,6 +79,7 @@ export function PosservisListModal({ close }: { close: (post?: Posservis) => voi
     <PickerFrame
       title="Pilih Pos Servis"
       hint="Cari Pos Servis..."
+      rowKey={(post, index) => post.nidposservis ?? index}
       list={list}
       search={search}
       renderRow={(post) => (
@@ -110,6 +113,7 @@ export function PembawaListModal({
     <PickerFrame
       title="Pilih Pembawa"
       hint="Cari Pembawa...."
+      rowKey={(p, index) => p.vidpembawa ?? index}
       list={list}
       search={search}
       onReset={() => close(new Pembawa({ vidpembawa: '' }))}

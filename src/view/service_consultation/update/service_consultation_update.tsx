@@ -38,7 +38,7 @@ export function ServiceConsultationUpdate({
 }) {
   const nav = useNavigator();
   const [s] = useState(() => new ServiceConsultationUpdateState(serviceConsultation));
-  useHolderLifetime(s, false);
+  useHolderLifetime(s);
   useNotifier(s, (h) => h.version);
   useScreenRead(() => s.load(), [s]);
 
