@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import type { ApiResult } from '../../models/api_result';
+import { changeOutcome, type ApiResult } from '../../models/api_result';
 import type { PkbJob, PkbPart } from '../../models/pkb';
 import { Service } from '../../models/service';
 import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
@@ -15,10 +15,9 @@ import { LoadingView } from '../../utils/loading_view';
 import { ScIcon } from './sc_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
-import { ResponseControlDialog } from '../../utils/response_control_dialog';
+import { showOutcome } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import { showConfirmDialog } from './confirm_dialog';
-import { changeSucceeded, failureDialogCode } from './failure_code';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
 import './service_consultation.css';
 
@@ -59,17 +58,13 @@ function useDeleteLine(holder: PkbLinesProvider<unknown>) {
       } finally {
         loading.close();
       }
-      if (changeSucceeded(result)) {
+      const outcome = changeOutcome(result);
+      if (outcome.kind === 'ok') {
         void holder.refresh();
         void snackBar(result.message ?? '');
         return;
       }
-      await new ResponseControlDialog(
-        navigator,
-        failureDialogCode(result),
-        result.message,
-        result.errorMap,
-      ).showResponseDialog();
+      await showOutcome(navigator, outcome);
     } finally {
       deleting.current = false;
     }

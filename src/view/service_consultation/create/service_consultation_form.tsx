@@ -18,7 +18,7 @@ import { DialogSurface } from '../../../utils/dialog_surface';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
-import { ResponseControlDialog } from '../../../utils/response_control_dialog';
+import { showOutcome } from '../../../utils/response_control_dialog';
 import { useSnackBar } from '../../../utils/snack_bar';
 import { ZNStepper, ZNStepstate, type ZNStep } from '../../../utils/zn_stepper';
 import { showCustomerPicker } from './customer_sheets';
@@ -193,12 +193,7 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
         await snack(outcome.message);
         return;
       case 'failed':
-        await new ResponseControlDialog(
-          nav,
-          outcome.statusCode,
-          outcome.message,
-          outcome.errorMap,
-        ).showResponseDialog();
+        await showOutcome(nav, outcome.failure);
         return;
       case 'busy':
         return;

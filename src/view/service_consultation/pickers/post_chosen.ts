@@ -1,8 +1,7 @@
-import type { ApiResult } from '../../../models/api_result';
+import { changeOutcome, type ApiResult } from '../../../models/api_result';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
-import { ResponseControlDialog } from '../../../utils/response_control_dialog';
-import { changeSucceeded, failureDialogCode } from '../failure_code';
+import { showOutcome } from '../../../utils/response_control_dialog';
 
 /**
  * Sends one change from a sheet behind the loading dialog. On failure the error dialog opens over
@@ -19,12 +18,8 @@ export async function postFromSheet(
   } finally {
     loading.close();
   }
-  if (changeSucceeded(result)) return { ok: true, result };
-  await new ResponseControlDialog(
-    navigator,
-    failureDialogCode(result),
-    result.message,
-    result.errorMap,
-  ).showResponseDialog();
+  const outcome = changeOutcome(result);
+  if (outcome.kind === 'ok') return { ok: true, result };
+  await showOutcome(navigator, outcome);
   return { ok: false, result };
 }

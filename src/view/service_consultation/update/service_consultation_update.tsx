@@ -17,7 +17,7 @@ import { FormTextField } from '../../../utils/form_text_field';
 import { LoadingView } from '../../../utils/loading_view';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { PickerField } from '../../../utils/picker_field';
-import { ResponseControlDialog } from '../../../utils/response_control_dialog';
+import { showOutcome } from '../../../utils/response_control_dialog';
 import { ACTIVITY_CAPACITY_NONE, QWT_LABEL } from '../create/data_unit_step';
 import { DropdownField, FuelGauge, ListReadField, REQUIRED } from '../create/form_controls';
 import {
@@ -59,9 +59,7 @@ export function ServiceConsultationUpdate({
     const r = await s.update();
     loading.close();
     if (r.kind === 'done') nav.pop(r.record);
-    else if (r.kind === 'failed') {
-      await new ResponseControlDialog(nav, r.statusCode, r.message, r.errorMap).showResponseDialog();
-    }
+    else if (r.kind === 'failed') await showOutcome(nav, r.failure);
   };
 
   const job = s.jobType ?? '';

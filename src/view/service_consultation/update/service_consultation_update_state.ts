@@ -1,6 +1,7 @@
 // What the update screen holds: the header fields of a saved work order, prefilled from it, with
 // the resets of its choices and the record the update sends.
 
+import { changeOutcome, type ChangeFailure } from '../../../models/api_result';
 import type { AntrianPkb } from '../../../models/antrian_pkb';
 import type { BookingService } from '../../../models/booking_service';
 import type { Event } from '../../../models/event';
@@ -265,7 +266,7 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
   /** Sends the update once per tap; the answer is the server's. */
   async update(): Promise<
     | { kind: 'done'; record: ServiceConsultation }
-    | { kind: 'failed'; statusCode?: number; message?: string; errorMap?: Record<string, string> }
+    | { kind: 'failed'; failure: ChangeFailure }
     | { kind: 'busy' }
   > {
     if (this.saving) return { kind: 'busy' };
@@ -273,8 +274,8 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
     try {
       const record = this.prepareData();
       const r = await this._repository.updateServiceConsultation(record);
-      if (r.statusCode === 200 && r.status !== 0) return { kind: 'done', record };
-      return { kind: 'failed', statusCode: r.statusCode, message: r.message, errorMap: r.errorMap };
+      const outcome = changeOutcome(r);
+      return outcome.kind === 'ok' ? { kind: 'done', record } : { kind: 'failed', failure: outcome };
     } finally {
       this.saving = false;
     }
