@@ -1,9 +1,10 @@
+import { changeOutcome, type ChangeOutcome } from '../../models/api_result';
 import type { DurasiPkb } from '../../models/durasi_pkb';
 import type { GeneralResponse } from '../../models/general_response';
 import type { PkbResponse } from '../../models/pkb';
 import { SfPkbCalls } from '../../remote/sf_pkb/sf_pkb_calls';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { runningTimeAt, sumSegments } from './running_time';
+import { floorStateOf, runningTimeAt, sumSegments } from './running_time';
 
 /** The clock of the floor: the time now and a repeating timer. Tests drive their own. */
 export interface FloorClock {
@@ -77,6 +78,39 @@ export class SfPkbDetailProvider extends ChangeNotifier {
 
   finishPkb(idPkb: string): Promise<GeneralResponse> {
     return this.sfPkbCalls.doFinishPkb(idPkb);
+  }
+
+  /** Whether a start is the first one, which asks for the mechanic and the planned duration. */
+  get startsFresh(): boolean {
+    const held = this.pkbResponse?.val;
+    return !held || floorStateOf(held) === 'notStarted';
+  }
+
+  /** Starts (with the first start's choice) or resumes; once it went through, reads the order again. */
+  async start(
+    idPkb: string,
+    choice?: { vidkaryawan: string | null; ndurasi: number | null },
+  ): Promise<ChangeOutcome> {
+    const r = await this.startPkb(idPkb, choice?.vidkaryawan ?? null, choice?.ndurasi ?? null);
+    return this._thenRead(idPkb, changeOutcome(r));
+  }
+
+  /** Pauses; once it went through, reads the order again and counts the time anew. */
+  async pause(idPkb: string): Promise<ChangeOutcome> {
+    const outcome = await this._thenRead(idPkb, changeOutcome(await this.pausePkb(idPkb)));
+    if (outcome.kind === 'ok') this.refreshDuration();
+    return outcome;
+  }
+
+  /** Finishes; the floor's error dialog lists the server's reasons of a refusal. */
+  async finish(idPkb: string): Promise<{ outcome: ChangeOutcome; errors?: readonly string[] }> {
+    const r = await this.finishPkb(idPkb);
+    return { outcome: changeOutcome(r), errors: r.errors };
+  }
+
+  private async _thenRead(idPkb: string, outcome: ChangeOutcome): Promise<ChangeOutcome> {
+    if (outcome.kind === 'ok') await this.getSfPkbDetail(idPkb);
+    return outcome;
   }
 
   /**
