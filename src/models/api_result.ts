@@ -43,11 +43,12 @@ export type ChangeFailure =
   | { kind: 'fields'; message?: string; errorMap?: Record<string, string> }
   | { kind: 'refused'; message?: string };
 
-export type ChangeOutcome = { kind: 'ok' } | ChangeFailure;
+/** A change that went through keeps the server's message, which a screen may say in a snack bar. */
+export type ChangeOutcome = { kind: 'ok'; message?: string } | ChangeFailure;
 
 /** The one rule for "did it succeed, and if not, what is the user told". */
 export function changeOutcome(r: ApiResult, rule: SuccessRule = 'code-and-status'): ChangeOutcome {
-  return succeeded(r, rule) ? { kind: 'ok' } : failureOf(r);
+  return succeeded(r, rule) ? { kind: 'ok', message: r.message } : failureOf(r);
 }
 
 /** A failed result as the user is told of it; the caller has already judged it a failure. */

@@ -1,6 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { changeOutcome } from '../../models/api_result';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
 import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -112,15 +111,10 @@ export function ServiceConsultationDetailMenuBottomSheet({
     );
     if (!yes) return;
     const loading = LoadingView.showByDialog(navigator);
-    const result = await holder.postBatal().finally(() => loading.close());
+    const outcome = await holder.cancel().finally(() => loading.close());
     if (!shown()) return;
-    const outcome = changeOutcome(result);
-    if (outcome.kind === 'ok') {
-      await holder.fetchDetail();
-      void snackBar(result.message ?? '');
-      return;
-    }
-    await showOutcome(navigator, outcome);
+    if (outcome.kind === 'ok') void snackBar(outcome.message ?? '');
+    else await showOutcome(navigator, outcome);
   });
 
   const lcrTrax = once(async () => {
