@@ -27,7 +27,10 @@ import {
   showPkbRefPicker,
   showPosservisPicker,
 } from '../pickers';
-import { ServiceConsultationUpdateState, type UpdateText } from './service_consultation_update_state';
+import {
+  ServiceConsultationUpdateState,
+  type UpdateText,
+} from '../../../providers/service_consultation/service_consultation_update_state';
 import '../create/service_consultation_form.css';
 import { ScIcon } from '../sc_icon';
 

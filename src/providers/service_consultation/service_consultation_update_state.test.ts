@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceConsultation } from '../../../models/service_consultation';
-import { FakeApi, signInForTests, type FakeReply } from '../../../test/fake_api';
-import { outcomeDialogCode } from '../../../utils/response_control_dialog';
+import { ServiceConsultation } from '../../models/service_consultation';
+import { FakeApi, signInForTests, type FakeReply } from '../../test/fake_api';
+import { outcomeDialogCode } from '../../utils/response_control_dialog';
 import { ServiceConsultationUpdateState } from './service_consultation_update_state';
 
 const ok = (val: unknown) => ({ body: { statusCode: 200, status: 1, message: 'ok', val, errors: [] } });

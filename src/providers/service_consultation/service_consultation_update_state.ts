@@ -1,27 +1,27 @@
 // What the update screen holds: the header fields of a saved work order, prefilled from it, with
 // the resets of its choices and the record the update sends.
 
-import { changeOutcome, type ChangeFailure } from '../../../models/api_result';
-import type { AntrianPkb } from '../../../models/antrian_pkb';
-import type { BookingService } from '../../../models/booking_service';
-import type { Event } from '../../../models/event';
-import type { Ojek } from '../../../models/ojek';
-import type { Posservis } from '../../../models/posservis';
-import type { RelasiAntrianKategoriue } from '../../../models/relasi_antrian_kategoriue';
-import type { RelasiAntrianTipepkb } from '../../../models/relasi_antrian_tipepkb';
-import { ServiceConsultation } from '../../../models/service_consultation';
-import type { WerkaGcEvent } from '../../../models/werka_gc_event';
+import { changeOutcome, type ChangeFailure } from '../../models/api_result';
+import type { AntrianPkb } from '../../models/antrian_pkb';
+import type { BookingService } from '../../models/booking_service';
+import type { Event } from '../../models/event';
+import type { Ojek } from '../../models/ojek';
+import type { Posservis } from '../../models/posservis';
+import type { RelasiAntrianKategoriue } from '../../models/relasi_antrian_kategoriue';
+import type { RelasiAntrianTipepkb } from '../../models/relasi_antrian_tipepkb';
+import { ServiceConsultation } from '../../models/service_consultation';
+import type { WerkaGcEvent } from '../../models/werka_gc_event';
 import {
   JOB_TYPES_NOT_FOR_CATEGORY_2,
   wholeNumber,
   listRead,
   readFormPickLists,
   type ListRead,
-} from '../../../providers/service_consultation/service_consultation_form_state';
-import { AntrianPkbCall } from '../../../remote/antrian_pkb/antrian_pkb_call';
-import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
-import { AppHelper } from '../../../utils/app_helper';
-import { ChangeNotifier } from '../../../utils/change_notifier';
+} from './service_consultation_form_state';
+import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
+import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
+import { AppHelper } from '../../utils/app_helper';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 export const KM_REQUIRED = 'Kilometer harus diisi';
 export const KM_NOT_WHOLE = 'Kilometer harus berupa angka bulat';
