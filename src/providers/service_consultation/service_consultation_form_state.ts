@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import type { Alamat } from '../../models/alamat';
 import type { AntrianPkb } from '../../models/antrian_pkb';
 import type { AntrianServis } from '../../models/antrian_servis';
-import { changeOutcome, type ChangeFailure } from '../../models/api_result';
+import { changeOutcome, succeeded, type ChangeFailure } from '../../models/api_result';
 import type { BookingService } from '../../models/booking_service';
 import type { CustomerR45 } from '../../models/customerr45';
 import type { Event } from '../../models/event';
@@ -282,7 +282,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   async loadFormData(): Promise<void> {
     const flags = await new ServiceConsultationRepository().fetchInitFormData();
     if (this.disposed) return;
-    if (flags.statusCode === 200 && flags.status === 1) {
+    if (succeeded(flags, 'code-and-status-one')) {
       this.userInPosService = flags.val?.userInPosService ?? false;
       this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
     }

@@ -1,7 +1,7 @@
 // What the update screen holds: the header fields of a saved work order, prefilled from it, with
 // the resets of its choices and the record the update sends.
 
-import { changeOutcome, type ChangeFailure } from '../../models/api_result';
+import { changeOutcome, succeeded, type ChangeFailure } from '../../models/api_result';
 import type { AntrianPkb } from '../../models/antrian_pkb';
 import type { BookingService } from '../../models/booking_service';
 import type { Event } from '../../models/event';
@@ -116,7 +116,7 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
     ];
     for (const l of lists) void l.then(() => this._changed());
     const flags = await new ServiceConsultationRepository().fetchInitFormData();
-    if (flags.statusCode === 200 && flags.status === 1) {
+    if (succeeded(flags, 'code-and-status-one')) {
       this.bookingFlag = flags.val?.dealerImplBookingService ?? false;
       this._changed();
     }

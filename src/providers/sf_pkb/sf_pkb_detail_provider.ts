@@ -1,4 +1,4 @@
-import { changeOutcome, type ChangeOutcome } from '../../models/api_result';
+import { changeOutcome, succeeded, type ChangeOutcome } from '../../models/api_result';
 import type { DurasiPkb } from '../../models/durasi_pkb';
 import type { GeneralResponse } from '../../models/general_response';
 import type { PkbResponse } from '../../models/pkb';
@@ -131,7 +131,7 @@ export class SfPkbDetailProvider extends ChangeNotifier {
 
   /** Recomputes the running time from the last read, when it holds a started work order. */
   refreshDuration(): void {
-    const pkb = this.pkbResponse?.statusCode === 200 ? this.pkbResponse.val : undefined;
+    const pkb = this.pkbResponse && succeeded(this.pkbResponse, 'code') ? this.pkbResponse.val : undefined;
     if (!pkb || pkb.dstart === undefined || pkb.dstart === '') return;
     this.calculateDuration(pkb.dstart, pkb.nflagpause, pkb.durasiPkbList);
   }

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { succeeded } from '../../models/api_result';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
 import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -85,7 +86,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
   const shown = useAlive();
   // One cancel or frame check at a time.
   const busy = useRef(false);
-  const sc = detail?.statusCode === 200 ? detail.val : undefined;
+  const sc = detail && succeeded(detail, 'code') ? detail.val : undefined;
   if (!sc?.id) return null;
   const vidpkb = sc.id;
 

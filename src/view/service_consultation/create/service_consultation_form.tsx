@@ -3,6 +3,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
+import { succeeded } from '../../../models/api_result';
 import type { AntrianServis } from '../../../models/antrian_servis';
 import { CustomerR45 } from '../../../models/customerr45';
 import type { Trax } from '../../../models/trax';
@@ -97,7 +98,7 @@ function customerFlows(
   const getCustomerByNoPol = async (plate: string | null | undefined) => {
     const current = form.customerTurn();
     const r = await lookup.fetchKonsumenByNoPolAntrian(plate);
-    if (!current() || r.statusCode !== 200 || r.status !== 1 || !r.val) return;
+    if (!current() || !succeeded(r, 'code-and-status-one') || !r.val) return;
     const c = r.val;
     if (c.vtipepud === undefined || c.vtipepud === null) {
       form.setCustomer(c, false);
