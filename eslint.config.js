@@ -43,6 +43,11 @@ export default tseslint.config(
     ['remote', 'providers', 'view'],
     'Shared helpers and the device layer sit below remote, providers and view.',
   ),
+  zone(
+    ['src/view/**'],
+    ['remote/service_consultation', 'remote/sf_pkb/sf_pkb_calls'],
+    'A screen sends a work order or floor change through a holder method that owns what follows and gives the outcome; it never holds the repositories that post them.',
+  ),
   {
     // Playwright fixtures hand their value to a callback named `use`, which is not React's.
     files: ['e2e/**/*.ts'],

@@ -5,6 +5,11 @@ import type { GeneralResponse } from '../models/general_response';
 import { ServiceConsultationRepository } from '../remote/service_consultation/service_consultation_repository';
 import { ChangeNotifier } from '../utils/change_notifier';
 
+export {
+  DEFAULT_PDF_FILE_NAME,
+  type PdfPayload,
+} from '../remote/service_consultation/service_consultation_repository';
+
 export class ServiceConsultationViewPrintPdfProvider extends ChangeNotifier {
   readonly repository = new ServiceConsultationRepository();
   private _loading = false;

@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import type { ApiResult } from '../models/api_result';
+import type { ApiResult, ChangeOutcome } from '../models/api_result';
 import { DialogSurface } from './dialog_surface';
 import type { Navigator } from './navigator/navigator';
 
@@ -127,5 +127,27 @@ export function showResponseDialog(
     result.statusCode,
     result.message,
     result.errorMap,
+  ).showResponseDialog();
+}
+
+/** The code each kind of failure is shown with: the login road, the field messages, the conflict. */
+const FAILURE_CODE = { login: 401, fields: 422, refused: 409 } as const;
+
+/** The error dialog's code for an outcome; none for a change that went through. */
+export function outcomeDialogCode(outcome: ChangeOutcome): number | undefined {
+  return outcome.kind === 'ok' ? undefined : FAILURE_CODE[outcome.kind];
+}
+
+/**
+ * The one way a change's failure is shown: the error dialog that leads to the login, shows the
+ * field messages or the refusal's message. Nothing opens for a change that went through.
+ */
+export function showOutcome(navigator: Navigator, outcome: ChangeOutcome): Promise<void> {
+  if (outcome.kind === 'ok') return Promise.resolve();
+  return new ResponseControlDialog(
+    navigator,
+    FAILURE_CODE[outcome.kind],
+    outcome.kind === 'login' ? undefined : outcome.message,
+    outcome.kind === 'fields' ? outcome.errorMap : undefined,
   ).showResponseDialog();
 }

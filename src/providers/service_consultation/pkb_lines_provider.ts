@@ -1,3 +1,4 @@
+import { changeOutcome, type ApiResult, type ChangeOutcome } from '../../models/api_result';
 import type { PkbJob, PkbPart } from '../../models/pkb';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -21,7 +22,11 @@ export class PkbLinesProvider<L> extends ChangeNotifier {
   answer: Readonly<LinesAnswer<L>> | null = null;
   private _reads = 0;
 
-  constructor(private readonly _read: () => Promise<LinesAnswer<L>>) {
+  constructor(
+    private readonly _read: () => Promise<LinesAnswer<L>>,
+    private readonly _delete: (id: string) => Promise<ApiResult> = () =>
+      Promise.reject(new Error('no delete')),
+  ) {
     super();
   }
 
@@ -49,13 +54,26 @@ export class PkbLinesProvider<L> extends ChangeNotifier {
     this.notifyIfAttached();
   }
 
+  /** Deletes the line of this id; once the server took it, the lines are read again. */
+  async deleteLine(id: string): Promise<ChangeOutcome> {
+    const outcome = changeOutcome(await this._delete(id));
+    if (outcome.kind === 'ok') void this.refresh();
+    return outcome;
+  }
+
   static jobs(vidpkb: string): PkbLinesProvider<PkbJob> {
     const repository = new ServiceConsultationRepository();
-    return new PkbLinesProvider(() => repository.getServiceConsultationDetailJob(vidpkb));
+    return new PkbLinesProvider(
+      () => repository.getServiceConsultationDetailJob(vidpkb),
+      (vidservice) => repository.deleteServis(vidpkb, vidservice),
+    );
   }
 
   static parts(vidpkb: string): PkbLinesProvider<PkbPart> {
     const repository = new ServiceConsultationRepository();
-    return new PkbLinesProvider(() => repository.getServiceConsultationDetailPart(vidpkb));
+    return new PkbLinesProvider(
+      () => repository.getServiceConsultationDetailPart(vidpkb),
+      (vidpart) => repository.deletePart(vidpkb, vidpart),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { changeOutcome, type ChangeOutcome } from '../../models/api_result';
 import { GeneralResponse } from '../../models/general_response';
 import type { ServiceConsultationResponse } from '../../models/service_consultation';
 import { LcrTraxRepository } from '../../remote/lcr_trax/lcr_trax_repository';
@@ -40,9 +41,16 @@ export class ServiceConsultationDetailProvider extends ChangeNotifier {
     this.notifyIfAttached();
   }
 
-  /** Cancels the work order; the caller reads it again. */
+  /** Sends the cancellation alone. */
   postBatal(): Promise<ServiceConsultationResponse> {
     return this._repository.batalPkb(this.vidpkb);
+  }
+
+  /** Cancels the work order; once the server took it, the detail is read again. */
+  async cancel(): Promise<ChangeOutcome> {
+    const outcome = changeOutcome(await this.postBatal());
+    if (outcome.kind === 'ok' && !this.disposed) await this.fetchDetail();
+    return outcome;
   }
 
   /** Whether a frame check record may be entered for this work order's engine number. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppConfig } from '../../config';
+import { outcomeDialogCode } from '../../utils/response_control_dialog';
 import { AntrianPkb } from '../../models/antrian_pkb';
 import { AntrianServis } from '../../models/antrian_servis';
 import { BookingService } from '../../models/booking_service';
@@ -339,8 +340,9 @@ describe('the save', () => {
     const { f, services, parts } = armed();
     replies.push(reply);
     const outcome = await f.save(services, parts);
-    expect(outcome).toMatchObject({ kind: 'failed', statusCode: code });
-    if (code === 422) expect(outcome).toMatchObject({ errorMap: { vkm: 'KM salah' } });
+    expect(outcome.kind).toBe('failed');
+    expect(outcome.kind === 'failed' && outcomeDialogCode(outcome.failure)).toBe(code);
+    if (code === 422) expect(outcome).toMatchObject({ failure: { errorMap: { vkm: 'KM salah' } } });
     expect(services.service).toHaveLength(1);
     expect(parts.part).toHaveLength(1);
     expect(f.saving).toBe(false);

@@ -5,7 +5,8 @@ import { format } from 'date-fns';
 import type { Alamat } from '../../models/alamat';
 import type { AntrianPkb } from '../../models/antrian_pkb';
 import type { AntrianServis } from '../../models/antrian_servis';
-import type { BookingService, BookingServiceServicesPartsResponse } from '../../models/booking_service';
+import { changeOutcome, succeeded, type ChangeFailure } from '../../models/api_result';
+import type { BookingService } from '../../models/booking_service';
 import type { CustomerR45 } from '../../models/customerr45';
 import type { Event } from '../../models/event';
 import type { Ojek } from '../../models/ojek';
@@ -157,24 +158,13 @@ export type SaveOutcome =
   | { kind: 'saved'; vidpkb: string }
   /** A step's check failed; the wizard now shows that step. */
   | { kind: 'refused'; message: string }
-  /** The server refused or could not be reached; show the error dialog with this code. */
-  | { kind: 'failed'; statusCode: number; message?: string; errorMap?: Record<string, string> }
+  /** The server refused or could not be reached; the user is told why. */
+  | { kind: 'failed'; failure: ChangeFailure }
   /** A save is already under way. */
   | { kind: 'busy' };
 
 function checkMessage(result: number): string {
   return result === 2 ? SNACK_ENGINE_DIGITS : SNACK_EMPTY_FIELDS;
-}
-
-/**
- * The code the error dialog is shown with for a failed save. An expired login and refused fields
- * keep their own code, so the login road and the field messages are offered; every other failure
- * is shown as a refusal with the result's message (the server's text, the message mapped from the
- * HTTP status, or the no-connection text).
- */
-export function saveFailureCode(result: { statusCode?: number }): number {
-  const code = result.statusCode;
-  return code === 401 || code === 422 ? code : 409;
 }
 
 export class ServiceConsultationFormState extends ChangeNotifier {
@@ -292,7 +282,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   async loadFormData(): Promise<void> {
     const flags = await new ServiceConsultationRepository().fetchInitFormData();
     if (this.disposed) return;
-    if (flags.statusCode === 200 && flags.status === 1) {
+    if (succeeded(flags, 'code-and-status-one')) {
       this.userInPosService = flags.val?.userInPosService ?? false;
       this.dealerImplBookingService = flags.val?.dealerImplBookingService ?? false;
     }
@@ -537,7 +527,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     booking: BookingService | undefined,
     services: ServiceProvider,
     parts: PartProvider,
-  ): Promise<BookingServiceServicesPartsResponse | null> {
+  ): Promise<ChangeFailure | null> {
     if (!booking) return null;
     const turn = ++this._bookingTurn;
     if (booking.nidbooking === undefined) {
@@ -552,10 +542,11 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     // A queue type changed or another booking picked meanwhile makes this answer stale.
     if (this.disposed || turn !== this._bookingTurn) return null;
     this.bookingLoading = false;
-    if (r.statusCode !== 200 || r.status !== 1) {
+    const outcome = changeOutcome(r, 'code-and-status-one');
+    if (outcome.kind !== 'ok') {
       this.texts.idBooking = '';
       this._changed();
-      return r;
+      return outcome;
     }
     services.removeAll();
     parts.removeAll();
@@ -781,12 +772,13 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       this.saving = false;
       this._changed();
     }
-    if (r.statusCode === 200 && r.status !== 0) {
+    const outcome = changeOutcome(r);
+    if (outcome.kind === 'ok') {
       services.removeAll();
       parts.removeAll();
       return { kind: 'saved', vidpkb: r.val?.id ?? '' };
     }
-    return { kind: 'failed', statusCode: saveFailureCode(r), message: r.message, errorMap: r.errorMap };
+    return { kind: 'failed', failure: outcome };
   }
 }
 

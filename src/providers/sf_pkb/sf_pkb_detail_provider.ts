@@ -1,9 +1,10 @@
+import { changeOutcome, succeeded, type ChangeOutcome } from '../../models/api_result';
 import type { DurasiPkb } from '../../models/durasi_pkb';
 import type { GeneralResponse } from '../../models/general_response';
 import type { PkbResponse } from '../../models/pkb';
 import { SfPkbCalls } from '../../remote/sf_pkb/sf_pkb_calls';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { runningTimeAt, sumSegments } from './running_time';
+import { floorStateOf, runningTimeAt, sumSegments } from './running_time';
 
 /** The clock of the floor: the time now and a repeating timer. Tests drive their own. */
 export interface FloorClock {
@@ -70,6 +71,39 @@ export class SfPkbDetailProvider extends ChangeNotifier {
     return this.sfPkbCalls.doFinishPkb(idPkb);
   }
 
+  /** Whether a start is the first one, which asks for the mechanic and the planned duration. */
+  get startsFresh(): boolean {
+    const held = this.pkbResponse?.val;
+    return !held || floorStateOf(held) === 'notStarted';
+  }
+
+  /** Starts (with the first start's choice) or resumes; once it went through, reads the order again. */
+  async start(
+    idPkb: string,
+    choice?: { vidkaryawan: string | null; ndurasi: number | null },
+  ): Promise<ChangeOutcome> {
+    const r = await this.startPkb(idPkb, choice?.vidkaryawan ?? null, choice?.ndurasi ?? null);
+    return this._thenRead(idPkb, changeOutcome(r));
+  }
+
+  /** Pauses; once it went through, reads the order again and counts the time anew. */
+  async pause(idPkb: string): Promise<ChangeOutcome> {
+    const outcome = await this._thenRead(idPkb, changeOutcome(await this.pausePkb(idPkb)));
+    if (outcome.kind === 'ok') this.refreshDuration();
+    return outcome;
+  }
+
+  /** Finishes; the floor's error dialog lists the server's reasons of a refusal. */
+  async finish(idPkb: string): Promise<{ outcome: ChangeOutcome; errors?: readonly string[] }> {
+    const r = await this.finishPkb(idPkb);
+    return { outcome: changeOutcome(r), errors: r.errors };
+  }
+
+  private async _thenRead(idPkb: string, outcome: ChangeOutcome): Promise<ChangeOutcome> {
+    if (outcome.kind === 'ok') await this.getSfPkbDetail(idPkb);
+    return outcome;
+  }
+
   /**
    * Runs one change at a time: while one runs, another tap gets null and sends nothing, so a
    * double tap cannot toggle the work order twice.
@@ -88,7 +122,7 @@ export class SfPkbDetailProvider extends ChangeNotifier {
 
   /** Recomputes the running time from the last read, when it holds a started work order. */
   refreshDuration(): void {
-    const pkb = this.pkbResponse?.statusCode === 200 ? this.pkbResponse.val : undefined;
+    const pkb = this.pkbResponse && succeeded(this.pkbResponse, 'code') ? this.pkbResponse.val : undefined;
     if (!pkb || pkb.dstart === undefined || pkb.dstart === '') return;
     this.calculateDuration(pkb.dstart, pkb.nflagpause, pkb.durasiPkbList);
   }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { MechanicSchedule, MechanicScheduleListResponse } from '../../models/mechanic_schedule';
+import { failedBy } from '../../models/api_result';
+import type { MechanicSchedule } from '../../models/mechanic_schedule';
 import { MechanicSchedulingProvider } from '../../providers/mechanic_scheduling_provider';
 import { MechanicSchedulingCalls } from '../../remote/mechanic_scheduling/mechanic_scheduling_calls';
 import { AppBar } from '../../utils/app_bar';
@@ -73,7 +74,7 @@ export function MechanicScheduleCard({ row }: { row: MechanicSchedule }) {
   );
 }
 
-const failedRead = (r: MechanicScheduleListResponse) => (r.statusCode === 200 ? null : r);
+const failedRead = failedBy('code');
 
 /** The chips and the cards; every change of the filter reads the board again. */
 export function MechanicSchedulingList({ provider }: { provider: MechanicSchedulingProvider }) {

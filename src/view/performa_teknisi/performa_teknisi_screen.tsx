@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { failedBy, succeeded } from '../../models/api_result';
 import type { MechanicAchievement } from '../../models/mechanic_performance';
 import { PerformaTeknisiCalls } from '../../remote/performa_teknisi/performa_teknisi_calls';
 import { AppBar } from '../../utils/app_bar';
@@ -70,7 +71,7 @@ export function PerformaTeknisiBody() {
   const periode = AppHelper.parseDateMonthYearToYearMonth(month) ?? '';
   // A month read anew drops the answer of the one before it.
   const state = useScreenRead(() => calls.fetchMekanikAchivementList(periode), [periode], {
-    errorDialog: (r) => (r.statusCode === 200 ? null : r),
+    errorDialog: failedBy('code'),
   });
 
   // The screen's width decides, not the grid's (which is narrower by the margins).
@@ -131,7 +132,7 @@ export function PerformaTeknisiBody() {
   } else {
     grid = <div className="velto-tech-center">{ErrorView.buildNoDataWidget()}</div>;
   }
-  const showsCards = state.kind === 'done' && state.result.statusCode === 200 && state.result.status !== 0;
+  const showsCards = state.kind === 'done' && succeeded(state.result);
 
   return (
     <div className="velto-tech-body">

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
-import type { ApiResult } from '../../models/api_result';
+import { failedBy, type ApiResult } from '../../models/api_result';
 import type { MechanicPerformanceSummary, PkbHistorySummary } from '../../models/mechanic_performance';
 import type { Pkb } from '../../models/pkb';
 import { PerformaTeknisiCalls } from '../../remote/performa_teknisi/performa_teknisi_calls';
@@ -27,7 +27,7 @@ interface TabArgs {
 }
 
 /** A tab's failed read opens the error dialog just after the frame that shows it. */
-const failedRead = (r: ApiResult) => (r.statusCode === 200 ? null : r);
+const failedRead = failedBy('code');
 
 /** What a tab shows for its read, the same way for both tabs. */
 function TabRead<R extends ApiResult & { status?: number }>({

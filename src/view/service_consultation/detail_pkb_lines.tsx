@@ -1,13 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import type { ApiResult } from '../../models/api_result';
+import type { ChangeOutcome } from '../../models/api_result';
 import type { PkbJob, PkbPart } from '../../models/pkb';
 import { Service } from '../../models/service';
 import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useSingleOpen } from '../../utils/picker_field';
 import { useScreenRead } from '../../utils/use_screen_read';
-import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
@@ -15,10 +14,9 @@ import { LoadingView } from '../../utils/loading_view';
 import { ScIcon } from './sc_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
-import { ResponseControlDialog } from '../../utils/response_control_dialog';
+import { showOutcome } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import { showConfirmDialog } from './confirm_dialog';
-import { changeSucceeded, failureDialogCode } from './failure_code';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
 import './service_consultation.css';
 
@@ -42,7 +40,7 @@ function useDeleteLine(holder: PkbLinesProvider<unknown>) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const deleting = useRef(false);
-  return async (description: string | undefined, send: (() => Promise<ApiResult>) | null) => {
+  return async (description: string | undefined, id: string | undefined) => {
     if (deleting.current) return;
     deleting.current = true;
     try {
@@ -51,25 +49,16 @@ function useDeleteLine(holder: PkbLinesProvider<unknown>) {
         { label: 'Tidak', value: false },
       ]);
       // A line without its id cannot be named to the server: nothing is sent for it.
-      if (!yes || send === null) return;
+      if (!yes || !id) return;
       const loading = LoadingView.showLoadingDialog(navigator);
-      let result: ApiResult;
+      let outcome: ChangeOutcome;
       try {
-        result = await send();
+        outcome = await holder.deleteLine(id);
       } finally {
         loading.close();
       }
-      if (changeSucceeded(result)) {
-        void holder.refresh();
-        void snackBar(result.message ?? '');
-        return;
-      }
-      await new ResponseControlDialog(
-        navigator,
-        failureDialogCode(result),
-        result.message,
-        result.errorMap,
-      ).showResponseDialog();
+      if (outcome.kind === 'ok') void snackBar(outcome.message ?? '');
+      else await showOutcome(navigator, outcome);
     } finally {
       deleting.current = false;
     }
@@ -241,13 +230,7 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
               ),
             )
           }
-          onDelete={() => {
-            const id = job.vidservice;
-            void deleteLine(
-              job.vservicedesc,
-              id ? () => new ServiceConsultationRepository().deleteServis(vidpkb, id) : null,
-            );
-          }}
+          onDelete={() => void deleteLine(job.vservicedesc, job.vidservice)}
         />
       )}
     />
@@ -282,13 +265,7 @@ export function DetailPkbPart({ vidpkb, nflagstatuswo, detailReloading }: LinesP
           title={part.vpartdesc}
           id={part.vidpart}
           price={part.mprice}
-          onDelete={() => {
-            const id = part.vidpart;
-            void deleteLine(
-              part.vpartdesc,
-              id ? () => new ServiceConsultationRepository().deletePart(vidpkb, id) : null,
-            );
-          }}
+          onDelete={() => void deleteLine(part.vpartdesc, part.vidpart)}
         />
       )}
     />

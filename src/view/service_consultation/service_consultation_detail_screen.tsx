@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { succeeded } from '../../models/api_result';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
 import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -11,10 +12,9 @@ import { LoadingView } from '../../utils/loading_view';
 import { ScIcon } from './sc_icon';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { ResponseControlDialog } from '../../utils/response_control_dialog';
+import { showOutcome } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import { showConfirmDialog } from './confirm_dialog';
-import { changeSucceeded, failureDialogCode } from './failure_code';
 import {
   ServiceConsultationDataLain,
   ServiceConsultationPembawa,
@@ -86,7 +86,7 @@ export function ServiceConsultationDetailMenuBottomSheet({
   const shown = useAlive();
   // One cancel or frame check at a time.
   const busy = useRef(false);
-  const sc = detail?.statusCode === 200 ? detail.val : undefined;
+  const sc = detail && succeeded(detail, 'code') ? detail.val : undefined;
   if (!sc?.id) return null;
   const vidpkb = sc.id;
 
@@ -112,19 +112,10 @@ export function ServiceConsultationDetailMenuBottomSheet({
     );
     if (!yes) return;
     const loading = LoadingView.showByDialog(navigator);
-    const result = await holder.postBatal().finally(() => loading.close());
+    const outcome = await holder.cancel().finally(() => loading.close());
     if (!shown()) return;
-    if (changeSucceeded(result)) {
-      await holder.fetchDetail();
-      void snackBar(result.message ?? '');
-      return;
-    }
-    await new ResponseControlDialog(
-      navigator,
-      failureDialogCode(result),
-      result.message,
-      result.errorMap,
-    ).showResponseDialog();
+    if (outcome.kind === 'ok') void snackBar(outcome.message ?? '');
+    else await showOutcome(navigator, outcome);
   });
 
   const lcrTrax = once(async () => {

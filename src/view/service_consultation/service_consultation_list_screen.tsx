@@ -1,6 +1,7 @@
 import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { succeeded } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { ServiceConsultationListProvider } from '../../providers/service_consultation/service_consultation_list_provider';
 import { useAlive } from '../../utils/use_alive';
@@ -137,7 +138,7 @@ export function ServiceConsultationListScreen() {
     try {
       const result = await provider.checkBlokir();
       if (!alive()) return;
-      if (result.statusCode === 200 && result.status !== 0) {
+      if (succeeded(result)) {
         const notice = result.val;
         if (notice?.status === true) await navigator.pushNamed('/service-consultation/block', notice);
         else if (notice?.status === false) await navigator.pushNamed('service-consultation/create');

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { isChangeOk } from '../../models/api_result';
+import type { ChangeOutcome } from '../../models/api_result';
 import type { Pkb } from '../../models/pkb';
 import { floorStateOf } from '../../providers/sf_pkb/running_time';
 import { SfPkbDetailProvider } from '../../providers/sf_pkb/sf_pkb_detail_provider';
@@ -160,31 +160,22 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
 
   const onStart = () =>
     void provider.runAction('start', async () => {
-      const held = provider.pkbResponse?.val;
-      if (!held || floorStateOf(held) === 'notStarted') {
+      let outcome: ChangeOutcome | null = null;
+      if (provider.startsFresh) {
         const choice = await showStartSheet(navigator);
         if (choice) {
           const loading = LoadingView.showLoadingDialog(navigator);
-          const r = await provider.startPkb(idPkb, choice.vidkaryawan, choice.ndurasi);
-          loading.close();
-          if (isChangeOk(r)) await provider.getSfPkbDetail(idPkb);
-          else void snack(r.message || '-');
+          outcome = await provider.start(idPkb, choice).finally(() => loading.close());
         }
-      } else {
-        const r = await provider.startPkb(idPkb);
-        if (isChangeOk(r)) await provider.getSfPkbDetail(idPkb);
-        else void snack(r.message || '-');
-      }
+      } else outcome = await provider.start(idPkb);
+      if (outcome && outcome.kind !== 'ok') void snack(outcome.message || '-');
       provider.refreshDuration();
     });
 
   const onPause = () =>
     void provider.runAction('pause', async () => {
-      const r = await provider.pausePkb(idPkb);
-      if (isChangeOk(r)) {
-        await provider.getSfPkbDetail(idPkb);
-        provider.refreshDuration();
-      } else void snack(r.message || '-');
+      const outcome = await provider.pause(idPkb);
+      if (outcome.kind !== 'ok') void snack(outcome.message || '-');
     });
 
   const onFinish = () =>
@@ -200,11 +191,11 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
       );
       if (!yes) return;
       const loading = LoadingView.showLoadingDialog(navigator);
-      const r = await provider.finishPkb(idPkb);
+      const { outcome, errors } = await provider.finish(idPkb);
       loading.close();
       if (!alive()) return;
-      if (isChangeOk(r)) navigator.pop();
-      else await showFloorErrorDialog(navigator, r.message || '-', r.errors);
+      if (outcome.kind === 'ok') navigator.pop();
+      else await showFloorErrorDialog(navigator, outcome.message || '-', errors);
     });
 
   const busy = pending !== null;

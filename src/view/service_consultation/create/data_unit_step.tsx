@@ -8,7 +8,6 @@ import {
   CLAIM_JOB_TYPES,
   KPB_JOB_TYPES,
   engineOf,
-  saveFailureCode,
   type FormText,
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
@@ -18,7 +17,7 @@ import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PickerField } from '../../../utils/picker_field';
-import { showResponseDialog } from '../../../utils/response_control_dialog';
+import { showOutcome } from '../../../utils/response_control_dialog';
 import { showAlamatPicker } from '../../customerr45/alamat_list_modal';
 import {
   showBookingPicker,
@@ -260,12 +259,7 @@ export function DataUnitStep({
             onOpen={async () => {
               const booking = await showBookingPicker(nav, null);
               const failure = await form.applyBooking(booking, services, parts);
-              if (failure) {
-                await showResponseDialog(nav, {
-                  statusCode: saveFailureCode(failure),
-                  message: failure.message,
-                });
-              }
+              if (failure) await showOutcome(nav, failure);
             }}
           />
           {form.bookingLoading && (

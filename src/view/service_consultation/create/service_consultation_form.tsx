@@ -3,6 +3,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, useState } from 'react';
+import { succeeded } from '../../../models/api_result';
 import type { AntrianServis } from '../../../models/antrian_servis';
 import { CustomerR45 } from '../../../models/customerr45';
 import type { Trax } from '../../../models/trax';
@@ -18,7 +19,7 @@ import { DialogSurface } from '../../../utils/dialog_surface';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
-import { ResponseControlDialog } from '../../../utils/response_control_dialog';
+import { showOutcome } from '../../../utils/response_control_dialog';
 import { useSnackBar } from '../../../utils/snack_bar';
 import { ZNStepper, ZNStepstate, type ZNStep } from '../../../utils/zn_stepper';
 import { showCustomerPicker } from './customer_sheets';
@@ -97,7 +98,7 @@ function customerFlows(
   const getCustomerByNoPol = async (plate: string | null | undefined) => {
     const current = form.customerTurn();
     const r = await lookup.fetchKonsumenByNoPolAntrian(plate);
-    if (!current() || r.statusCode !== 200 || r.status !== 1 || !r.val) return;
+    if (!current() || !succeeded(r, 'code-and-status-one') || !r.val) return;
     const c = r.val;
     if (c.vtipepud === undefined || c.vtipepud === null) {
       form.setCustomer(c, false);
@@ -193,12 +194,7 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
         await snack(outcome.message);
         return;
       case 'failed':
-        await new ResponseControlDialog(
-          nav,
-          outcome.statusCode,
-          outcome.message,
-          outcome.errorMap,
-        ).showResponseDialog();
+        await showOutcome(nav, outcome.failure);
         return;
       case 'busy':
         return;

@@ -3,7 +3,7 @@ import type { Part } from '../../../models/part';
 import { useAppProvider } from '../../../providers/app_providers';
 import { PartProvider } from '../../../providers/part/part_provider';
 import { PartCall } from '../../../remote/part/part_call';
-import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import { PkbLineChanges } from '../../../providers/service_consultation/pkb_line_changes';
 import { useNotifier } from '../../../utils/change_notifier';
 import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -91,13 +91,12 @@ export function PartListModal({ args, close }: { args: PickerArgs; close: () => 
     posting.current = true;
     setBusy(true);
     try {
-      const { ok, result } = await postFromSheet(navigator, () =>
-        new ServiceConsultationRepository().updatePkbPart(holder, args.vidpkb ?? ''),
+      const outcome = await postFromSheet(navigator, () =>
+        new PkbLineChanges(args.vidpkb ?? '').addParts(holder),
       );
-      if (ok) {
-        holder.removeAll();
+      if (outcome.kind === 'ok') {
         close();
-        void snackBar(result.message ?? '');
+        void snackBar(outcome.message ?? '');
       }
     } finally {
       posting.current = false;

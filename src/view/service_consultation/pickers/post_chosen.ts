@@ -1,30 +1,23 @@
-import type { ApiResult } from '../../../models/api_result';
+import type { ChangeOutcome } from '../../../models/api_result';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
-import { ResponseControlDialog } from '../../../utils/response_control_dialog';
-import { changeSucceeded, failureDialogCode } from '../failure_code';
+import { showOutcome } from '../../../utils/response_control_dialog';
 
 /**
- * Sends one change from a sheet behind the loading dialog. On failure the error dialog opens over
- * the sheet, which stays with what the user chose or typed. Resolves with whether it went through.
+ * Runs one change from a sheet behind the loading dialog. On failure the error dialog opens over
+ * the sheet, which stays with what the user chose or typed. Resolves with the outcome.
  */
 export async function postFromSheet(
   navigator: Navigator,
-  send: () => Promise<ApiResult>,
-): Promise<{ ok: boolean; result: ApiResult }> {
+  send: () => Promise<ChangeOutcome>,
+): Promise<ChangeOutcome> {
   const loading = LoadingView.showLoadingDialog(navigator);
-  let result: ApiResult;
+  let outcome: ChangeOutcome;
   try {
-    result = await send();
+    outcome = await send();
   } finally {
     loading.close();
   }
-  if (changeSucceeded(result)) return { ok: true, result };
-  await new ResponseControlDialog(
-    navigator,
-    failureDialogCode(result),
-    result.message,
-    result.errorMap,
-  ).showResponseDialog();
-  return { ok: false, result };
+  await showOutcome(navigator, outcome);
+  return outcome;
 }

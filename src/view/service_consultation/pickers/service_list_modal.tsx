@@ -4,7 +4,7 @@ import type { Service } from '../../../models/service';
 import { useAppProvider } from '../../../providers/app_providers';
 import { ServiceProvider } from '../../../providers/service/service_provider';
 import { ServiceCall } from '../../../remote/service/service_call';
-import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import { PkbLineChanges } from '../../../providers/service_consultation/pkb_line_changes';
 import { useNotifier } from '../../../utils/change_notifier';
 import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -54,12 +54,11 @@ export function ServiceListModal({
     posting.current = true;
     setBusy(true);
     try {
-      const { ok, result } = await postFromSheet(navigator, () =>
-        new ServiceConsultationRepository().updatePkbJob(holder, args.vidpkb ?? ''),
+      const outcome = await postFromSheet(navigator, () =>
+        new PkbLineChanges(args.vidpkb ?? '').addJobs(holder),
       );
-      if (ok) {
-        holder.removeAll();
-        void snackBar(result.message ?? '');
+      if (outcome.kind === 'ok') {
+        void snackBar(outcome.message ?? '');
         close();
       }
     } finally {

@@ -2,7 +2,7 @@ import { IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { Service } from '../../../models/service';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
-import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import { PkbLineChanges } from '../../../providers/service_consultation/pkb_line_changes';
 import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
@@ -58,13 +58,10 @@ export function ServiceUpdateListModal({
     posting.current = true;
     setBusy(true);
     try {
-      const { ok } = await postFromSheet(navigator, () =>
-        new ServiceConsultationRepository().updateServis(vidpkb ?? '', item.vidservice ?? '', price),
+      const outcome = await postFromSheet(navigator, () =>
+        new PkbLineChanges(vidpkb ?? '').reprice(item, price),
       );
-      if (ok) {
-        setJobPrice(item, price);
-        close();
-      }
+      if (outcome.kind === 'ok') close();
     } finally {
       posting.current = false;
       setBusy(false);

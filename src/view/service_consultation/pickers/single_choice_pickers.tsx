@@ -5,7 +5,7 @@ import { Pembawa } from '../../../models/pembawa';
 import type { Posservis } from '../../../models/posservis';
 import { WerkaGcEvent } from '../../../models/werka_gc_event';
 import { PembawaCall } from '../../../remote/pembawa/pembawa_call';
-import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
+import { workOrderChoicePages } from '../../../providers/service_consultation/work_order_choice_pages';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
@@ -21,9 +21,7 @@ function ChoiceCard({ onTap, children }: { onTap: () => void; children: ReactNod
 
 /** The event of a visit; closes with the tapped event. */
 export function EventListModal({ close }: { close: (event?: Event) => void }) {
-  const { list, search } = usePickerList((q, page) =>
-    new ServiceConsultationRepository().fetchEventList(q, page),
-  );
+  const { list, search } = usePickerList(workOrderChoicePages.events);
   return (
     <PickerFrame
       title="Pilih Event"
@@ -49,9 +47,7 @@ export function GcEventListModal({
   flagTipeGc: number;
   close: (event?: WerkaGcEvent) => void;
 }) {
-  const { list, search } = usePickerList((q, page) =>
-    new ServiceConsultationRepository().fetchGcEventList(q, page, flagTipeGc),
-  );
+  const { list, search } = usePickerList((q, page) => workOrderChoicePages.gcEvents(q, page, flagTipeGc));
   return (
     <PickerFrame
       title="Pilih GC Event"
@@ -72,9 +68,7 @@ export function GcEventListModal({
 
 /** The service post of a work order; closes with the tapped post. */
 export function PosservisListModal({ close }: { close: (post?: Posservis) => void }) {
-  const { list, search } = usePickerList((q, page) =>
-    new ServiceConsultationRepository().fetchPosservisList(q, page),
-  );
+  const { list, search } = usePickerList(workOrderChoicePages.posServis);
   return (
     <PickerFrame
       title="Pilih Pos Servis"

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { documentOutput } from '../../../platform/printer_document';
-import { ServiceConsultationViewPrintPdfProvider } from '../../../providers/service_consultation_view_print_pdf_provider';
 import {
   DEFAULT_PDF_FILE_NAME,
+  ServiceConsultationViewPrintPdfProvider,
   type PdfPayload,
-} from '../../../remote/service_consultation/service_consultation_repository';
+} from '../../../providers/service_consultation_view_print_pdf_provider';
 import { AppBar } from '../../../utils/app_bar';
 import { useNotifier } from '../../../utils/change_notifier';
 import { LoadingView } from '../../../utils/loading_view';

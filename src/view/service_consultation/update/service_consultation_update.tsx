@@ -17,7 +17,7 @@ import { FormTextField } from '../../../utils/form_text_field';
 import { LoadingView } from '../../../utils/loading_view';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { PickerField } from '../../../utils/picker_field';
-import { ResponseControlDialog } from '../../../utils/response_control_dialog';
+import { showOutcome } from '../../../utils/response_control_dialog';
 import { ACTIVITY_CAPACITY_NONE, QWT_LABEL } from '../create/data_unit_step';
 import { DropdownField, FuelGauge, ListReadField, REQUIRED } from '../create/form_controls';
 import {
@@ -27,7 +27,10 @@ import {
   showPkbRefPicker,
   showPosservisPicker,
 } from '../pickers';
-import { ServiceConsultationUpdateState, type UpdateText } from './service_consultation_update_state';
+import {
+  ServiceConsultationUpdateState,
+  type UpdateText,
+} from '../../../providers/service_consultation/service_consultation_update_state';
 import '../create/service_consultation_form.css';
 import { ScIcon } from '../sc_icon';
 
@@ -59,9 +62,7 @@ export function ServiceConsultationUpdate({
     const r = await s.update();
     loading.close();
     if (r.kind === 'done') nav.pop(r.record);
-    else if (r.kind === 'failed') {
-      await new ResponseControlDialog(nav, r.statusCode, r.message, r.errorMap).showResponseDialog();
-    }
+    else if (r.kind === 'failed') await showOutcome(nav, r.failure);
   };
 
   const job = s.jobType ?? '';

@@ -1,26 +1,27 @@
 // What the update screen holds: the header fields of a saved work order, prefilled from it, with
 // the resets of its choices and the record the update sends.
 
-import type { AntrianPkb } from '../../../models/antrian_pkb';
-import type { BookingService } from '../../../models/booking_service';
-import type { Event } from '../../../models/event';
-import type { Ojek } from '../../../models/ojek';
-import type { Posservis } from '../../../models/posservis';
-import type { RelasiAntrianKategoriue } from '../../../models/relasi_antrian_kategoriue';
-import type { RelasiAntrianTipepkb } from '../../../models/relasi_antrian_tipepkb';
-import { ServiceConsultation } from '../../../models/service_consultation';
-import type { WerkaGcEvent } from '../../../models/werka_gc_event';
+import { changeOutcome, succeeded, type ChangeFailure } from '../../models/api_result';
+import type { AntrianPkb } from '../../models/antrian_pkb';
+import type { BookingService } from '../../models/booking_service';
+import type { Event } from '../../models/event';
+import type { Ojek } from '../../models/ojek';
+import type { Posservis } from '../../models/posservis';
+import type { RelasiAntrianKategoriue } from '../../models/relasi_antrian_kategoriue';
+import type { RelasiAntrianTipepkb } from '../../models/relasi_antrian_tipepkb';
+import { ServiceConsultation } from '../../models/service_consultation';
+import type { WerkaGcEvent } from '../../models/werka_gc_event';
 import {
   JOB_TYPES_NOT_FOR_CATEGORY_2,
   wholeNumber,
   listRead,
   readFormPickLists,
   type ListRead,
-} from '../../../providers/service_consultation/service_consultation_form_state';
-import { AntrianPkbCall } from '../../../remote/antrian_pkb/antrian_pkb_call';
-import { ServiceConsultationRepository } from '../../../remote/service_consultation/service_consultation_repository';
-import { AppHelper } from '../../../utils/app_helper';
-import { ChangeNotifier } from '../../../utils/change_notifier';
+} from './service_consultation_form_state';
+import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
+import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
+import { AppHelper } from '../../utils/app_helper';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 export const KM_REQUIRED = 'Kilometer harus diisi';
 export const KM_NOT_WHOLE = 'Kilometer harus berupa angka bulat';
@@ -115,7 +116,7 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
     ];
     for (const l of lists) void l.then(() => this._changed());
     const flags = await new ServiceConsultationRepository().fetchInitFormData();
-    if (flags.statusCode === 200 && flags.status === 1) {
+    if (succeeded(flags, 'code-and-status-one')) {
       this.bookingFlag = flags.val?.dealerImplBookingService ?? false;
       this._changed();
     }
@@ -265,7 +266,7 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
   /** Sends the update once per tap; the answer is the server's. */
   async update(): Promise<
     | { kind: 'done'; record: ServiceConsultation }
-    | { kind: 'failed'; statusCode?: number; message?: string; errorMap?: Record<string, string> }
+    | { kind: 'failed'; failure: ChangeFailure }
     | { kind: 'busy' }
   > {
     if (this.saving) return { kind: 'busy' };
@@ -273,8 +274,8 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
     try {
       const record = this.prepareData();
       const r = await this._repository.updateServiceConsultation(record);
-      if (r.statusCode === 200 && r.status !== 0) return { kind: 'done', record };
-      return { kind: 'failed', statusCode: r.statusCode, message: r.message, errorMap: r.errorMap };
+      const outcome = changeOutcome(r);
+      return outcome.kind === 'ok' ? { kind: 'done', record } : { kind: 'failed', failure: outcome };
     } finally {
       this.saving = false;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceConsultation } from '../../../models/service_consultation';
-import { FakeApi, signInForTests } from '../../../test/fake_api';
+import { ServiceConsultation } from '../../models/service_consultation';
+import { FakeApi, signInForTests, type FakeReply } from '../../test/fake_api';
+import { outcomeDialogCode } from '../../utils/response_control_dialog';
 import { ServiceConsultationUpdateState } from './service_consultation_update_state';
 
 const ok = (val: unknown) => ({ body: { statusCode: 200, status: 1, message: 'ok', val, errors: [] } });
@@ -249,4 +250,37 @@ describe('the update screen resets and narrowing', () => {
       FakeApi.uninstall();
     }
   });
+
+  it.each<[string, FakeReply, number, string | undefined]>([
+    [
+      'a refusal inside a 200',
+      { body: { statusCode: 200, status: 0, message: 'Ditolak', val: null } },
+      409,
+      'Ditolak',
+    ],
+    ['an expired login', { status: 401, body: { message: 'Unauthorized', val: null } }, 401, undefined],
+    [
+      'refused fields',
+      { status: 422, body: { message: 'Invalid', val: { vkm: 'KM salah' } } },
+      422,
+      undefined,
+    ],
+    ['a conflict', { status: 409, body: { message: 'Sudah diproses', val: null } }, 409, 'Sudah diproses'],
+  ])(
+    "a failed update (%s) keeps how it is shown and the server's message",
+    async (_n, reply, code, message) => {
+      await signInForTests();
+      new FakeApi().on('POST', '/serviceconsultation/update', reply).install();
+      try {
+        const r = await new ServiceConsultationUpdateState(saved()).update();
+        expect(r.kind).toBe('failed');
+        if (r.kind !== 'failed') return;
+        expect(outcomeDialogCode(r.failure)).toBe(code);
+        if (message !== undefined) expect(r.failure).toMatchObject({ message });
+        if (code === 422) expect(r.failure).toMatchObject({ errorMap: { vkm: 'KM salah' } });
+      } finally {
+        FakeApi.uninstall();
+      }
+    },
+  );
 });
