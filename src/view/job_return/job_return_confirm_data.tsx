@@ -5,6 +5,7 @@ import {
   type JobReturnFormProvider,
 } from '../../providers/job_return/job_return_form_provider';
 import { useNotifier } from '../../utils/change_notifier';
+import { showConfirmDialog } from '../../utils/confirm_dialog';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { DialogSurface } from '../../utils/dialog_surface';
 import { LoadingView } from '../../utils/loading_view';
@@ -18,29 +19,6 @@ import cancelPicture from './cancel_undraw.svg';
 import { JobReturnFormStep } from './job_return_form_step';
 
 export const CHECK_AGAIN = 'Mohon cek kembali data-data yang harus diisi.';
-
-function ConfirmDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className="velto-jr-dialog-title">
-        Konfirmasi
-      </h2>
-      <p id={textId} className="velto-dialog-content">
-        Apakah Anda yakin ingin mengirim data ini untuk disimpan?
-      </p>
-      <div className="velto-dialog-actions">
-        <button type="button" className="velto-dialog-action" onClick={onNo}>
-          Tidak
-        </button>
-        <button type="button" className="velto-dialog-action" data-autofocus onClick={onYes}>
-          Ya
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
 
 function ErrorDialog({ message, errors, onOk }: { message: string; errors: string[]; onOk: () => void }) {
   const titleId = useId();
@@ -148,10 +126,14 @@ export function JobReturnConfirmData({
     }
     busy.current = true;
     try {
-      const yes = await navigator.showDialog<boolean>(
-        (close) => <ConfirmDialog onNo={() => close(false)} onYes={() => close(true)} />,
-        { dismissible: true },
-      ).result;
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Konfirmasi',
+        text: 'Apakah Anda yakin ingin mengirim data ini untuk disimpan?',
+        no: 'Tidak',
+        yes: 'Ya',
+        autofocus: 'yes',
+        look: { title: 'velto-jr-dialog-title' },
+      });
       if (yes) await onUserConfirmSubmit();
     } finally {
       busy.current = false;

@@ -17,10 +17,17 @@ import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { ResponseControlDialog } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
-import { showConfirmDialog } from './confirm_dialog';
+import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { changeSucceeded, failureDialogCode } from './failure_code';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
 import './service_consultation.css';
+
+/** The service consultation's questions: a larger title and primary-coloured buttons. */
+export const SC_CONFIRM_LOOK: ConfirmDialogLook = {
+  title: 'velto-sc-confirm-title',
+  no: 'velto-sc-confirm-action',
+  yes: 'velto-sc-confirm-action',
+};
 
 /** Whether the work order still takes new lines: not once it is finished (4) or cancelled (5). */
 export function takesNewLines(nflagstatuswo: number | null | undefined): boolean {
@@ -46,10 +53,15 @@ function useDeleteLine(holder: PkbLinesProvider<unknown>) {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      const yes = await showConfirmDialog(navigator, 'Hapus Data!', `Ingin menghapus ${description ?? ''}?`, [
-        { label: 'Ya', value: true },
-        { label: 'Tidak', value: false },
-      ]);
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Hapus Data!',
+        text: [`Ingin menghapus ${description ?? ''}?`],
+        no: 'Tidak',
+        yes: 'Ya',
+        order: 'yesFirst',
+        autofocus: 'yes',
+        look: SC_CONFIRM_LOOK,
+      });
       // A line without its id cannot be named to the server: nothing is sent for it.
       if (!yes || send === null) return;
       const loading = LoadingView.showLoadingDialog(navigator);

@@ -1,65 +1,29 @@
 import { useId } from 'react';
+import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { DialogSurface } from '../../utils/dialog_surface';
 import type { Navigator } from '../../utils/navigator/navigator';
 import './sf_pkb.css';
 
-function ConfirmDialog({
-  lines,
-  no,
-  yes,
-  onAnswer,
-}: {
-  lines: string[];
-  no: string;
-  yes: string;
-  onAnswer: (yes: boolean) => void;
-}) {
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className="velto-floor-dialog-title">
-        Konfirmasi
-      </h2>
-      <div id={textId} className="velto-dialog-content velto-floor-dialog-text">
-        {lines.map((line) => (
-          <p key={line}>{line}</p>
-        ))}
-      </div>
-      <div className="velto-dialog-actions">
-        <button
-          type="button"
-          className="velto-dialog-action velto-floor-dialog-action"
-          onClick={() => onAnswer(false)}
-        >
-          {no}
-        </button>
-        <button
-          type="button"
-          className="velto-dialog-action velto-floor-dialog-action"
-          data-autofocus
-          onClick={() => onAnswer(true)}
-        >
-          {yes}
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
+const CONFIRM_LOOK: ConfirmDialogLook = {
+  title: 'velto-floor-dialog-title',
+  text: 'velto-floor-dialog-text',
+  no: 'velto-floor-dialog-action',
+  yes: 'velto-floor-dialog-action',
+};
 
-/** Asks "Konfirmasi"; resolves true only for the yes button. */
-export async function confirm(
+/** Asks "Konfirmasi" in the floor's look; resolves true only for the yes button. */
+export function confirm(
   navigator: Navigator,
   lines: string[],
   options: { no: string; yes: string; dismissible: boolean },
 ): Promise<boolean> {
-  const handle = navigator.showDialog<boolean>(
-    (close) => (
-      <ConfirmDialog lines={lines} no={options.no} yes={options.yes} onAnswer={(yes) => close(yes)} />
-    ),
-    { dismissible: options.dismissible },
-  );
-  return (await handle.result) === true;
+  return showConfirmDialog(navigator, {
+    title: 'Konfirmasi',
+    text: lines,
+    ...options,
+    autofocus: 'yes',
+    look: CONFIRM_LOOK,
+  });
 }
 
 function ErrorListDialog({ message, errors, onOk }: { message: string; errors: string[]; onOk: () => void }) {
