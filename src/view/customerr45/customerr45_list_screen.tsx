@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { memo, useCallback, useState } from 'react';
 import type { CustomerR45 } from '../../models/customerr45';
@@ -15,6 +15,7 @@ import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import './customerr45_list.css';
+import { ListCard } from '../../utils/tappable_card';
 
 const GEARS = 0xf085;
 
@@ -35,7 +36,7 @@ export const CustomerR45Card = memo(function CustomerR45Card({
   const code = customer.vidcustomerr45;
   const onTap = code && onOpen ? () => onOpen(code) : undefined;
   return (
-    <button type="button" className="velto-customer-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-customer-card" onTap={onTap}>
       <span className="velto-customer-card-name">{customer.vnamacustomer ?? ''}</span>
       <span className="velto-customer-card-code">{code ?? ''}</span>
       <span className="velto-customer-card-vehicle">
@@ -48,8 +49,7 @@ export const CustomerR45Card = memo(function CustomerR45Card({
           <span className="velto-customer-card-engine">{customer.vengine ?? ''}</span>
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 });
 

@@ -15,6 +15,7 @@ import type { PerformaTeknisiHistoryArgs, PerformaTeknisiViewArgs } from './perf
 import './performa_teknisi.css';
 import './performa_teknisi_view.css';
 import './work_sans.css';
+import { TappableCard } from '../../utils/tappable_card';
 
 const PkbTypePieChart = lazy(() => import('./pkb_type_pie_chart'));
 
@@ -106,14 +107,13 @@ export function RingkasanTabView({ vidkaryawan, periode }: TabArgs) {
 
 function TypeRow({ row, onTap }: { row: PkbHistorySummary; onTap?: () => void }) {
   return (
-    <button type="button" className="velto-type-row ion-activatable" onClick={onTap} disabled={!onTap}>
+    <TappableCard className="velto-type-row" onTap={onTap}>
       <span className="velto-type-text">
         <span className="velto-type-title">{`${row.vidtipepkb ?? '-'} (${row.totalPkb})`}</span>
         <span className="velto-type-desc">{row.vdescpkb ?? '-'}</span>
       </span>
       <MaterialIcon name="navigate_next" size={24} />
-      {onTap && <IonRippleEffect />}
-    </button>
+    </TappableCard>
   );
 }
 

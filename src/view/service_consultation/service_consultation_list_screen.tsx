@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { ServiceConsultation } from '../../models/service_consultation';
@@ -19,6 +19,7 @@ import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useSnackBar } from '../../utils/snack_bar';
 import './service_consultation.css';
+import { ListCard } from '../../utils/tappable_card';
 
 export const BLOCK_CHECK_FALLBACK = 'Terjadi kesalahan pada server.';
 
@@ -41,7 +42,7 @@ export function ServiceConsultationListListTile({
   const ticket = consultation.antrianServis;
   const active = consultation.status === 'T';
   return (
-    <button type="button" className="velto-sc-row ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-sc-row" onTap={onTap}>
       <span className="velto-sc-row-top">
         <span className="velto-sc-row-who">
           <span className="velto-sc-row-name">{consultation.namaCustomerr45 ?? ''}</span>
@@ -66,8 +67,7 @@ export function ServiceConsultationListListTile({
           {active ? 'Aktif' : 'Batal'}
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { SfPkbIndexListProvider } from '../../providers/sf_pkb/sf_pkb_index_list_provider';
@@ -13,6 +13,7 @@ import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import './sf_pkb.css';
+import { ListCard } from '../../utils/tappable_card';
 
 const orDash = (text: string | null | undefined) =>
   text === undefined || text === null || text === '' ? '-' : text;
@@ -21,7 +22,7 @@ const orDash = (text: string | null | undefined) =>
 export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   const started = pkb.dstart !== undefined && pkb.dstart !== '';
   return (
-    <button type="button" className="velto-sf-pkb-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-sf-pkb-card" onTap={onTap}>
       <span className="velto-sf-pkb-card-head">
         <span className="velto-sf-pkb-card-id">{orDash(pkb.vidpkb)}</span>
         <span className="velto-sf-pkb-card-date">{orDash(AppHelper.parseDateToDMMMY(pkb.dpkb))}</span>
@@ -58,8 +59,7 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
           </span>
         </>
       )}
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 
