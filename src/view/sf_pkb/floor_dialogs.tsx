@@ -1,6 +1,5 @@
-import { useId } from 'react';
 import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
-import { DialogSurface } from '../../utils/dialog_surface';
+import { showErrorListDialog, type ErrorListDialogLook } from '../../utils/error_list_dialog';
 import type { Navigator } from '../../utils/navigator/navigator';
 import './sf_pkb.css';
 
@@ -26,47 +25,19 @@ export function confirm(
   });
 }
 
-function ErrorListDialog({ message, errors, onOk }: { message: string; errors: string[]; onOk: () => void }) {
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className="velto-floor-dialog-title">
-        Error
-      </h2>
-      <div id={textId} className="velto-dialog-content">
-        {errors.length > 0 ? (
-          <div className="velto-floor-dialog-errors">
-            {errors.map((e, i) => (
-              <p key={i}>{e}</p>
-            ))}
-          </div>
-        ) : (
-          <p className="velto-floor-dialog-message">{message}</p>
-        )}
-      </div>
-      <div className="velto-dialog-actions">
-        <button
-          type="button"
-          className="velto-dialog-action velto-floor-dialog-action"
-          data-autofocus
-          onClick={onOk}
-        >
-          Ok
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
+const ERROR_LOOK: ErrorListDialogLook = {
+  title: 'velto-floor-dialog-title',
+  list: 'velto-dialog-content velto-floor-dialog-lines',
+  field: 'velto-floor-dialog-error',
+  message: 'velto-floor-dialog-message',
+  ok: 'velto-floor-dialog-action',
+};
 
 /** A failed finish: one line per error text the answer gives, else its message. */
-export async function showFloorErrorDialog(
+export function showFloorErrorDialog(
   navigator: Navigator,
   message: string,
   errors: readonly string[] | undefined,
 ): Promise<void> {
-  const handle = navigator.showDialog((close) => (
-    <ErrorListDialog message={message} errors={[...(errors ?? [])]} onOk={() => close()} />
-  ));
-  await handle.result;
+  return showErrorListDialog(navigator, { message, errors }, ERROR_LOOK);
 }
