@@ -7,8 +7,8 @@ import { AppBar } from '../../utils/app_bar';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { JobReturnPagedList } from './job_return_paged_list';
-import './job_return.css';
 import { ListCard } from '../../utils/tappable_card';
+import './job_return.css';
 
 const shown = (text: string | null | undefined) => (text ? text : '-');
 

@@ -11,8 +11,8 @@ import { PagedListView } from '../../utils/paging/paged_list_view';
 import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
-import './part.css';
 import { ListCard } from '../../utils/tappable_card';
+import './part.css';
 
 export const PART_LIST_ERROR = 'Data tidak dapat diakses.';
 const PART_LIST_OPTIONS: PagedQueryOptions = {

@@ -11,9 +11,9 @@ import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_pa
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import type { PerformaTeknisiHistoryArgs } from './performa_teknisi_args';
+import { ListCard } from '../../utils/tappable_card';
 import './performa_teknisi.css';
 import './performa_teknisi_history.css';
-import { ListCard } from '../../utils/tappable_card';
 
 export const HISTORY_ERROR = 'Data tidak dapat diakses.';
 

@@ -10,8 +10,8 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { showMonthYearPicker, type MonthYear } from './month_year_picker';
 import type { PerformaTeknisiViewArgs } from './performa_teknisi_args';
-import './performa_teknisi.css';
 import { TappableCard } from '../../utils/tappable_card';
+import './performa_teknisi.css';
 
 const base = import.meta.env.BASE_URL;
 

@@ -12,10 +12,10 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import type { PerformaTeknisiHistoryArgs, PerformaTeknisiViewArgs } from './performa_teknisi_args';
+import { TappableCard } from '../../utils/tappable_card';
 import './performa_teknisi.css';
 import './performa_teknisi_view.css';
 import './work_sans.css';
-import { TappableCard } from '../../utils/tappable_card';
 
 const PkbTypePieChart = lazy(() => import('./pkb_type_pie_chart'));
 
