@@ -4,6 +4,7 @@ import type { Navigator } from './navigator/navigator';
 
 /** The classes a screen dresses the question in; its sizes and colours stay in its stylesheet. */
 export type ConfirmDialogLook = {
+  /** `velto-confirm-title` unless given. */
   readonly title?: string;
   readonly text?: string;
   readonly no?: string;
@@ -51,7 +52,7 @@ function ConfirmDialogView({
   const contentClass = joined('velto-dialog-content', look.text);
   return (
     <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className={look.title}>
+      <h2 id={titleId} className={look.title ?? 'velto-confirm-title'}>
         {o.title}
       </h2>
       {typeof o.text === 'string' ? (

@@ -17,9 +17,8 @@ import './lcr_trax.css';
 export const SAVED_MESSAGE = 'Data History LCR berhasil disimpan.';
 
 const SAVE_CONFIRM_LOOK: ConfirmDialogLook = {
-  title: 'velto-lcr-confirm-title',
   text: 'velto-lcr-confirm-text',
-  no: 'velto-lcr-confirm-no',
+  no: 'velto-confirm-action',
   yes: 'velto-lcr-confirm-yes',
 };
 

@@ -16,10 +16,9 @@ import { useProfileRead } from './use_profile_read';
 import './profile.css';
 
 const LOGOUT_CONFIRM_LOOK: ConfirmDialogLook = {
-  title: 'velto-profile-confirm-title',
   text: 'velto-profile-confirm-text',
-  no: 'velto-profile-confirm-action',
-  yes: 'velto-profile-confirm-action',
+  no: 'velto-confirm-action',
+  yes: 'velto-confirm-action',
 };
 
 const AVATAR = `${import.meta.env.BASE_URL}images/avatar_male_undraw.png`;

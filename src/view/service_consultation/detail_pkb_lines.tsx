@@ -22,11 +22,10 @@ import { changeSucceeded, failureDialogCode } from './failure_code';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
 import './service_consultation.css';
 
-/** The service consultation's questions: a larger title and primary-coloured buttons. */
+/** The service consultation's questions: primary-coloured buttons. */
 export const SC_CONFIRM_LOOK: ConfirmDialogLook = {
-  title: 'velto-sc-confirm-title',
-  no: 'velto-sc-confirm-action',
-  yes: 'velto-sc-confirm-action',
+  no: 'velto-confirm-action',
+  yes: 'velto-confirm-action',
 };
 
 /** Whether the work order still takes new lines: not once it is finished (4) or cancelled (5). */
