@@ -1,19 +1,15 @@
-import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { memo, useCallback, useState } from 'react';
 import type { CustomerR45 } from '../../models/customerr45';
 import { CustomerR45Provider } from '../../providers/customerr45/customerr45_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
-import { ErrorView } from '../../utils/error_view';
 import { FaIcon } from '../../utils/fa_icon';
-import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
-import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { PagedListView } from '../../utils/paging/paged_list_view';
-import { usePagedHolder } from '../../utils/paging/use_paged_holder';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { ListCard } from '../../utils/tappable_card';
+import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 import './customerr45_list.css';
 
 const GEARS = 0xf085;
@@ -34,7 +30,7 @@ export const CustomerR45Card = memo(function CustomerR45Card({
   const code = customer.vidcustomerr45;
   const onTap = code && onOpen ? () => onOpen(code) : undefined;
   return (
-    <button type="button" className="velto-customer-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-customer-card" onTap={onTap}>
       <span className="velto-customer-card-name">{customer.vnamacustomer ?? ''}</span>
       <span className="velto-customer-card-code">{code ?? ''}</span>
       <span className="velto-customer-card-vehicle">
@@ -47,8 +43,7 @@ export const CustomerR45Card = memo(function CustomerR45Card({
           <span className="velto-customer-card-engine">{customer.vengine ?? ''}</span>
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 });
 
@@ -61,9 +56,6 @@ const CUSTOMER_ROW_EXTENT = 106;
 /** The searchable, paged list under its screen's holder, which reads the pages. */
 export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provider }) {
   const navigator = useNavigator();
-  const list = usePagedHolder(provider, loadCustomerPage);
-  // A customer opened or created over the list may have changed: start again from page 0.
-  useRouteReturn(() => void provider.resetList());
   const openCustomer = useCallback(
     (code: string) => void navigator.pushNamed('/customerr45/view', code),
     [navigator],
@@ -72,25 +64,13 @@ export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provide
     (customer: CustomerR45) => <CustomerR45Card customer={customer} onOpen={openCustomer} />,
     [openCustomer],
   );
-
+  // A return reloads from page 0: a customer opened or created over the list may have changed.
   return (
-    <PagedListView
-      {...list}
+    <SearchablePagedList
+      holder={provider}
+      load={loadCustomerPage}
       className="velto-customer-list"
-      header={
-        <SearchbarSliverDelegate mode="floating">
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => provider.setSearchTerm(text)}
-          />
-        </SearchbarSliverDelegate>
-      }
-      onRefresh={() => provider.resetList()}
-      firstPageProgress={LoadingView.showInWidget()}
-      newPageProgress={LoadingView.showInWidgetCompact()}
-      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
-      noItems={ErrorView.buildNoDataWidget()}
+      loading="withText"
       rowKey={customerKey}
       rowExtent={CUSTOMER_ROW_EXTENT}
       renderRow={renderRow}

@@ -6,6 +6,7 @@ import { useAppProvider } from '../../providers/app_providers';
 import { useAlive } from '../../utils/use_alive';
 import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
 import { AppBar } from '../../utils/app_bar';
+import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { AppHelper } from '../../utils/app_helper';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
@@ -30,18 +31,14 @@ const HANDOVER_DONE = 'Penyerahan berhasil.';
 
 const orDash = (t: string | null | undefined) => (t === undefined || t === null || t === '' ? '-' : t);
 
+const CARD_VALUE_LOOK: DetailRowLook = {
+  label: 'velto-fi-value-label',
+  value: 'velto-fi-value-text',
+  empty: 'velto-fi-value-empty',
+};
+
 function CardValue({ label, value }: { label: string; value?: string | null }) {
-  const empty = value === undefined || value === null || value === '';
-  return (
-    <div>
-      <div className="velto-fi-value-label">{label}</div>
-      {empty ? (
-        <div className="velto-fi-value-empty">(tidak diisi)</div>
-      ) : (
-        <div className="velto-fi-value-text">{value}</div>
-      )}
-    </div>
-  );
+  return <DetailRow label={label} value={value} look={CARD_VALUE_LOOK} />;
 }
 
 export function FinalInspectionCard({

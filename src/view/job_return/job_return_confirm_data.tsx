@@ -1,15 +1,15 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   FORM_CREATE,
   saveOutcome,
   type JobReturnFormProvider,
 } from '../../providers/job_return/job_return_form_provider';
 import { useNotifier } from '../../utils/change_notifier';
+import { showConfirmDialog } from '../../utils/confirm_dialog';
+import { showErrorListDialog, type ErrorListDialogLook } from '../../utils/error_list_dialog';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
-import { DialogSurface } from '../../utils/dialog_surface';
 import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
-import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
@@ -19,65 +19,12 @@ import { JobReturnFormStep } from './job_return_form_step';
 
 export const CHECK_AGAIN = 'Mohon cek kembali data-data yang harus diisi.';
 
-function ConfirmDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className="velto-jr-dialog-title">
-        Konfirmasi
-      </h2>
-      <p id={textId} className="velto-dialog-content">
-        Apakah Anda yakin ingin mengirim data ini untuk disimpan?
-      </p>
-      <div className="velto-dialog-actions">
-        <button type="button" className="velto-dialog-action" onClick={onNo}>
-          Tidak
-        </button>
-        <button type="button" className="velto-dialog-action" data-autofocus onClick={onYes}>
-          Ya
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
-
-function ErrorDialog({ message, errors, onOk }: { message: string; errors: string[]; onOk: () => void }) {
-  const titleId = useId();
-  const lines = errors.length > 0 ? errors : [message];
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId}>
-      <h2 id={titleId} className="velto-jr-dialog-title">
-        Error
-      </h2>
-      <ul className="velto-jr-error-lines">
-        {lines.map((line, i) => (
-          <li
-            key={i}
-            className={errors.length > 0 ? 'velto-jr-error-line-field' : 'velto-jr-error-line-message'}
-          >
-            {line}
-          </li>
-        ))}
-      </ul>
-      <div className="velto-dialog-actions">
-        <button type="button" className="velto-dialog-action" data-autofocus onClick={onOk}>
-          Ok
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
-
-/** The server's field errors; closed by "Ok" or a tap outside. */
-export function showErrorDialog(navigator: Navigator, message: string, errors: string[]): Promise<unknown> {
-  return navigator.showDialog(
-    (close) => <ErrorDialog message={message} errors={errors} onOk={() => close()} />,
-    {
-      dismissible: true,
-    },
-  ).result;
-}
+const ERROR_LOOK: ErrorListDialogLook = {
+  title: 'velto-jr-dialog-title',
+  list: 'velto-jr-error-lines',
+  field: 'velto-jr-error-line-field',
+  message: 'velto-jr-error-line-message',
+};
 
 /**
  * The last step: the whole form checked once more, and the save. One tap on "SIMPAN" leads to
@@ -128,7 +75,7 @@ export function JobReturnConfirmData({
         if (page) navigator.remove(page.routeKey);
         return;
       case 'fieldErrors':
-        await showErrorDialog(navigator, outcome.message, outcome.errors);
+        await showErrorListDialog(navigator, outcome, ERROR_LOOK);
         return;
       case 'expired':
         await showResponseDialog(navigator, r);
@@ -148,10 +95,14 @@ export function JobReturnConfirmData({
     }
     busy.current = true;
     try {
-      const yes = await navigator.showDialog<boolean>(
-        (close) => <ConfirmDialog onNo={() => close(false)} onYes={() => close(true)} />,
-        { dismissible: true },
-      ).result;
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Konfirmasi',
+        text: 'Apakah Anda yakin ingin mengirim data ini untuk disimpan?',
+        no: 'Tidak',
+        yes: 'Ya',
+        autofocus: 'yes',
+        look: { title: 'velto-jr-dialog-title' },
+      });
       if (yes) await onUserConfirmSubmit();
     } finally {
       busy.current = false;

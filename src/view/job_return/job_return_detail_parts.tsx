@@ -1,13 +1,24 @@
-// Pieces the card detail and the card form share: label-value blocks and the option labels.
+// Pieces the card detail and the card form share: the label-value look and the option labels.
 import type { ReactNode } from 'react';
 import { AppHelper } from '../../utils/app_helper';
+import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 
-export const NOT_FILLED = '(tidak diisi)';
+const look = (box: string, label: string, value: string): DetailRowLook => ({
+  row: box,
+  label,
+  value,
+  empty: `${value} velto-jr-empty`,
+});
+const LOOKS = {
+  detail: look('velto-jr-block', 'velto-jr-block-label', 'velto-jr-block-value'),
+  strong: {
+    ...look('velto-jr-block', 'velto-jr-block-label', 'velto-jr-block-value'),
+    value: 'velto-jr-block-value velto-jr-block-value-strong',
+  },
+  form: look('velto-jr-item', 'velto-jr-item-label', 'velto-jr-item-value'),
+};
 
-export const isBlank = (v: string | null | undefined): v is null | undefined | '' =>
-  v === null || v === undefined || v === '';
-
-/** A label above its value; an absent or empty value reads "(tidak diisi)" in red italics. */
+/** A label above its value in the card's look; `strong` for the card's id. */
 export function LabelValue({
   label,
   value,
@@ -20,20 +31,7 @@ export function LabelValue({
   /** 'form' is the larger size of the form's first step. */
   variant?: 'detail' | 'form';
 }) {
-  const [box, labelClass, valueClass] =
-    variant === 'form'
-      ? ['velto-jr-item', 'velto-jr-item-label', 'velto-jr-item-value']
-      : ['velto-jr-block', 'velto-jr-block-label', 'velto-jr-block-value'];
-  return (
-    <div className={box}>
-      <span className={labelClass}>{label}</span>
-      {isBlank(value) ? (
-        <span className={`${valueClass} velto-jr-empty`}>{NOT_FILLED}</span>
-      ) : (
-        <span className={strong ? `${valueClass} velto-jr-block-value-strong` : valueClass}>{value}</span>
-      )}
-    </div>
-  );
+  return <DetailRow label={label} value={value} look={LOOKS[strong ? 'strong' : variant]} />;
 }
 
 export function Section({ heading, children }: { heading?: ReactNode; children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { JobReturn } from '../../models/job_return';
 import { JobReturnHistoryListProvider } from '../../providers/job_return/job_return_history_list_provider';
@@ -7,6 +7,7 @@ import { AppBar } from '../../utils/app_bar';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { JobReturnPagedList } from './job_return_paged_list';
+import { ListCard } from '../../utils/tappable_card';
 import './job_return.css';
 
 const shown = (text: string | null | undefined) => (text ? text : '-');
@@ -14,12 +15,7 @@ const shown = (text: string | null | undefined) => (text ? text : '-');
 /** One saved card: ids and vehicle at the left, the cause code large at the right. */
 export function JobReturnHistoryCard({ card, onTap }: { card: JobReturn; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className="velto-jr-card velto-jr-history-card ion-activatable"
-      onClick={onTap}
-      disabled={!onTap}
-    >
+    <ListCard className="velto-jr-card velto-jr-history-card" onTap={onTap}>
       <span className="velto-jr-history-left">
         <span className="velto-jr-history-id">{shown(card.vidjobreturn)}</span>
         <span className="velto-jr-history-pkb">
@@ -38,8 +34,7 @@ export function JobReturnHistoryCard({ card, onTap }: { card: JobReturn; onTap?:
         </span>
       </span>
       <span className="velto-jr-history-source">{shown(card.vidsourcejr)}</span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 

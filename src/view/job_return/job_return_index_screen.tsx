@@ -1,4 +1,4 @@
-import { IonButton, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { PkbJobReturn } from '../../models/job_return';
 import { JobReturnIndexListProvider } from '../../providers/job_return/job_return_index_list_provider';
@@ -8,6 +8,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { JobReturnPagedList } from './job_return_paged_list';
+import { ListCard } from '../../utils/tappable_card';
 import './job_return.css';
 
 const shown = (text: string | null | undefined) => (text ? text : '-');
@@ -15,7 +16,7 @@ const shown = (text: string | null | undefined) => (text ? text : '-');
 /** A work order that may get a card; a row without its number cannot be opened. */
 export function PkbJobReturnCard({ row, onTap }: { row: PkbJobReturn; onTap?: () => void }) {
   return (
-    <button type="button" className="velto-jr-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-jr-card" onTap={onTap}>
       <span className="velto-jr-card-top">
         <span className="velto-jr-card-title">{shown(row.vidpkb)}</span>
         <span className="velto-jr-card-date">{shown(AppHelper.parseDateToDMMMY(row.dpkb))}</span>
@@ -37,8 +38,7 @@ export function PkbJobReturnCard({ row, onTap }: { row: PkbJobReturn; onTap?: ()
         </span>
         <span className="velto-jr-chip-text">{shown(row.descTipeMotor)}</span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 

@@ -1,13 +1,8 @@
 import { useCallback, useRef, type Key, type ReactNode } from 'react';
 import type { JobReturnPagedListProvider } from '../../providers/job_return/job_return_paged_list_provider';
-import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
-import { ErrorView } from '../../utils/error_view';
-import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { PagedListView } from '../../utils/paging/paged_list_view';
-import { usePagedHolder } from '../../utils/paging/use_paged_holder';
+import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 
 /**
  * The searchable, paged list of a job return screen; the holder reads the pages and drops the
@@ -41,29 +36,12 @@ export function JobReturnPagedList<T>({
     },
     [navigator],
   );
-  const list = usePagedHolder(provider, load);
-  useRouteReturn(() => {
-    if (reloadOnReturn) void provider.resetList();
-  });
-
   return (
-    <PagedListView
-      {...list}
+    <SearchablePagedList
+      holder={provider}
+      load={load}
       className={className}
-      header={
-        <SearchbarSliverDelegate mode="floating">
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => provider.setSearchTerm(text)}
-          />
-        </SearchbarSliverDelegate>
-      }
-      onRefresh={() => void provider.resetList()}
-      firstPageProgress={<CustomLoadingIndicator />}
-      newPageProgress={<CustomLoadingIndicator />}
-      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
-      noItems={ErrorView.buildNoDataWidget()}
+      reloadOnReturn={reloadOnReturn}
       rowKey={rowKey}
       renderRow={renderRow}
     />

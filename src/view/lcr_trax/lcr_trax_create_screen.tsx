@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
 import { AppBar } from '../../utils/app_bar';
-import { DialogSurface } from '../../utils/dialog_surface';
+import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { LoadingView } from '../../utils/loading_view';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import { clearFocus } from '../../utils/picker_field';
@@ -16,36 +16,11 @@ import './lcr_trax.css';
 
 export const SAVED_MESSAGE = 'Data History LCR berhasil disimpan.';
 
-function SaveConfirmation({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className="velto-lcr-confirm-title">
-        Konfirmasi
-      </h2>
-      <p id={textId} className="velto-dialog-content velto-lcr-confirm-text">
-        Apakah Anda yakin ingin mengirim data ini untuk disimpan?
-      </p>
-      <div className="velto-dialog-actions">
-        <button
-          type="button"
-          className="velto-dialog-action velto-lcr-confirm-no"
-          onClick={() => onAnswer(false)}
-        >
-          Tidak
-        </button>
-        <button
-          type="button"
-          className="velto-dialog-action velto-lcr-confirm-yes"
-          onClick={() => onAnswer(true)}
-        >
-          Ya
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
+const SAVE_CONFIRM_LOOK: ConfirmDialogLook = {
+  text: 'velto-lcr-confirm-text',
+  no: 'velto-confirm-action',
+  yes: 'velto-lcr-confirm-yes',
+};
 
 /** Keeps the focused field in sight while the on-screen keyboard takes the lower part of the screen. */
 function useFocusedFieldInSight(box: RefObject<HTMLElement | null>): void {
@@ -120,13 +95,14 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
         void showSnackBar(check.message ?? '', { action: 'Dismiss' });
         return;
       }
-      const answer = navigator.showDialog<boolean>(
-        (close) => <SaveConfirmation onAnswer={(yes) => close(yes)} />,
-        {
-          dismissible: true,
-        },
-      );
-      if ((await answer.result) !== true || !alive()) return;
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Konfirmasi',
+        text: 'Apakah Anda yakin ingin mengirim data ini untuk disimpan?',
+        no: 'Tidak',
+        yes: 'Ya',
+        look: SAVE_CONFIRM_LOOK,
+      });
+      if (!yes || !alive()) return;
       closed = await save();
     } finally {
       // Once the form has closed, SIMPAN stays locked.

@@ -1,21 +1,21 @@
 import type { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
 import { useNotifier } from '../../utils/change_notifier';
+import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 
 /** Shown in the card when a failed read brought no message of its own. */
 export const CARD_FALLBACK_ERROR = 'Data konsumen tidak dapat dimuat.';
 
+const PAIR_LOOK: DetailRowLook = {
+  row: 'velto-lcr-pair',
+  label: 'velto-lcr-pair-label',
+  value: 'velto-lcr-pair-value',
+  empty: 'velto-lcr-pair-value velto-lcr-pair-empty',
+};
+
 function Pair({ label, value }: { label: string; value: string | undefined }) {
-  const empty = value === undefined || value === '';
-  return (
-    <div className="velto-lcr-pair">
-      <span className="velto-lcr-pair-label">{label}</span>
-      <span className={empty ? 'velto-lcr-pair-value velto-lcr-pair-empty' : 'velto-lcr-pair-value'}>
-        {empty ? '(tidak diisi)' : value}
-      </span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} look={PAIR_LOOK} />;
 }
 
 /** "DATA KONSUMEN": the work order and its customer as the form's initial data gives them. */

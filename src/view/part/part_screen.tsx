@@ -1,4 +1,4 @@
-import { IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect } from 'react';
 import type { SparePart } from '../../models/spare_part';
 import { useAppProvider } from '../../providers/app_providers';
@@ -11,6 +11,7 @@ import { PagedListView } from '../../utils/paging/paged_list_view';
 import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { ListCard } from '../../utils/tappable_card';
 import './part.css';
 
 export const PART_LIST_ERROR = 'Data tidak dapat diakses.';
@@ -31,7 +32,7 @@ const PartCard = memo(function PartCard({
   const code = part.vidpart;
   const onTap = code ? () => onOpen(code) : undefined;
   return (
-    <button type="button" className="velto-part-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-part-card" onTap={onTap}>
       <span className="velto-part-card-code">{code ?? ''}</span>
       <span className="velto-part-card-desc">{part.vpartdesc ?? ''}</span>
       <span className="velto-part-card-figures">
@@ -46,8 +47,7 @@ const PartCard = memo(function PartCard({
           </span>
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 });
 

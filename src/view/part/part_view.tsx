@@ -5,12 +5,11 @@ import type { SparePart } from '../../models/spare_part';
 import { PartCalls } from '../../remote/part/part_calls';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper, type OptionRow } from '../../utils/app_helper';
+import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { useScreenRead } from '../../utils/use_screen_read';
 import './part.css';
-
-const EMPTY = '(tidak diisi)';
 
 /** A stored code with the label of its row: "Engine (E)"; the code alone when no row has it. */
 export function codedValue(
@@ -22,17 +21,15 @@ export function codedValue(
   return label === undefined ? code : `${label} (${code})`;
 }
 
-/** A read-only value: the label in bold over the value, or a red "(tidak diisi)" when empty. */
+const INFO_LOOK: DetailRowLook = {
+  row: 'velto-part-info-row',
+  label: 'velto-part-info-label',
+  value: 'velto-part-info-value',
+  empty: 'velto-part-info-value velto-part-info-empty',
+};
+
 function InfoRow({ label, value }: { label: string; value?: string | null }) {
-  const empty = value === undefined || value === null || value === '';
-  return (
-    <div className="velto-part-info-row">
-      <div className="velto-part-info-label">{label}</div>
-      <div className={empty ? 'velto-part-info-value velto-part-info-empty' : 'velto-part-info-value'}>
-        {empty ? EMPTY : value}
-      </div>
-    </div>
-  );
+  return <DetailRow label={label} value={value} look={INFO_LOOK} />;
 }
 
 function Pair({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { HistoryPkbTeknisiCalls } from '../../remote/performa_teknisi/history_pkb_teknisi_calls';
@@ -11,6 +11,7 @@ import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_pa
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import type { PerformaTeknisiHistoryArgs } from './performa_teknisi_args';
+import { ListCard } from '../../utils/tappable_card';
 import './performa_teknisi.css';
 import './performa_teknisi_history.css';
 
@@ -18,12 +19,7 @@ export const HISTORY_ERROR = 'Data tidak dapat diakses.';
 
 function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className="velto-pkb-history-card ion-activatable"
-      onClick={onTap}
-      disabled={!onTap}
-    >
+    <ListCard className="velto-pkb-history-card" onTap={onTap}>
       <span className="velto-pkb-history-id">{pkb.vidpkb ?? '-'}</span>
       <span className="velto-pkb-history-customer">{pkb.vnamacustomer ?? '-'}</span>
       <span className="velto-pkb-history-figures">
@@ -38,8 +34,7 @@ function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
           <span className="velto-pkb-history-value">{pkb.waktuRealisasi ?? '-'}</span>
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 

@@ -11,6 +11,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { showMonthYearPicker, type MonthYear } from './month_year_picker';
 import type { PerformaTeknisiViewArgs } from './performa_teknisi_args';
+import { TappableCard } from '../../utils/tappable_card';
 import './performa_teknisi.css';
 
 const base = import.meta.env.BASE_URL;
@@ -39,7 +40,7 @@ export function gridColumns(width: number): number {
 
 function TechnicianCard({ row, onTap }: { row: MechanicAchievement; onTap?: () => void }) {
   return (
-    <button type="button" className="velto-tech-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <TappableCard className="velto-tech-card" onTap={onTap}>
       <img
         className="velto-tech-avatar"
         src={`${base}images/avatar_male_undraw.png`}
@@ -57,8 +58,7 @@ function TechnicianCard({ row, onTap }: { row: MechanicAchievement; onTap?: () =
           <span className="velto-tech-figure">{row.pencapaian}</span>
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </TappableCard>
   );
 }
 

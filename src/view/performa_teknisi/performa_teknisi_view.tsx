@@ -12,6 +12,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import type { PerformaTeknisiHistoryArgs, PerformaTeknisiViewArgs } from './performa_teknisi_args';
+import { TappableCard } from '../../utils/tappable_card';
 import './performa_teknisi.css';
 import './performa_teknisi_view.css';
 import './work_sans.css';
@@ -106,14 +107,13 @@ export function RingkasanTabView({ vidkaryawan, periode }: TabArgs) {
 
 function TypeRow({ row, onTap }: { row: PkbHistorySummary; onTap?: () => void }) {
   return (
-    <button type="button" className="velto-type-row ion-activatable" onClick={onTap} disabled={!onTap}>
+    <TappableCard className="velto-type-row" onTap={onTap}>
       <span className="velto-type-text">
         <span className="velto-type-title">{`${row.vidtipepkb ?? '-'} (${row.totalPkb})`}</span>
         <span className="velto-type-desc">{row.vdescpkb ?? '-'}</span>
       </span>
       <MaterialIcon name="navigate_next" size={24} />
-      {onTap && <IonRippleEffect />}
-    </button>
+    </TappableCard>
   );
 }
 

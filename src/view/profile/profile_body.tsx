@@ -1,9 +1,9 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { Profile } from '../../models/profile';
 import { LogoutCalls } from '../../remote/profile/logout_calls';
-import { DialogSurface } from '../../utils/dialog_surface';
+import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { LoadingView } from '../../utils/loading_view';
@@ -15,38 +15,13 @@ import { useSnackBar } from '../../utils/snack_bar';
 import { useProfileRead } from './use_profile_read';
 import './profile.css';
 
-const AVATAR = `${import.meta.env.BASE_URL}images/avatar_male_undraw.png`;
+const LOGOUT_CONFIRM_LOOK: ConfirmDialogLook = {
+  text: 'velto-profile-confirm-text',
+  no: 'velto-confirm-action',
+  yes: 'velto-confirm-action',
+};
 
-function LogoutConfirmation({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <DialogSurface role="alertdialog" className="velto-dialog" labelledBy={titleId} describedBy={textId}>
-      <h2 id={titleId} className="velto-profile-confirm-title">
-        Konfirmasi
-      </h2>
-      <p id={textId} className="velto-dialog-content velto-profile-confirm-text">
-        Apakah anda yakin ingin melakukan logout?
-      </p>
-      <div className="velto-dialog-actions">
-        <button
-          type="button"
-          className="velto-dialog-action velto-profile-confirm-action"
-          onClick={() => onAnswer(false)}
-        >
-          TIDAK
-        </button>
-        <button
-          type="button"
-          className="velto-dialog-action velto-profile-confirm-action"
-          onClick={() => onAnswer(true)}
-        >
-          YA
-        </button>
-      </div>
-    </DialogSurface>
-  );
-}
+const AVATAR = `${import.meta.env.BASE_URL}images/avatar_male_undraw.png`;
 
 /**
  * Asks, then ends the session. Once the user has said yes the device forgets the login whatever
@@ -59,10 +34,15 @@ async function logout(
   storage: SecureStorage,
   snackBar: (message: string) => Promise<void>,
 ): Promise<void> {
-  const confirm = nav.showDialog<boolean>((close) => <LogoutConfirmation onAnswer={(yes) => close(yes)} />, {
+  const yes = await showConfirmDialog(nav, {
+    title: 'Konfirmasi',
+    text: 'Apakah anda yakin ingin melakukan logout?',
+    no: 'TIDAK',
+    yes: 'YA',
     dismissible: false,
+    look: LOGOUT_CONFIRM_LOOK,
   });
-  if ((await confirm.result) !== true) return;
+  if (!yes) return;
   const loading = LoadingView.showLoadingDialog(nav);
   // The call carries the token, so the store is emptied only after it.
   const answer = await calls.logout();

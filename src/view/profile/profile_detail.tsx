@@ -8,7 +8,6 @@ import { LoadingIndicator } from '../../utils/loading_indicator';
 import { useProfileRead } from './use_profile_read';
 import './profile.css';
 
-/** A read-only value: the label in bold over the value, or a red "(tidak diisi)" when empty. */
 function genderLabel(code?: string): string | undefined {
   if (!code) return code;
   return AppHelper.labelOf(AppHelper.getJenisKelaminMaps(), code) ?? code;

@@ -16,9 +16,15 @@ import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showOutcome } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
-import { showConfirmDialog } from './confirm_dialog';
+import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
 import './service_consultation.css';
+
+/** The service consultation's questions: primary-coloured buttons. */
+export const SC_CONFIRM_LOOK: ConfirmDialogLook = {
+  no: 'velto-confirm-action',
+  yes: 'velto-confirm-action',
+};
 
 /** Whether the work order still takes new lines: not once it is finished (4) or cancelled (5). */
 export function takesNewLines(nflagstatuswo: number | null | undefined): boolean {
@@ -44,10 +50,15 @@ function useDeleteLine(holder: PkbLinesProvider<unknown>) {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      const yes = await showConfirmDialog(navigator, 'Hapus Data!', `Ingin menghapus ${description ?? ''}?`, [
-        { label: 'Ya', value: true },
-        { label: 'Tidak', value: false },
-      ]);
+      const yes = await showConfirmDialog(navigator, {
+        title: 'Hapus Data!',
+        text: [`Ingin menghapus ${description ?? ''}?`],
+        no: 'Tidak',
+        yes: 'Ya',
+        order: 'yesFirst',
+        autofocus: 'yes',
+        look: SC_CONFIRM_LOOK,
+      });
       // A line without its id cannot be named to the server: nothing is sent for it.
       if (!yes || !id) return;
       const loading = LoadingView.showLoadingDialog(navigator);

@@ -14,7 +14,8 @@ import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showOutcome } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
-import { showConfirmDialog } from './confirm_dialog';
+import { showConfirmDialog } from '../../utils/confirm_dialog';
+import { SC_CONFIRM_LOOK } from './detail_pkb_lines';
 import {
   ServiceConsultationDataLain,
   ServiceConsultationPembawa,
@@ -101,15 +102,14 @@ export function ServiceConsultationDetailMenuBottomSheet({
   };
 
   const batal = once(async () => {
-    const yes = await showConfirmDialog(
-      navigator,
-      'Konfirmasi Pembatalan',
-      `Apakah Anda yakin ingin membatalkan PKB dengan ID ${holder.vidpkb}?`,
-      [
-        { label: 'Tidak', value: false },
-        { label: 'Ya', value: true },
-      ],
-    );
+    const yes = await showConfirmDialog(navigator, {
+      title: 'Konfirmasi Pembatalan',
+      text: [`Apakah Anda yakin ingin membatalkan PKB dengan ID ${holder.vidpkb}?`],
+      no: 'Tidak',
+      yes: 'Ya',
+      autofocus: 'no',
+      look: SC_CONFIRM_LOOK,
+    });
     if (!yes) return;
     const loading = LoadingView.showByDialog(navigator);
     const outcome = await holder.cancel().finally(() => loading.close());

@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { succeeded } from '../../models/api_result';
@@ -10,15 +10,11 @@ import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
-import { ErrorView } from '../../utils/error_view';
-import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
-import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { PagedListView } from '../../utils/paging/paged_list_view';
-import { usePagedHolder } from '../../utils/paging/use_paged_holder';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../utils/snack_bar';
+import { ListCard } from '../../utils/tappable_card';
+import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 import './service_consultation.css';
 
 export const BLOCK_CHECK_FALLBACK = 'Terjadi kesalahan pada server.';
@@ -42,7 +38,7 @@ export function ServiceConsultationListListTile({
   const ticket = consultation.antrianServis;
   const active = consultation.status === 'T';
   return (
-    <button type="button" className="velto-sc-row ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-sc-row" onTap={onTap}>
       <span className="velto-sc-row-top">
         <span className="velto-sc-row-who">
           <span className="velto-sc-row-name">{consultation.namaCustomerr45 ?? ''}</span>
@@ -67,8 +63,7 @@ export function ServiceConsultationListListTile({
           {active ? 'Aktif' : 'Batal'}
         </span>
       </span>
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 
@@ -77,27 +72,13 @@ const loadListPage = (h: ServiceConsultationListProvider, page: number) => h.add
 /** The searchable, paged work order list; it starts again at page 0 when a screen over it closes. */
 export function ServiceConsultationListBody({ provider }: { provider: ServiceConsultationListProvider }) {
   const navigator = useNavigator();
-  const list = usePagedHolder(provider, loadListPage);
-  useRouteReturn(() => void provider.resetList());
-
   return (
-    <PagedListView
-      {...list}
+    <SearchablePagedList
+      holder={provider}
+      load={loadListPage}
       className="velto-sc-list"
-      header={
-        <SearchbarSliverDelegate mode="floating" height={68}>
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => provider.setSearchTerm(text)}
-          />
-        </SearchbarSliverDelegate>
-      }
-      onRefresh={() => provider.resetList()}
-      firstPageProgress={LoadingView.showInWidget()}
-      newPageProgress={LoadingView.showInWidgetCompact()}
-      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
-      noItems={ErrorView.buildNoDataWidget()}
+      loading="withText"
+      searchHeight={68}
       rowKey={(row, index) => row.id ?? index}
       renderRow={(row) => {
         const id = row.id;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { copyToClipboard } from '../../platform/clipboard';
 import { AppHelper } from '../../utils/app_helper';
+import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { ScIcon } from './sc_icon';
 import { useSnackBar } from '../../utils/snack_bar';
 import { DetailPkbJob, DetailPkbPart } from './detail_pkb_lines';
@@ -22,19 +23,16 @@ function text(value: Value): string | undefined {
   return typeof value === 'number' ? String(value) : value;
 }
 
-/** A label over its value; an absent or empty value shows "(tidak diisi)" in red italics. */
+const TILE_LOOK: DetailRowLook = {
+  row: 'velto-sc-tile',
+  label: 'velto-sc-tile-label',
+  value: 'velto-sc-tile-value',
+  empty: 'velto-sc-tile-value velto-sc-tile-empty',
+};
+
+/** A label over its value in the detail's look. */
 export function buildListTile(label: string, value: Value): ReactNode {
-  const shown = text(value);
-  return (
-    <div className="velto-sc-tile">
-      <div className="velto-sc-tile-label">{label}</div>
-      {shown === undefined || shown === '' ? (
-        <div className="velto-sc-tile-value velto-sc-tile-empty">(tidak diisi)</div>
-      ) : (
-        <div className="velto-sc-tile-value">{shown}</div>
-      )}
-    </div>
-  );
+  return <DetailRow label={label} value={text(value)} look={TILE_LOOK} />;
 }
 
 function Tile({ label, value }: { label: string; value: Value }) {

@@ -8,6 +8,7 @@ import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
+import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { AppHelper } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -20,19 +21,16 @@ import { confirm, showFloorErrorDialog } from './floor_dialogs';
 import { showStartSheet } from './sf_pkb_detail_mekanik_hadir_modal';
 import './sf_pkb.css';
 
-/** A labelled value: grey label over the value; empty shows "(tidak diisi)" in red italics. */
+const VALUE_LOOK: DetailRowLook = {
+  row: 'velto-sf-pkb-value',
+  label: 'velto-sf-pkb-value-label',
+  value: 'velto-sf-pkb-value-text',
+  empty: 'velto-sf-pkb-value-empty',
+};
+
+/** A labelled value: grey label over the value. */
 function Value({ label, value }: { label: string; value?: string | null }) {
-  const empty = value === undefined || value === null || value === '';
-  return (
-    <div className="velto-sf-pkb-value">
-      <div className="velto-sf-pkb-value-label">{label}</div>
-      {empty ? (
-        <div className="velto-sf-pkb-value-empty">(tidak diisi)</div>
-      ) : (
-        <div className="velto-sf-pkb-value-text">{value}</div>
-      )}
-    </div>
-  );
+  return <DetailRow label={label} value={value} look={VALUE_LOOK} />;
 }
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {

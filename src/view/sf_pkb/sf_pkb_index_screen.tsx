@@ -1,17 +1,13 @@
-import { IonPage, IonRippleEffect } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { SfPkbIndexListProvider } from '../../providers/sf_pkb/sf_pkb_index_list_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
-import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
-import { ErrorView } from '../../utils/error_view';
-import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
-import { PagedListView } from '../../utils/paging/paged_list_view';
-import { usePagedHolder } from '../../utils/paging/use_paged_holder';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
+import { useNavigator } from '../../utils/navigator/navigator_context';
+import { ListCard } from '../../utils/tappable_card';
+import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 import './sf_pkb.css';
 
 const orDash = (text: string | null | undefined) =>
@@ -21,7 +17,7 @@ const orDash = (text: string | null | undefined) =>
 export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   const started = pkb.dstart !== undefined && pkb.dstart !== '';
   return (
-    <button type="button" className="velto-sf-pkb-card ion-activatable" onClick={onTap} disabled={!onTap}>
+    <ListCard className="velto-sf-pkb-card" onTap={onTap}>
       <span className="velto-sf-pkb-card-head">
         <span className="velto-sf-pkb-card-id">{orDash(pkb.vidpkb)}</span>
         <span className="velto-sf-pkb-card-date">{orDash(AppHelper.parseDateToDMMMY(pkb.dpkb))}</span>
@@ -58,8 +54,7 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
           </span>
         </>
       )}
-      {onTap && <IonRippleEffect />}
-    </button>
+    </ListCard>
   );
 }
 
@@ -68,28 +63,12 @@ const loadFloorPage = (holder: SfPkbIndexListProvider, page: number) => holder.a
 /** The floor's paged list under its screen's holder, which reads the pages. */
 export function SfPkbIndexList({ provider }: { provider: SfPkbIndexListProvider }) {
   const navigator = useNavigator();
-  const list = usePagedHolder(provider, loadFloorPage);
-  // The detail may have started, paused or finished a work order: start again from page 0.
-  useRouteReturn(() => void provider.resetList());
-
+  // A return reloads from page 0: the detail may have started, paused or finished a work order.
   return (
-    <PagedListView
-      {...list}
+    <SearchablePagedList
+      holder={provider}
+      load={loadFloorPage}
       className="velto-sf-pkb-list"
-      header={
-        <SearchbarSliverDelegate mode="floating">
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => provider.setSearchTerm(text)}
-          />
-        </SearchbarSliverDelegate>
-      }
-      onRefresh={() => provider.resetList()}
-      firstPageProgress={<CustomLoadingIndicator />}
-      newPageProgress={<CustomLoadingIndicator />}
-      firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
-      noItems={ErrorView.buildNoDataWidget()}
       rowKey={(pkb, index) => pkb.vidpkb ?? index}
       renderRow={(pkb) => {
         const id = pkb.vidpkb;

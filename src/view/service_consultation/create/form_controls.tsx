@@ -2,6 +2,7 @@
 // fuel gauge, summary entries and section headers.
 
 import { useId, type ReactNode } from 'react';
+import { DetailRow, type DetailRowLook } from '../../../utils/detail_row';
 import { ErrorView } from '../../../utils/error_view';
 import { MaterialIcon } from '../../../utils/material_icon';
 import { clearFocus } from '../../../utils/picker_field';
@@ -172,17 +173,16 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-/** A label with its value under it; an empty value reads "(tidak diisi)" in red italics. */
+const SUMMARY_LOOK: DetailRowLook = {
+  row: 'velto-scf-summary',
+  label: 'velto-scf-summary-label',
+  value: 'velto-scf-summary-value',
+  empty: 'velto-scf-summary-value velto-scf-empty',
+};
+
+/** A label with its value under it, in the summary's look. */
 export function SummaryEntry({ label, value }: { label: string; value?: string | null }) {
-  const empty = value === undefined || value === null || value === '';
-  return (
-    <div className="velto-scf-summary">
-      <div className="velto-scf-summary-label">{label}</div>
-      <div className={empty ? 'velto-scf-summary-value velto-scf-empty' : 'velto-scf-summary-value'}>
-        {empty ? '(tidak diisi)' : value}
-      </div>
-    </div>
-  );
+  return <DetailRow label={label} value={value} look={SUMMARY_LOOK} />;
 }
 
 /** A read-only picker row's value of an integer field. */
