@@ -40,14 +40,14 @@ function fakeCalls(detail?: JobReturnResponse) {
 }
 
 function filled(p: JobReturnFormProvider): void {
-  p.onChangedKeluhanField('Mesin bunyi kasar');
-  p.onChangedSebabKeluhanField('Rantai kendor');
-  p.onChangedPerbaikanField('Setel rantai');
-  p.onChangedSaranPerbaikanField('Servis rutin');
-  p.onChangedPenyebabJRField('A2');
-  p.onChangedFrekuensiJRField(1);
-  p.onChangedAreaJRField('ENGINE');
-  p.onChangedJenisPerbaikanField(2);
+  p.set('keluhanField', 'Mesin bunyi kasar');
+  p.set('sebabKeluhanField', 'Rantai kendor');
+  p.set('perbaikanField', 'Setel rantai');
+  p.set('saranPerbaikanField', 'Servis rutin');
+  p.set('penyebabJRField', 'A2');
+  p.set('frekuensiJRField', 1);
+  p.set('areaJRField', 'ENGINE');
+  p.set('jenisPerbaikanField', 2);
 }
 
 describe('JobReturnFormProvider validation', () => {
@@ -66,18 +66,21 @@ describe('JobReturnFormProvider validation', () => {
 
   it('checks a text as typed: blanks count as filled, an emptied field shows its error at once', () => {
     const p = new JobReturnFormProvider(fakeCalls().calls);
-    p.onChangedKeluhanField('   ');
-    expect(p.keluhanField).toMatchObject({ value: '   ', error: undefined });
-    p.onChangedKeluhanField('');
-    expect(p.keluhanField).toMatchObject({ value: undefined, error: 'Keluhan Konsumen harus diisi' });
+    p.set('keluhanField', '   ');
+    expect(p.field('keluhanField')).toMatchObject({ value: '   ', error: undefined });
+    p.set('keluhanField', '');
+    expect(p.field('keluhanField')).toMatchObject({
+      value: undefined,
+      error: 'Keluhan Konsumen harus diisi',
+    });
   });
 
   it('notifies on each change', () => {
     const p = new JobReturnFormProvider(fakeCalls().calls);
     let told = 0;
     p.addListener(() => told++);
-    p.onChangedNoLkhJRField('L-1');
-    p.onChangedFrekuensiJRField(3);
+    p.set('noLkhJRField', 'L-1');
+    p.set('frekuensiJRField', 3);
     expect(told).toBe(2);
   });
 });
@@ -87,9 +90,9 @@ describe('JobReturnFormProvider send', () => {
     const { calls, sent } = fakeCalls();
     const p = new JobReturnFormProvider(calls);
     filled(p);
-    p.onChangedKeluhanField('  ');
-    p.onChangedKetFollowUpField('telepon');
-    p.onChangedKetFollowUpField('');
+    p.set('keluhanField', '  ');
+    p.set('ketFollowUpField', 'telepon');
+    p.set('ketFollowUpField', '');
     await p.submitFormCreate('PKB-19');
     const body = sent[0]!.card.toJsonForCreate();
     expect(body).toMatchObject({
@@ -118,13 +121,13 @@ describe('JobReturnFormProvider send', () => {
     await p.getJobReturnData('JR-1');
     expect([p.formType, p.isLoading, told]).toEqual([FORM_EDIT, false, 1]);
     // An empty required text loads as no value and no error: the check comes at the confirmation.
-    expect(p.keluhanField).toMatchObject({ value: undefined, error: undefined });
-    expect(p.tglFollowUpField.value).toBe('05-03-2024');
-    expect([p.penyebabJRField.value, p.frekuensiJRField.value, p.noLkhAwalField.value]).toEqual([
-      'A4',
-      2,
-      'LKH-1',
-    ]);
+    expect(p.field('keluhanField')).toMatchObject({ value: undefined, error: undefined });
+    expect(p.field('tglFollowUpField').value).toBe('05-03-2024');
+    expect([
+      p.field('penyebabJRField').value,
+      p.field('frekuensiJRField').value,
+      p.field('noLkhAwalField').value,
+    ]).toEqual(['A4', 2, 'LKH-1']);
     await p.submitFormEdit('JR-1');
     expect(sent[0]).toMatchObject({ op: 'update', id: 'JR-1' });
     expect(sent[0]!.card.toJsonForUpdate()).toMatchObject({ dfollowup: '05-03-2024', vidsourcejr: 'A4' });
@@ -135,7 +138,7 @@ describe('JobReturnFormProvider send', () => {
       fakeCalls(new JobReturnResponse({ statusCode: 500, val: new JobReturn({ vperbaikan: 'x' }) })).calls,
     );
     await p.getJobReturnData('JR-1');
-    expect(p.perbaikanField.value).toBeUndefined();
+    expect(p.field('perbaikanField').value).toBeUndefined();
     expect(p.jobReturnResponse?.statusCode).toBe(500);
   });
 });

@@ -3,10 +3,10 @@ import type { GeneralResponse } from '../../models/general_response';
 import { JobReturn, JobReturnResponse } from '../../models/job_return';
 import { PkbForJRResponse } from '../../models/pkb';
 import { ResultObject } from '../../models/result_object';
-import { IntVmodel, StringVmodel } from '../../models/vmodel';
 import { JobReturnCalls } from '../../remote/job_return/job_return_calls';
 import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
 export const FORM_CREATE = 1;
 export const FORM_EDIT = 2;
@@ -14,17 +14,36 @@ export const FORM_EDIT = 2;
 export const FORM_VALID = 'Data valid.';
 export const FORM_INVALID = 'Data tidak valid.';
 
-// Field models, answers and check results are published frozen: screens select them as they are.
-const text = (value: string | undefined) => Object.freeze(StringVmodel.valid(value));
-const int = (value: number | undefined) => Object.freeze(IntVmodel.valid(value));
+export type JobReturnFields = {
+  keluhanField: string;
+  sebabKeluhanField: string;
+  perbaikanField: string;
+  saranPerbaikanField: string;
+  penyebabJRField: string;
+  frekuensiJRField: number;
+  areaJRField: string;
+  jenisPerbaikanField: number;
+  tglFollowUpField: string;
+  ketFollowUpField: string;
+  noLkhAwalField: string;
+  noLkhJRField: string;
+};
 
-function requiredText(value: string | undefined, error: string): StringVmodel {
-  return value !== undefined && value !== '' ? text(value) : Object.freeze(StringVmodel.invalid(error));
-}
-
-function requiredInt(value: number | undefined, error: string): IntVmodel {
-  return value !== undefined ? int(value) : Object.freeze(IntVmodel.invalid(error));
-}
+/** In form order; the optional fields take any value, blanks included. */
+const FIELDS: FieldTable<JobReturnFields> = {
+  keluhanField: { check: required('Keluhan Konsumen harus diisi') },
+  sebabKeluhanField: { check: required('Sebab Keluhan harus diisi') },
+  perbaikanField: { check: required('Perbaikan yang Dilakukan harus diisi') },
+  saranPerbaikanField: { check: required('Saran Perbaikan harus diisi') },
+  penyebabJRField: { check: required('Penyebab Job Return harus dipilih') },
+  frekuensiJRField: { check: required('Frekuensi JR harus dipilih') },
+  areaJRField: { check: required('Area Job Return harus dipilih') },
+  jenisPerbaikanField: { check: required('Jenis Perbaikan harus dipilih') },
+  tglFollowUpField: {},
+  ketFollowUpField: {},
+  noLkhAwalField: {},
+  noLkhJRField: {},
+};
 
 /** Empty on the card leaves the field without a value. */
 function loaded<T>(value: T | undefined | ''): T | undefined {
@@ -33,9 +52,9 @@ function loaded<T>(value: T | undefined | ''): T | undefined {
 
 /**
  * The state of one job return card form, in create mode (a new card for a rework work order) or
- * edit mode (a saved card): what the first step shows, one model per field with its error text,
- * the last whole-form check, and the send. Fields are checked as they change (the text as
- * typed, blanks included) and all together when the confirmation step opens.
+ * edit mode (a saved card): what the first step shows, the fields with their error texts, the
+ * last whole-form check, and the send. Fields are checked as they change (the text as typed,
+ * blanks included) and all together when the confirmation step opens.
  */
 export class JobReturnFormProvider extends ChangeNotifier {
   formType?: number;
@@ -44,23 +63,20 @@ export class JobReturnFormProvider extends ChangeNotifier {
   jobReturnResponse?: JobReturnResponse;
   readonly calls: JobReturnCalls;
   validationResult?: ResultObject;
-
-  keluhanField = text(undefined);
-  sebabKeluhanField = text(undefined);
-  perbaikanField = text(undefined);
-  saranPerbaikanField = text(undefined);
-  penyebabJRField = text(undefined);
-  frekuensiJRField = int(undefined);
-  areaJRField = text(undefined);
-  jenisPerbaikanField = int(undefined);
-  tglFollowUpField = text(undefined);
-  ketFollowUpField = text(undefined);
-  noLkhAwalField = text(undefined);
-  noLkhJRField = text(undefined);
+  private readonly _form = new FormFields(FIELDS);
 
   constructor(calls: JobReturnCalls = new JobReturnCalls()) {
     super();
     this.calls = calls;
+  }
+
+  field<K extends keyof JobReturnFields>(name: K): FieldState<JobReturnFields[K]> {
+    return this._form.field(name);
+  }
+
+  set<K extends keyof JobReturnFields>(name: K, value: JobReturnFields[K]): void {
+    this._form.set(name, value);
+    this.notifyListeners();
   }
 
   /** Create mode: the two work orders the new card ties together. Completes with the answer. */
@@ -82,101 +98,29 @@ export class JobReturnFormProvider extends ChangeNotifier {
     this.jobReturnResponse = r;
     const card = isChangeOk(r) ? r.val : undefined;
     if (card) {
-      this.keluhanField = text(loaded(card.vkeluhankonsumen));
-      this.sebabKeluhanField = text(loaded(card.vsebabkeluhan));
-      this.perbaikanField = text(loaded(card.vperbaikan));
-      this.saranPerbaikanField = text(loaded(card.vsaranperbaikan));
-      this.penyebabJRField = text(loaded(card.vidsourcejr));
-      this.frekuensiJRField = int(card.nfrekuensijr);
-      this.areaJRField = text(loaded(card.vareajr));
-      this.jenisPerbaikanField = int(card.nflagjenisperbaikan);
-      this.tglFollowUpField = text(AppHelper.parseDateToDMY(card.dfollowup) ?? undefined);
-      this.ketFollowUpField = text(loaded(card.vketfollowup));
-      this.noLkhAwalField = text(loaded(card.vnolkhawal));
-      this.noLkhJRField = text(loaded(card.vnolkhjr));
+      this._form.load({
+        keluhanField: loaded(card.vkeluhankonsumen),
+        sebabKeluhanField: loaded(card.vsebabkeluhan),
+        perbaikanField: loaded(card.vperbaikan),
+        saranPerbaikanField: loaded(card.vsaranperbaikan),
+        penyebabJRField: loaded(card.vidsourcejr),
+        frekuensiJRField: card.nfrekuensijr,
+        areaJRField: loaded(card.vareajr),
+        jenisPerbaikanField: card.nflagjenisperbaikan,
+        tglFollowUpField: AppHelper.parseDateToDMY(card.dfollowup) ?? undefined,
+        ketFollowUpField: loaded(card.vketfollowup),
+        noLkhAwalField: loaded(card.vnolkhawal),
+        noLkhJRField: loaded(card.vnolkhjr),
+      });
     }
     this.isLoading = false;
     this.notifyIfAttached();
     return r;
   }
 
-  onChangedKeluhanField(value: string): void {
-    this._validateKeluhanField(value);
-    this.notifyListeners();
-  }
-
-  onChangedSebabKeluhanField(value: string): void {
-    this._validateSebabKeluhanField(value);
-    this.notifyListeners();
-  }
-
-  onChangedPerbaikanField(value: string): void {
-    this._validatePerbaikanField(value);
-    this.notifyListeners();
-  }
-
-  onChangedSaranPerbaikanField(value: string): void {
-    this._validateSaranPerbaikanField(value);
-    this.notifyListeners();
-  }
-
-  onChangedPenyebabJRField(value: string): void {
-    this._validatePenyebabJRField(value);
-    this.notifyListeners();
-  }
-
-  onChangedFrekuensiJRField(value: number): void {
-    this._validateFrekuensiJRField(value);
-    this.notifyListeners();
-  }
-
-  onChangedAreaJRField(value: string): void {
-    this._validateAreaJRField(value);
-    this.notifyListeners();
-  }
-
-  onChangedJenisPerbaikanField(value: number): void {
-    this._validateJenisPerbaikanField(value);
-    this.notifyListeners();
-  }
-
-  onChangedTglFollowUpField(value: string): void {
-    this._validateTglFollowUpField(value);
-    this.notifyListeners();
-  }
-
-  onChangedKetFollowUpField(value: string): void {
-    this._validateKetFollowUpField(value);
-    this.notifyListeners();
-  }
-
-  onChangedNoLkhAwalField(value: string): void {
-    this._validateNoLkhAwalField(value);
-    this.notifyListeners();
-  }
-
-  onChangedNoLkhJRField(value: string): void {
-    this._validateNoLkhJRField(value);
-    this.notifyListeners();
-  }
-
   /** Checks every field in form order; the result also lists the error texts in that order. */
   validateForm(): ResultObject {
-    this._validateKeluhanField(this.keluhanField.value);
-    this._validateSebabKeluhanField(this.sebabKeluhanField.value);
-    this._validatePerbaikanField(this.perbaikanField.value);
-    this._validateSaranPerbaikanField(this.saranPerbaikanField.value);
-    this._validatePenyebabJRField(this.penyebabJRField.value);
-    this._validateFrekuensiJRField(this.frekuensiJRField.value);
-    this._validateAreaJRField(this.areaJRField.value);
-    this._validateJenisPerbaikanField(this.jenisPerbaikanField.value);
-    this._validateTglFollowUpField(this.tglFollowUpField.value);
-    this._validateKetFollowUpField(this.ketFollowUpField.value);
-    this._validateNoLkhAwalField(this.noLkhAwalField.value);
-    this._validateNoLkhJRField(this.noLkhJRField.value);
-    const errors = this._fields()
-      .map((f) => f.error)
-      .filter((e): e is string => e !== undefined);
+    const errors = this._form.check();
     this.validationResult =
       errors.length === 0
         ? Object.freeze(new ResultObject(1, FORM_VALID))
@@ -197,85 +141,21 @@ export class JobReturnFormProvider extends ChangeNotifier {
   }
 
   private _card(): JobReturn {
+    const v = <K extends keyof JobReturnFields>(name: K) => this._form.value(name);
     return new JobReturn({
-      vkeluhankonsumen: this.keluhanField.value,
-      vsebabkeluhan: this.sebabKeluhanField.value,
-      vperbaikan: this.perbaikanField.value,
-      vsaranperbaikan: this.saranPerbaikanField.value,
-      vidsourcejr: this.penyebabJRField.value,
-      dfollowup: this.tglFollowUpField.value,
-      vketfollowup: this.ketFollowUpField.value,
-      nfrekuensijr: this.frekuensiJRField.value,
-      vareajr: this.areaJRField.value,
-      nflagjenisperbaikan: this.jenisPerbaikanField.value,
-      vnolkhawal: this.noLkhAwalField.value,
-      vnolkhjr: this.noLkhJRField.value,
+      vkeluhankonsumen: v('keluhanField'),
+      vsebabkeluhan: v('sebabKeluhanField'),
+      vperbaikan: v('perbaikanField'),
+      vsaranperbaikan: v('saranPerbaikanField'),
+      vidsourcejr: v('penyebabJRField'),
+      dfollowup: v('tglFollowUpField'),
+      vketfollowup: v('ketFollowUpField'),
+      nfrekuensijr: v('frekuensiJRField'),
+      vareajr: v('areaJRField'),
+      nflagjenisperbaikan: v('jenisPerbaikanField'),
+      vnolkhawal: v('noLkhAwalField'),
+      vnolkhjr: v('noLkhJRField'),
     });
-  }
-
-  private _fields(): ReadonlyArray<StringVmodel | IntVmodel> {
-    return [
-      this.keluhanField,
-      this.sebabKeluhanField,
-      this.perbaikanField,
-      this.saranPerbaikanField,
-      this.penyebabJRField,
-      this.frekuensiJRField,
-      this.areaJRField,
-      this.jenisPerbaikanField,
-      this.tglFollowUpField,
-      this.ketFollowUpField,
-      this.noLkhAwalField,
-      this.noLkhJRField,
-    ];
-  }
-
-  private _validateKeluhanField(value: string | undefined): void {
-    this.keluhanField = requiredText(value, 'Keluhan Konsumen harus diisi');
-  }
-
-  private _validateSebabKeluhanField(value: string | undefined): void {
-    this.sebabKeluhanField = requiredText(value, 'Sebab Keluhan harus diisi');
-  }
-
-  private _validatePerbaikanField(value: string | undefined): void {
-    this.perbaikanField = requiredText(value, 'Perbaikan yang Dilakukan harus diisi');
-  }
-
-  private _validateSaranPerbaikanField(value: string | undefined): void {
-    this.saranPerbaikanField = requiredText(value, 'Saran Perbaikan harus diisi');
-  }
-
-  private _validatePenyebabJRField(value: string | undefined): void {
-    this.penyebabJRField = requiredText(value, 'Penyebab Job Return harus dipilih');
-  }
-
-  private _validateFrekuensiJRField(value: number | undefined): void {
-    this.frekuensiJRField = requiredInt(value, 'Frekuensi JR harus dipilih');
-  }
-
-  private _validateAreaJRField(value: string | undefined): void {
-    this.areaJRField = requiredText(value, 'Area Job Return harus dipilih');
-  }
-
-  private _validateJenisPerbaikanField(value: number | undefined): void {
-    this.jenisPerbaikanField = requiredInt(value, 'Jenis Perbaikan harus dipilih');
-  }
-
-  private _validateTglFollowUpField(value: string | undefined): void {
-    this.tglFollowUpField = text(value);
-  }
-
-  private _validateKetFollowUpField(value: string | undefined): void {
-    this.ketFollowUpField = text(value);
-  }
-
-  private _validateNoLkhAwalField(value: string | undefined): void {
-    this.noLkhAwalField = text(value);
-  }
-
-  private _validateNoLkhJRField(value: string | undefined): void {
-    this.noLkhJRField = text(value);
   }
 }
 

@@ -45,27 +45,27 @@ function formData(historyCekRangka: unknown = null) {
 
 /** Fills the contact and walks the choices given, as the form's handlers are called. */
 function fill(steps: Partial<Record<'check' | 'hasil' | 'penanganan', number>> & { alasanCheck?: string }) {
-  holder.onChangedNamaContactField('Budi');
-  holder.onChangedHpContactField('0812');
-  if (steps.check !== undefined) holder.onChangedFlagCheckField(steps.check);
-  if (steps.hasil !== undefined) holder.onChangedFlagHasilCheckField(steps.hasil);
-  if (steps.penanganan !== undefined) holder.onChangedFlagPenangananField(steps.penanganan);
-  if (steps.alasanCheck !== undefined) holder.onChangedFlagAlasanTidakBersediaCheckField(steps.alasanCheck);
+  holder.set('namaContact', 'Budi');
+  holder.set('hpContact', '0812');
+  if (steps.check !== undefined) holder.set('flagCheck', steps.check);
+  if (steps.hasil !== undefined) holder.set('flagHasilCheck', steps.hasil);
+  if (steps.penanganan !== undefined) holder.set('flagPenanganan', steps.penanganan);
+  if (steps.alasanCheck !== undefined) holder.set('flagAlasanTidakBersediaCheck', steps.alasanCheck);
 }
 
 describe('LcrTraxCreateProvider fields', () => {
   it('choosing "Tidak Bersedia" after a result and an offer empties every dependent field', () => {
     fill({ check: 1, hasil: 2, penanganan: 3 });
-    holder.onChangedTanggalTreatmentField('05-01-2027');
-    holder.onChangedFlagCheckField(0);
-    expect(holder.flagCheck.value).toBe(0);
+    holder.set('tanggalTreatment', '05-01-2027');
+    holder.set('flagCheck', 0);
+    expect(holder.field('flagCheck').value).toBe(0);
     for (const m of [
-      holder.tanggalCheck,
-      holder.flagHasilCheck,
-      holder.flagAlasanTidakBersediaCheck,
-      holder.flagPenanganan,
-      holder.alasanTidakBersedia,
-      holder.tanggalTreatment,
+      holder.field('tanggalCheck'),
+      holder.field('flagHasilCheck'),
+      holder.field('flagAlasanTidakBersediaCheck'),
+      holder.field('flagPenanganan'),
+      holder.field('alasanTidakBersedia'),
+      holder.field('tanggalTreatment'),
     ]) {
       expect([m.value, m.error]).toEqual([undefined, undefined]);
     }
@@ -73,16 +73,22 @@ describe('LcrTraxCreateProvider fields', () => {
 
   it('changing the result from 2 to 1 empties the offer, its reason and its date', () => {
     fill({ check: 1, hasil: 2, penanganan: 1 });
-    holder.onChangedAlasanTidakBersediaField('Mahal');
-    holder.onChangedFlagHasilCheckField(1);
-    expect(holder.flagHasilCheck.value).toBe(1);
-    expect([holder.flagPenanganan.value, holder.alasanTidakBersedia.value]).toEqual([undefined, undefined]);
+    holder.set('alasanTidakBersedia', 'Mahal');
+    holder.set('flagHasilCheck', 1);
+    expect(holder.field('flagHasilCheck').value).toBe(1);
+    expect([holder.field('flagPenanganan').value, holder.field('alasanTidakBersedia').value]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a contact name typed and deleted again is missing', () => {
-    holder.onChangedNamaContactField('B');
-    holder.onChangedNamaContactField('');
-    expect([holder.namaContact.value, holder.namaContact.error]).toEqual([undefined, ERROR_NAMA_CONTACT]);
+    holder.set('namaContact', 'B');
+    holder.set('namaContact', '');
+    expect([holder.field('namaContact').value, holder.field('namaContact').error]).toEqual([
+      undefined,
+      ERROR_NAMA_CONTACT,
+    ]);
   });
 
   it.each<[string, Parameters<typeof fill>[0], string[]]>([
@@ -136,7 +142,7 @@ describe('LcrTraxCreateProvider.fetchInitialData', () => {
     api.on('GET', FORM_DATA, { body: formData(contact) });
     await holder.fetchInitialData();
     expect(api.sent[0]!.address).toBe(`${FORM_DATA}?idPkb=PKB-7`);
-    expect([holder.namaContact.value, holder.hpContact.value]).toEqual([nama, hp]);
+    expect([holder.field('namaContact').value, holder.field('hpContact').value]).toEqual([nama, hp]);
     expect([holder.loading, holder.initialData?.statusCode]).toEqual([false, 200]);
   });
 
@@ -144,12 +150,12 @@ describe('LcrTraxCreateProvider.fetchInitialData', () => {
     const held = api.hold('GET', FORM_DATA);
     const reading = holder.fetchInitialData();
     expect(holder.loading).toBe(true);
-    holder.onChangedNamaContactField('Yang diketik');
+    holder.set('namaContact', 'Yang diketik');
     await expect.poll(() => api.count(FORM_DATA)).toBe(1);
     held.release({ body: formData() });
     await reading;
-    expect(holder.namaContact.value).toBe('Yang diketik');
-    expect(holder.hpContact.value).toBe('081200001111');
+    expect(holder.field('namaContact').value).toBe('Yang diketik');
+    expect(holder.field('hpContact').value).toBe('081200001111');
   });
 
   it('a failed read fills nothing and keeps the answer for the card', async () => {
@@ -162,7 +168,7 @@ describe('LcrTraxCreateProvider.fetchInitialData', () => {
       404,
       'PKB tidak ditemukan.',
     ]);
-    expect(holder.namaContact.value).toBeUndefined();
+    expect(holder.field('namaContact').value).toBeUndefined();
   });
 });
 
@@ -172,7 +178,7 @@ describe('LcrTraxCreateProvider.submitForm', () => {
   it('sends the dates as yyyy-MM-dd and null for what does not apply', async () => {
     api.on('POST', SAVE, { body: { statusCode: 200, status: 1, message: 'ok', errors: [] } });
     fill({ check: 1, hasil: 2, penanganan: 3 });
-    holder.onChangedTanggalTreatmentField('05-01-2027');
+    holder.set('tanggalTreatment', '05-01-2027');
     const r = await holder.submitForm();
     expect(savedBody()).toEqual({
       vnamacontact: 'Budi',
@@ -215,7 +221,7 @@ describe('LcrTraxCreateProvider.submitForm', () => {
   it('a second submit while one is out sends no second request', async () => {
     const held = api.hold('POST', SAVE);
     fill({ check: 2 });
-    holder.onChangedTanggalCheckField('30-12-2026');
+    holder.set('tanggalCheck', '30-12-2026');
     const first = holder.submitForm();
     const second = holder.submitForm();
     expect(holder.saving).toBe(true);
@@ -240,7 +246,7 @@ describe('LcrTraxCreateProvider.submitForm body', () => {
       'a check planned for later',
       () => {
         fill({ check: 2 });
-        holder.onChangedTanggalCheckField('30-12-2026');
+        holder.set('tanggalCheck', '30-12-2026');
       },
       '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":2,"dplancheck":"2026-12-30","nflaghasilcheck":null,' +
         '"nflagpenanganan":null,"valasantidakbersedia":null,"dplanpenanganan":null,"nflagalasantidakbersediacheck":null}',
@@ -255,7 +261,7 @@ describe('LcrTraxCreateProvider.submitForm body', () => {
       'a refused treatment with its reason',
       () => {
         fill({ check: 1, hasil: 2, penanganan: 1 });
-        holder.onChangedAlasanTidakBersediaField('Mahal');
+        holder.set('alasanTidakBersedia', 'Mahal');
       },
       '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":1,"dplancheck":null,"nflaghasilcheck":2,' +
         '"nflagpenanganan":1,"valasantidakbersedia":"Mahal","dplanpenanganan":null,"nflagalasantidakbersediacheck":null}',
@@ -270,7 +276,7 @@ describe('LcrTraxCreateProvider.submitForm body', () => {
       'a treatment planned for later',
       () => {
         fill({ check: 1, hasil: 2, penanganan: 3 });
-        holder.onChangedTanggalTreatmentField('05-01-2027');
+        holder.set('tanggalTreatment', '05-01-2027');
       },
       '{"vnamacontact":"Budi","vhpcontact":"0812","nflagcheck":1,"dplancheck":null,"nflaghasilcheck":2,' +
         '"nflagpenanganan":3,"valasantidakbersedia":null,"dplanpenanganan":"2027-01-05","nflagalasantidakbersediacheck":null}',

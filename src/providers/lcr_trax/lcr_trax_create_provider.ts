@@ -2,11 +2,11 @@ import { isChangeOk } from '../../models/api_result';
 import type { GeneralResponse } from '../../models/general_response';
 import { ResultObject } from '../../models/result_object';
 import type { InitialPkbTraxFormDataResponse } from '../../models/service_consultation';
-import { IntVmodel, StringVmodel } from '../../models/vmodel';
 import { LcrTraxRepository } from '../../remote/lcr_trax/lcr_trax_repository';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
 export const FORM_VALID_MESSAGE = 'Data valid.';
 export const FORM_INVALID_MESSAGE = 'Mohon cek kembali form inputan Anda.';
@@ -31,14 +31,65 @@ export const PENANGANAN_LATER = 3;
 
 const blank = (text: string | undefined): boolean => text === undefined || text === '';
 
-/** A text model after its validator: the value alone, or the error alone when it is missing. */
-function requiredText(value: string | undefined, error: string): StringVmodel {
-  return blank(value) ? StringVmodel.invalid(error) : StringVmodel.valid(value);
-}
+export type LcrTraxFields = {
+  namaContact: string;
+  hpContact: string;
+  flagCheck: number;
+  tanggalCheck: string;
+  flagHasilCheck: number;
+  flagAlasanTidakBersediaCheck: string;
+  flagPenanganan: number;
+  alasanTidakBersedia: string;
+  tanggalTreatment: string;
+};
 
-function requiredChoice(value: number | undefined, error: string): IntVmodel {
-  return value === undefined ? IntVmodel.invalid(error) : IntVmodel.valid(value);
-}
+type Form = FormFields<LcrTraxFields>;
+
+/**
+ * In form order. A field that depends on a choice is checked only while that choice shows it,
+ * and the choice empties it whenever it changes.
+ */
+const FIELDS: FieldTable<LcrTraxFields> = {
+  namaContact: { check: required(ERROR_NAMA_CONTACT) },
+  hpContact: { check: required(ERROR_HP_CONTACT) },
+  flagCheck: {
+    check: required(ERROR_FLAG_CHECK),
+    empties: [
+      'tanggalCheck',
+      'flagHasilCheck',
+      'flagAlasanTidakBersediaCheck',
+      'flagPenanganan',
+      'alasanTidakBersedia',
+      'tanggalTreatment',
+    ],
+  },
+  tanggalCheck: {
+    check: required(ERROR_TANGGAL_CHECK),
+    shown: (f: Form) => f.value('flagCheck') === FLAG_CHECK_LATER,
+  },
+  flagHasilCheck: {
+    check: required(ERROR_FLAG_HASIL_CHECK),
+    shown: (f: Form) => f.value('flagCheck') === FLAG_CHECK_NOW,
+    empties: ['flagPenanganan', 'alasanTidakBersedia', 'tanggalTreatment'],
+  },
+  flagAlasanTidakBersediaCheck: {
+    check: required(ERROR_ALASAN_TIDAK_BERSEDIA_CHECK),
+    shown: (f: Form) => f.value('flagCheck') === FLAG_CHECK_REFUSED,
+  },
+  flagPenanganan: {
+    check: required(ERROR_FLAG_PENANGANAN),
+    shown: (f: Form) => f.value('flagHasilCheck') === HASIL_CHECK_TREATMENT,
+    empties: ['alasanTidakBersedia', 'tanggalTreatment'],
+  },
+  alasanTidakBersedia: {
+    check: required(ERROR_ALASAN_TIDAK_BERSEDIA),
+    shown: (f: Form) => f.value('flagPenanganan') === PENANGANAN_REFUSED,
+  },
+  tanggalTreatment: {
+    check: required(ERROR_TANGGAL_TREATMENT),
+    shown: (f: Form) => f.value('flagPenanganan') === PENANGANAN_LATER,
+  },
+};
 
 /**
  * The state of the frame check form of one work order: the initial data of its customer card,
@@ -52,18 +103,7 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
   saveResult?: GeneralResponse;
   readonly idPkb: string;
   loading = false;
-  namaContact = new StringVmodel();
-  hpContact = new StringVmodel();
-  flagCheck = new IntVmodel();
-  tanggalCheck = new StringVmodel();
-  flagHasilCheck = new IntVmodel();
-  flagAlasanTidakBersediaCheck = new StringVmodel();
-  flagPenanganan = new IntVmodel();
-  alasanTidakBersedia = new StringVmodel();
-  tanggalTreatment = new StringVmodel();
-  // Once the user has typed into a contact field, a prefill that arrives late leaves it alone.
-  private _namaTouched = false;
-  private _hpTouched = false;
+  private readonly _form = new FormFields(FIELDS);
   private _saving: Promise<GeneralResponse> | null = null;
 
   constructor(idPkb: string) {
@@ -81,108 +121,14 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
     return this.saveResult !== undefined && isChangeOk(this.saveResult);
   }
 
-  // ---- Handlers ---------------------------------------------------------------------------------
+  field<K extends keyof LcrTraxFields>(name: K): FieldState<LcrTraxFields[K]> {
+    return this._form.field(name);
+  }
 
-  onChangedNamaContactField(value: string): void {
-    this._namaTouched = true;
-    this._validateNamaContactField(value);
+  /** A choice empties the fields that depend on it, so a hidden field never sends a stale value. */
+  set<K extends keyof LcrTraxFields>(name: K, value: LcrTraxFields[K] | undefined): void {
+    this._form.set(name, value);
     this.notifyIfAttached();
-  }
-
-  onChangedHpContactField(value: string): void {
-    this._hpTouched = true;
-    this._validateHpContactField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedFlagCheckField(value: number | undefined): void {
-    this.tanggalCheck = new StringVmodel();
-    this.flagHasilCheck = new IntVmodel();
-    this.flagAlasanTidakBersediaCheck = new StringVmodel();
-    this.flagPenanganan = new IntVmodel();
-    this.alasanTidakBersedia = new StringVmodel();
-    this.tanggalTreatment = new StringVmodel();
-    this._validateFlagCheckField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedTanggalCheckField(value: string): void {
-    this._validateTanggalCheckField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedFlagHasilCheckField(value: number | undefined): void {
-    this.flagPenanganan = new IntVmodel();
-    this.alasanTidakBersedia = new StringVmodel();
-    this.tanggalTreatment = new StringVmodel();
-    this._validateFlagHasilCheckField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedFlagAlasanTidakBersediaCheckField(value: string | undefined): void {
-    this._validateFlagAlasanTidakBersediaCheckField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedFlagPenangananField(value: number | undefined): void {
-    this.alasanTidakBersedia = new StringVmodel();
-    this.tanggalTreatment = new StringVmodel();
-    this._validateFlagPenangananField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedAlasanTidakBersediaField(value: string): void {
-    this._validateAlasanTidakBersediaField(value);
-    this.notifyIfAttached();
-  }
-
-  onChangedTanggalTreatmentField(value: string): void {
-    this._validateTanggalTreatmentField(value);
-    this.notifyIfAttached();
-  }
-
-  // ---- Validators: each runs only while its field is shown ---------------------------------------
-
-  private _validateNamaContactField(value: string | undefined): void {
-    this.namaContact = requiredText(value, ERROR_NAMA_CONTACT);
-  }
-
-  private _validateHpContactField(value: string | undefined): void {
-    this.hpContact = requiredText(value, ERROR_HP_CONTACT);
-  }
-
-  private _validateFlagCheckField(value: number | undefined): void {
-    this.flagCheck = requiredChoice(value, ERROR_FLAG_CHECK);
-  }
-
-  private _validateTanggalCheckField(value: string | undefined): void {
-    if (this.flagCheck.value !== FLAG_CHECK_LATER) return;
-    this.tanggalCheck = requiredText(value, ERROR_TANGGAL_CHECK);
-  }
-
-  private _validateFlagHasilCheckField(value: number | undefined): void {
-    if (this.flagCheck.value !== FLAG_CHECK_NOW) return;
-    this.flagHasilCheck = requiredChoice(value, ERROR_FLAG_HASIL_CHECK);
-  }
-
-  private _validateFlagAlasanTidakBersediaCheckField(value: string | undefined): void {
-    if (this.flagCheck.value !== FLAG_CHECK_REFUSED) return;
-    this.flagAlasanTidakBersediaCheck = requiredText(value, ERROR_ALASAN_TIDAK_BERSEDIA_CHECK);
-  }
-
-  private _validateFlagPenangananField(value: number | undefined): void {
-    if (this.flagHasilCheck.value !== HASIL_CHECK_TREATMENT) return;
-    this.flagPenanganan = requiredChoice(value, ERROR_FLAG_PENANGANAN);
-  }
-
-  private _validateAlasanTidakBersediaField(value: string | undefined): void {
-    if (this.flagPenanganan.value !== PENANGANAN_REFUSED) return;
-    this.alasanTidakBersedia = requiredText(value, ERROR_ALASAN_TIDAK_BERSEDIA);
-  }
-
-  private _validateTanggalTreatmentField(value: string | undefined): void {
-    if (this.flagPenanganan.value !== PENANGANAN_LATER) return;
-    this.tanggalTreatment = requiredText(value, ERROR_TANGGAL_TREATMENT);
   }
 
   // ---- Reading, checking and saving -------------------------------------------------------------
@@ -203,36 +149,18 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
         nama = contact.vnamacontact;
         hp = contact.vhpcontact;
       }
-      if (!this._namaTouched) this.namaContact = StringVmodel.valid(nama);
-      if (!this._hpTouched) this.hpContact = StringVmodel.valid(hp);
+      // Once the user has typed into a contact field, a prefill that arrives late leaves it alone.
+      this._form.load({
+        ...(this._form.touched('namaContact') ? {} : { namaContact: nama }),
+        ...(this._form.touched('hpContact') ? {} : { hpContact: hp }),
+      });
     }
     this.loading = false;
     this.notifyIfAttached();
   }
 
   validateForm(): ResultObject {
-    this._validateNamaContactField(this.namaContact.value);
-    this._validateHpContactField(this.hpContact.value);
-    this._validateFlagCheckField(this.flagCheck.value);
-    this._validateTanggalCheckField(this.tanggalCheck.value);
-    this._validateFlagHasilCheckField(this.flagHasilCheck.value);
-    this._validateFlagAlasanTidakBersediaCheckField(this.flagAlasanTidakBersediaCheck.value);
-    this._validateFlagPenangananField(this.flagPenanganan.value);
-    this._validateAlasanTidakBersediaField(this.alasanTidakBersedia.value);
-    this._validateTanggalTreatmentField(this.tanggalTreatment.value);
-    const errors = [
-      this.namaContact,
-      this.hpContact,
-      this.flagCheck,
-      this.tanggalCheck,
-      this.flagHasilCheck,
-      this.flagAlasanTidakBersediaCheck,
-      this.flagPenanganan,
-      this.alasanTidakBersedia,
-      this.tanggalTreatment,
-    ]
-      .map((m) => m.error)
-      .filter((e): e is string => e !== undefined);
+    const errors = this._form.check();
     this.notifyIfAttached();
     return errors.length === 0
       ? new ResultObject(1, FORM_VALID_MESSAGE)
@@ -250,17 +178,18 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
   }
 
   private async _submit(): Promise<GeneralResponse> {
+    const v = <K extends keyof LcrTraxFields>(name: K) => this._form.value(name);
     const result = await this._lcrTraxRepository.saveHistoryLcr(
       this.idPkb,
-      this.namaContact.value ?? '',
-      this.hpContact.value ?? '',
-      this.flagCheck.value ?? FLAG_CHECK_REFUSED,
-      AppHelper.parseDateToYMD(this.tanggalCheck.value),
-      this.flagHasilCheck.value,
-      this.flagPenanganan.value,
-      this.alasanTidakBersedia.value,
-      AppHelper.parseDateToYMD(this.tanggalTreatment.value),
-      this.flagAlasanTidakBersediaCheck.value,
+      v('namaContact') ?? '',
+      v('hpContact') ?? '',
+      v('flagCheck') ?? FLAG_CHECK_REFUSED,
+      AppHelper.parseDateToYMD(v('tanggalCheck')),
+      v('flagHasilCheck'),
+      v('flagPenanganan'),
+      v('alasanTidakBersedia'),
+      AppHelper.parseDateToYMD(v('tanggalTreatment')),
+      v('flagAlasanTidakBersediaCheck'),
     );
     this.saveResult = Object.freeze(result);
     this.notifyIfAttached();

@@ -72,30 +72,29 @@ type TextKey =
 export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormProvider }) {
   // The texts start from the holder's values each time the step opens, and then follow typing.
   const [texts, setTexts] = useState<Record<TextKey, string>>(() => ({
-    keluhanField: provider.keluhanField.value ?? '',
-    sebabKeluhanField: provider.sebabKeluhanField.value ?? '',
-    perbaikanField: provider.perbaikanField.value ?? '',
-    saranPerbaikanField: provider.saranPerbaikanField.value ?? '',
-    ketFollowUpField: provider.ketFollowUpField.value ?? '',
-    noLkhAwalField: provider.noLkhAwalField.value ?? '',
-    noLkhJRField: provider.noLkhJRField.value ?? '',
+    keluhanField: provider.field('keluhanField').value ?? '',
+    sebabKeluhanField: provider.field('sebabKeluhanField').value ?? '',
+    perbaikanField: provider.field('perbaikanField').value ?? '',
+    saranPerbaikanField: provider.field('saranPerbaikanField').value ?? '',
+    ketFollowUpField: provider.field('ketFollowUpField').value ?? '',
+    noLkhAwalField: provider.field('noLkhAwalField').value ?? '',
+    noLkhJRField: provider.field('noLkhJRField').value ?? '',
   }));
   const f = useNotifier(provider, (p) => ({
-    keluhan: p.keluhanField,
-    sebab: p.sebabKeluhanField,
-    perbaikan: p.perbaikanField,
-    saran: p.saranPerbaikanField,
-    penyebab: p.penyebabJRField,
-    frekuensi: p.frekuensiJRField,
-    area: p.areaJRField,
-    jenis: p.jenisPerbaikanField,
-    tgl: p.tglFollowUpField,
+    keluhan: p.field('keluhanField'),
+    sebab: p.field('sebabKeluhanField'),
+    perbaikan: p.field('perbaikanField'),
+    saran: p.field('saranPerbaikanField'),
+    penyebab: p.field('penyebabJRField'),
+    frekuensi: p.field('frekuensiJRField'),
+    area: p.field('areaJRField'),
+    jenis: p.field('jenisPerbaikanField'),
+    tgl: p.field('tglFollowUpField'),
   }));
 
   const text = (
     key: TextKey,
     label: string,
-    onChanged: (v: string) => void,
     opts: { required?: boolean; error?: string; lines?: number } = {},
   ) => (
     <div className={`velto-jr-field velto-jr-field--${key}`}>
@@ -107,7 +106,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
         errorText={opts.error}
         onChange={(v) => {
           setTexts((t) => ({ ...t, [key]: v }));
-          onChanged(v);
+          provider.set(key, v);
         }}
       />
     </div>
@@ -119,19 +118,19 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
       subtitle="Lengkapi data di bawah untuk membuat kartu Job Return."
       content={
         <div className="velto-jr-white">
-          {text('keluhanField', 'Keluhan Konsumen*', (v) => provider.onChangedKeluhanField(v), {
+          {text('keluhanField', 'Keluhan Konsumen*', {
             required: true,
             error: f.keluhan.error,
           })}
-          {text('sebabKeluhanField', 'Sebab Keluhan*', (v) => provider.onChangedSebabKeluhanField(v), {
+          {text('sebabKeluhanField', 'Sebab Keluhan*', {
             required: true,
             error: f.sebab.error,
           })}
-          {text('perbaikanField', 'Perbaikan yang Dilakukan*', (v) => provider.onChangedPerbaikanField(v), {
+          {text('perbaikanField', 'Perbaikan yang Dilakukan*', {
             required: true,
             error: f.perbaikan.error,
           })}
-          {text('saranPerbaikanField', 'Saran Perbaikan*', (v) => provider.onChangedSaranPerbaikanField(v), {
+          {text('saranPerbaikanField', 'Saran Perbaikan*', {
             required: true,
             error: f.saran.error,
           })}
@@ -141,7 +140,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
               options={AppHelper.getSourceJROptionsMaps()}
               value={f.penyebab.value}
               error={f.penyebab.error}
-              onChange={(v) => provider.onChangedPenyebabJRField(v)}
+              onChange={(v) => provider.set('penyebabJRField', v)}
             />
           </div>
           <div className="velto-jr-field velto-jr-field-row">
@@ -151,7 +150,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
                 options={AppHelper.getFrekuensiJROptionsMaps()}
                 value={f.frekuensi.value}
                 error={f.frekuensi.error}
-                onChange={(v) => provider.onChangedFrekuensiJRField(v)}
+                onChange={(v) => provider.set('frekuensiJRField', v)}
               />
             </div>
             <div className="velto-jr-field--areaJRField">
@@ -160,7 +159,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
                 options={AppHelper.getAreaJROptionsMaps()}
                 value={f.area.value}
                 error={f.area.error}
-                onChange={(v) => provider.onChangedAreaJRField(v)}
+                onChange={(v) => provider.set('areaJRField', v)}
               />
             </div>
           </div>
@@ -170,7 +169,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
               options={AppHelper.getJenisPerbaikanJROptionsMaps()}
               value={f.jenis.value}
               error={f.jenis.error}
-              onChange={(v) => provider.onChangedJenisPerbaikanField(v)}
+              onChange={(v) => provider.set('jenisPerbaikanField', v)}
             />
           </div>
           <div className="velto-jr-field velto-jr-field--tglFollowUpField">
@@ -181,16 +180,14 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
               value={f.tgl.value ?? ''}
               firstDate={EARLIEST_FOLLOW_UP}
               lastDate={todayYMD()}
-              onChange={(v) => provider.onChangedTglFollowUpField(v)}
+              onChange={(v) => provider.set('tglFollowUpField', v)}
             />
           </div>
-          {text('ketFollowUpField', 'Keterangan Follow up (optional)', (v) =>
-            provider.onChangedKetFollowUpField(v),
-          )}
-          {text('noLkhAwalField', 'No. LKH Awal (optional)', (v) => provider.onChangedNoLkhAwalField(v), {
+          {text('ketFollowUpField', 'Keterangan Follow up (optional)')}
+          {text('noLkhAwalField', 'No. LKH Awal (optional)', {
             lines: 1,
           })}
-          {text('noLkhJRField', 'No. LKH JR (optional)', (v) => provider.onChangedNoLkhJRField(v), {
+          {text('noLkhJRField', 'No. LKH JR (optional)', {
             lines: 1,
           })}
         </div>

@@ -94,24 +94,24 @@ function ErrorBox({ holder }: { holder: LcrTraxCreateProvider }) {
 export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreateProvider }) {
   // Each model is read as its value and error, the primitives the fields show.
   const f = useNotifier(holder, (h) => ({
-    namaContact: h.namaContact.value,
-    namaContactError: h.namaContact.error,
-    hpContact: h.hpContact.value,
-    hpContactError: h.hpContact.error,
-    flagCheck: h.flagCheck.value,
-    flagCheckError: h.flagCheck.error,
-    tanggalCheck: h.tanggalCheck.value,
-    tanggalCheckError: h.tanggalCheck.error,
-    flagHasilCheck: h.flagHasilCheck.value,
-    flagHasilCheckError: h.flagHasilCheck.error,
-    alasanCheck: h.flagAlasanTidakBersediaCheck.value,
-    alasanCheckError: h.flagAlasanTidakBersediaCheck.error,
-    flagPenanganan: h.flagPenanganan.value,
-    flagPenangananError: h.flagPenanganan.error,
-    alasanTidakBersedia: h.alasanTidakBersedia.value,
-    alasanTidakBersediaError: h.alasanTidakBersedia.error,
-    tanggalTreatment: h.tanggalTreatment.value,
-    tanggalTreatmentError: h.tanggalTreatment.error,
+    namaContact: h.field('namaContact').value,
+    namaContactError: h.field('namaContact').error,
+    hpContact: h.field('hpContact').value,
+    hpContactError: h.field('hpContact').error,
+    flagCheck: h.field('flagCheck').value,
+    flagCheckError: h.field('flagCheck').error,
+    tanggalCheck: h.field('tanggalCheck').value,
+    tanggalCheckError: h.field('tanggalCheck').error,
+    flagHasilCheck: h.field('flagHasilCheck').value,
+    flagHasilCheckError: h.field('flagHasilCheck').error,
+    alasanCheck: h.field('flagAlasanTidakBersediaCheck').value,
+    alasanCheckError: h.field('flagAlasanTidakBersediaCheck').error,
+    flagPenanganan: h.field('flagPenanganan').value,
+    flagPenangananError: h.field('flagPenanganan').error,
+    alasanTidakBersedia: h.field('alasanTidakBersedia').value,
+    alasanTidakBersediaError: h.field('alasanTidakBersedia').error,
+    tanggalTreatment: h.field('tanggalTreatment').value,
+    tanggalTreatmentError: h.field('tanggalTreatment').error,
   }));
   const check = f.flagCheck;
   const hasil = f.flagHasilCheck;
@@ -128,7 +128,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           label="Nama Kontak*"
           value={f.namaContact ?? ''}
           errorText={f.namaContactError}
-          onChange={(v) => holder.onChangedNamaContactField(v)}
+          onChange={(v) => holder.set('namaContact', v)}
         />
       </Required>
       <Required>
@@ -138,7 +138,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           inputMode="tel"
           value={f.hpContact ?? ''}
           errorText={f.hpContactError}
-          onChange={(v) => holder.onChangedHpContactField(v)}
+          onChange={(v) => holder.set('hpContact', v)}
         />
       </Required>
       <Required>
@@ -148,7 +148,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           value={check}
           options={FLAG_CHECK_OPTIONS}
           error={f.flagCheckError}
-          onChange={(v) => holder.onChangedFlagCheckField(v)}
+          onChange={(v) => holder.set('flagCheck', v)}
         />
       </Required>
       {check === FLAG_CHECK_LATER && (
@@ -160,7 +160,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             errorText={f.tanggalCheckError}
             firstDate={FIRST_DATE}
             lastDate={LAST_DATE}
-            onChange={(v) => holder.onChangedTanggalCheckField(v)}
+            onChange={(v) => holder.set('tanggalCheck', v)}
           />
         </Required>
       )}
@@ -172,7 +172,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             value={hasil}
             options={HASIL_CHECK_OPTIONS}
             error={f.flagHasilCheckError}
-            onChange={(v) => holder.onChangedFlagHasilCheckField(v)}
+            onChange={(v) => holder.set('flagHasilCheck', v)}
           />
         </Required>
       )}
@@ -184,7 +184,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             value={f.alasanCheck}
             options={ALASAN_CHECK_OPTIONS}
             error={f.alasanCheckError}
-            onChange={(v) => holder.onChangedFlagAlasanTidakBersediaCheckField(v)}
+            onChange={(v) => holder.set('flagAlasanTidakBersediaCheck', v)}
           />
         </Required>
       )}
@@ -196,7 +196,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             value={penanganan}
             options={PENANGANAN_OPTIONS}
             error={f.flagPenangananError}
-            onChange={(v) => holder.onChangedFlagPenangananField(v)}
+            onChange={(v) => holder.set('flagPenanganan', v)}
           />
         </Required>
       )}
@@ -208,7 +208,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             lines={3}
             value={f.alasanTidakBersedia ?? ''}
             errorText={f.alasanTidakBersediaError}
-            onChange={(v) => holder.onChangedAlasanTidakBersediaField(v)}
+            onChange={(v) => holder.set('alasanTidakBersedia', v)}
           />
         </div>
       )}
@@ -221,7 +221,7 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
             errorText={f.tanggalTreatmentError}
             firstDate={FIRST_DATE}
             lastDate={LAST_DATE}
-            onChange={(v) => holder.onChangedTanggalTreatmentField(v)}
+            onChange={(v) => holder.set('tanggalTreatment', v)}
           />
         </Required>
       )}
