@@ -23,6 +23,15 @@ import { DropdownField, ListReadField, REQUIRED } from './create/form_controls';
 export const QWT_LABEL = 'No. Claim QWT (Quality Warranty Tracking)';
 export const ACTIVITY_CAPACITY_NONE = '-- Pilih Activity Capacity ---';
 
+export interface HeaderLists {
+  readonly antrianList: ListRead<AntrianPkb> | undefined;
+  readonly kategoriueList: ListRead<RelasiAntrianKategoriue> | undefined;
+  readonly tipePkbList: ListRead<RelasiAntrianTipepkb> | undefined;
+  readonly ojekList: ListRead<Ojek> | undefined;
+  kategoriueOptions(): readonly RelasiAntrianKategoriue[];
+  tipePkbOptions(): readonly RelasiAntrianTipepkb[];
+}
+
 export type HeaderPick = 'gcEvent' | 'idEvent' | 'idPosServis' | 'idPkbRef' | 'idBooking';
 export type HeaderText = HeaderPick | 'noClaimQwt';
 
@@ -30,12 +39,8 @@ export interface WorkOrderHeaderProps {
   /** The rows this screen offers, in its order. */
   rows: readonly HeaderRow[];
   choice: HeaderChoice;
-  antrianList: ListRead<AntrianPkb> | undefined;
-  kategoriueList: ListRead<RelasiAntrianKategoriue> | undefined;
-  tipePkbList: ListRead<RelasiAntrianTipepkb> | undefined;
-  ojekList: ListRead<Ojek> | undefined;
-  kategoriueOptions: () => readonly RelasiAntrianKategoriue[];
-  tipePkbOptions: () => readonly RelasiAntrianTipepkb[];
+  /** The holder's four lists and the options that follow the choices (both holders have them). */
+  lists: HeaderLists;
   kpbType: number | null;
   activityCapacity: number;
   /** The chosen ride-hailing service's id as the drop-down shows it, '' for none. */
@@ -94,7 +99,7 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
   const draw: Record<HeaderRow, () => ReactNode> = {
     queueType: () => (
       <>
-        <ListReadField read={p.antrianList}>
+        <ListReadField read={p.lists.antrianList}>
           {(rows) => (
             <DropdownField
               hint="Pilih Jenis Antrian"
@@ -111,9 +116,9 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
     ),
     category: () => (
       <>
-        <ListReadField read={p.kategoriueList}>
+        <ListReadField read={p.lists.kategoriueList}>
           {() => {
-            const options = p.kategoriueOptions();
+            const options = p.lists.kategoriueOptions();
             return (
               <DropdownField
                 hint="Pilih Kategori Unit Entry"
@@ -147,9 +152,9 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
     ),
     jobType: () => (
       <>
-        <ListReadField read={p.tipePkbList}>
+        <ListReadField read={p.lists.tipePkbList}>
           {() => {
-            const options = p.tipePkbOptions();
+            const options = p.lists.tipePkbOptions();
             return (
               <DropdownField
                 hint="Pilih Jenis Pekerjaan"
@@ -217,7 +222,7 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
       </div>
     ),
     ojek: () => (
-      <ListReadField read={p.ojekList}>
+      <ListReadField read={p.lists.ojekList}>
         {(rows) => (
           <DropdownField
             hint="Pilih Jenis Ojek Online"

@@ -125,12 +125,7 @@ export function DataUnitStep({
       <WorkOrderHeader
         rows={CREATE_HEADER_ROWS}
         choice={form.headerChoice}
-        antrianList={form.antrianList}
-        kategoriueList={form.kategoriueList}
-        tipePkbList={form.tipePkbList}
-        ojekList={form.ojekList}
-        kategoriueOptions={() => form.kategoriueOptions()}
-        tipePkbOptions={() => form.tipePkbOptions()}
+        lists={form}
         kpbType={form.valTipeKpb}
         activityCapacity={form.valActivityCapacity}
         ojek={form.selectedOjek?.id === undefined ? '' : String(form.selectedOjek.id)}

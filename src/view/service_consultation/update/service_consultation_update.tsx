@@ -70,12 +70,7 @@ export function ServiceConsultationUpdate({
           <WorkOrderHeader
             rows={UPDATE_HEADER_ROWS}
             choice={s.headerChoice}
-            antrianList={s.antrianList}
-            kategoriueList={s.kategoriueList}
-            tipePkbList={s.tipePkbList}
-            ojekList={s.ojekList}
-            kategoriueOptions={() => s.kategoriueOptions()}
-            tipePkbOptions={() => s.tipePkbOptions()}
+            lists={s}
             kpbType={s.kpbType}
             activityCapacity={s.activityCapacity}
             ojek={s.ojek === 0 ? '' : String(s.ojek)}
