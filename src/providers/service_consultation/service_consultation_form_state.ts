@@ -23,6 +23,12 @@ import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PartProvider } from '../part/part_provider';
 import type { ServiceProvider } from '../service/service_provider';
+import {
+  BOOKING_QUEUE_TYPE,
+  headerRowShown,
+  openedRowUnfilled,
+  type HeaderChoice,
+} from './work_order_header';
 
 export const SNACK_NO_CUSTOMER = 'Data konsumen belum dipilih.';
 export const SNACK_EMPTY_FIELDS = 'Harap dicek field - field yang masih kosong';
@@ -98,11 +104,9 @@ export const ALASAN_OPTIONS: readonly IdName[] = [
   { id: 5, nama: 'Lainnya' },
 ];
 
-export const KPB_JOB_TYPES: readonly string[] = ['KPB1', 'KPB2', 'KPB3', 'KPB4', 'KPB5-10'];
-export const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
+export { BOOKING_QUEUE_TYPE, CLAIM_JOB_TYPES, KPB_JOB_TYPES } from './work_order_header';
 /** Job types a category "2" visit is not offered. */
 export const JOB_TYPES_NOT_FOR_CATEGORY_2: readonly string[] = ['C1', 'C2', 'HR'];
-export const BOOKING_QUEUE_TYPE = 4;
 /**
  * Two taps closer than this are one double tap (Android's own interval): the second tap of a
  * double tap on Continue must not act on the summary the first one has only just opened.
@@ -345,8 +349,19 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     return (this.saranGantiList ?? []).filter((s) => (s.vkm ?? 0) <= km);
   }
 
+  /** The choices the header's rows follow; see `headerRowShown`. */
+  get headerChoice(): HeaderChoice {
+    return {
+      queueType: this.queueTypeId ?? null,
+      category: this.kategoriCode ?? null,
+      jobType: this.tipePkbId ?? null,
+      gcType: this.valTipeGc,
+      bookingOn: this.dealerImplBookingService,
+    };
+  }
+
   get showBookingField(): boolean {
-    return this.queueTypeId === BOOKING_QUEUE_TYPE && this.dealerImplBookingService;
+    return headerRowShown('idBooking', this.headerChoice);
   }
 
   // Edits.
@@ -613,17 +628,17 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   private _checkDataUnit(): number {
     const t = this.texts;
-    const code = this.kategoriCode;
-    const job = this.tipePkbId;
     const missing =
-      !this.selectedKategoriue ||
-      (this.queueTypeId === BOOKING_QUEUE_TYPE && this.dealerImplBookingService && t.idBooking === '') ||
-      (code === '5' && t.idEvent === '') ||
-      (code === '7' && (this.valTipeGc === null || this.valGcEvent === null)) ||
-      !this.selectedTipePkb ||
       !this.selectedAntrianPkb ||
-      (KPB_JOB_TYPES.includes(job ?? '') && this.valTipeKpb === null) ||
-      (job === 'JR' && t.idPkbRef === '') ||
+      !this.selectedKategoriue ||
+      !this.selectedTipePkb ||
+      openedRowUnfilled(this.headerChoice, {
+        gcEvent: this.valGcEvent,
+        kpbType: this.valTipeKpb,
+        idEvent: t.idEvent,
+        idPkbRef: t.idPkbRef,
+        idBooking: t.idBooking,
+      }) ||
       t.kilometer === '' ||
       this.valBbm === 0 ||
       // The figures the server takes as whole numbers must be whole numbers.

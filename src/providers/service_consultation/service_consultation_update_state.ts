@@ -18,6 +18,7 @@ import {
   readFormPickLists,
   type ListRead,
 } from './service_consultation_form_state';
+import type { HeaderChoice } from './work_order_header';
 import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { AppHelper } from '../../utils/app_helper';
@@ -121,6 +122,17 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
       this._changed();
     }
     await Promise.all(lists);
+  }
+
+  /** The choices the header's rows follow; see `headerRowShown`. */
+  get headerChoice(): HeaderChoice {
+    return {
+      queueType: this.queueType,
+      category: this.category,
+      jobType: this.jobType,
+      gcType: this.gcType,
+      bookingOn: this.bookingFlag,
+    };
   }
 
   kategoriueOptions(): readonly RelasiAntrianKategoriue[] {

@@ -5,14 +5,12 @@ import type { CustomerR45 } from '../../../models/customerr45';
 import type { PartProvider } from '../../../providers/part/part_provider';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
 import {
-  CLAIM_JOB_TYPES,
-  KPB_JOB_TYPES,
   engineOf,
   type FormText,
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
+import { CREATE_HEADER_ROWS } from '../../../providers/service_consultation/work_order_header';
 import { AppHelper } from '../../../utils/app_helper';
-import { FadingCube } from '../../../utils/fading_cube';
 import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -27,11 +25,10 @@ import {
   showPkbRefPicker,
 } from '../pickers';
 import { showCustomerDetailSheet } from './customer_sheets';
-import { DropdownField, FuelGauge, ListReadField, RadioRows, REQUIRED } from './form_controls';
+import { FuelGauge, RadioRows, REQUIRED } from './form_controls';
+import { WorkOrderHeader } from '../work_order_header';
 import { ScIcon } from '../sc_icon';
 
-export const QWT_LABEL = 'No. Claim QWT (Quality Warranty Tracking)';
-export const ACTIVITY_CAPACITY_NONE = '-- Pilih Activity Capacity ---';
 const EARLIEST_BIRTH_DATE = '1945-01-01';
 
 export interface StepProps {
@@ -103,10 +100,6 @@ export function DataUnitStep({
   onChangeCustomer,
   onEditCustomer,
 }: StepProps & { onChangeCustomer: () => void; onEditCustomer: () => void }) {
-  const code = form.kategoriCode;
-  const job = form.tipePkbId;
-  const queueId = form.queueTypeId;
-  const posLock = form.userInPosService;
   return (
     <div className="velto-scf-step velto-scf-step--framed" data-testid="data-unit-frame">
       <CustomerCard customer={form.selectedCustomer} nav={nav} />
@@ -129,157 +122,38 @@ export function DataUnitStep({
         helperText={form.hasQueueEntry ? 'Read only' : 'Kosongkan jika tidak memakai antrian'}
       />
 
-      <ListReadField read={form.antrianList}>
-        {(rows) => (
-          <DropdownField
-            hint="Pilih Jenis Antrian"
-            helperText={REQUIRED}
-            disabled={posLock}
-            value={queueId === undefined ? '' : String(queueId)}
-            options={rows.map((a) => ({ value: String(a.nidantrian), label: a.vnamaantrian ?? '' }))}
-            onChange={(v) => form.setAntrianPkb(rows.find((a) => String(a.nidantrian) === v) ?? null)}
-          />
-        )}
-      </ListReadField>
-
-      <ListReadField read={form.kategoriueList}>
-        {() => {
-          const options = form.kategoriueOptions();
-          return (
-            <DropdownField
-              hint="Pilih Kategori Unit Entry"
-              helperText={REQUIRED}
-              disabled={posLock}
-              value={code ?? ''}
-              options={options.map((k) => ({ value: k.vkatunitentry ?? '', label: k.vdesckatue ?? '' }))}
-              onChange={(v) => form.setKategoriue(options.find((k) => k.vkatunitentry === v) ?? null)}
-            />
-          );
+      <WorkOrderHeader
+        rows={CREATE_HEADER_ROWS}
+        choice={form.headerChoice}
+        lists={form}
+        kpbType={form.valTipeKpb}
+        activityCapacity={form.valActivityCapacity}
+        ojek={form.selectedOjek?.id === undefined ? '' : String(form.selectedOjek.id)}
+        texts={form.texts}
+        onQueueType={(v, rows) => form.setAntrianPkb(rows.find((a) => String(a.nidantrian) === v) ?? null)}
+        onCategory={(v, options) => form.setKategoriue(options.find((k) => k.vkatunitentry === v) ?? null)}
+        onGcType={(v) => form.setTipeGc(v)}
+        onJobType={(v, options) => form.setTipePkb(options.find((t) => t.vidtipepkb === v) ?? null)}
+        onKpbType={(v) => form.set('valTipeKpb', v)}
+        onActivityCapacity={(v) => form.set('valActivityCapacity', v)}
+        onOjek={(v, rows) => form.set('selectedOjek', rows.find((o) => String(o.id) === v) ?? null)}
+        onQwt={(v) => form.setText('noClaimQwt', v)}
+        pick={{
+          gcEvent: async () => form.applyGcEvent(await showGcEventPicker(nav, form.valTipeGc ?? 0)),
+          idEvent: async () => form.applyEvent(await showEventPicker(nav)),
+          idPkbRef: async () =>
+            form.applyPkbRef(await showPkbRefPicker(nav, engineOf(form.selectedCustomer))),
+          idBooking: async () => {
+            const booking = await showBookingPicker(nav, null);
+            const failure = await form.applyBooking(booking, services, parts);
+            if (failure) await showOutcome(nav, failure);
+          },
         }}
-      </ListReadField>
-
-      {code === '7' && (
-        <DropdownField
-          hint="Pilih Tipe GC"
-          value={form.valTipeGc === null ? '' : String(form.valTipeGc)}
-          options={AppHelper.getFlagTipeGcOptionsMaps().map((o) => ({
-            value: String(o.value),
-            label: o.label,
-          }))}
-          onChange={(v) => form.setTipeGc(Number(v))}
-        />
-      )}
-      {form.valTipeGc !== null && (
-        <div className="velto-scf-row">
-          <PickerField
-            label="GC Event"
-            icon="dropdown"
-            value={form.texts.gcEvent}
-            onOpen={async () => form.applyGcEvent(await showGcEventPicker(nav, form.valTipeGc ?? 0))}
-          />
-        </div>
-      )}
-      {code === '5' && (
-        <div className="velto-scf-row">
-          <PickerField
-            label="ID Event"
-            icon="dropdown"
-            value={form.texts.idEvent}
-            onOpen={async () => form.applyEvent(await showEventPicker(nav))}
-          />
-        </div>
-      )}
-
-      <ListReadField read={form.tipePkbList}>
-        {() => {
-          const options = form.tipePkbOptions();
-          return (
-            <DropdownField
-              hint="Pilih Jenis Pekerjaan"
-              helperText={REQUIRED}
-              value={job ?? ''}
-              options={options.map((t) => ({ value: t.vidtipepkb ?? '', label: t.vidtipepkb ?? '' }))}
-              onChange={(v) => form.setTipePkb(options.find((t) => t.vidtipepkb === v) ?? null)}
-            />
-          );
-        }}
-      </ListReadField>
-
-      {CLAIM_JOB_TYPES.includes(job ?? '') && (
-        <FormTextField
-          label={QWT_LABEL}
-          value={form.texts.noClaimQwt}
-          onChange={(v) => form.setText('noClaimQwt', v)}
-        />
-      )}
-      {job === 'JR' && (
-        <div className="velto-scf-row">
-          <PickerField
-            label="ID PKB Referensi"
-            icon="dropdown"
-            hintText="Referensi ID PKB untuk Job Return"
-            helperText={REQUIRED}
-            value={form.texts.idPkbRef}
-            onOpen={async () =>
-              form.applyPkbRef(await showPkbRefPicker(nav, engineOf(form.selectedCustomer)))
-            }
-          />
-        </div>
-      )}
-      {KPB_JOB_TYPES.includes(job ?? '') && (
-        <DropdownField
-          hint="Pilih Tipe KPB"
-          helperText={REQUIRED}
-          value={form.valTipeKpb === null ? '' : String(form.valTipeKpb)}
-          options={AppHelper.getFlagTipeKpbMaps()
-            .filter((o) => o.asOption)
-            .map((o) => ({ value: String(o.value), label: o.label }))}
-          onChange={(v) => form.set('valTipeKpb', Number(v))}
-        />
-      )}
-
-      <DropdownField
-        hint="Pilih Activity Capacity"
-        disabled={queueId === 4}
-        value={String(form.valActivityCapacity)}
-        options={[
-          { value: '0', label: ACTIVITY_CAPACITY_NONE },
-          ...AppHelper.getFlagActivityCapacityMaps().map((o) => ({ value: String(o.value), label: o.label })),
-        ]}
-        onChange={(v) => form.set('valActivityCapacity', Number(v))}
+        requiredNote="in-field"
+        choicesLocked={form.userInPosService}
+        capacityLockedOnBooking
+        bookingBusy={form.bookingLoading}
       />
-
-      {form.showBookingField && (
-        <div className="velto-scf-row velto-scf-booking">
-          <PickerField
-            label="ID Booking DMS"
-            icon="dropdown"
-            helperText={REQUIRED}
-            value={form.texts.idBooking}
-            onOpen={async () => {
-              const booking = await showBookingPicker(nav, null);
-              const failure = await form.applyBooking(booking, services, parts);
-              if (failure) await showOutcome(nav, failure);
-            }}
-          />
-          {form.bookingLoading && (
-            <span className="velto-scf-field-spinner">
-              <FadingCube size={20} />
-            </span>
-          )}
-        </div>
-      )}
-
-      <ListReadField read={form.ojekList}>
-        {(rows) => (
-          <DropdownField
-            hint="Pilih Jenis Ojek Online"
-            value={form.selectedOjek?.id === undefined ? '' : String(form.selectedOjek.id)}
-            options={rows.map((o) => ({ value: String(o.id), label: o.nama ?? '' }))}
-            onChange={(v) => form.set('selectedOjek', rows.find((o) => String(o.id) === v) ?? null)}
-          />
-        )}
-      </ListReadField>
 
       <TextRow form={form} field="socValue" label="Persentase SOC (EV)" inputMode="numeric" />
       <TextRow form={form} field="seriBateraiEv" label="Seri Baterai EV" />

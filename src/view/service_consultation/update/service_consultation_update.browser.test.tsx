@@ -110,6 +110,20 @@ describe('the update screen rows', () => {
       ],
     ],
     [
+      'a booked free service, whose type comes after the booking',
+      { njenisantrian: 4, katUnitEntry: 1, idTipePkb: 'KPB1', alasan: '1' },
+      true,
+      [
+        ...BEFORE,
+        'Pilih Jenis Pekerjaan',
+        'Pilih Activity Capacity',
+        'ID Booking DMS',
+        'Pilih Tipe KPB',
+        ...AFTER,
+        ...END,
+      ],
+    ],
+    [
       'a category 14 visit, whose reason is fixed',
       { njenisantrian: 1, katUnitEntry: 14, nflagtipegc: 2, idTipePkb: 'KPB5-10', alasan: '3' },
       true,
