@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import type { PkbJob, PkbPart } from '../../models/pkb';
 import type { ServiceConsultation } from '../../models/service_consultation';
+import type { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
 import { copyToClipboard } from '../../platform/clipboard';
 import { AppHelper } from '../../utils/app_helper';
 import { ScIcon } from './sc_icon';
@@ -260,16 +262,18 @@ export function ServiceConsultationDataLain({ sc }: { sc: ServiceConsultation })
 
 export function ServiceConsultationRingkasan({
   sc,
-  detailReloading,
+  jobs,
+  parts,
 }: {
   sc: ServiceConsultation;
-  detailReloading: () => boolean;
+  jobs: PkbLinesProvider<PkbJob>;
+  parts: PkbLinesProvider<PkbPart>;
 }) {
   const id = sc.id ?? '';
   return (
     <Section heading="Ringkasan Biaya dan Pengerjaan">
-      <DetailPkbJob vidpkb={id} nflagstatuswo={sc.nflagstatuswo} detailReloading={detailReloading} />
-      <DetailPkbPart vidpkb={id} nflagstatuswo={sc.nflagstatuswo} detailReloading={detailReloading} />
+      <DetailPkbJob vidpkb={id} nflagstatuswo={sc.nflagstatuswo} holder={jobs} />
+      <DetailPkbPart vidpkb={id} nflagstatuswo={sc.nflagstatuswo} holder={parts} />
     </Section>
   );
 }
