@@ -75,29 +75,6 @@ export const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
   'hubPembawa',
 ];
 
-export interface IdName {
-  id: number;
-  nama: string;
-}
-
-export const DURASI_OPTIONS: readonly IdName[] = [
-  { id: 15, nama: '15 menit' },
-  { id: 30, nama: '30 menit' },
-  { id: 60, nama: '1 jam' },
-  { id: 90, nama: '1 jam 30 menit' },
-  { id: 120, nama: '2 jam' },
-  { id: 180, nama: '3 jam' },
-  { id: 240, nama: '4 jam' },
-];
-
-export const ALASAN_OPTIONS: readonly IdName[] = [
-  { id: 1, nama: 'Inisiatif Sendiri' },
-  { id: 2, nama: 'SMS Reminder' },
-  { id: 3, nama: 'Telp Reminder' },
-  { id: 4, nama: 'Sticker Reminder' },
-  { id: 5, nama: 'Lainnya' },
-];
-
 export const KPB_JOB_TYPES: readonly string[] = ['KPB1', 'KPB2', 'KPB3', 'KPB4', 'KPB5-10'];
 export const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
 /** Job types a category "2" visit is not offered. */

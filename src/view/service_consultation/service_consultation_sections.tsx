@@ -11,13 +11,7 @@ import './service_consultation.css';
 
 type Value = string | number | null | undefined;
 
-const WO_STATUS: Readonly<Record<number, string>> = {
-  1: 'Start',
-  2: 'Pause',
-  3: 'Pending',
-  4: 'Finish',
-  5: 'Cancel',
-};
+const WO_STATUS = AppHelper.getStatusWoMaps();
 
 function text(value: Value): string | undefined {
   if (value === null || value === undefined) return undefined;
@@ -252,10 +246,7 @@ export function ServiceConsultationDataLain({ sc }: { sc: ServiceConsultation })
       />
       <Tile label="No. Telp Konfirmasi" value={sc.telpTambahan} />
       <Tile label="Part Bekas dibawa Konsumen?" value={labelIn(AppHelper.getYaTidakMaps(), sc.partBekas)} />
-      <Tile
-        label="Status WO"
-        value={sc.nflagstatuswo === undefined ? undefined : WO_STATUS[sc.nflagstatuswo]}
-      />
+      <Tile label="Status WO" value={AppHelper.labelOf(WO_STATUS, sc.nflagstatuswo)} />
     </Section>
   );
 }

@@ -6,7 +6,6 @@ import type { ServiceConsultation } from '../../../models/service_consultation';
 import {
   CLAIM_JOB_TYPES,
   KPB_JOB_TYPES,
-  ALASAN_OPTIONS,
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import { useScreenRead } from '../../../utils/use_screen_read';
@@ -227,7 +226,10 @@ export function ServiceConsultationUpdate({
             helperText={REQUIRED}
             disabled={s.category === '14'}
             value={s.reason === null ? '' : String(s.reason)}
-            options={ALASAN_OPTIONS.map((o) => ({ value: String(o.id), label: o.nama }))}
+            options={AppHelper.getAlasanKeWerkaOptionsMaps().map((o) => ({
+              value: String(o.value),
+              label: o.label,
+            }))}
             onChange={(v) => s.set('reason', Number(v))}
           />
           {s.reason === 5 && text('alasanLain', 'Alasan Lain')}
