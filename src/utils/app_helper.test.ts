@@ -200,6 +200,14 @@ describe('option tables', () => {
       ],
     ],
     [
+      'getTambahanFormMaps',
+      AppHelper.getTambahanFormMaps,
+      [
+        ['Konfirmasi Dulu', 1],
+        ['Langsung Dikerjakan', 0],
+      ],
+    ],
+    [
       'getEstimasiWaktuOptionsMaps',
       AppHelper.getEstimasiWaktuOptionsMaps,
       [

@@ -109,6 +109,14 @@ export function getTambahanPekerjaanOptionsMaps(): OptionRow<number>[] {
   ]);
 }
 
+/** The same flag as the work order wizard offers it. */
+export function getTambahanFormMaps(): OptionRow<number>[] {
+  return rows([
+    ['Konfirmasi Dulu', 1],
+    ['Langsung Dikerjakan', 0],
+  ]);
+}
+
 export function getJenisAntrianMaps(): OptionRow<number>[] {
   return rows([
     ['Reguler', 1],

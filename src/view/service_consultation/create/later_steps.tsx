@@ -223,10 +223,7 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
   );
 }
 
-const YA_TIDAK = [
-  [1, 'Ya'],
-  [0, 'Tidak'],
-] as const;
+const YA_TIDAK = AppHelper.getYaTidakMaps().map((o) => [o.value, o.label] as const);
 
 export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) {
   const c = form.selectedCustomer;
@@ -255,10 +252,7 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
       <RadioRows
         question="Apabila ada tambahan Pekerjaan atau Parts?"
         value={form.valTambahan}
-        options={[
-          [1, 'Konfirmasi Dulu'],
-          [0, 'Langsung Dikerjakan'],
-        ]}
+        options={AppHelper.getTambahanFormMaps().map((o) => [o.value, o.label] as const)}
         onChange={(v) => form.setTambahan(v)}
       />
       {form.valTambahan === 1 && (
