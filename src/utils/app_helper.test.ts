@@ -199,6 +199,95 @@ describe('option tables', () => {
         ['A5 - Sistem Kontrol Kerja', 'A5'],
       ],
     ],
+    [
+      'getTambahanFormMaps',
+      AppHelper.getTambahanFormMaps,
+      [
+        ['Konfirmasi Dulu', 1],
+        ['Langsung Dikerjakan', 0],
+      ],
+    ],
+    [
+      'getEstimasiWaktuOptionsMaps',
+      AppHelper.getEstimasiWaktuOptionsMaps,
+      [
+        ['15 menit', 15],
+        ['30 menit', 30],
+        ['1 jam', 60],
+        ['1 jam 30 menit', 90],
+        ['2 jam', 120],
+        ['3 jam', 180],
+        ['4 jam', 240],
+      ],
+    ],
+    [
+      'getAlasanKeWerkaOptionsMaps',
+      AppHelper.getAlasanKeWerkaOptionsMaps,
+      [
+        ['Inisiatif Sendiri', 1],
+        ['SMS Reminder', 2],
+        ['Telp Reminder', 3],
+        ['Sticker Reminder', 4],
+        ['Lainnya', 5],
+      ],
+    ],
+    [
+      'getStatusWoMaps',
+      AppHelper.getStatusWoMaps,
+      [
+        ['Start', 1],
+        ['Pause', 2],
+        ['Pending', 3],
+        ['Finish', 4],
+        ['Cancel', 5],
+      ],
+    ],
+    [
+      'getFlagPrefixNoMaps',
+      AppHelper.getFlagPrefixNoMaps,
+      [
+        ['Non-Booking', 'R'],
+        ['Fast Track', 'F'],
+        ['Booking', 'B'],
+        ['Pit Express', 'P'],
+      ],
+    ],
+    [
+      'getFlagCheckMaps',
+      AppHelper.getFlagCheckMaps,
+      [
+        ['Tidak Bersedia', 0],
+        ['Bersedia langsung dilakukan pengecekan', 1],
+        ['Bersedia dilakukan pengecekan di lain waktu', 2],
+      ],
+    ],
+    [
+      'formFlagHasilCheckMaps',
+      AppHelper.formFlagHasilCheckMaps,
+      [
+        ['Ganti Rangka Baru', 1],
+        ['Treatment', 2],
+      ],
+    ],
+    [
+      'formFlagPenangananMaps',
+      AppHelper.formFlagPenangananMaps,
+      [
+        ['Tidak bersedia treatment', 1],
+        ['Bersedia treatment', 2],
+        ['Bersedia treatment di lain waktu', 3],
+      ],
+    ],
+    [
+      'getFlagAlasanTidakBersediaCheckMaps',
+      AppHelper.getFlagAlasanTidakBersediaCheckMaps,
+      [
+        ['Tidak memiliki waktu dan terdapat urusan lain', '1'],
+        ['Motor dirasa masih dalam kondisi baik', '2'],
+        ['Bukan pemilik motor dan tidak bisa memberikan keputusan', '3'],
+        ['Hanya mau servis', '4'],
+      ],
+    ],
   ])('%s lists its rows in order, typed', (_name, table, expected) => {
     expect(table().map((r) => [r.label, r.value])).toStrictEqual(expected);
   });

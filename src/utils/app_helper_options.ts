@@ -1,5 +1,5 @@
-// The option tables: the choices of the forms' drop-downs and the labels of stored codes. Each
-// call builds new rows, so a caller may filter or change its copy freely.
+// The option tables, all of them: the choices of the forms' drop-downs and the labels of stored
+// codes. Each call builds new rows, so a caller may filter or change its copy freely.
 
 /** One choice of an option table: the text shown and the code stored in records. */
 export interface OptionRow<V extends string | number> {
@@ -109,6 +109,14 @@ export function getTambahanPekerjaanOptionsMaps(): OptionRow<number>[] {
   ]);
 }
 
+/** The same flag as the work order wizard offers it. */
+export function getTambahanFormMaps(): OptionRow<number>[] {
+  return rows([
+    ['Konfirmasi Dulu', 1],
+    ['Langsung Dikerjakan', 0],
+  ]);
+}
+
 export function getJenisAntrianMaps(): OptionRow<number>[] {
   return rows([
     ['Reguler', 1],
@@ -142,7 +150,7 @@ export function getFlagTipeGcOptionsMaps(): OptionRow<number>[] {
   ]);
 }
 
-/** Estimated work durations, valued in minutes. */
+/** Estimated work durations on the floor's start sheet and detail, valued in minutes. */
 export function getDurasiPkbOptionsMaps(): OptionRow<number>[] {
   return rows([
     ['15m', 15],
@@ -187,4 +195,103 @@ export function getSourceJROptionsMaps(): OptionRow<string>[] {
     ['A4 - Ketersediaan Tools', 'A4'],
     ['A5 - Sistem Kontrol Kerja', 'A5'],
   ]);
+}
+
+/**
+ * The estimated work and finish times the work order wizard offers, valued in minutes. Not the
+ * floor's durations: other steps, up to four hours, worded in full.
+ */
+export function getEstimasiWaktuOptionsMaps(): OptionRow<number>[] {
+  return rows([
+    ['15 menit', 15],
+    ['30 menit', 30],
+    ['1 jam', 60],
+    ['1 jam 30 menit', 90],
+    ['2 jam', 120],
+    ['3 jam', 180],
+    ['4 jam', 240],
+  ]);
+}
+
+/** Why the customer came to the workshop ("Alasan ke WERKA"); 5 asks for the reason in words. */
+export function getAlasanKeWerkaOptionsMaps(): OptionRow<number>[] {
+  return rows([
+    ['Inisiatif Sendiri', 1],
+    ['SMS Reminder', 2],
+    ['Telp Reminder', 3],
+    ['Sticker Reminder', 4],
+    ['Lainnya', 5],
+  ]);
+}
+
+/** The work order's work status ("nflagstatuswo"). */
+export function getStatusWoMaps(): OptionRow<number>[] {
+  return rows([
+    ['Start', 1],
+    ['Pause', 2],
+    ['Pending', 3],
+    ['Finish', 4],
+    ['Cancel', 5],
+  ]);
+}
+
+/** The queue kinds by the prefix letter of their numbers. */
+export function getFlagPrefixNoMaps(): OptionRow<string>[] {
+  return rows([
+    ['Non-Booking', 'R'],
+    ['Fast Track', 'F'],
+    ['Booking', 'B'],
+    ['Pit Express', 'P'],
+  ]);
+}
+
+// The choices of a frame check record.
+
+/** Whether the customer agrees to a frame check ("nflagcheck"). */
+export function getFlagCheckMaps(): OptionRow<number>[] {
+  return rows([
+    ['Tidak Bersedia', 0],
+    ['Bersedia langsung dilakukan pengecekan', 1],
+    ['Bersedia dilakukan pengecekan di lain waktu', 2],
+  ]);
+}
+
+/** The result of the check ("nflaghasilcheck"). */
+export function getFlagHasilCheckMaps(): OptionRow<number>[] {
+  return rows([
+    ['Belum Diperiksa', 0],
+    ['Ganti Rangka Baru', 1],
+    ['Treatment', 2],
+  ]);
+}
+
+/** The customer's answer to the treatment offer ("nflagpenanganan"). */
+export function getFlagPenangananMaps(): OptionRow<number>[] {
+  return rows([
+    ['Belum diperiksa', 0],
+    ['Tidak bersedia treatment', 1],
+    ['Bersedia treatment', 2],
+    ['Bersedia treatment di lain waktu', 3],
+    ['Ganti Rangka', 4],
+  ]);
+}
+
+/** Why the customer refuses the check ("nflagalasantidakbersediacheck"); the codes are texts. */
+export function getFlagAlasanTidakBersediaCheckMaps(): OptionRow<string>[] {
+  return rows([
+    ['Tidak memiliki waktu dan terdapat urusan lain', '1'],
+    ['Motor dirasa masih dalam kondisi baik', '2'],
+    ['Bukan pemilik motor dan tidak bisa memberikan keputusan', '3'],
+    ['Hanya mau servis', '4'],
+  ]);
+}
+
+/** The results the form offers: a check that was done has a result, so "not checked" is left out. */
+export function formFlagHasilCheckMaps(): OptionRow<number>[] {
+  return getFlagHasilCheckMaps().filter((r) => r.value !== 0);
+}
+
+/** The answers the form offers to a treatment offer: neither "not checked" nor a new frame. */
+export function formFlagPenangananMaps(): OptionRow<number>[] {
+  return getFlagPenangananMaps().filter((r) => r.value !== 0 && r.value !== 4);
 }

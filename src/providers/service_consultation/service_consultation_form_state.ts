@@ -81,29 +81,6 @@ export const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
   'hubPembawa',
 ];
 
-export interface IdName {
-  id: number;
-  nama: string;
-}
-
-export const DURASI_OPTIONS: readonly IdName[] = [
-  { id: 15, nama: '15 menit' },
-  { id: 30, nama: '30 menit' },
-  { id: 60, nama: '1 jam' },
-  { id: 90, nama: '1 jam 30 menit' },
-  { id: 120, nama: '2 jam' },
-  { id: 180, nama: '3 jam' },
-  { id: 240, nama: '4 jam' },
-];
-
-export const ALASAN_OPTIONS: readonly IdName[] = [
-  { id: 1, nama: 'Inisiatif Sendiri' },
-  { id: 2, nama: 'SMS Reminder' },
-  { id: 3, nama: 'Telp Reminder' },
-  { id: 4, nama: 'Sticker Reminder' },
-  { id: 5, nama: 'Lainnya' },
-];
-
 export { BOOKING_QUEUE_TYPE, CLAIM_JOB_TYPES, KPB_JOB_TYPES } from './work_order_header';
 /** Job types a category "2" visit is not offered. */
 export const JOB_TYPES_NOT_FOR_CATEGORY_2: readonly string[] = ['C1', 'C2', 'HR'];

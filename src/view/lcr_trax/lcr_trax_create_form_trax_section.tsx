@@ -9,20 +9,19 @@ import {
   PENANGANAN_REFUSED,
   type LcrTraxCreateProvider,
 } from '../../providers/lcr_trax/lcr_trax_create_provider';
-import type { OptionRow } from '../../utils/app_helper';
+import { AppHelper, type OptionRow } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
 import { DatePickerField } from '../../utils/date_picker_field';
 import { FormTextField } from '../../utils/form_text_field';
-import { TraxHelper } from '../../utils/helpers/trax_helper';
 
 /** The calendar's range for both dates. */
 export const FIRST_DATE = '1945-01-01';
 export const LAST_DATE = '2050-01-01';
 
-const FLAG_CHECK_OPTIONS = TraxHelper.getFlagCheckMaps();
-const HASIL_CHECK_OPTIONS = TraxHelper.formFlagHasilCheckMaps();
-const ALASAN_CHECK_OPTIONS = TraxHelper.getFlagAlasanTidakBersediaCheckMaps();
-const PENANGANAN_OPTIONS = TraxHelper.formFlagPenangananMaps();
+const FLAG_CHECK_OPTIONS = AppHelper.getFlagCheckMaps();
+const HASIL_CHECK_OPTIONS = AppHelper.formFlagHasilCheckMaps();
+const ALASAN_CHECK_OPTIONS = AppHelper.getFlagAlasanTidakBersediaCheckMaps();
+const PENANGANAN_OPTIONS = AppHelper.formFlagPenangananMaps();
 
 function Required({ children }: { children: ReactNode }) {
   return (

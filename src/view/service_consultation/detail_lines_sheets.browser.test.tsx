@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, framesPass, mountApp, settle, signedIn } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 
 let api: FakeApi;
@@ -62,4 +62,30 @@ describe('work order lines, sheets opened by a tap', () => {
       expect(sheets()).toBe(1);
     },
   );
+});
+
+describe('work order lines, after a sheet over them closed', () => {
+  it('the work order and each of its lines are read again once, and the new lines show', async () => {
+    api.on('GET', '/serviceconsultation/detailjob', {
+      body: {
+        status: 1,
+        val: [
+          { vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' },
+          { vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', nqty: '1', mprice: '25000' },
+        ],
+      },
+    });
+    await page.getByRole('button', { name: 'Tambah Servis', exact: true }).click();
+    await expect.element(page.getByRole('heading', { name: 'Tambah Jasa Pekerjaan' }).first()).toBeVisible();
+    nav.pop();
+    await expect.element(page.getByText('Jasa PKB (2)')).toBeVisible();
+    await framesPass();
+    expect(
+      [
+        '/serviceconsultation/detail',
+        '/serviceconsultation/detailjob',
+        '/serviceconsultation/detailpart',
+      ].map((path) => api.count(path)),
+    ).toEqual([2, 2, 2]);
+  });
 });

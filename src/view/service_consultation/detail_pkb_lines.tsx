@@ -1,12 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { ChangeOutcome } from '../../models/api_result';
 import type { PkbJob, PkbPart } from '../../models/pkb';
 import { Service } from '../../models/service';
 import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
-import { useHolderLifetime } from '../../utils/use_holder';
 import { useSingleOpen } from '../../utils/picker_field';
-import { useScreenRead } from '../../utils/use_screen_read';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
@@ -31,18 +29,18 @@ export function takesNewLines(nflagstatuswo: number | null | undefined): boolean
   return nflagstatuswo !== 4 && nflagstatuswo !== 5;
 }
 
-interface LinesProps {
+interface LinesProps<L> {
   vidpkb: string;
   nflagstatuswo?: number | null;
-  /** Whether the whole detail is being read again, which builds these lines anew anyway. */
-  detailReloading: () => boolean;
+  /** The lines, owned by the detail, which reads them again whenever it reads the work order. */
+  holder: PkbLinesProvider<L>;
 }
 
 /**
  * Deletes one line after the user agreed, behind the loading dialog. One request per intent:
  * while a delete runs, another delete tap is ignored.
  */
-function useDeleteLine(holder: PkbLinesProvider<unknown>) {
+function useDeleteLine<L>(holder: PkbLinesProvider<L>) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const deleting = useRef(false);
@@ -174,31 +172,10 @@ function LineCard({
   );
 }
 
-function useLines<L>(make: () => PkbLinesProvider<L>) {
-  const [holder] = useState(make);
-  useHolderLifetime(holder);
-  useScreenRead(() => holder.refresh(), [holder]);
-  return holder;
-}
-
-/**
- * After a sheet over the lines closes, read them again, unless the whole detail is being read.
- * Resolves when the sheet has closed, which is what lets the next tap open a sheet again.
- */
-async function refreshAfter(
-  sheet: Promise<void>,
-  holder: PkbLinesProvider<unknown>,
-  reloading: () => boolean,
-) {
-  await sheet;
-  if (!reloading() && !holder.disposed) void holder.refresh();
-}
-
 /** The job lines of a work order: add jobs, change a job's price, delete a job. */
-export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesProps) {
+export function DetailPkbJob({ vidpkb, nflagstatuswo, holder }: LinesProps<PkbJob>) {
   const navigator: Navigator = useNavigator();
-  const holder = useLines(() => PkbLinesProvider.jobs(vidpkb));
-  const deleteLine = useDeleteLine(holder as PkbLinesProvider<unknown>);
+  const deleteLine = useDeleteLine(holder);
   // The add button and the lines share one opener: one sheet over these lines at a time.
   const openSheet = useSingleOpen();
   return (
@@ -207,15 +184,7 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
       addLabel="Tambah Servis"
       canAdd={takesNewLines(nflagstatuswo)}
       holder={holder}
-      onAdd={() =>
-        void openSheet(() =>
-          refreshAfter(
-            showServicePicker(navigator, null, { isEdit: 1, vidpkb }),
-            holder as PkbLinesProvider<unknown>,
-            detailReloading,
-          ),
-        )
-      }
+      onAdd={() => void openSheet(() => showServicePicker(navigator, null, { isEdit: 1, vidpkb }))}
       renderLine={(job, i) => (
         <LineCard
           key={i}
@@ -225,20 +194,16 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
           price={job.mprice}
           onTap={() =>
             void openSheet(() =>
-              refreshAfter(
-                showServicePriceEditor(navigator, {
-                  serviceProvider: null,
-                  item: new Service({
-                    vidservice: job.vidservice,
-                    vservicedesc: job.vservicedesc,
-                    price: job.mprice,
-                  }),
-                  isEdit: true,
-                  vidpkb,
+              showServicePriceEditor(navigator, {
+                serviceProvider: null,
+                item: new Service({
+                  vidservice: job.vidservice,
+                  vservicedesc: job.vservicedesc,
+                  price: job.mprice,
                 }),
-                holder as PkbLinesProvider<unknown>,
-                detailReloading,
-              ),
+                isEdit: true,
+                vidpkb,
+              }),
             )
           }
           onDelete={() => void deleteLine(job.vservicedesc, job.vidservice)}
@@ -249,10 +214,9 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, detailReloading }: LinesPr
 }
 
 /** The part lines of a work order: add parts, delete a part. */
-export function DetailPkbPart({ vidpkb, nflagstatuswo, detailReloading }: LinesProps) {
+export function DetailPkbPart({ vidpkb, nflagstatuswo, holder }: LinesProps<PkbPart>) {
   const navigator: Navigator = useNavigator();
-  const holder = useLines(() => PkbLinesProvider.parts(vidpkb));
-  const deleteLine = useDeleteLine(holder as PkbLinesProvider<unknown>);
+  const deleteLine = useDeleteLine(holder);
   const openSheet = useSingleOpen();
   return (
     <LinesFrame<PkbPart>
@@ -260,15 +224,7 @@ export function DetailPkbPart({ vidpkb, nflagstatuswo, detailReloading }: LinesP
       addLabel="Tambah Part"
       canAdd={takesNewLines(nflagstatuswo)}
       holder={holder}
-      onAdd={() =>
-        void openSheet(() =>
-          refreshAfter(
-            showPartPicker(navigator, { isEdit: 1, vidpkb }),
-            holder as PkbLinesProvider<unknown>,
-            detailReloading,
-          ),
-        )
-      }
+      onAdd={() => void openSheet(() => showPartPicker(navigator, { isEdit: 1, vidpkb }))}
       renderLine={(part, i) => (
         <LineCard
           key={i}

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { succeeded } from '../../models/api_result';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
 import { useAlive } from '../../utils/use_alive';
@@ -35,10 +35,10 @@ export function ServiceConsultationDetailBodyScreen({
   holder: ServiceConsultationDetailProvider;
 }) {
   const { loading, detail } = useNotifier(holder, (h) => ({ loading: h.loading, detail: h.detail }));
-  const reloading = useCallback(() => holder.loading, [holder]);
-  useScreenRead(() => holder.fetchDetail(), [holder]);
-  // Whatever was opened over the detail may have changed the work order: read it again.
-  useRouteReturn(() => void holder.fetchDetail());
+  useScreenRead(() => holder.reload(), [holder]);
+  // Whatever was opened over the detail, a sheet or a page, may have changed the work order or
+  // its lines: the holder reads both again, once.
+  useRouteReturn(() => void holder.reload());
 
   let body;
   if (loading || detail === null)
@@ -56,7 +56,7 @@ export function ServiceConsultationDetailBodyScreen({
         <ServiceConsultationPemilik sc={sc} />
         {sc.vflagpemilik === 'F' && <ServiceConsultationPembawa sc={sc} />}
         <ServiceConsultationDataLain sc={sc} />
-        <ServiceConsultationRingkasan sc={sc} detailReloading={reloading} />
+        <ServiceConsultationRingkasan sc={sc} jobs={holder.jobs} parts={holder.parts} />
         <div className="velto-sc-end-space" />
       </div>
     );
@@ -166,6 +166,9 @@ export function ServiceConsultationDetailMenuBottomSheet({
 export function ServiceConsultationDetailScreen({ vidpkb, canPrint }: { vidpkb: string; canPrint: boolean }) {
   const [holder] = useState(() => new ServiceConsultationDetailProvider(vidpkb, canPrint));
   useHolderLifetime(holder);
+  // The lines the detail owns live with the page too: their own parts come and go with each read.
+  useHolderLifetime(holder.jobs);
+  useHolderLifetime(holder.parts);
   return (
     <IonPage>
       <AppBar title="Service Consultation Detail" />

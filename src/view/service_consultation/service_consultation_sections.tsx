@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import type { PkbJob, PkbPart } from '../../models/pkb';
 import type { ServiceConsultation } from '../../models/service_consultation';
+import type { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
 import { copyToClipboard } from '../../platform/clipboard';
 import { AppHelper } from '../../utils/app_helper';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
@@ -10,13 +12,7 @@ import './service_consultation.css';
 
 type Value = string | number | null | undefined;
 
-const WO_STATUS: Readonly<Record<number, string>> = {
-  1: 'Start',
-  2: 'Pause',
-  3: 'Pending',
-  4: 'Finish',
-  5: 'Cancel',
-};
+const WO_STATUS = AppHelper.getStatusWoMaps();
 
 function text(value: Value): string | undefined {
   if (value === null || value === undefined) return undefined;
@@ -248,26 +244,25 @@ export function ServiceConsultationDataLain({ sc }: { sc: ServiceConsultation })
       />
       <Tile label="No. Telp Konfirmasi" value={sc.telpTambahan} />
       <Tile label="Part Bekas dibawa Konsumen?" value={labelIn(AppHelper.getYaTidakMaps(), sc.partBekas)} />
-      <Tile
-        label="Status WO"
-        value={sc.nflagstatuswo === undefined ? undefined : WO_STATUS[sc.nflagstatuswo]}
-      />
+      <Tile label="Status WO" value={AppHelper.labelOf(WO_STATUS, sc.nflagstatuswo)} />
     </Section>
   );
 }
 
 export function ServiceConsultationRingkasan({
   sc,
-  detailReloading,
+  jobs,
+  parts,
 }: {
   sc: ServiceConsultation;
-  detailReloading: () => boolean;
+  jobs: PkbLinesProvider<PkbJob>;
+  parts: PkbLinesProvider<PkbPart>;
 }) {
   const id = sc.id ?? '';
   return (
     <Section heading="Ringkasan Biaya dan Pengerjaan">
-      <DetailPkbJob vidpkb={id} nflagstatuswo={sc.nflagstatuswo} detailReloading={detailReloading} />
-      <DetailPkbPart vidpkb={id} nflagstatuswo={sc.nflagstatuswo} detailReloading={detailReloading} />
+      <DetailPkbJob vidpkb={id} nflagstatuswo={sc.nflagstatuswo} holder={jobs} />
+      <DetailPkbPart vidpkb={id} nflagstatuswo={sc.nflagstatuswo} holder={parts} />
     </Section>
   );
 }

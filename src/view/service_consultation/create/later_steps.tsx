@@ -4,11 +4,10 @@ import type { Part } from '../../../models/part';
 import type { Service } from '../../../models/service';
 import { useNotifier } from '../../../utils/change_notifier';
 import {
-  ALASAN_OPTIONS,
-  DURASI_OPTIONS,
   type FormText,
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
+import { AppHelper } from '../../../utils/app_helper';
 import { ErrorView } from '../../../utils/error_view';
 import { FormTextField } from '../../../utils/form_text_field';
 import { PickerField } from '../../../utils/picker_field';
@@ -60,7 +59,10 @@ export function KeluhanStep({ form }: { form: ServiceConsultationFormState }) {
         helperText={REQUIRED}
         disabled={form.kategoriCode === '14'}
         value={form.valAlasan === null ? '' : String(form.valAlasan)}
-        options={ALASAN_OPTIONS.map((o) => ({ value: String(o.id), label: o.nama }))}
+        options={AppHelper.getAlasanKeWerkaOptionsMaps().map((o) => ({
+          value: String(o.value),
+          label: o.label,
+        }))}
         onChange={(v) => form.set('valAlasan', Number(v))}
       />
       {form.valAlasan === 5 && <Text form={form} field="alasanLain" label="Alasan Lain" />}
@@ -201,24 +203,27 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
         hint="Estimasi Waktu Kerja"
         helperText={REQUIRED}
         value={form.valWaktuKerja === null ? '' : String(form.valWaktuKerja)}
-        options={DURASI_OPTIONS.map((o) => ({ value: String(o.id), label: o.nama }))}
+        options={AppHelper.getEstimasiWaktuOptionsMaps().map((o) => ({
+          value: String(o.value),
+          label: o.label,
+        }))}
         onChange={(v) => form.set('valWaktuKerja', Number(v))}
       />
       <DropdownField
         hint="Estimasi Waktu Selesai"
         helperText={REQUIRED}
         value={form.valWaktuSelesai === null ? '' : String(form.valWaktuSelesai)}
-        options={DURASI_OPTIONS.map((o) => ({ value: String(o.id), label: o.nama }))}
+        options={AppHelper.getEstimasiWaktuOptionsMaps().map((o) => ({
+          value: String(o.value),
+          label: o.label,
+        }))}
         onChange={(v) => form.set('valWaktuSelesai', Number(v))}
       />
     </div>
   );
 }
 
-const YA_TIDAK = [
-  [1, 'Ya'],
-  [0, 'Tidak'],
-] as const;
+const YA_TIDAK = AppHelper.getYaTidakMaps().map((o) => [o.value, o.label] as const);
 
 export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) {
   const c = form.selectedCustomer;
@@ -247,10 +252,7 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
       <RadioRows
         question="Apabila ada tambahan Pekerjaan atau Parts?"
         value={form.valTambahan}
-        options={[
-          [1, 'Konfirmasi Dulu'],
-          [0, 'Langsung Dikerjakan'],
-        ]}
+        options={AppHelper.getTambahanFormMaps().map((o) => [o.value, o.label] as const)}
         onChange={(v) => form.setTambahan(v)}
       />
       {form.valTambahan === 1 && (

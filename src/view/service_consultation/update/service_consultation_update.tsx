@@ -3,11 +3,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { ServiceConsultation } from '../../../models/service_consultation';
-import { ALASAN_OPTIONS } from '../../../providers/service_consultation/service_consultation_form_state';
 import { UPDATE_HEADER_ROWS } from '../../../providers/service_consultation/work_order_header';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import { useScreenRead } from '../../../utils/use_screen_read';
 import { AppBar } from '../../../utils/app_bar';
+import { AppHelper } from '../../../utils/app_helper';
 import { useNotifier } from '../../../utils/change_notifier';
 import { FormTextField } from '../../../utils/form_text_field';
 import { LoadingView } from '../../../utils/loading_view';
@@ -111,7 +111,10 @@ export function ServiceConsultationUpdate({
             helperText={REQUIRED}
             disabled={s.category === '14'}
             value={s.reason === null ? '' : String(s.reason)}
-            options={ALASAN_OPTIONS.map((o) => ({ value: String(o.id), label: o.nama }))}
+            options={AppHelper.getAlasanKeWerkaOptionsMaps().map((o) => ({
+              value: String(o.value),
+              label: o.label,
+            }))}
             onChange={(v) => s.set('reason', Number(v))}
           />
           {s.reason === 5 && text('alasanLain', 'Alasan Lain')}
