@@ -29,7 +29,7 @@ export interface JsonAnswer {
 }
 
 /** An answer that is not JSON (a PDF, say); its headers name the content type. */
-export interface BytesAnswer {
+interface BytesAnswer {
   status: number;
   bytes: Uint8Array | string;
   headers: Record<string, string> & { 'content-type': string };
@@ -123,7 +123,7 @@ export function httpError(
   return { status, json: { statusCode: status, status: 0, message, val, errors: Object.values(val ?? {}) } };
 }
 
-export const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
+const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
 
 export function unauthenticated(): JsonAnswer {
   return httpError(401, UNAUTHENTICATED_MESSAGE);

@@ -18,10 +18,8 @@ import {
 import { Router } from './router';
 import { ROUTES } from './routes/index';
 import { DEFAULT_SETTINGS } from './settings';
-import { ServerState, type RequestLogEntry } from './state';
+import { ServerState } from './state';
 import { StaticFiles } from './static_files';
-
-export { ServerState } from './state';
 
 export interface StandInOptions {
   /** 0 (the default) takes any free port. */
@@ -43,7 +41,7 @@ export interface StandInServer {
   state: ServerState;
 }
 
-export const API_PREFIX = '/api';
+const API_PREFIX = '/api';
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 1024 * 1024;
 const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -340,5 +338,3 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     },
   };
 }
-
-export type { RequestLogEntry };

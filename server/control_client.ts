@@ -5,7 +5,7 @@ import { CONTROL_HEADER } from './control';
 import type { Fault } from './faults';
 import type { RequestLogEntry } from './state';
 
-export type { Fault, FaultKind } from './faults';
+export type { Fault } from './faults';
 export type { RequestLogEntry } from './state';
 
 export interface ControlSettings {

@@ -11,8 +11,6 @@ export type Fault =
   | { kind: 'slow'; ms: number }
   | { kind: 'drop' };
 
-export type FaultKind = Fault['kind'];
-
 export interface ActiveFault {
   /** The API path it hits (without "/api"), or "*" for every API path. */
   path: string;
@@ -25,7 +23,7 @@ export interface ActiveFault {
 export const DEFAULT_REFUSAL = 'Permintaan ditolak.';
 
 /** Longest delay a slow fault may ask for, so a forgotten switch cannot hang a run for ever. */
-export const MAX_SLOW_MS = 120_000;
+const MAX_SLOW_MS = 120_000;
 
 export class FaultError extends Error {
   override name = 'FaultError';
@@ -113,7 +111,7 @@ const STATUS_MESSAGES: Record<number, string> = {
 };
 
 /** Field messages of a refused form, as the server sends them with 422. */
-export const DEFAULT_422_VAL: Readonly<Record<string, string>> = Object.freeze({
+const DEFAULT_422_VAL: Readonly<Record<string, string>> = Object.freeze({
   vnama: 'Nama wajib diisi.',
   vhp: 'No. HP harus berupa angka.',
 });

@@ -2,7 +2,7 @@
 // Field names are the JSON keys the app reads, so an endpoint can hand a record out as it is.
 // Data only: the server works on a copy (see ServerState), and a reset goes back to this.
 
-export interface SeedDealer {
+interface SeedDealer {
   viddealer: string;
   /** The dealer's code at the principal. */
   vidpxtr45: string;
@@ -16,7 +16,7 @@ export interface SeedDealer {
   nflagantrian: number;
 }
 
-export type SeedGender = 'L' | 'P';
+type SeedGender = 'L' | 'P';
 
 export interface SeedEmployee {
   vidkaryawan: string;

@@ -8,7 +8,7 @@
 import { SEED_DATA } from './seed';
 
 /** A customer's frame check notice, as the customer answers carry it under "trax". */
-export interface SeedTrax {
+interface SeedTrax {
   vengine: string;
   nstatus: number;
   nflaghasilcheck: number;
@@ -141,7 +141,7 @@ export interface SeedSurvey {
 
 // ---- Vehicle types and colours ------------------------------------------------------------------
 
-export const SEED_WARNA: Readonly<Record<string, string>> = {
+const SEED_WARNA: Readonly<Record<string, string>> = {
   BK: 'Hitam',
   WH: 'Putih',
   RD: 'Merah',

@@ -7,7 +7,7 @@ import { SEED_DATA } from './seed';
 import { workOrderId, type SeedWorkOrder } from './seed_work_orders';
 
 /** One run of work; `dtend` is null while it runs. Times "yyyy-MM-dd HH:mm:ss", dealer time. */
-export interface FloorSegment {
+interface FloorSegment {
   id: number;
   dtstart: string;
   dtend: string | null;
@@ -34,7 +34,7 @@ export interface FloorBook {
 export const SEED_PITS: readonly number[] = [1, 2, 3, 4];
 
 /** Every mechanic of the employee seed is in today. */
-export const SEED_PRESENT_MECHANICS: readonly string[] = SEED_DATA.employees
+const SEED_PRESENT_MECHANICS: readonly string[] = SEED_DATA.employees
   .filter((e) => e.vidkaryawan.startsWith('MK-'))
   .map((e) => e.vidkaryawan);
 
@@ -47,7 +47,7 @@ export function dealerMillis(text: string): number {
 }
 
 /** A dealer-time text of milliseconds. */
-export function dealerText(ms: number): string {
+function dealerText(ms: number): string {
   const local = new Date(ms + 7 * 3_600_000).toISOString();
   return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
 }

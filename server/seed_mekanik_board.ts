@@ -22,17 +22,7 @@ export const SEED_MECHANICS: readonly string[] = SEED_DATA.employees
   .map((e) => e.vidkaryawan);
 
 /** The work order types a technician's month is counted by, in the order the server lists them. */
-export const PERFORMANCE_TYPES: readonly string[] = [
-  'CS',
-  'LS',
-  'OR+',
-  'LR',
-  'HR',
-  'KPB1',
-  'KPB2',
-  'C2',
-  'JR',
-];
+const PERFORMANCE_TYPES: readonly string[] = ['CS', 'LS', 'OR+', 'LR', 'HR', 'KPB1', 'KPB2', 'C2', 'JR'];
 
 /** What the dealer pays a technician per unit of each type, in rupiah. */
 export const INCOME_PER_UNIT = 18_500;

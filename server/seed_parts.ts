@@ -422,14 +422,6 @@ export function jobById(vidservice: string, cls: VehicleClass = 'matic'): SeedJo
 
 // ---- Bookings ---------------------------------------------------------------------------------
 
-/** A booked part as the booking's lines carry it: price and stock as text. */
-export interface SeedBookedPart {
-  vidpart: string;
-  vpartdesc: string;
-  mhetpart: string;
-  qtyStock: string;
-}
-
 export interface SeedBooking {
   nidbooking: number;
   vnama: string;

@@ -28,7 +28,7 @@ export interface SeedPartLine {
 }
 
 /** A reception ticket the work order was opened from. */
-export interface SeedTicket {
+interface SeedTicket {
   vprefixno: string;
   nnoantri: number;
   /** yyyy-MM-dd */
@@ -36,7 +36,7 @@ export interface SeedTicket {
 }
 
 /** The contact person of the work order's last frame check. */
-export interface SeedCekRangka {
+interface SeedCekRangka {
   nidhistorycekrangka: number;
   vnamacontact: string;
   vhpcontact: string;

@@ -51,12 +51,12 @@ const COMPRESSIBLE = new Set([
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-export function contentTypeOf(path: string): string {
+function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** Whether the client takes gzip: "gzip" or "*" listed without q=0. */
-export function acceptsGzip(header: string | string[] | undefined): boolean {
+function acceptsGzip(header: string | string[] | undefined): boolean {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   return text.split(',').some((part) => {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -71,7 +71,7 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
  * decoded. Checked segment by segment after decoding, so "%2e%2e" and "%2f" get no further
  * than a plain "..".
  */
-export function safeSegments(rawPath: string): string[] | null {
+function safeSegments(rawPath: string): string[] | null {
   const out: string[] = [];
   for (const raw of rawPath.split('/')) {
     if (raw === '') continue;

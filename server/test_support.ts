@@ -6,8 +6,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandInServer, type StandInServer } from './app';
 import { CONTROL_HEADERS, reset } from './control_client';
 
-export const TEST_USER = 'demo';
-export const TEST_PASSWORD = 'velto123';
+const TEST_USER = 'demo';
+const TEST_PASSWORD = 'velto123';
 
 /** Signs the demo user in and returns the bearer token. */
 export async function signIn(
@@ -42,7 +42,7 @@ export interface CallInit {
   headers?: Record<string, string>;
 }
 
-export interface RawAnswer {
+interface RawAnswer {
   status: number;
   headers: IncomingHttpHeaders;
   body: Buffer;

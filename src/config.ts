@@ -16,7 +16,7 @@ export interface AppConfig {
   printerLink?: PrinterLinkSetting;
 }
 
-export type PrinterLinkSetting = 'device' | 'simulated';
+type PrinterLinkSetting = 'device' | 'simulated';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';

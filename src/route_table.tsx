@@ -349,8 +349,10 @@ export const ROUTES = [
   ),
 ];
 
-// Fails to compile while a name of the argument map has no row in the table.
+// Fails to compile while a name of the argument map has no row in the table. Exported only so the
+// compiler keeps it without anyone reading it.
 type Unlisted = Exclude<AppRoute, (typeof ROUTES)[number]['name']>;
+/** @public */
 export const EVERY_ROUTE_LISTED: [Unlisted] extends [never] ? true : false = true;
 
 /**

@@ -7,7 +7,7 @@ import type { LaunchOptions } from '@playwright/test';
 import QRCode from 'qrcode';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
-export interface FakeCameraPicture {
+interface FakeCameraPicture {
   width: number;
   height: number;
   /** RGBA, row by row. */
@@ -15,7 +15,7 @@ export interface FakeCameraPicture {
 }
 
 /** A white picture with the QR code of `text` centred, `side` pixels across at most. */
-export function qrPicture(text: string, width: number, height: number, side: number): FakeCameraPicture {
+function qrPicture(text: string, width: number, height: number, side: number): FakeCameraPicture {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const scale = Math.max(1, Math.floor(side / (modules.size + 2 * quiet)));
@@ -37,7 +37,7 @@ export function qrPicture(text: string, width: number, height: number, side: num
 }
 
 /** The picture as I420 planes (full-range BT.601, chroma averaged over 2x2 blocks). */
-export function toI420({ width, height, rgba }: FakeCameraPicture): Uint8Array {
+function toI420({ width, height, rgba }: FakeCameraPicture): Uint8Array {
   const cw = width / 2;
   const ch = height / 2;
   const out = new Uint8Array(width * height + 2 * cw * ch);
@@ -77,7 +77,7 @@ export function toI420({ width, height, rgba }: FakeCameraPicture): Uint8Array {
 }
 
 /** A Y4M video of `frames` copies of the picture at 10 frames a second. */
-export function y4m(picture: FakeCameraPicture, frames = 3): Buffer {
+function y4m(picture: FakeCameraPicture, frames = 3): Buffer {
   if (picture.width % 2 !== 0 || picture.height % 2 !== 0) throw new Error('4:2:0 needs even sides');
   const header = `YUV4MPEG2 W${picture.width} H${picture.height} F10:1 Ip A1:1 C420jpeg\n`;
   const planes = toI420(picture);
@@ -91,7 +91,7 @@ export function y4m(picture: FakeCameraPicture, frames = 3): Buffer {
  * test's screen, so the camera view shows it at about its own size and the code sits inside the
  * scan window at the centre of the screen.
  */
-export function writeFakeCamera(text: string, screen = { width: 412, height: 915 }): string {
+function writeFakeCamera(text: string, screen = { width: 412, height: 915 }): string {
   const width = screen.width + (screen.width % 2);
   const height = screen.height + (screen.height % 2);
   const file = join(mkdtempSync(join(tmpdir(), 'velto-camera-')), 'qr.y4m');

@@ -94,7 +94,7 @@ function compact(text: string): string {
  * Whether every word of the search is in one of the texts, case aside; a word also matches
  * across the spaces of a text, so "D1234" finds "D 1234 AB". An empty search matches all.
  */
-export function matchesSearch(q: string | null, ...texts: (string | null | undefined)[]): boolean {
+function matchesSearch(q: string | null, ...texts: (string | null | undefined)[]): boolean {
   const words = (q ?? '').toUpperCase().split(/\s+/).filter(Boolean);
   const hay = texts.filter(Boolean).join(' ').toUpperCase();
   const hayCompact = compact(hay);

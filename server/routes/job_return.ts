@@ -31,7 +31,7 @@ import { matches } from './pick_lists';
 // the cards saved since, without the shared state having to know about this family.
 const books = new WeakMap<SeedData, JobReturnBook>();
 
-export function jobReturnBook(state: ServerState): JobReturnBook {
+function jobReturnBook(state: ServerState): JobReturnBook {
   let book = books.get(state.data);
   if (!book) {
     book = seedJobReturnBook();

@@ -52,7 +52,7 @@ export function changeOutcome(r: ApiResult, rule: SuccessRule = 'code-and-status
 }
 
 /** A failed result as the user is told of it; the caller has already judged it a failure. */
-export function failureOf(r: ApiResult): ChangeFailure {
+function failureOf(r: ApiResult): ChangeFailure {
   if (r.statusCode === 401) return { kind: 'login', message: r.message };
   if (r.statusCode === 422) return { kind: 'fields', message: r.message, errorMap: r.errorMap };
   return { kind: 'refused', message: r.message };

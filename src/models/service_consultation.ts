@@ -24,7 +24,7 @@ type Column =
   | readonly [field: FieldOfKind<'int'>, key: string, kind: 'int'];
 
 /** Every plain field with its JSON key and kind, in declaration order. */
-export const SERVICE_CONSULTATION_COLUMNS = [
+const SERVICE_CONSULTATION_COLUMNS = [
   ['id', 'vidpkb', 'text'],
   ['tgl', 'dpkb', 'text'],
   ['idAntrian', 'nidantrian', 'int'],

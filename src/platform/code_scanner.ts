@@ -5,7 +5,7 @@
 import jsQR from 'jsqr';
 import { ChangeNotifier } from '../utils/change_notifier';
 
-export type CodeFormat = 'qr_code';
+type CodeFormat = 'qr_code';
 
 /** "auto" only comes from cameras that manage their own flash; the web never reports it. */
 export type TorchState = 'auto' | 'off' | 'on' | 'unavailable';
@@ -44,7 +44,7 @@ export interface CodeScannerState {
   error: CodeScannerError | null;
 }
 
-export interface ScannedCode {
+interface ScannedCode {
   format: CodeFormat;
   /** The text as the code holds it; absent when the code carries none that can be shown. */
   displayValue?: string;
@@ -65,7 +65,7 @@ export interface ScanRect {
   height: number;
 }
 
-export const INITIAL_SCANNER_STATE: CodeScannerState = {
+const INITIAL_SCANNER_STATE: CodeScannerState = {
   isInitialized: false,
   isRunning: false,
   torchState: 'unavailable',
@@ -205,7 +205,7 @@ export const NO_CAMERA_API_MESSAGE = 'Kamera tidak tersedia di perangkat ini.';
 const PERMISSION_MESSAGE = 'Izin kamera ditolak. Izinkan akses kamera untuk memindai QR Code.';
 const NO_CAMERA_MESSAGE = 'Kamera tidak ditemukan pada perangkat ini.';
 const BUSY_MESSAGE = 'Kamera sedang dipakai aplikasi lain. Tutup aplikasi tersebut, lalu coba lagi.';
-export const CAMERA_LOST_MESSAGE = 'Kamera terputus. Tutup layar ini lalu coba lagi.';
+const CAMERA_LOST_MESSAGE = 'Kamera terputus. Tutup layar ini lalu coba lagi.';
 
 /** The error a failed camera start shows; its message is absent when nothing readable is known. */
 export function cameraError(e: unknown): CodeScannerError {

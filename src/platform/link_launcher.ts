@@ -15,7 +15,7 @@ export interface LinkLauncher {
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'market:', 'tel:']);
 
 /** Whether a link is of a scheme the app opens. */
-export function isAllowedLink(url: string): boolean {
+function isAllowedLink(url: string): boolean {
   try {
     return ALLOWED_SCHEMES.has(new URL(url.trim()).protocol);
   } catch {
@@ -28,7 +28,7 @@ export function isAllowedLink(url: string): boolean {
  * digits, and a leading "+", are kept; anything else is dropped so it cannot reach the dialer.
  * Null when no digit is left.
  */
-export function telLink(phone: string): string | null {
+function telLink(phone: string): string | null {
   const trimmed = phone.trim();
   const digits = trimmed.replace(/\D/g, '');
   if (digits === '') return null;

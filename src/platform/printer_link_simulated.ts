@@ -31,7 +31,7 @@ export interface SimulatedPrinterSetup {
   writes?: SimulatedWrite[];
 }
 
-export const SIMULATED_DEVICES: readonly PrinterDevice[] = [
+const SIMULATED_DEVICES: readonly PrinterDevice[] = [
   { name: 'RPP02N Kasir', address: '66:22:B1:0A:3C:01' },
   { name: 'Printer Bengkel 58', address: '66:22:B1:0A:3C:02' },
 ];

@@ -6,11 +6,11 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 /** Characters on one line of 58 mm paper in the printer's default font. */
-export const RECEIPT_COLUMNS = 32;
+const RECEIPT_COLUMNS = 32;
 /** The grid a row's column widths are counted on. */
-export const ROW_GRID_UNITS = 12;
+const ROW_GRID_UNITS = 12;
 
-export type ReceiptAlign = 'left' | 'center' | 'right';
+type ReceiptAlign = 'left' | 'center' | 'right';
 
 export interface ReceiptStyle {
   bold?: boolean;
@@ -36,7 +36,7 @@ export interface ReceiptColumn {
  * characters (a line break or an ESC typed into a complaint) by a blank, so that no text from a
  * record can slip a printer command into the ticket or break its layout.
  */
-export function receiptText(value: string): string {
+function receiptText(value: string): string {
   let out = '';
   for (const ch of value.normalize('NFC')) {
     const code = ch.codePointAt(0)!;
@@ -51,7 +51,7 @@ export function receiptText(value: string): string {
  * Where each column of a row starts and ends, in characters: the grid's boundaries rounded to
  * whole characters (5 | 1 | 6 gives 13, 3 and 16 characters).
  */
-export function columnWidths(units: readonly number[]): number[] {
+function columnWidths(units: readonly number[]): number[] {
   const total = units.reduce((a, b) => a + b, 0);
   if (total !== ROW_GRID_UNITS) throw new Error(`a row spans ${total} units, not ${ROW_GRID_UNITS}`);
   const widths: number[] = [];
@@ -70,7 +70,7 @@ export function columnWidths(units: readonly number[]): number[] {
  * The widths of a row's columns once every unbroken text has taken from the column before it the
  * blanks it needs (never more than that column leaves free of its own text).
  */
-export function fittedWidths(columns: readonly ReceiptColumn[]): number[] {
+function fittedWidths(columns: readonly ReceiptColumn[]): number[] {
   const widths = columnWidths(columns.map((c) => c.width));
   const texts = columns.map((c) => receiptText(c.text));
   for (let i = 1; i < columns.length; i++) {

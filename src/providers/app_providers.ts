@@ -17,7 +17,7 @@ export type AppProviderName = keyof typeof FACTORIES;
 type Holders = { [K in AppProviderName]: ReturnType<(typeof FACTORIES)[K]> };
 
 /** The five application-wide holders, in registration order; each is created at its first read. */
-export const APP_PROVIDER_ORDER = Object.keys(FACTORIES) as AppProviderName[];
+const APP_PROVIDER_ORDER = Object.keys(FACTORIES) as AppProviderName[];
 
 export class AppProviders {
   private readonly _created = new Map<AppProviderName, ChangeNotifier>();

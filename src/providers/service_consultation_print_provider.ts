@@ -31,7 +31,7 @@ const PERMISSIONS: readonly BluetoothPermission[] = Object.freeze([
 ]);
 
 /** How long a link operation may take before it counts as failed. */
-export const PRINTER_LINK_TIME_LIMIT_MS = 20_000;
+const PRINTER_LINK_TIME_LIMIT_MS = 20_000;
 
 const result = (status: number, message: string) => Object.freeze(new ResultObject(status, message));
 

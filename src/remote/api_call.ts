@@ -12,7 +12,7 @@ import { asJsonObject, JsonReader, JsonTypeError, type JsonObject } from '../uti
 export const NO_CONNECTION_MESSAGE =
   'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 /**
  * One query entry: a key and its value (absent or null is sent as "key="), or a key alone,
@@ -42,7 +42,7 @@ export interface RawAnswer {
  * - 'body': every body is read; the reader takes code, status and message from it.
  * - 'body-or-http-code': as 'body', but a body that names no "statusCode" takes the HTTP status.
  */
-export type Handling = 'status' | 'status-no-code' | 'status-body-code' | 'body' | 'body-or-http-code';
+type Handling = 'status' | 'status-no-code' | 'status-body-code' | 'body' | 'body-or-http-code';
 
 interface CallBase<R> {
   method: 'GET' | 'POST';
@@ -94,7 +94,7 @@ function encodeEntry(pair: QueryPair): string {
   return `${key}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`;
 }
 
-export function buildUrl(base: string, path: string, query?: Query): string {
+function buildUrl(base: string, path: string, query?: Query): string {
   const q = query && query.length > 0 ? `?${query.map(encodeEntry).join('&')}` : '';
   return `${base}${path}${q}`;
 }

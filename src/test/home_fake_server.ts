@@ -2,7 +2,7 @@
 
 import { FakeApi, pointAppAt, type FakeRequest } from './fake_api';
 
-export const FAKE_BASE = 'https://api.velto.test/api';
+const FAKE_BASE = 'https://api.velto.test/api';
 
 export type Reply = () => Response | Promise<Response>;
 
@@ -52,7 +52,7 @@ export function queueRows(from: number, count: number, prefix = 'R'): QueueRow[]
   }));
 }
 
-export const PROFILE_OK = json(200, {
+const PROFILE_OK = json(200, {
   status: 1,
   message: 'OK',
   val: { vidkaryawan: 'SA-1', vnama: 'Dimas Arya' },

@@ -6,10 +6,10 @@ import * as dates from './app_helper_dates';
 import * as money from './app_helper_money';
 import * as options from './app_helper_options';
 
-export type { KpbOptionRow, OptionRow } from './app_helper_options';
+export type { OptionRow } from './app_helper_options';
 
 /** The decoration of a filled form text field, read by the form field component. */
-export interface InputDecoration {
+interface InputDecoration {
   label: string;
   errorText?: string;
   helperText?: string;
@@ -19,7 +19,7 @@ export interface InputDecoration {
   filled: true;
 }
 
-export interface InputDecorationOptions {
+interface InputDecorationOptions {
   errorText?: string | null;
   helperText?: string | null;
   hintText?: string | null;
@@ -27,7 +27,7 @@ export interface InputDecorationOptions {
 }
 
 /** The standard filled field decoration; an error text takes the helper text's place. */
-export function getFieldInputDecor(label: string, opts: InputDecorationOptions = {}): InputDecoration {
+function getFieldInputDecor(label: string, opts: InputDecorationOptions = {}): InputDecoration {
   const decoration: InputDecoration = { label, padding: 8, filled: true };
   if (opts.errorText) decoration.errorText = opts.errorText;
   else if (opts.helperText) decoration.helperText = opts.helperText;

@@ -12,7 +12,7 @@ export type DetailRowLook = {
 };
 
 /** The read-only detail pages' look: the label in bold over a grey value. */
-export const DETAIL_ROW_LOOK: DetailRowLook = {
+const DETAIL_ROW_LOOK: DetailRowLook = {
   row: 'velto-detail-row',
   label: 'velto-detail-row-label',
   value: 'velto-detail-row-value',
@@ -20,9 +20,9 @@ export const DETAIL_ROW_LOOK: DetailRowLook = {
 };
 
 /** What every label-over-value row shows for an absent or empty value. */
-export const NOT_FILLED = '(tidak diisi)';
+const NOT_FILLED = '(tidak diisi)';
 
-export const isBlank = (v: string | null | undefined): v is null | undefined | '' =>
+const isBlank = (v: string | null | undefined): v is null | undefined | '' =>
   v === null || v === undefined || v === '';
 
 /**

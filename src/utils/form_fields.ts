@@ -8,7 +8,7 @@ export type FieldState<T> = Readonly<{ value?: T; error?: string }>;
  * `empties` lists the fields that lose their value and message when this one changes, so a
  * field that depends on it never keeps a stale value.
  */
-export type FieldRule<V, K extends keyof V> = {
+type FieldRule<V, K extends keyof V> = {
   initial?: V[K];
   check?: (value: V[K] | undefined) => string | null;
   shown?: (form: FormFields<V>) => boolean;

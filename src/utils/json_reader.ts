@@ -25,7 +25,7 @@ function kindOf(value: unknown): string {
 }
 
 /** The text of a key that a record needs but the answer lacks. */
-export function missingKey(path: string): JsonTypeError {
+function missingKey(path: string): JsonTypeError {
   return new JsonTypeError(`"${path}" tidak ada`);
 }
 

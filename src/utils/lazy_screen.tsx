@@ -15,8 +15,6 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Fetches the code without showing the screen; a failed fetch is tried again next time. */
   preload(): Promise<void>;
-  /** Whether the code has arrived. */
-  readonly loaded: boolean;
   /** The name the screen is exported under in its module. */
   readonly screenName: string;
 }
@@ -108,8 +106,5 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
         () => undefined,
         () => undefined,
       ),
-    get loaded() {
-      return loaded !== null;
-    },
   });
 }

@@ -2,7 +2,7 @@ import { useCallback, useRef, type KeyboardEvent } from 'react';
 import { FormTextField } from './form_text_field';
 import { MaterialIcon } from './material_icon';
 
-export type PickerFieldIcon = 'dropdown' | 'calendar' | 'add';
+type PickerFieldIcon = 'dropdown' | 'calendar' | 'add';
 
 const ICON_NAMES: Record<PickerFieldIcon, string> = {
   dropdown: 'arrow_drop_down',

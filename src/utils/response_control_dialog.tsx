@@ -16,7 +16,7 @@ const FIXED: Readonly<Record<number, { title: string; text: string }>> = {
 const CONFLICT_FALLBACK = 'Permintaan tidak dapat diproses. Silakan coba lagi.';
 const VALIDATION_FALLBACK = 'Data yang dikirim tidak valid. Silakan periksa kembali isian anda.';
 
-export interface ResponseDialogContent {
+interface ResponseDialogContent {
   title: string;
   lines: string[];
   /** Field messages are set smaller so that a long list still fits. */
@@ -24,7 +24,7 @@ export interface ResponseDialogContent {
 }
 
 /** What the dialog shows for a failed result: only 409 and 422 show what the server said. */
-export function responseDialogContent(
+function responseDialogContent(
   statusCode?: number | null,
   message?: string | null,
   errorMap?: Readonly<Record<string, string>> | null,

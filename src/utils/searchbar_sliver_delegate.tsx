@@ -16,7 +16,7 @@ export interface SearchbarSliverDelegateProps {
   className?: string;
 }
 
-export const searchbarHeaderHeight = 64;
+const searchbarHeaderHeight = 64;
 
 /**
  * The header above a scrolling list that holds its search box. It must stand inside the list's

@@ -9,7 +9,7 @@ import { readServerDateTime } from './app_helper_dates';
 import { parseRupiahDoubleToString } from './app_helper_money';
 
 /** The motorcycle types with their own service intervals, named on the ticket's last note. */
-export const SPECIAL_INTERVAL_TYPES: readonly string[] = ['PCX 160', 'ADV 160', 'Vario 160', 'Forza'];
+const SPECIAL_INTERVAL_TYPES: readonly string[] = ['PCX 160', 'ADV 160', 'Vario 160', 'Forza'];
 
 export type TicketOutcome = { ok: true; bytes: Uint8Array } | { ok: false; why: string };
 
@@ -55,7 +55,7 @@ interface StartTime {
  * one-digit hour before 10:00): local unless it carries a zone designator, in which case it is
  * taken as that instant and the estimates are given in UTC.
  */
-export function parseStartTime(text: string): StartTime {
+function parseStartTime(text: string): StartTime {
   const read = readServerDateTime(text);
   if (!read) throw new TicketDataError(`start time "${text}" is not a date and time`);
   const { date, zoned } = read;
@@ -77,7 +77,7 @@ export function parseStartTime(text: string): StartTime {
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** yyyy-MM-dd HH:mm:ss.SSS, with "Z" after a zoned start. */
-export function estimate(start: StartTime, minutes: number): string {
+function estimate(start: StartTime, minutes: number): string {
   const t = new Date(start.at + minutes * 60_000);
   const text =
     `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +

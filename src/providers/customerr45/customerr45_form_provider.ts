@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { SurveyResponse } from '../../models/survey';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -23,10 +23,3 @@ export class Customerr45FormProvider extends ChangeNotifier {
 
 /** The form screen's holder, for the parts of its body (the import card). */
 export const Customerr45FormProviderContext = createContext<Customerr45FormProvider | null>(null);
-
-/** The holder of the form screen this component stands in; read without listening. */
-export function useCustomerr45FormProvider(): Customerr45FormProvider {
-  const holder = useContext(Customerr45FormProviderContext);
-  if (!holder) throw new Error('useCustomerr45FormProvider outside the customer form');
-  return holder;
-}

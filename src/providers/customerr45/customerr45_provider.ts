@@ -3,7 +3,7 @@ import { Customerr45Repository } from '../../remote/customerr45/customerr45_repo
 import { PagedHolder, pagePolicy } from '../../utils/paging/paged_holder';
 
 /** Shown in place of the rows when a failed page comes without a message of its own. */
-export const CUSTOMER_LIST_FALLBACK_ERROR = 'Gagal mengambil data customer.';
+const CUSTOMER_LIST_FALLBACK_ERROR = 'Gagal mengambil data customer.';
 
 // Any failed page empties the list; the user starts again by pulling or searching.
 const policy = pagePolicy<CustomerR45>({

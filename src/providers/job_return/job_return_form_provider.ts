@@ -11,8 +11,8 @@ import { type FieldState, type FieldTable, FormFields, required } from '../../ut
 export const FORM_CREATE = 1;
 export const FORM_EDIT = 2;
 
-export const FORM_VALID = 'Data valid.';
-export const FORM_INVALID = 'Data tidak valid.';
+const FORM_VALID = 'Data valid.';
+const FORM_INVALID = 'Data tidak valid.';
 
 export type JobReturnFields = {
   keluhanField: string;

@@ -8,7 +8,7 @@ import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
-export const FORM_VALID_MESSAGE = 'Data valid.';
+const FORM_VALID_MESSAGE = 'Data valid.';
 export const FORM_INVALID_MESSAGE = 'Mohon cek kembali form inputan Anda.';
 
 export const ERROR_NAMA_CONTACT = 'Nama Kontak harus diisi';

@@ -35,7 +35,7 @@ export const SNACK_EMPTY_FIELDS = 'Harap dicek field - field yang masih kosong';
 export const SNACK_ENGINE_DIGITS = 'No Mesin wajib 12 digit.';
 
 /** The text fields of the wizard, one holder each. */
-export const FORM_TEXTS = [
+const FORM_TEXTS = [
   'nomorAntrian',
   'kilometer',
   'idPembawa',
@@ -69,7 +69,7 @@ export type FormText = (typeof FORM_TEXTS)[number];
 export type FormTexts = Record<FormText, string>;
 
 /** The carrier texts that "Ya" (the owner brings the vehicle) empties. */
-export const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
+const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
   'idPembawa',
   'namaPembawa',
   'alamatPembawa',
@@ -81,7 +81,6 @@ export const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
   'hubPembawa',
 ];
 
-export { BOOKING_QUEUE_TYPE, CLAIM_JOB_TYPES, KPB_JOB_TYPES } from './work_order_header';
 /** Job types a category "2" visit is not offered. */
 export const JOB_TYPES_NOT_FOR_CATEGORY_2: readonly string[] = ['C1', 'C2', 'HR'];
 /**

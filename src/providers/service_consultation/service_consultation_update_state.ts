@@ -24,25 +24,23 @@ import { ServiceConsultationRepository } from '../../remote/service_consultation
 import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
-export const KM_REQUIRED = 'Kilometer harus diisi';
-export const KM_NOT_WHOLE = 'Kilometer harus berupa angka bulat';
-export const COMPLAINT_REQUIRED = 'Keluhan harus diisi';
+const KM_REQUIRED = 'Kilometer harus diisi';
+const KM_NOT_WHOLE = 'Kilometer harus berupa angka bulat';
+const COMPLAINT_REQUIRED = 'Keluhan harus diisi';
 
-export const UPDATE_TEXTS = [
-  'idPkb',
-  'tglPkb',
-  'kilometer',
-  'keluhan',
-  'alasanLain',
-  'kodeVoucher',
-  'idEvent',
-  'idPosServis',
-  'gcEvent',
-  'idPkbRef',
-  'idBooking',
-  'noClaimQwt',
-] as const;
-export type UpdateText = (typeof UPDATE_TEXTS)[number];
+export type UpdateText =
+  | 'idPkb'
+  | 'tglPkb'
+  | 'kilometer'
+  | 'keluhan'
+  | 'alasanLain'
+  | 'kodeVoucher'
+  | 'idEvent'
+  | 'idPosServis'
+  | 'gcEvent'
+  | 'idPkbRef'
+  | 'idBooking'
+  | 'noClaimQwt';
 
 function text(v: number | undefined): string {
   return v === undefined ? '' : String(v);

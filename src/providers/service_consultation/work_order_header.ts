@@ -2,8 +2,8 @@
 // it: which rows the choices made so far open, and which of those choices are still missing.
 // Each screen says which rows it offers and in which order; the rules for a row live only here.
 
-export const KPB_JOB_TYPES: readonly string[] = ['KPB1', 'KPB2', 'KPB3', 'KPB4', 'KPB5-10'];
-export const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
+const KPB_JOB_TYPES: readonly string[] = ['KPB1', 'KPB2', 'KPB3', 'KPB4', 'KPB5-10'];
+const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
 export const BOOKING_QUEUE_TYPE = 4;
 
 /** The choices the header's rows follow. */

@@ -12,7 +12,7 @@ export interface FloorClock {
   every(ms: number, tick: () => void): () => void;
 }
 
-export const deviceClock: FloorClock = {
+const deviceClock: FloorClock = {
   now: () => Date.now(),
   every: (ms, tick) => {
     const id = setInterval(tick, ms);

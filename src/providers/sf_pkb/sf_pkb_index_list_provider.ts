@@ -3,7 +3,7 @@ import { SfPkbCalls } from '../../remote/sf_pkb/sf_pkb_calls';
 import { PagedHolder, pagePolicy } from '../../utils/paging/paged_holder';
 
 /** Shown in place of the rows when a failed page carries no message of its own. */
-export const SF_PKB_LIST_FALLBACK_ERROR = 'Gagal mengambil data PKB.';
+const SF_PKB_LIST_FALLBACK_ERROR = 'Gagal mengambil data PKB.';
 
 // A failed page empties the list; a search, a pull or a return starts again.
 const policy = pagePolicy<Pkb>({ fallbackError: SF_PKB_LIST_FALLBACK_ERROR, keepEarlierPages: false });

@@ -2,7 +2,7 @@ import { AntrianServisListResponse, AntrianServisSummaryResponse } from '../../m
 import { GeneralResponse } from '../../models/general_response';
 import { AuthenticatedRepository, pageQuery } from '../api_call';
 
-export const ANTRIAN_PAGE_SIZE = 15;
+const ANTRIAN_PAGE_SIZE = 15;
 
 /** The reception queue's calls; each answer's own "statusCode" decides, whatever the HTTP status. */
 export class AntrianServisRepository extends AuthenticatedRepository {

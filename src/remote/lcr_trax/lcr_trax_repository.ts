@@ -2,7 +2,7 @@ import { GeneralResponse } from '../../models/general_response';
 import { AuthenticatedRepository } from '../api_call';
 
 /** The body of a frame check record: every member always sent, null where it does not apply. */
-export interface HistoryLcrBody {
+interface HistoryLcrBody {
   vnamacontact: string;
   vhpcontact: string;
   nflagcheck: number;
@@ -15,7 +15,7 @@ export interface HistoryLcrBody {
 }
 
 /** The save body, its members in the order the server reads them. */
-export function historyLcrBody(
+function historyLcrBody(
   vnamacontact: string,
   vhpcontact: string,
   nflagcheck: number,

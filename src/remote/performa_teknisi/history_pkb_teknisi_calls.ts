@@ -1,7 +1,7 @@
 import { HistoryPkbListResponse } from '../../models/pkb';
 import { AuthenticatedRepository, pageQuery } from '../api_call';
 
-export const HISTORY_PKB_PAGE_SIZE = 15;
+const HISTORY_PKB_PAGE_SIZE = 15;
 
 /** The work orders of one type that a technician handled in a month. */
 export class HistoryPkbTeknisiCalls extends AuthenticatedRepository {

@@ -29,11 +29,11 @@ import {
 } from '../../models/service_consultation';
 import { apiCallRaw, AuthenticatedRepository, pageQuery, type QueryPair, type RawAnswer } from '../api_call';
 
-export const PKB_LIST_PAGE_SIZE = 15;
-export const HISTORY_PAGE_SIZE = 15;
-export const PICK_LIST_PAGE_SIZE = 10;
+const PKB_LIST_PAGE_SIZE = 15;
+const HISTORY_PAGE_SIZE = 15;
+const PICK_LIST_PAGE_SIZE = 10;
 
-export const PDF_LOADED_MESSAGE = 'PDF berhasil diambil.';
+const PDF_LOADED_MESSAGE = 'PDF berhasil diambil.';
 /** The name a consultation sheet is printed or shared under when the server's name is unusable. */
 export const DEFAULT_PDF_FILE_NAME = 'service-consultation.pdf';
 

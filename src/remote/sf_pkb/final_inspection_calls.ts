@@ -2,7 +2,7 @@ import { GeneralResponse } from '../../models/general_response';
 import { ServiceConsultationListResponse } from '../../models/service_consultation';
 import { AuthenticatedRepository, pageQuery, type ResultClass } from '../api_call';
 
-export const FINAL_INSPECTION_PAGE_SIZE = 15;
+const FINAL_INSPECTION_PAGE_SIZE = 15;
 
 /** The list result whose rows carry the inspection's employee and times. */
 const FinalInspectionPage: ResultClass<ServiceConsultationListResponse> = {

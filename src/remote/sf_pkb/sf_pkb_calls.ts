@@ -3,7 +3,7 @@ import { MechanicListResponse } from '../../models/mechanic';
 import { PkbListResponse, PkbResponse } from '../../models/pkb';
 import { AuthenticatedRepository, pageQuery } from '../api_call';
 
-export const SF_PKB_PAGE_SIZE = 15;
+const SF_PKB_PAGE_SIZE = 15;
 
 /**
  * The floor's calls: its work orders, their start, pause and finish, and the mechanics present.

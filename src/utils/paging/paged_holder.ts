@@ -11,7 +11,7 @@ export interface PageAnswer<T> {
 }
 
 /** What one answered page makes of the rows held so far. */
-export type PageOutcome<T> = { rows: readonly T[]; state: PagingState<number, T> };
+type PageOutcome<T> = { rows: readonly T[]; state: PagingState<number, T> };
 
 /** Turns one answered page into the rows and the state a list shows. */
 export type PagePolicy<T, A> = (rows: readonly T[], page: number, answer: A) => PageOutcome<T>;

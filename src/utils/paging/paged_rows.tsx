@@ -13,7 +13,7 @@ import {
 } from 'react';
 
 /** Up to this many rows a list draws every row; past it only those near the visible area. */
-export const WINDOW_FROM = 200;
+const WINDOW_FROM = 200;
 /** Rows drawn beyond each edge of the visible area of a windowed list. */
 const OVERSCAN = 8;
 /**

@@ -5,7 +5,7 @@ import './paged_list.css';
 // The paged list's own indicators, shown wherever a list sets none of its own. Their texts come
 // with the paging machinery itself, which is why they are English in an Indonesian app.
 
-export const standardTexts = {
+const standardTexts = {
   firstPageErrorTitle: 'Something went wrong',
   firstPageErrorMessage: 'The application has encountered an unknown error.\nPlease try again later.',
   tryAgain: 'Try Again',

@@ -54,7 +54,7 @@ const ALAMAT_ROW_EXTENT = 140;
  * The address-region picker. It closes with the tapped region, or with an empty region on
  * "Reset", which tells the opener to clear its region code.
  */
-export function AlamatListModal({ close }: { close: (result?: Alamat) => void }) {
+function AlamatListModal({ close }: { close: (result?: Alamat) => void }) {
   // Each page gets calls of its own, with their own stored credentials.
   const { list, search } = usePickerPages((term, page) => new AlamatCalls().fetchAlamatList(term, page));
   const renderRow = useCallback((alamat: Alamat) => <AlamatCard alamat={alamat} onChoose={close} />, [close]);

@@ -32,7 +32,7 @@ import { showTypeclrPicker } from './typeclr_list_modal';
 import './customerr45_form.css';
 import { useAlive } from '../../utils/use_alive';
 
-export const FORM_INVALID_MESSAGE = 'Mohon cek kembali field yang harus diisi.';
+const FORM_INVALID_MESSAGE = 'Mohon cek kembali field yang harus diisi.';
 
 /**
  * Keeps the focused field in sight while the on-screen keyboard takes the lower part of the
@@ -63,7 +63,7 @@ function useFocusedFieldInSight(box: RefObject<HTMLElement | null>): void {
   }, [box]);
 }
 
-export interface ImportCardProps {
+interface ImportCardProps {
   onImported: (values: CustomerR45FormValues) => void;
   currentGender?: string;
 }

@@ -19,7 +19,7 @@ export type FormField = Exclude<CustomerR45FormMember, 'vjeniskelamin'>;
 /** The 30 field texts, in the order of the rows. Dates hold what the field shows, "dd-MM-yyyy". */
 export type FormTexts = Record<FormField, string>;
 
-export const FORM_FIELDS: readonly FormField[] = CUSTOMER_R45_FORM_MEMBERS.filter(
+const FORM_FIELDS: readonly FormField[] = CUSTOMER_R45_FORM_MEMBERS.filter(
   (m): m is FormField => m !== 'vjeniskelamin',
 );
 
@@ -40,13 +40,13 @@ const SHOWN_DATE = /^\d{2}-\d{2}-\d{4}$/;
  * A server date as the field shows it. A text that cannot be read as a date is shown as it came,
  * so that saving the form untouched sends it back unchanged rather than erasing it.
  */
-export function shownDate(serverDate: string | undefined): string {
+function shownDate(serverDate: string | undefined): string {
   if (serverDate === undefined || serverDate === '') return '';
   return AppHelper.parseDateToDMY(serverDate) ?? serverDate;
 }
 
 /** What a date field sends: "yyyy-MM-dd", absent when empty, an unreadable text unchanged. */
-export function sentDate(shown: string): string | undefined {
+function sentDate(shown: string): string | undefined {
   if (shown === '') return undefined;
   if (!SHOWN_DATE.test(shown)) return shown;
   return AppHelper.parseDateToYMD(shown) ?? shown;

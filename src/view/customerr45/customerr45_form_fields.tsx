@@ -5,7 +5,7 @@ import { PickerField } from '../../utils/picker_field';
 import type { DateField, FormField, FormTexts, GenderCode } from './customerr45_form_data';
 
 /** The earliest birth or purchase date the calendar offers; the latest is today. */
-export const EARLIEST_DATE = '1945-01-01';
+const EARLIEST_DATE = '1945-01-01';
 
 const REQUIRED = '*Required';
 const READ_ONLY = 'Read Only';

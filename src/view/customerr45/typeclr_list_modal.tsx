@@ -46,7 +46,7 @@ const TYPECLR_ROW_EXTENT = 104;
  * The vehicle type-colour picker. It closes with the tapped entry, or with an empty entry on
  * "Reset", which tells the opener to clear the type, the colour and the description.
  */
-export function TypeclrListModal({ close }: { close: (result?: Typeclr) => void }) {
+function TypeclrListModal({ close }: { close: (result?: Typeclr) => void }) {
   const { list, search } = usePickerPages((term, page) => new TypeclrCalls().fetchTypeclrList(term, page));
   const renderRow = useCallback(
     (typeclr: Typeclr) => <TypeclrCard typeclr={typeclr} onChoose={close} />,

@@ -8,7 +8,7 @@ const orDash = (text: string | undefined) => (text === undefined || text === '' 
  * The battery reading of an electric vehicle: the serial, ", ", the charge and "%"; a reading
  * whose charge was not noted shows the serial alone rather than a percentage of nothing.
  */
-export function batteryText(pkb: Pkb): string {
+function batteryText(pkb: Pkb): string {
   const serial = pkb.vserialbateraiev ?? '';
   if (pkb.nsocvalue === undefined) return serial === '' ? '-' : serial;
   return `${serial}, ${pkb.nsocvalue}%`;

@@ -19,17 +19,17 @@ const KIND_LABELS = AppHelper.getFlagPrefixNoMaps();
 
 const loadQueuePage = (provider: HomeAntrianProvider, page: number) => provider.addNextPage(page);
 
-export function kindIcon(prefix: string | undefined): number {
+function kindIcon(prefix: string | undefined): number {
   return (prefix !== undefined && KIND_ICONS[prefix]) || OTHER_KIND_ICON;
 }
 
 /** The label of the queue kind in capitals; nothing for a prefix the table lacks. */
-export function kindLabel(prefix: string | undefined): string {
+function kindLabel(prefix: string | undefined): string {
   return KIND_LABELS.find((row) => row.value === prefix)?.label.toUpperCase() ?? '';
 }
 
 /** The queue number as the reception shows it, e.g. "R-12". */
-export function queueNumber(entry: AntrianServis): string {
+function queueNumber(entry: AntrianServis): string {
   return `${entry.vprefixno ?? ''}-${entry.nnoantri ?? ''}`;
 }
 

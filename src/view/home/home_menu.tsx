@@ -46,7 +46,7 @@ const TILE_MAX_WIDTH = 96;
 const TILE_GAP = 8;
 
 /** As many columns as it takes to keep every tile at most 96 wide. */
-export function menuColumns(width: number): number {
+function menuColumns(width: number): number {
   return Math.max(1, Math.ceil(width / (TILE_MAX_WIDTH + TILE_GAP)));
 }
 

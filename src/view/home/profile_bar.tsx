@@ -6,7 +6,7 @@ import { useScreenRead } from '../../utils/use_screen_read';
 /** What the bar says for a read that answered 200 with an employee without a name. */
 const NAMELESS = '-';
 
-export function profileBarTitle(result: ProfileResponse | undefined): string {
+function profileBarTitle(result: ProfileResponse | undefined): string {
   if (!result) return 'Loading...';
   if (result.statusCode !== 200) return 'undefined';
   return result.val?.vnama || NAMELESS;

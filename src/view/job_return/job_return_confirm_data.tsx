@@ -17,7 +17,7 @@ import approvePicture from './approve_undraw.svg';
 import cancelPicture from './cancel_undraw.svg';
 import { JobReturnFormStep } from './job_return_form_step';
 
-export const CHECK_AGAIN = 'Mohon cek kembali data-data yang harus diisi.';
+const CHECK_AGAIN = 'Mohon cek kembali data-data yang harus diisi.';
 
 const ERROR_LOOK: ErrorListDialogLook = {
   title: 'velto-jr-dialog-title',

@@ -10,7 +10,7 @@ import { JobReturnFormStep } from './job_return_form_step';
 const REQUIRED = '*Required';
 
 /** The earliest follow-up day the calendar offers; the latest is today. */
-export const EARLIEST_FOLLOW_UP = '1945-01-01';
+const EARLIEST_FOLLOW_UP = '1945-01-01';
 
 /**
  * A choice of an option table, opened as a list under the field. A stored value that the table

@@ -27,7 +27,7 @@ export const failed = (statusCode: number, message: string, errors: string[] = [
   body: { statusCode, status: 0, message, val: null, errors },
 });
 
-export const DEALER = {
+const DEALER = {
   viddealer: '10452',
   vidpxtr45: 'BDG-10452',
   vnama: 'CV Priangan Jaya Motor',

@@ -15,8 +15,8 @@ import { DatePickerField } from '../../utils/date_picker_field';
 import { FormTextField } from '../../utils/form_text_field';
 
 /** The calendar's range for both dates. */
-export const FIRST_DATE = '1945-01-01';
-export const LAST_DATE = '2050-01-01';
+const FIRST_DATE = '1945-01-01';
+const LAST_DATE = '2050-01-01';
 
 const FLAG_CHECK_OPTIONS = AppHelper.getFlagCheckMaps();
 const HASIL_CHECK_OPTIONS = AppHelper.formFlagHasilCheckMaps();

@@ -5,7 +5,7 @@ import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 
 /** Shown in the card when a failed read brought no message of its own. */
-export const CARD_FALLBACK_ERROR = 'Data konsumen tidak dapat dimuat.';
+const CARD_FALLBACK_ERROR = 'Data konsumen tidak dapat dimuat.';
 
 const PAIR_LOOK: DetailRowLook = {
   row: 'velto-lcr-pair',

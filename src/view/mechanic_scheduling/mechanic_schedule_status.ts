@@ -14,7 +14,7 @@ export function processStatus(
 }
 
 /** Material green 300, orange 500 and blue-grey 500. */
-export const STATUS_COLOURS = {
+const STATUS_COLOURS = {
   progress: '#81c784',
   pause: '#ff9800',
   other: '#607d8b',

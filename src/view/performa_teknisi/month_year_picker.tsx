@@ -4,8 +4,8 @@ import { DialogSurface } from '../../utils/dialog_surface';
 import type { Navigator } from '../../utils/navigator/navigator';
 import './month_year_picker.css';
 
-export const FIRST_YEAR = 1945;
-export const LAST_YEAR = 2100;
+const FIRST_YEAR = 1945;
+const LAST_YEAR = 2100;
 
 /** A month of a year; `month` counts from 0. */
 export interface MonthYear {
@@ -14,7 +14,7 @@ export interface MonthYear {
 }
 
 /** The Indonesian short month names, from the same table the month field is written with. */
-export const MONTH_LABELS: readonly string[] = Array.from(
+const MONTH_LABELS: readonly string[] = Array.from(
   { length: 12 },
   (_, m) =>
     AppHelper.parseDateYearMonthToMonthYear(`2000-${String(m + 1).padStart(2, '0')}`)?.split(' ')[0] ?? '',
@@ -28,7 +28,7 @@ const ROW = 40;
 const VISIBLE = 5;
 
 /** One step along a wheel that wraps around: past the last value comes the first again. */
-export function wrapIndex(index: number, count: number): number {
+function wrapIndex(index: number, count: number): number {
   return ((index % count) + count) % count;
 }
 
@@ -174,7 +174,7 @@ function MonthYearPickerDialog({ initial, close }: { initial: MonthYear; close: 
 }
 
 /** Clamps a month into the wheels' range, January 1945 to December 2100. */
-export function clampMonthYear(value: MonthYear): MonthYear {
+function clampMonthYear(value: MonthYear): MonthYear {
   if (value.year < FIRST_YEAR) return { year: FIRST_YEAR, month: 0 };
   if (value.year > LAST_YEAR) return { year: LAST_YEAR, month: 11 };
   return value;

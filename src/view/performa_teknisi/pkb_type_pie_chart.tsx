@@ -15,7 +15,7 @@ registerCharts([PieChart, LegendComponent, TooltipComponent, CanvasRenderer]);
 type Option = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>;
 
 /** Slice colours, in the order of the rows; Material 600 shades that tell apart at a glance. */
-export const SLICE_COLOURS = [
+const SLICE_COLOURS = [
   '#1e88e5',
   '#43a047',
   '#fb8c00',
@@ -29,7 +29,7 @@ export const SLICE_COLOURS = [
 ];
 
 /** What the chart draws: one slice per row in the server's order, named by type, sized by count. */
-export function pieOption(rows: readonly PkbHistorySummary[]): Option {
+function pieOption(rows: readonly PkbHistorySummary[]): Option {
   return {
     animation: false,
     color: SLICE_COLOURS,

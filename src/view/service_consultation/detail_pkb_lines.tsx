@@ -25,7 +25,7 @@ export const SC_CONFIRM_LOOK: ConfirmDialogLook = {
 };
 
 /** Whether the work order still takes new lines: not once it is finished (4) or cancelled (5). */
-export function takesNewLines(nflagstatuswo: number | null | undefined): boolean {
+function takesNewLines(nflagstatuswo: number | null | undefined): boolean {
   return nflagstatuswo !== 4 && nflagstatuswo !== 5;
 }
 

@@ -27,7 +27,7 @@ const TILE_LOOK: DetailRowLook = {
 };
 
 /** A label over its value in the detail's look. */
-export function buildListTile(label: string, value: Value): ReactNode {
+function buildListTile(label: string, value: Value): ReactNode {
   return <DetailRow label={label} value={text(value)} look={TILE_LOOK} />;
 }
 

@@ -20,10 +20,10 @@ import { FormTextField } from '../../utils/form_text_field';
 import { PickerField } from '../../utils/picker_field';
 import { DropdownField, ListReadField, REQUIRED } from './create/form_controls';
 
-export const QWT_LABEL = 'No. Claim QWT (Quality Warranty Tracking)';
-export const ACTIVITY_CAPACITY_NONE = '-- Pilih Activity Capacity ---';
+const QWT_LABEL = 'No. Claim QWT (Quality Warranty Tracking)';
+const ACTIVITY_CAPACITY_NONE = '-- Pilih Activity Capacity ---';
 
-export interface HeaderLists {
+interface HeaderLists {
   readonly antrianList: ListRead<AntrianPkb> | undefined;
   readonly kategoriueList: ListRead<RelasiAntrianKategoriue> | undefined;
   readonly tipePkbList: ListRead<RelasiAntrianTipepkb> | undefined;
@@ -32,8 +32,8 @@ export interface HeaderLists {
   tipePkbOptions(): readonly RelasiAntrianTipepkb[];
 }
 
-export type HeaderPick = 'gcEvent' | 'idEvent' | 'idPosServis' | 'idPkbRef' | 'idBooking';
-export type HeaderText = HeaderPick | 'noClaimQwt';
+type HeaderPick = 'gcEvent' | 'idEvent' | 'idPosServis' | 'idPkbRef' | 'idBooking';
+type HeaderText = HeaderPick | 'noClaimQwt';
 
 export interface WorkOrderHeaderProps {
   /** The rows this screen offers, in its order. */

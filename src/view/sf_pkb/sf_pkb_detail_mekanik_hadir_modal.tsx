@@ -73,7 +73,7 @@ const DURATIONS: readonly SelectOption[] = AppHelper.getDurasiPkbOptionsMaps().m
 }));
 
 /** The start sheet: a present mechanic and an estimated duration, both required. */
-export function SfPkbDetailMekanikHadirModal({
+function SfPkbDetailMekanikHadirModal({
   provider,
   close,
 }: {

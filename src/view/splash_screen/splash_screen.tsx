@@ -14,7 +14,7 @@ import { sinceShellShown } from '../../utils/start_clock';
 import './splash.css';
 
 /** How long the splash shows before it checks the stored login. */
-export const SPLASH_DELAY_MS = 3_000;
+const SPLASH_DELAY_MS = 3_000;
 
 /** The status of a good token check that means this version of the app is too old. */
 const UPDATE_REQUIRED = 2;

@@ -15,8 +15,8 @@ import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import { PICKER_SHEET } from '../pickers/picker_frame';
 
-export const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
-export const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
+const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
+const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
 
 const loadCustomerPage = (h: ServiceConsultationFormCustomerListModalProvider, page: number) =>
   h.addNextPage(page);

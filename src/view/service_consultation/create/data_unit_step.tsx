@@ -68,7 +68,7 @@ function TextRow({
 }
 
 /** The customer card: a tap opens the customer's whole record. */
-export function CustomerCard({ customer, nav }: { customer: CustomerR45 | null; nav: Navigator }) {
+function CustomerCard({ customer, nav }: { customer: CustomerR45 | null; nav: Navigator }) {
   if (!customer) {
     return <div className="velto-scf-customer-none">Data Konsumen tidak tersedia</div>;
   }

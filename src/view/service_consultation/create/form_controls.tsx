@@ -184,8 +184,3 @@ const SUMMARY_LOOK: DetailRowLook = {
 export function SummaryEntry({ label, value }: { label: string; value?: string | null }) {
   return <DetailRow label={label} value={value} look={SUMMARY_LOOK} />;
 }
-
-/** A read-only picker row's value of an integer field. */
-export function intText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}

@@ -17,7 +17,7 @@ import { DropdownField, RadioRows, REQUIRED, SectionHeader, SummaryEntry } from 
 import { ScIcon } from '../sc_icon';
 
 /** "Rp. " and a whole number of rupiah without grouping; prices may carry cents, the total is rounded. */
-export function rupiahPlain(amount: number): string {
+function rupiahPlain(amount: number): string {
   return `Rp. ${Math.round(amount) + 0}`;
 }
 

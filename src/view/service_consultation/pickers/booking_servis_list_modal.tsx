@@ -58,7 +58,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
  * The booking picker. Its holder, made for this opening, loads the pages; Reset closes with an
  * empty booking, which tells the opener to clear its booking field.
  */
-export function BookingServisListModal({
+function BookingServisListModal({
   holder,
   dateFilter,
   close,

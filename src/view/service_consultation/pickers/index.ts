@@ -5,7 +5,7 @@ export {
   showPembawaPicker,
   showPosservisPicker,
 } from './single_choice_pickers';
-export { showPartPicker, type PickerArgs } from './part_list_modal';
+export { showPartPicker } from './part_list_modal';
 export { showServicePicker } from './service_list_modal';
 export { showServicePriceEditor } from './service_update_list_modal';
 export { showBookingPicker } from './booking_servis_list_modal';

@@ -68,7 +68,7 @@ function QuantityControls({ row, holder }: { row: Part; holder: PartProvider }) 
  * choice of its own, so that parts chosen for another work order are never posted to this one,
  * and posts what was chosen here.
  */
-export function PartListModal({ args, close }: { args: PickerArgs; close: () => void }) {
+function PartListModal({ args, close }: { args: PickerArgs; close: () => void }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const appParts = useAppProvider('partProvider');

@@ -13,7 +13,7 @@ import { SearchBox } from '../../../utils/search_box';
 import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
 import './pickers.css';
 
-export const REF_LIST_FAILED = 'Terdapat masalah pada server.';
+const REF_LIST_FAILED = 'Terdapat masalah pada server.';
 
 function dateOf(dpkb: string | undefined): string {
   try {
@@ -44,7 +44,7 @@ function RefCard({ row, onTap }: { row: PkbRefJobReturn; onTap: () => void }) {
  * The earlier work orders of an engine that a rework can refer to; closes with the chosen work
  * order's id. From an existing work order every load names it, so that it is left out.
  */
-export function PkbListModal({
+function PkbListModal({
   holder,
   noMesin,
   currentPkbId,

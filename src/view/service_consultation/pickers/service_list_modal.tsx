@@ -21,7 +21,7 @@ import { postFromSheet } from './post_chosen';
  * choice of its own, so that jobs chosen for another work order are never posted to this one,
  * and "Confirm" posts what was marked here (also nothing).
  */
-export function ServiceListModal({
+function ServiceListModal({
   vidtipe,
   args,
   close,

@@ -11,7 +11,7 @@ import { postFromSheet } from './post_chosen';
 import { confirmedPrice, initialPriceText, regroupAtCaret } from './picker_figures';
 import './pickers.css';
 
-export const PRICE_REQUIRED = 'Harga Service harus diisi';
+const PRICE_REQUIRED = 'Harga Service harus diisi';
 
 /** Writes the new price into the job; in the wizard that is the chosen job itself. */
 function setJobPrice(job: Service, price: string): void {
@@ -22,7 +22,7 @@ function setJobPrice(job: Service, price: string): void {
  * The job price editor. In the wizard it re-prices the chosen job itself; from a work order
  * (edit mode) it posts the new price and closes once the server took it.
  */
-export function ServiceUpdateListModal({
+function ServiceUpdateListModal({
   serviceProvider,
   item,
   isEdit,

@@ -20,7 +20,7 @@ function ChoiceCard({ onTap, children }: { onTap: () => void; children: ReactNod
 }
 
 /** The event of a visit; closes with the tapped event. */
-export function EventListModal({ close }: { close: (event?: Event) => void }) {
+function EventListModal({ close }: { close: (event?: Event) => void }) {
   const { list, search } = usePickerList(workOrderChoicePages.events);
   return (
     <PickerFrame
@@ -40,7 +40,7 @@ export function EventListModal({ close }: { close: (event?: Event) => void }) {
 }
 
 /** The GC event of a company (1) or institution (2) visit; Reset closes with an empty event. */
-export function GcEventListModal({
+function GcEventListModal({
   flagTipeGc,
   close,
 }: {
@@ -67,7 +67,7 @@ export function GcEventListModal({
 }
 
 /** The service post of a work order; closes with the tapped post. */
-export function PosservisListModal({ close }: { close: (post?: Posservis) => void }) {
+function PosservisListModal({ close }: { close: (post?: Posservis) => void }) {
   const { list, search } = usePickerList(workOrderChoicePages.posServis);
   return (
     <PickerFrame
@@ -93,7 +93,7 @@ export function PosservisListModal({ close }: { close: (post?: Posservis) => voi
  * The people who brought a customer's vehicle before; Reset closes with a carrier whose id is
  * the empty text, which tells the opener to clear its carrier id.
  */
-export function PembawaListModal({
+function PembawaListModal({
   vidcustomerr45,
   close,
 }: {
