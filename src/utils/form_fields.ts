@@ -17,6 +17,14 @@ type FieldRule<V, K extends keyof V> = {
 
 export type FieldTable<V> = { readonly [K in keyof V]-?: FieldRule<V, K> };
 
+/**
+ * What a change by the user does to the field's message. `'check'`: the value is checked as it
+ * changes, and a refused value is dropped. A form that shows its messages only after its
+ * whole-form check keeps what was typed, refused or not, so the user can correct it: `'clear'`
+ * takes the message away as the field changes, `'keep'` leaves it until the next `check()`.
+ */
+export type ChangeCheck = 'check' | 'clear' | 'keep';
+
 const state = <T>(value: T | undefined, error?: string): FieldState<T> =>
   Object.freeze(error === undefined ? { value, error } : { value: undefined, error });
 
@@ -30,9 +38,11 @@ export class FormFields<V> {
   private readonly _names: (keyof V)[];
   private readonly _states = new Map<keyof V, FieldState<unknown>>();
   private readonly _touched = new Set<keyof V>();
+  private readonly _onChange: ChangeCheck;
 
-  constructor(table: FieldTable<V>) {
+  constructor(table: FieldTable<V>, onChange: ChangeCheck = 'check') {
     this._table = table;
+    this._onChange = onChange;
     this._names = Object.keys(table) as (keyof V)[];
     for (const name of this._names) this._states.set(name, state(table[name].initial));
   }
@@ -50,11 +60,16 @@ export class FormFields<V> {
     return this._touched.has(name);
   }
 
-  /** A change by the user: the fields it governs are emptied, then the value is checked. */
+  /** A change by the user: the fields it governs are emptied, then the field's message follows `onChange`. */
   set<K extends keyof V>(name: K, value: V[K] | undefined): void {
     this._touched.add(name);
     for (const other of this._table[name].empties ?? []) this._states.set(other, state(undefined));
-    this._check(name, value);
+    if (this._onChange === 'check') {
+      this._check(name, value);
+      return;
+    }
+    const kept = this._onChange === 'keep' ? this.field(name).error : undefined;
+    this._states.set(name, Object.freeze({ value, error: kept }));
   }
 
   /** Values that come from a stored record: taken as they are, without a check. */
@@ -71,7 +86,13 @@ export class FormFields<V> {
   private _check<K extends keyof V>(name: K, value: V[K] | undefined): void {
     const rule = this._table[name];
     if (rule.shown && !rule.shown(this)) return;
-    this._states.set(name, state(value, rule.check?.(value) ?? undefined));
+    const error = rule.check?.(value) ?? undefined;
+    // Only a form that checks as the user types drops a refused value; the others keep the text
+    // beside its message.
+    this._states.set(
+      name,
+      this._onChange === 'check' ? state(value, error) : Object.freeze({ value, error }),
+    );
   }
 }
 

@@ -1,32 +1,15 @@
 import { IonButton } from '@ionic/react';
 import { useSnackBar } from '../../utils/snack_bar';
-import { useCallback, useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
-import { isChangeOk } from '../../models/api_result';
-import type { CustomerR45, CustomerR45FormValues, CustomerR45Response } from '../../models/customerr45';
-import type { StringVmodel } from '../../models/vmodel';
-import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
+import { useCallback, useEffect, useRef, type ComponentType, type RefObject } from 'react';
+import type { CustomerR45FormValues } from '../../models/customerr45';
+import type { Customerr45FormProvider } from '../../providers/customerr45/customerr45_form_provider';
+import type { FormField } from '../../providers/customerr45/customerr45_form_data';
+import { useNotifier } from '../../utils/change_notifier';
 import { LoadingView } from '../../utils/loading_view';
-import type { DialogHandle } from '../../utils/navigator/navigator';
 import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_context';
 import { clearFocus } from '../../utils/picker_field';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { showAlamatPicker } from './alamat_list_modal';
-import {
-  applyAlamat,
-  applyImport,
-  applyTypeclr,
-  createBody,
-  emptyTexts,
-  genderFromRecord,
-  hasErrors,
-  prepareData,
-  textsFromRecord,
-  updateBody,
-  validateForm,
-  type FormField,
-  type FormTexts,
-  type GenderCode,
-} from './customerr45_form_data';
 import { CustomerR45FormFields } from './customerr45_form_fields';
 import { showTypeclrPicker } from './typeclr_list_modal';
 import './customerr45_form.css';
@@ -69,8 +52,8 @@ interface ImportCardProps {
 }
 
 export interface CustomerR45FormBodyProps {
-  /** The record to edit; the form creates a new customer without one. */
-  customer?: CustomerR45;
+  /** The form's holder; it knows the record to edit, and creates a new customer without one. */
+  form: Customerr45FormProvider;
   /**
    * The import card that stands above the rows in create mode; it hands the form what it
    * imported and is told the gender the form shows now.
@@ -80,109 +63,93 @@ export interface CustomerR45FormBodyProps {
 
 /**
  * The customer form: its fields, the pickers that fill some of them, and SUBMIT, which checks
- * every field and then creates or updates the customer. A failed save keeps everything typed.
+ * every field and then has the holder create or update the customer. A failed save keeps
+ * everything typed.
  */
-export function CustomerR45FormBody({ customer, importCard: ImportCard }: CustomerR45FormBodyProps) {
+export function CustomerR45FormBody({ form, importCard: ImportCard }: CustomerR45FormBodyProps) {
   const navigator = useNavigator();
   const pageInfo = usePageInfo();
-  const [repository] = useState(() => new Customerr45Repository());
-  const [texts, setTexts] = useState<FormTexts>(() => (customer ? textsFromRecord(customer) : emptyTexts()));
-  const [gender, setGender] = useState<GenderCode>(() => (customer ? genderFromRecord(customer) : 'L'));
-  const [checks, setChecks] = useState<Partial<Record<FormField, StringVmodel>>>({});
+  useNotifier(form, (f) => f.version);
   const showSnackBar = useSnackBar();
   const box = useRef<HTMLDivElement>(null);
   const alive = useAlive();
-  // The loading dialog covers the form while a save is out, but a second tap can land before it
-  // is up: this keeps the second one from sending again.
-  const sending = useRef(false);
   useFocusedFieldInSight(box);
+  const customer = form.customer;
 
-  const onText = useCallback((field: FormField, value: string) => {
-    setTexts((t) => (t[field] === value ? t : { ...t, [field]: value }));
-  }, []);
+  const onText = useCallback((field: FormField, value: string) => form.set(field, value), [form]);
+  const onGender = useCallback((code: string) => form.set('vjeniskelamin', code), [form]);
 
   const onPickAlamat = useCallback(async () => {
     const alamat = await showAlamatPicker(navigator);
-    if (alamat && alive()) setTexts((t) => applyAlamat(t, alamat));
-  }, [navigator, alive]);
+    if (alamat && alive()) form.pickAlamat(alamat);
+  }, [navigator, alive, form]);
 
   const onPickTypeclr = useCallback(async () => {
     const typeclr = await showTypeclrPicker(navigator);
-    if (typeclr && alive()) setTexts((t) => applyTypeclr(t, typeclr));
-  }, [navigator, alive]);
+    if (typeclr && alive()) form.pickTypeclr(typeclr);
+  }, [navigator, alive, form]);
 
   const onImported = useCallback(
     (values: CustomerR45FormValues) => {
-      if (!alive()) return;
-      setTexts((t) => applyImport(t, '', values).texts);
-      if (values.vjeniskelamin !== undefined) setGender(values.vjeniskelamin);
+      if (alive()) form.takeImport(values);
     },
-    [alive],
+    [alive, form],
   );
 
-  const save = async (record: CustomerR45): Promise<CustomerR45Response> => {
-    let loading: DialogHandle | null = null;
-    if (alive()) loading = LoadingView.showByDialog(navigator);
-    try {
-      return customer ? await repository.updateCustomer(record) : await repository.createCustomer(record);
-    } finally {
-      loading?.close();
-    }
-  };
-
   const submit = async () => {
-    if (sending.current) return;
-    const found = validateForm(texts);
-    setChecks(found);
-    if (hasErrors(found)) {
+    // The loading dialog covers the form while a save is out, but a second tap can land before
+    // it is up: the holder sends nothing while its save is out.
+    if (form.saving) return;
+    if (!form.checkForm()) {
       void showSnackBar(FORM_INVALID_MESSAGE, { action: 'Dismiss', cssClass: 'velto-form-invalid-snack' });
       return;
     }
-    sending.current = true;
     clearFocus();
-    const values = prepareData(texts, gender);
-    const record = customer ? updateBody(customer, values) : createBody(values);
-    const answer = await save(record);
-    if (!alive()) {
-      sending.current = false;
-      return;
-    }
-    if (customer && isChangeOk(answer)) {
-      // Back to the opener with what was sent; the form is gone, so SUBMIT stays locked.
-      if (pageInfo) navigator.remove(pageInfo.routeKey, record);
-      else navigator.pop(record);
-      return;
-    }
-    const code = answer.val?.vidcustomerr45;
-    if (!customer && isChangeOk(answer) && code) {
-      void navigator.pushReplacementNamed('/customerr45/view', code);
-      return;
-    }
+    const loading = alive() ? LoadingView.showByDialog(navigator) : null;
+    let outcome;
     try {
-      await showResponseDialog(navigator, answer);
+      outcome = await form.save();
     } finally {
-      sending.current = false;
+      loading?.close();
+    }
+    if (!alive()) return;
+    switch (outcome.kind) {
+      case 'updated':
+        // Back to the opener with what was sent; the form is gone, so SUBMIT stays locked.
+        if (pageInfo) navigator.remove(pageInfo.routeKey, outcome.record);
+        else navigator.pop(outcome.record);
+        return;
+      case 'created':
+        void navigator.pushReplacementNamed('/customerr45/view', outcome.code);
+        return;
+      case 'failed':
+        await showResponseDialog(navigator, outcome.answer);
+        return;
+      default:
+        return;
     }
   };
 
+  const texts = form.texts();
   const errors: Partial<Record<FormField, string>> = {};
-  for (const [field, check] of Object.entries(checks) as [FormField, StringVmodel][]) {
-    if (check.error !== undefined) errors[field] = check.error;
+  for (const f of Object.keys(texts) as FormField[]) {
+    const error = form.field(f).error;
+    if (error !== undefined) errors[f] = error;
   }
 
   return (
     <div ref={box} className="velto-customer-form">
       {!customer && ImportCard && (
         <div className="velto-customer-form-import">
-          <ImportCard onImported={onImported} currentGender={gender} />
+          <ImportCard onImported={onImported} currentGender={form.gender} />
         </div>
       )}
       <CustomerR45FormFields
         texts={texts}
         errors={errors}
-        gender={gender}
+        gender={form.gender}
         onText={onText}
-        onGender={setGender}
+        onGender={onGender}
         onPickAlamat={onPickAlamat}
         onPickTypeclr={onPickTypeclr}
       />

@@ -2,7 +2,12 @@ import { memo, useMemo } from 'react';
 import { FormTextField, type FormTextFieldProps } from '../../utils/form_text_field';
 import { DatePickerField } from '../../utils/date_picker_field';
 import { PickerField } from '../../utils/picker_field';
-import type { DateField, FormField, FormTexts, GenderCode } from './customerr45_form_data';
+import type {
+  DateField,
+  FormField,
+  FormTexts,
+  GenderCode,
+} from '../../providers/customerr45/customerr45_form_data';
 
 /** The earliest birth or purchase date the calendar offers; the latest is today. */
 const EARLIEST_DATE = '1945-01-01';

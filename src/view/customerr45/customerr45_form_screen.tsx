@@ -15,8 +15,7 @@ import { CustomerR45ImportCard } from './customerr45_import_card';
  * customer's view in place of the form; an update returns the record it sent to the opener.
  */
 export function CustomerR45FormScreen({ customer }: { customer?: CustomerR45 }) {
-  const [provider] = useState(() => new Customerr45FormProvider());
-  // The holder never notifies; it only has to end with the screen.
+  const [provider] = useState(() => new Customerr45FormProvider(customer));
   useHolderLifetime(provider);
   return (
     <IonPage>
@@ -24,7 +23,7 @@ export function CustomerR45FormScreen({ customer }: { customer?: CustomerR45 }) 
       <IonContent className="velto-customer-form-content">
         <Customerr45FormProviderContext.Provider value={provider}>
           {/* The body shows the import card in create mode only. */}
-          <CustomerR45FormBody customer={customer} importCard={CustomerR45ImportCard} />
+          <CustomerR45FormBody form={provider} importCard={CustomerR45ImportCard} />
         </Customerr45FormProviderContext.Provider>
       </IonContent>
     </IonPage>

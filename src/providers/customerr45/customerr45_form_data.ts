@@ -1,6 +1,6 @@
-// What the customer form holds and how it turns into a record: the texts of its fields, their
-// validators, the body of a create and of an update, and how picker results and imports land in
-// the fields. Nothing here draws; the form body keeps these values in its state.
+// What the customer form holds and how it turns into a record: the texts of its fields, the rule
+// table of their checks, the body of a create and of an update, and how picker results and
+// imports land in the fields. Nothing here draws; the form's holder keeps the values.
 
 import {
   CUSTOMER_R45_FORM_MEMBERS,
@@ -12,6 +12,7 @@ import type { Alamat } from '../../models/alamat';
 import type { Typeclr } from '../../models/typeclr';
 import { StringVmodel } from '../../models/vmodel';
 import { AppHelper } from '../../utils/app_helper';
+import { type FieldTable, required } from '../../utils/form_fields';
 
 /** The members the form shows in a text field: all it edits but the gender. */
 export type FormField = Exclude<CustomerR45FormMember, 'vjeniskelamin'>;
@@ -64,7 +65,7 @@ export function genderFromRecord(c: CustomerR45): GenderCode {
   return c.vjeniskelamin ?? '';
 }
 
-// ---- Validators ---------------------------------------------------------------------------------
+// ---- Checks -------------------------------------------------------------------------------------
 
 // The start of an address, the at sign, a domain of letters or digits, a full stop and letters;
 // whatever follows is not looked at. Inside the first class "+-/" is the range from plus to slash.
@@ -72,28 +73,17 @@ const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[
 
 export const THN_RAKIT_LENGTH_MESSAGE = 'Tahun Rakit harus berisi 4 karakter';
 
-type Validator = (text: string) => StringVmodel;
+type Check = (text: string | undefined) => string | null;
 
-/** Empty means no characters at all: spaces pass, and the server has the last word on them. */
-const required =
-  (message: string): Validator =>
-  (text) =>
-    text === '' ? StringVmodel.invalid(message) : StringVmodel.valid(text);
-
-const VALIDATORS: Partial<Record<FormField, Validator>> = {
+// Empty means no characters at all: spaces pass, and the server has the last word on them.
+const CHECKS: Partial<Record<FormField, Check>> = {
   vnamacustomer: required('Nama Customer harus diisi'),
   valamat: required('Alamat harus diisi'),
   vkota: required('Kota harus diisi'),
   vidpos: required('Kode Pos harus diisi'),
   vhp: required('No. HP harus diisi'),
-  vktp: (text) =>
-    text.length > 0 && text.length < 16
-      ? StringVmodel.invalid('NIK harus berisi 16 angka')
-      : StringVmodel.valid(text),
-  vnpwp: (text) =>
-    text !== '' && text.length !== 16
-      ? StringVmodel.invalid('NPWP harus berisi 16 angka')
-      : StringVmodel.valid(text),
+  vktp: (text = '') => (text.length > 0 && text.length < 16 ? 'NIK harus berisi 16 angka' : null),
+  vnpwp: (text = '') => (text !== '' && text.length !== 16 ? 'NPWP harus berisi 16 angka' : null),
   vnopolisi: required('No. Polisi harus diisi'),
   // The two codes are required like the other starred fields: a vehicle without a type cannot be
   // serviced, and the server refuses a type without a colour.
@@ -101,21 +91,30 @@ const VALIDATORS: Partial<Record<FormField, Validator>> = {
   vidwarna: required('Kode Warna harus diisi'),
   vengine: required('No. Mesin harus diisi'),
   vframe: required('No. Rangka harus diisi'),
-  vthnrakit: (text) => {
-    if (text === '') return StringVmodel.invalid('Tahun Rakit harus diisi');
-    if (text.length < 4) return StringVmodel.invalid(THN_RAKIT_LENGTH_MESSAGE);
-    return StringVmodel.valid(text);
+  vthnrakit: (text = '') => {
+    if (text === '') return 'Tahun Rakit harus diisi';
+    return text.length < 4 ? THN_RAKIT_LENGTH_MESSAGE : null;
   },
-  vemail: (text) =>
-    text !== '' && !EMAIL_START.test(text)
-      ? StringVmodel.invalid('Email tidak valid')
-      : StringVmodel.valid(text),
+  vemail: (text = '') => (text !== '' && !EMAIL_START.test(text) ? 'Email tidak valid' : null),
 };
 
-/** One field's check; a field without a validator always passes. */
+/** Every value of the form: the texts of its rows and the gender code. */
+export type CustomerFormValues = Record<CustomerR45FormMember, string>;
+
+/**
+ * The form's rule table, in the order of the rows: every text starts empty, the gender "L"
+ * (create mode; an edited record brings its own).
+ */
+export const CUSTOMER_FORM_FIELDS: FieldTable<CustomerFormValues> = Object.fromEntries(
+  CUSTOMER_R45_FORM_MEMBERS.map((m) =>
+    m === 'vjeniskelamin' ? [m, { initial: 'L' }] : [m, { initial: '', check: CHECKS[m] }],
+  ),
+) as FieldTable<CustomerFormValues>;
+
+/** One field's check as a model of the field: the text when it passes, else the message alone. */
 export function validateField(field: FormField, text: string): StringVmodel {
-  const validator = VALIDATORS[field];
-  return validator ? validator(text) : StringVmodel.valid(text);
+  const error = CUSTOMER_FORM_FIELDS[field].check?.(text);
+  return error ? StringVmodel.invalid(error) : StringVmodel.valid(text);
 }
 
 /** Every field's check, as SUBMIT runs them all at once. */
