@@ -77,10 +77,25 @@ describe('the update screen', () => {
     ['12', 'x', undefined, undefined],
   ])('kilometre %j and complaint %j', (km, complaint, kmError, complaintError) => {
     const s = new ServiceConsultationUpdateState(saved());
-    s.setText('kilometer', km);
-    s.setText('keluhan', complaint);
+    s.set('kilometer', km);
+    s.set('keluhan', complaint);
     expect(s.validate()).toBe(kmError === undefined && complaintError === undefined);
-    expect([s.kmError, s.complaintError]).toEqual([kmError, complaintError]);
+    expect([s.field('kilometer').error, s.field('keluhan').error]).toEqual([kmError, complaintError]);
+  });
+});
+
+describe('the update screen messages', () => {
+  it('keep what was typed; typing into a refused field takes its message away and no other', () => {
+    const s = new ServiceConsultationUpdateState(saved());
+    s.set('kilometer', '12.5');
+    s.set('keluhan', '');
+    expect(s.validate()).toBe(false);
+    s.set('kilometer', '12.50');
+    expect([s.field('kilometer'), s.field('keluhan')]).toEqual([
+      { value: '12.50', error: undefined },
+      { value: '', error: 'Keluhan harus diisi' },
+    ]);
+    expect(s.text('kilometer')).toBe('12.50');
   });
 });
 

@@ -23,24 +23,77 @@ import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
 const KM_REQUIRED = 'Kilometer harus diisi';
 const KM_NOT_WHOLE = 'Kilometer harus berupa angka bulat';
 const COMPLAINT_REQUIRED = 'Keluhan harus diisi';
 
-export type UpdateText =
-  | 'idPkb'
-  | 'tglPkb'
-  | 'kilometer'
-  | 'keluhan'
-  | 'alasanLain'
-  | 'kodeVoucher'
-  | 'idEvent'
-  | 'idPosServis'
-  | 'gcEvent'
-  | 'idPkbRef'
-  | 'idBooking'
-  | 'noClaimQwt';
+const UPDATE_TEXTS = [
+  'idPkb',
+  'tglPkb',
+  'kilometer',
+  'keluhan',
+  'alasanLain',
+  'kodeVoucher',
+  'idEvent',
+  'idPosServis',
+  'gcEvent',
+  'idPkbRef',
+  'idBooking',
+  'noClaimQwt',
+] as const;
+export type UpdateText = (typeof UPDATE_TEXTS)[number];
+/** Every value of the update form: the texts, and the choices of the header and below it. */
+export type UpdateValues = Record<UpdateText, string> & {
+  queueType: number;
+  category: string;
+  jobType: string;
+  ojek: number;
+  fuel: number;
+  reason: number;
+  activityCapacity: number;
+  gcType: number;
+  /** The chosen GC event's id; its name is the text `gcEvent`. */
+  gcEventId: number;
+  kpbType: number;
+};
+
+const texts = (names: UpdateText[]) =>
+  Object.fromEntries(names.map((n) => [n, {}])) as Record<UpdateText, Record<string, never>>;
+
+/**
+ * In form order. A choice empties the choices that follow from it; the kilometre and the
+ * complaint are checked at Update only, and typing into one takes its message away.
+ */
+const FIELDS: FieldTable<UpdateValues> = {
+  ...texts([
+    'idPkb',
+    'tglPkb',
+    'alasanLain',
+    'kodeVoucher',
+    'idEvent',
+    'idPosServis',
+    'gcEvent',
+    'idBooking',
+  ]),
+  queueType: { empties: ['category', 'jobType', 'gcType', 'gcEventId'] },
+  category: { empties: ['kpbType', 'gcType', 'gcEventId', 'gcEvent'] },
+  gcType: { empties: ['gcEventId'] },
+  gcEventId: {},
+  jobType: { empties: ['kpbType', 'idPkbRef', 'noClaimQwt'] },
+  idPkbRef: {},
+  noClaimQwt: {},
+  kpbType: {},
+  activityCapacity: { initial: 0 },
+  ojek: { initial: 0 },
+  kilometer: {
+    check: (km = '') => (km === '' ? KM_REQUIRED : wholeNumber(km) === null ? KM_NOT_WHOLE : null),
+  },
+  fuel: { initial: 0 },
+  reason: {},
+  keluhan: { check: required(COMPLAINT_REQUIRED) },
+};
 
 function text(v: number | undefined): string {
   return v === undefined ? '' : String(v);
@@ -48,21 +101,9 @@ function text(v: number | undefined): string {
 
 export class ServiceConsultationUpdateState extends ChangeNotifier {
   readonly serviceCon: ServiceConsultation;
-  texts: Record<UpdateText, string>;
-  queueType: number | null;
-  category: string | null;
-  jobType: string | null;
-  ojek: number;
-  fuel: number;
-  reason: number | null;
-  activityCapacity: number;
-  gcType: number | null;
-  gcEvent: number | null;
-  kpbType: number | null;
   bookingFlag = false;
-  kmError: string | undefined;
-  complaintError: string | undefined;
   saving = false;
+  private readonly _form = new FormFields(FIELDS, 'clear');
 
   antrianList: ListRead<AntrianPkb> = { state: 'pending' };
   kategoriueList: ListRead<RelasiAntrianKategoriue> = { state: 'pending' };
@@ -75,7 +116,8 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
   constructor(sc: ServiceConsultation) {
     super();
     this.serviceCon = sc;
-    this.texts = {
+    const ojek = sc.ojek !== undefined && sc.ojek !== '' ? (wholeNumber(sc.ojek) ?? 0) : 0;
+    this._form.load({
       idPkb: sc.id ?? '',
       tglPkb: sc.tgl ?? '',
       kilometer: text(sc.vkm),
@@ -88,17 +130,64 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
       idPkbRef: sc.vidpkbref ?? '',
       idBooking: text(sc.nidbooking),
       noClaimQwt: sc.vnoclaimqwt ?? '',
-    };
-    this.queueType = sc.njenisantrian ?? null;
-    this.category = sc.katUnitEntry === undefined ? null : String(sc.katUnitEntry);
-    this.jobType = sc.idTipePkb ?? null;
-    this.ojek = sc.ojek !== undefined && sc.ojek !== '' ? (wholeNumber(sc.ojek) ?? 0) : 0;
-    this.fuel = sc.nbbm ?? 0;
-    this.reason = sc.alasan !== undefined ? wholeNumber(sc.alasan) : null;
-    this.activityCapacity = sc.nflagactivitycapacity ?? 0;
-    this.gcType = sc.nflagtipegc ?? null;
-    this.gcEvent = sc.nidgcevent ?? null;
-    this.kpbType = sc.nflagtipekpb ?? null;
+      queueType: sc.njenisantrian,
+      category: sc.katUnitEntry === undefined ? undefined : String(sc.katUnitEntry),
+      jobType: sc.idTipePkb,
+      ojek,
+      fuel: sc.nbbm ?? 0,
+      reason: sc.alasan !== undefined ? (wholeNumber(sc.alasan) ?? undefined) : undefined,
+      activityCapacity: sc.nflagactivitycapacity ?? 0,
+      gcType: sc.nflagtipegc,
+      gcEventId: sc.nidgcevent,
+      kpbType: sc.nflagtipekpb,
+    });
+  }
+
+  field<K extends keyof UpdateValues>(name: K): FieldState<UpdateValues[K]> {
+    return this._form.field(name);
+  }
+
+  /** A text as the form shows it; an emptied one is empty text. */
+  text(name: UpdateText): string {
+    return this._form.value(name) ?? '';
+  }
+
+  /** Every text, for the header's picked rows. */
+  get texts(): Readonly<Record<UpdateText, string>> {
+    return Object.freeze(
+      Object.fromEntries(UPDATE_TEXTS.map((n) => [n, this.text(n)])) as Record<UpdateText, string>,
+    );
+  }
+
+  get queueType(): number | null {
+    return this._form.value('queueType') ?? null;
+  }
+  get category(): string | null {
+    return this._form.value('category') ?? null;
+  }
+  get jobType(): string | null {
+    return this._form.value('jobType') ?? null;
+  }
+  get ojek(): number {
+    return this._form.value('ojek') ?? 0;
+  }
+  get fuel(): number {
+    return this._form.value('fuel') ?? 0;
+  }
+  get reason(): number | null {
+    return this._form.value('reason') ?? null;
+  }
+  get activityCapacity(): number {
+    return this._form.value('activityCapacity') ?? 0;
+  }
+  get gcType(): number | null {
+    return this._form.value('gcType') ?? null;
+  }
+  get gcEvent(): number | null {
+    return this._form.value('gcEventId') ?? null;
+  }
+  get kpbType(): number | null {
+    return this._form.value('kpbType') ?? null;
   }
 
   private _changed(): void {
@@ -149,81 +238,57 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
     );
   }
 
-  setText(field: UpdateText, value: string): void {
-    this.texts[field] = value;
-    if (field === 'kilometer') this.kmError = undefined;
-    if (field === 'keluhan') this.complaintError = undefined;
+  /** A change by the user; the choices it governs are emptied (see the table). */
+  set<K extends keyof UpdateValues>(name: K, value: UpdateValues[K]): void {
+    this._form.set(name, value);
     this._changed();
   }
 
   setQueueType(v: number): void {
-    this.queueType = v;
-    this.category = null;
-    this.jobType = null;
-    this.gcType = null;
-    this.gcEvent = null;
-    this.activityCapacity = v === 4 ? 1 : 0;
+    this._form.set('queueType', v);
+    this._form.set('activityCapacity', v === 4 ? 1 : 0);
     this._changed();
   }
 
   setCategory(v: string): void {
-    this.category = v;
-    this.kpbType = null;
-    this.gcType = null;
-    this.gcEvent = null;
-    this.texts.gcEvent = '';
-    if (v === '14') this.reason = 3;
+    this._form.set('category', v);
+    if (v === '14') this._form.set('reason', 3);
     this._changed();
   }
 
   setGcType(v: number): void {
-    this.gcType = v;
-    this.gcEvent = null;
-    this._changed();
+    this.set('gcType', v);
   }
 
   setJobType(v: string): void {
-    this.jobType = v;
-    this.kpbType = null;
-    this.texts.idPkbRef = '';
-    this.texts.noClaimQwt = '';
-    this._changed();
-  }
-
-  set<K extends 'activityCapacity' | 'kpbType' | 'ojek' | 'reason' | 'fuel'>(key: K, value: this[K]): void {
-    (this as Record<K, this[K]>)[key] = value;
-    this._changed();
+    this.set('jobType', v);
   }
 
   applyGcEvent(e: WerkaGcEvent | undefined): void {
     if (!e) return;
-    this.gcEvent = e.nidgcevent ?? null;
-    this.texts.gcEvent = e.nidgcevent === undefined ? '' : (e.vnamaevent ?? '');
+    this._form.set('gcEventId', e.nidgcevent);
+    this._form.set('gcEvent', e.nidgcevent === undefined ? '' : (e.vnamaevent ?? ''));
     this._changed();
   }
 
   applyEvent(e: Event | undefined): void {
     if (!e) return;
-    this.texts.idEvent = text(e.videvent);
-    this._changed();
+    this.set('idEvent', text(e.videvent));
   }
 
   applyPosservis(p: Posservis | undefined): void {
     if (!p) return;
-    this.texts.idPosServis = text(p.nidposservis);
-    this._changed();
+    this.set('idPosServis', text(p.nidposservis));
   }
 
   applyPkbRef(vidpkb: string | undefined): void {
     if (vidpkb === undefined) return;
-    this.texts.idPkbRef = vidpkb;
-    this._changed();
+    this.set('idPkbRef', vidpkb);
   }
 
   applyBooking(b: BookingService | undefined): void {
     if (!b) return;
-    this.texts.idBooking = text(b.nidbooking);
-    this._changed();
+    this.set('idBooking', text(b.nidbooking));
   }
 
   /**
@@ -236,15 +301,14 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
 
   /** Whether the two required texts are filled and the kilometre is a whole number; marks the fields. */
   validate(): boolean {
-    const km = this.texts.kilometer;
-    this.kmError = km === '' ? KM_REQUIRED : wholeNumber(km) === null ? KM_NOT_WHOLE : undefined;
-    this.complaintError = this.texts.keluhan === '' ? COMPLAINT_REQUIRED : undefined;
+    const refused = this._form.check();
     this._changed();
-    return this.kmError === undefined && this.complaintError === undefined;
+    return refused.length === 0;
   }
 
   prepareData(): ServiceConsultation {
     const t = this.texts;
+    const gcEvent = this.gcEvent;
     const intOrNull = (s: string) => (s === '' ? undefined : (wholeNumber(s) ?? undefined));
     return new ServiceConsultation(
       this.fuel,
@@ -263,7 +327,7 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
         alasanOther: t.alasanLain,
         vkodevoucher: t.kodeVoucher,
         nflagactivitycapacity: this.activityCapacity,
-        nidgcevent: this.gcEvent ?? undefined,
+        nidgcevent: gcEvent ?? undefined,
         nflagtipekpb: this.kpbType ?? undefined,
         vidpkbref: t.idPkbRef === '' ? undefined : t.idPkbRef,
         nidbooking: intOrNull(t.idBooking),

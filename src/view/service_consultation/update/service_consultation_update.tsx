@@ -46,7 +46,7 @@ export function ServiceConsultationUpdate({
     extra: Partial<Parameters<typeof FormTextField>[0]> = {},
   ) => (
     <div className="velto-scf-row">
-      <FormTextField label={label} value={s.texts[field]} onChange={(v) => s.setText(field, v)} {...extra} />
+      <FormTextField label={label} value={s.text(field)} onChange={(v) => s.set(field, v)} {...extra} />
     </div>
   );
 
@@ -82,7 +82,7 @@ export function ServiceConsultationUpdate({
             onKpbType={(v) => s.set('kpbType', v)}
             onActivityCapacity={(v) => s.set('activityCapacity', v)}
             onOjek={(v) => s.set('ojek', Number(v))}
-            onQwt={(v) => s.setText('noClaimQwt', v)}
+            onQwt={(v) => s.set('noClaimQwt', v)}
             pick={{
               gcEvent: async () => s.applyGcEvent(await showGcEventPicker(nav, s.gcType ?? 0)),
               idEvent: async () => s.applyEvent(await showEventPicker(nav)),
@@ -103,7 +103,7 @@ export function ServiceConsultationUpdate({
           {text('kilometer', 'Kilometer*', {
             inputMode: 'numeric',
             helperText: REQUIRED,
-            errorText: s.kmError,
+            errorText: s.field('kilometer').error,
           })}
           <FuelGauge level={s.fuel} onChange={(k) => s.set('fuel', k)} />
           <DropdownField
@@ -121,7 +121,7 @@ export function ServiceConsultationUpdate({
           {text('keluhan', 'Keluhan*', {
             lines: 3,
             helperText: REQUIRED,
-            errorText: s.complaintError,
+            errorText: s.field('keluhan').error,
             suggestions: true,
           })}
           {text('kodeVoucher', 'Kode Voucher')}
