@@ -32,4 +32,22 @@ describe('FormFields', () => {
       changed,
     );
   });
+
+  it('answers the messages of the shown fields among those asked for, in form order', () => {
+    type Carrier = { other: number; name: string; phone: string };
+    const form = new FormFields<Carrier>(
+      {
+        other: { initial: 0 },
+        name: { shown: (f) => f.value('other') === 1, check: required('Nama harus diisi') },
+        phone: { check: required('HP harus diisi') },
+      },
+      'clear',
+    );
+    form.set('other', 1);
+    expect(form.check()).toEqual(['Nama harus diisi', 'HP harus diisi']);
+    expect(form.check(['phone', 'other'])).toEqual(['HP harus diisi']);
+    // Hidden again, the field refused a moment ago says nothing.
+    form.set('other', 0);
+    expect(form.check()).toEqual(['HP harus diisi']);
+  });
 });

@@ -77,15 +77,24 @@ export class FormFields<V> {
     for (const name of Object.keys(values) as (keyof V)[]) this._states.set(name, state(values[name]));
   }
 
-  /** Checks every shown field in form order and answers their messages in that order. */
-  check(): string[] {
-    for (const name of this._names) this._check(name, this.value(name));
-    return this._names.map((name) => this.field(name).error).filter((e): e is string => e !== undefined);
+  /**
+   * Checks every shown field in form order (or only those of `names`, a part of the form such as
+   * one step) and answers their messages in that order. A hidden field answers none.
+   */
+  check(names: readonly (keyof V)[] = this._names): string[] {
+    const shown = this._names.filter((name) => names.includes(name) && this._shown(name));
+    for (const name of shown) this._check(name, this.value(name));
+    return shown.map((name) => this.field(name).error).filter((e): e is string => e !== undefined);
+  }
+
+  private _shown(name: keyof V): boolean {
+    const rule = this._table[name];
+    return !rule.shown || rule.shown(this);
   }
 
   private _check<K extends keyof V>(name: K, value: V[K] | undefined): void {
     const rule = this._table[name];
-    if (rule.shown && !rule.shown(this)) return;
+    if (!this._shown(name)) return;
     const error = rule.check?.(value) ?? undefined;
     // Only a form that checks as the user types drops a refused value; the others keep the text
     // beside its message.

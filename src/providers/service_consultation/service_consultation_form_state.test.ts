@@ -59,27 +59,29 @@ const customer = (engine = 'JM31E1234567') =>
 function complete(entry: AntrianServis | null = null): ServiceConsultationFormState {
   const f = new ServiceConsultationFormState(entry, new Date(2026, 11, 22, 8, 5, 9));
   f.setCustomer(customer());
-  f.selectedAntrianPkb = new AntrianPkb({ nidantrian: 1, vnamaantrian: 'Reguler' });
-  f.selectedKategoriue = new RelasiAntrianKategoriue({
-    nidantrian: '1',
-    vkatunitentry: '1',
-    vdesckatue: 'Walk In',
+  f.load({ selectedAntrianPkb: new AntrianPkb({ nidantrian: 1, vnamaantrian: 'Reguler' }) });
+  f.load({
+    selectedKategoriue: new RelasiAntrianKategoriue({
+      nidantrian: '1',
+      vkatunitentry: '1',
+      vdesckatue: 'Walk In',
+    }),
   });
-  f.selectedTipePkb = new RelasiAntrianTipepkb({ nidantrian: '1', vidtipepkb: 'CS' });
-  f.texts.kilometer = '5000';
-  f.valBbm = 3;
-  f.texts.catatanLainVrk = 'catatan';
-  f.texts.keluhan = 'bunyi';
-  f.texts.rekomendasiSa = 'ganti';
-  f.valAlasan = 2;
-  f.valWaktuKerja = 60;
-  f.valWaktuSelesai = 120;
+  f.load({ selectedTipePkb: new RelasiAntrianTipepkb({ nidantrian: '1', vidtipepkb: 'CS' }) });
+  f.load({ kilometer: '5000' });
+  f.load({ valBbm: 3 });
+  f.load({ catatanLainVrk: 'catatan' });
+  f.load({ keluhan: 'bunyi' });
+  f.load({ rekomendasiSa: 'ganti' });
+  f.load({ valAlasan: 2 });
+  f.load({ valWaktuKerja: 60 });
+  f.load({ valWaktuSelesai: 120 });
   return f;
 }
 
 function withCarrier(f: ServiceConsultationFormState): ServiceConsultationFormState {
-  f.boolPembawa = 0;
-  Object.assign(f.texts, {
+  f.load({ boolPembawa: 0 });
+  f.load({
     namaPembawa: 'Ujang',
     alamatPembawa: 'Jl. A',
     idAlamatPembawa: '3273',
@@ -97,65 +99,69 @@ describe('the Data Unit check', () => {
     ['no engine number', (f) => f.setCustomer(new CustomerR45({ vidcustomerr45: 'x' })), 2],
     [
       '11 digits and no kilometre',
-      (f) => (f.setCustomer(customer('JM31E123456')), (f.texts.kilometer = '')),
+      (f) => (f.setCustomer(customer('JM31E123456')), f.load({ kilometer: '' })),
       0,
     ],
-    ['no fuel bar', (f) => (f.valBbm = 0), 0],
-    ['a kilometre with a decimal point', (f) => (f.texts.kilometer = '12.5'), 0],
-    ['a kilometre with a minus sign', (f) => (f.texts.kilometer = '-5'), 0],
-    ['a kilometre with spaces around it', (f) => (f.texts.kilometer = ' 5000 '), 1],
-    ['a state of charge with a decimal point', (f) => (f.texts.socValue = '55.5'), 0],
-    ['a whole state of charge', (f) => (f.texts.socValue = '80'), 1],
-    ['no category', (f) => (f.selectedKategoriue = null), 0],
-    ['no job type', (f) => (f.selectedTipePkb = null), 0],
+    ['no fuel bar', (f) => f.load({ valBbm: 0 }), 0],
+    ['a kilometre with a decimal point', (f) => f.load({ kilometer: '12.5' }), 0],
+    ['a kilometre with a minus sign', (f) => f.load({ kilometer: '-5' }), 0],
+    ['a kilometre with spaces around it', (f) => f.load({ kilometer: ' 5000 ' }), 1],
+    ['a state of charge with a decimal point', (f) => f.load({ socValue: '55.5' }), 0],
+    ['a whole state of charge', (f) => f.load({ socValue: '80' }), 1],
+    ['no category', (f) => f.load({ selectedKategoriue: null }), 0],
+    ['no job type', (f) => f.load({ selectedTipePkb: null }), 0],
     [
       'category 5 without event',
-      (f) => (f.selectedKategoriue = new RelasiAntrianKategoriue({ vkatunitentry: '5' })),
+      (f) => f.load({ selectedKategoriue: new RelasiAntrianKategoriue({ vkatunitentry: '5' }) }),
       0,
     ],
     [
       'category 7 with a GC type and no GC event',
       (f) => (
-        (f.selectedKategoriue = new RelasiAntrianKategoriue({ vkatunitentry: '7' })),
-        (f.valTipeGc = 1)
+        f.load({ selectedKategoriue: new RelasiAntrianKategoriue({ vkatunitentry: '7' }) }),
+        f.load({ valTipeGc: 1 })
       ),
       0,
     ],
     [
       'KPB1 without KPB type',
-      (f) => (f.selectedTipePkb = new RelasiAntrianTipepkb({ vidtipepkb: 'KPB1' })),
+      (f) => f.load({ selectedTipePkb: new RelasiAntrianTipepkb({ vidtipepkb: 'KPB1' }) }),
       0,
     ],
-    ['JR without reference', (f) => (f.selectedTipePkb = new RelasiAntrianTipepkb({ vidtipepkb: 'JR' })), 0],
+    [
+      'JR without reference',
+      (f) => f.load({ selectedTipePkb: new RelasiAntrianTipepkb({ vidtipepkb: 'JR' }) }),
+      0,
+    ],
     [
       'a booking queue at a booking dealer without a booking',
       (f) => (
-        (f.selectedAntrianPkb = new AntrianPkb({ nidantrian: 4 })),
+        f.load({ selectedAntrianPkb: new AntrianPkb({ nidantrian: 4 }) }),
         (f.dealerImplBookingService = true)
       ),
       0,
     ],
-    ['a typed queue number without a digit', (f) => (f.texts.nomorAntrian = 'A-'), 0],
+    ['a typed queue number without a digit', (f) => f.load({ nomorAntrian: 'A-' }), 0],
     ['carrier: everything needed', (f) => withCarrier(f), 1],
-    ['carrier: no name', (f) => (withCarrier(f), (f.texts.namaPembawa = '')), 0],
-    ['carrier: no gender', (f) => (withCarrier(f), (f.valJenisKelamin = '')), 0],
-    ['carrier: KTP of 15', (f) => (withCarrier(f), (f.texts.ktpPembawa = '1'.repeat(15))), 0],
-    ['carrier: KTP of 16', (f) => (withCarrier(f), (f.texts.ktpPembawa = '1'.repeat(16))), 1],
-    ['carrier: KTP of 20', (f) => (withCarrier(f), (f.texts.ktpPembawa = '1'.repeat(20))), 1],
-    ['carrier: NPWP of 15', (f) => (withCarrier(f), (f.texts.npwpPembawa = '1'.repeat(15))), 0],
-    ['carrier: NPWP of 17', (f) => (withCarrier(f), (f.texts.npwpPembawa = '1'.repeat(17))), 0],
-    ['carrier: NPWP of 16', (f) => (withCarrier(f), (f.texts.npwpPembawa = '1'.repeat(16))), 1],
+    ['carrier: no name', (f) => (withCarrier(f), f.load({ namaPembawa: '' })), 0],
+    ['carrier: no gender', (f) => (withCarrier(f), f.load({ valJenisKelamin: '' })), 0],
+    ['carrier: KTP of 15', (f) => (withCarrier(f), f.load({ ktpPembawa: '1'.repeat(15) })), 0],
+    ['carrier: KTP of 16', (f) => (withCarrier(f), f.load({ ktpPembawa: '1'.repeat(16) })), 1],
+    ['carrier: KTP of 20', (f) => (withCarrier(f), f.load({ ktpPembawa: '1'.repeat(20) })), 1],
+    ['carrier: NPWP of 15', (f) => (withCarrier(f), f.load({ npwpPembawa: '1'.repeat(15) })), 0],
+    ['carrier: NPWP of 17', (f) => (withCarrier(f), f.load({ npwpPembawa: '1'.repeat(17) })), 0],
+    ['carrier: NPWP of 16', (f) => (withCarrier(f), f.load({ npwpPembawa: '1'.repeat(16) })), 1],
     [
       'carrier: e-mail without a dot after the at',
-      (f) => (withCarrier(f), (f.texts.emailPembawa = 'a@gmail')),
+      (f) => (withCarrier(f), f.load({ emailPembawa: 'a@gmail' })),
       0,
     ],
     [
       'carrier: e-mail with text after it',
-      (f) => (withCarrier(f), (f.texts.emailPembawa = 'a.b@gmail.com x')),
+      (f) => (withCarrier(f), f.load({ emailPembawa: 'a.b@gmail.com x' })),
       1,
     ],
-    ['owner brings it: carrier texts not looked at', (f) => (f.texts.ktpPembawa = '1'), 1],
+    ['owner brings it: carrier texts not looked at', (f) => f.load({ ktpPembawa: '1' }), 1],
   ])('%s', (_name, change, expected) => {
     const f = complete();
     change(f);
@@ -164,9 +170,68 @@ describe('the Data Unit check', () => {
 
   it('a complaint of spaces counts as filled; "Alasan Lain" is never required', () => {
     const f = complete();
-    f.texts.keluhan = '   ';
-    f.valAlasan = 5;
+    f.load({ keluhan: '   ' });
+    f.load({ valAlasan: 5 });
     expect(f.checkServiceConsultation(1)).toBe(1);
+  });
+});
+
+describe('an opened header row left empty', () => {
+  type Choice = {
+    queueType: number;
+    category: string;
+    jobType: string;
+    gcType: number | null;
+    bookingOn: boolean;
+  };
+  type Filled = {
+    gcEvent: number | null;
+    kpbType: number | null;
+    idEvent: string;
+    idPkbRef: string;
+    idBooking: string;
+  };
+  const none: Choice = { queueType: 1, category: '1', jobType: 'CS', gcType: null, bookingOn: true };
+  const filled: Filled = { gcEvent: 3, kpbType: 1, idEvent: '9', idPkbRef: 'PKB-1', idBooking: '5' };
+  it.each<[string, Partial<Choice>, Partial<Filled>, boolean]>([
+    ['every opened row filled', { queueType: 4, category: '7', gcType: 1, jobType: 'JR' }, {}, false],
+    ['the booking', { queueType: 4 }, { idBooking: '' }, true],
+    [
+      'the booking at a dealer without bookings',
+      { queueType: 4, bookingOn: false },
+      { idBooking: '' },
+      false,
+    ],
+    ['the event', { category: '5' }, { idEvent: '' }, true],
+    ['the company type', { category: '7', gcType: null }, {}, true],
+    ['the company event', { category: '7', gcType: 1 }, { gcEvent: null }, true],
+    // The company row asks for its event even while the type is unset and the event row closed.
+    ['the company event of an unset type', { category: '7', gcType: 0 }, { gcEvent: null }, true],
+    ['the free service type', { jobType: 'KPB1' }, { kpbType: null }, true],
+    ['the returned job', { jobType: 'JR' }, { idPkbRef: '' }, true],
+    [
+      'a row that is not open',
+      { category: '1', jobType: 'CS' },
+      { idEvent: '', idPkbRef: '', kpbType: null },
+      false,
+    ],
+  ])('%s', (_name, c, fill, missing) => {
+    const choice = { ...none, ...c };
+    const values = { ...filled, ...fill };
+    const f = complete();
+    f.dealerImplBookingService = choice.bookingOn;
+    f.load({
+      selectedAntrianPkb: new AntrianPkb({ nidantrian: choice.queueType }),
+      selectedKategoriue: new RelasiAntrianKategoriue({ vkatunitentry: choice.category }),
+      selectedTipePkb: new RelasiAntrianTipepkb({ vidtipepkb: choice.jobType }),
+      valTipeGc: choice.gcType,
+      valGcEvent: values.gcEvent,
+      valTipeKpb: values.kpbType,
+      idEvent: values.idEvent,
+      idPkbRef: values.idPkbRef,
+      idBooking: values.idBooking,
+    });
+    expect(f.checkServiceConsultation(0)).toBe(missing ? 0 : 1);
   });
 });
 
@@ -182,7 +247,7 @@ describe('the step flow', () => {
     const f = complete();
     f.setCustomer(customer('short'));
     expect(f.continueButton()).toEqual({ kind: 'snack', message: SNACK_ENGINE_DIGITS });
-    f.texts.kilometer = '';
+    f.load({ kilometer: '' });
     expect(f.continueButton()).toEqual({ kind: 'snack', message: SNACK_EMPTY_FIELDS });
     expect(f.currentStep).toBe(0);
   });
@@ -258,8 +323,8 @@ describe('the save body', () => {
     ['a typed number, booking', null, '4', 4, 'B', 4],
   ])('queue prefix and number from %s', (_n, entry, typed, queueType, prefix, number) => {
     const f = complete(entry);
-    if (!entry) f.texts.nomorAntrian = typed;
-    f.selectedAntrianPkb = new AntrianPkb({ nidantrian: queueType });
+    if (!entry) f.load({ nomorAntrian: typed });
+    f.load({ selectedAntrianPkb: new AntrianPkb({ nidantrian: queueType }) });
     expect(f.queueNumber()).toEqual({ prefix, number });
   });
 
@@ -290,14 +355,14 @@ describe('the save body', () => {
 
   it('the carrier is built whatever the answer, its birth date written "yyyy-MM-dd"', () => {
     const f = complete();
-    f.texts.tglLahirPembawa = '17-08-1990';
-    f.texts.namaPembawa = 'Ujang';
+    f.load({ tglLahirPembawa: '17-08-1990' });
+    f.load({ namaPembawa: 'Ujang' });
     expect(f.prepDataPembawa().toJson()).toMatchObject({
       vnamapembawa: 'Ujang',
       vidjeniskelamin: 'L',
       dtgllahir: '1990-08-17',
     });
-    f.texts.tglLahirPembawa = '';
+    f.load({ tglLahirPembawa: '' });
     expect(f.prepDataPembawa().toJson().dtgllahir).toBeNull();
   });
 });
@@ -360,11 +425,11 @@ describe('the save', () => {
   it('checks every step first and shows the first that fails, without a request', async () => {
     const { f, services, parts } = armed();
     f.currentStep = 3;
-    f.texts.keluhan = '';
-    f.texts.kilometer = '12.5';
+    f.load({ keluhan: '' });
+    f.load({ kilometer: '12.5' });
     expect(await f.save(services, parts)).toEqual({ kind: 'refused', message: SNACK_EMPTY_FIELDS });
     expect([f.currentStep, f.readyToSave]).toEqual([0, false]);
-    f.texts.kilometer = '5000';
+    f.load({ kilometer: '5000' });
     await f.save(services, parts);
     expect(f.currentStep).toBe(1);
     expect(sent).toEqual([]);
@@ -374,7 +439,7 @@ describe('the save', () => {
 describe('choices and their resets', () => {
   it('the booking queue sets the activity capacity and clears the booking; another queue type resets it', () => {
     const f = complete();
-    f.texts.idBooking = '5001';
+    f.load({ idBooking: '5001' });
     f.setAntrianPkb(new AntrianPkb({ nidantrian: 4 }));
     expect([f.valActivityCapacity, f.texts.idBooking, f.selectedKategoriue, f.selectedTipePkb]).toEqual([
       1,
@@ -396,20 +461,40 @@ describe('choices and their resets', () => {
 
   it('a new GC type drops the GC event id but keeps its name', () => {
     const f = complete();
-    f.setTipeGc(1);
+    f.set('valTipeGc', 1);
     f.applyGcEvent({ nidgcevent: 7, vnamaevent: 'PT Maju' });
-    f.setTipeGc(2);
+    f.set('valTipeGc', 2);
     expect([f.valGcEvent, f.texts.gcEvent]).toEqual([null, 'PT Maju']);
+  });
+
+  it('a new job type empties the free service type, the returned job and the claim number, nothing else', () => {
+    const f = complete();
+    f.load({
+      valTipeKpb: 1,
+      idPkbRef: 'PKB-0',
+      noClaimQwt: 'Q-9',
+      idEvent: '12',
+      valTipeGc: 1,
+      valGcEvent: 7,
+    });
+    f.set('selectedTipePkb', new RelasiAntrianTipepkb({ vidtipepkb: 'JR' }));
+    expect([f.valTipeKpb, f.texts.idPkbRef, f.texts.noClaimQwt]).toEqual([null, '', '']);
+    expect([f.texts.idEvent, f.valTipeGc, f.valGcEvent, f.selectedKategoriue?.vkatunitentry]).toEqual([
+      '12',
+      1,
+      7,
+      '1',
+    ]);
   });
 
   it('"Ya" empties the nine carrier texts and keeps the birth date, KTP, e-mail, NPWP and gender', () => {
     const f = withCarrier(complete());
-    Object.assign(f.texts, {
+    f.load({
       tglLahirPembawa: '01-01-1990',
       ktpPembawa: '1'.repeat(16),
       emailPembawa: 'a@b.co',
     });
-    f.valJenisKelamin = 'P';
+    f.load({ valJenisKelamin: 'P' });
     f.setBoolPembawa(1);
     expect([f.texts.namaPembawa, f.texts.hpPembawa, f.texts.idAlamatPembawa]).toEqual(['', '', '']);
     expect([f.texts.tglLahirPembawa, f.texts.emailPembawa, f.valJenisKelamin]).toEqual([
@@ -421,7 +506,7 @@ describe('choices and their resets', () => {
 
   it('the carrier picker Reset empties only the carrier id', () => {
     const f = withCarrier(complete());
-    f.texts.idPembawa = 'PBW-1';
+    f.load({ idPembawa: 'PBW-1' });
     f.applyPembawa({ vidpembawa: '' } as never);
     expect([f.texts.idPembawa, f.texts.namaPembawa]).toEqual(['', 'Ujang']);
   });
@@ -447,7 +532,7 @@ describe('choices and their resets', () => {
   it('switching the confirmation choice empties the phone', () => {
     const f = complete();
     f.setTambahan(1);
-    f.setText('telpTambahan', '0812');
+    f.set('telpTambahan', '0812');
     f.setTambahan(1);
     expect(f.texts.telpTambahan).toBe('0812');
     f.setTambahan(0);
@@ -463,7 +548,7 @@ describe('choices and their resets', () => {
       { vkm: 5001, vnamapart: 'C' },
     ];
     expect(f.visibleSaranGanti().map((s) => s.vnamapart)).toEqual(['A', 'B']);
-    f.texts.kilometer = '';
+    f.load({ kilometer: '' });
     expect(f.visibleSaranGanti().map((s) => s.vnamapart)).toEqual(['A']);
   });
 
@@ -474,9 +559,9 @@ describe('choices and their resets', () => {
       rows: ['CS', 'C1', 'C2', 'HR'].map((t) => new RelasiAntrianTipepkb({ nidantrian: '1', vidtipepkb: t })),
     };
     expect(f.tipePkbOptions().map((t) => t.vidtipepkb)).toEqual(['CS', 'C1', 'C2', 'HR']);
-    f.selectedKategoriue = new RelasiAntrianKategoriue({ vkatunitentry: '2' });
+    f.load({ selectedKategoriue: new RelasiAntrianKategoriue({ vkatunitentry: '2' }) });
     expect(f.tipePkbOptions().map((t) => t.vidtipepkb)).toEqual(['CS']);
-    f.selectedAntrianPkb = new AntrianPkb({ nidantrian: 2 });
+    f.load({ selectedAntrianPkb: new AntrianPkb({ nidantrian: 2 }) });
     expect(f.tipePkbOptions()).toEqual([]);
   });
 });
@@ -542,7 +627,7 @@ describe('a booking', () => {
     const services = new ServiceProvider();
     const parts = new PartProvider();
     services.add(new Service({ vidservice: 'OLD' }));
-    f.texts.idBooking = '4000';
+    f.load({ idBooking: '4000' });
     replies.push({ status: 200, body: { ...lines, status: 0, message: 'Booking tidak ditemukan' } });
     const failure = await f.applyBooking(new BookingService({ nidbooking: 5001 }), services, parts);
     expect(failure?.message).toBe('Booking tidak ditemukan');

@@ -21,20 +21,16 @@ import { BookingServiceCalls } from '../../remote/booking_service/booking_servic
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
 import { AppHelper } from '../../utils/app_helper';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 import type { PartProvider } from '../part/part_provider';
 import type { ServiceProvider } from '../service/service_provider';
-import {
-  BOOKING_QUEUE_TYPE,
-  headerRowShown,
-  openedRowUnfilled,
-  type HeaderChoice,
-} from './work_order_header';
+import { BOOKING_QUEUE_TYPE, headerRowShown, type HeaderChoice } from './work_order_header';
 
 export const SNACK_NO_CUSTOMER = 'Data konsumen belum dipilih.';
 export const SNACK_EMPTY_FIELDS = 'Harap dicek field - field yang masih kosong';
 export const SNACK_ENGINE_DIGITS = 'No Mesin wajib 12 digit.';
 
-/** The text fields of the wizard, one holder each. */
+/** The text fields of the wizard, in no particular order (the rule table gives the form order). */
 const FORM_TEXTS = [
   'nomorAntrian',
   'kilometer',
@@ -67,19 +63,6 @@ const FORM_TEXTS = [
 ] as const;
 export type FormText = (typeof FORM_TEXTS)[number];
 export type FormTexts = Record<FormText, string>;
-
-/** The carrier texts that "Ya" (the owner brings the vehicle) empties. */
-const CARRIER_TEXTS_CLEARED_BY_OWNER: readonly FormText[] = [
-  'idPembawa',
-  'namaPembawa',
-  'alamatPembawa',
-  'idAlamatPembawa',
-  'kelurahanPembawa',
-  'kecamatanPembawa',
-  'kotaPembawa',
-  'hpPembawa',
-  'hubPembawa',
-];
 
 /** Job types a category "2" visit is not offered. */
 export const JOB_TYPES_NOT_FOR_CATEGORY_2: readonly string[] = ['C1', 'C2', 'HR'];
@@ -147,35 +130,203 @@ function checkMessage(result: number): string {
   return result === 2 ? SNACK_ENGINE_DIGITS : SNACK_EMPTY_FIELDS;
 }
 
+/** Every value of the wizard's four steps: the texts and the choices. */
+export type WizardValues = FormTexts & {
+  valBbm: number;
+  boolPembawa: number;
+  selectedAntrianPkb: AntrianPkb;
+  selectedKategoriue: RelasiAntrianKategoriue;
+  selectedTipePkb: RelasiAntrianTipepkb;
+  selectedOjek: Ojek;
+  valWaktuKerja: number;
+  valWaktuSelesai: number;
+  valAlasan: number;
+  valTambahan: number;
+  valPartBekas: number;
+  valInfo: number;
+  valTipeKpb: number;
+  valTipeGc: number;
+  valJenisKelamin: string;
+  valActivityCapacity: number;
+  valGcEvent: number;
+};
+
+type Rows = Partial<FieldTable<WizardValues>>;
+
+/** The wizard shows no message under a field: any refusal is the step's snack bar. */
+const filled = required(SNACK_EMPTY_FIELDS);
+const whole = (text: string | undefined) => (wholeNumber(text ?? '') === null ? SNACK_EMPTY_FIELDS : null);
+const refusedUnless = (ok: (text: string) => boolean) => (text: string | undefined) =>
+  ok(text ?? '') ? null : SNACK_EMPTY_FIELDS;
+
+/**
+ * The wizard's fields, each with its rule, by step: what the step's check asks of it (`shown`
+ * says when it is asked at all) and the fields a choice empties. The holder's own state (the
+ * header's choices, the queue entry) decides which rows are open.
+ */
+function wizardRows(form: ServiceConsultationFormState): { steps: [Rows, Rows, Rows]; rest: Rows } {
+  const row = (r: Parameters<typeof headerRowShown>[0]) => () => headerRowShown(r, form.headerChoice);
+  const carrier = () => form.boolPembawa === 0;
+  const dataUnit: Rows = {
+    selectedAntrianPkb: {
+      check: filled,
+      empties: ['selectedKategoriue', 'selectedTipePkb', 'valTipeKpb', 'valTipeGc', 'idBooking'],
+    },
+    selectedKategoriue: {
+      check: filled,
+      empties: ['idEvent', 'selectedTipePkb', 'valTipeKpb', 'valGcEvent', 'valTipeGc', 'gcEvent'],
+    },
+    // The company type's row asks for the type and the event both.
+    valTipeGc: { shown: row('gcType'), check: filled, empties: ['valGcEvent'] },
+    valGcEvent: { shown: row('gcType'), check: filled },
+    gcEvent: {},
+    idEvent: { shown: row('idEvent'), check: filled },
+    selectedTipePkb: { check: filled, empties: ['valTipeKpb', 'idPkbRef', 'noClaimQwt'] },
+    noClaimQwt: {},
+    idPkbRef: { shown: row('idPkbRef'), check: filled },
+    valTipeKpb: { shown: row('kpbType'), check: filled },
+    valActivityCapacity: { initial: 0 },
+    idBooking: { shown: row('idBooking'), check: filled },
+    selectedOjek: {},
+    // A typed queue number needs a digit; one taken from the queue entry is not typed.
+    nomorAntrian: {
+      shown: () => !form.hasQueueEntry,
+      check: refusedUnless((t) => t.trim() === '' || /\d/.test(t)),
+    },
+    // The figures the server takes as whole numbers must be whole numbers.
+    kilometer: { check: whole },
+    valBbm: { initial: 0, check: (bars) => (bars ? null : SNACK_EMPTY_FIELDS) },
+    socValue: { check: refusedUnless((t) => t === '' || wholeNumber(t) !== null) },
+    seriBateraiEv: {},
+    // "Ya" (the owner brings the vehicle) empties the carrier's texts but for his birth date,
+    // identity numbers, e-mail and gender.
+    boolPembawa: {
+      initial: 1,
+      empties: [
+        'idPembawa',
+        'namaPembawa',
+        'alamatPembawa',
+        'idAlamatPembawa',
+        'kelurahanPembawa',
+        'kecamatanPembawa',
+        'kotaPembawa',
+        'hpPembawa',
+        'hubPembawa',
+      ],
+    },
+    idPembawa: {},
+    namaPembawa: { shown: carrier, check: filled },
+    alamatPembawa: { shown: carrier, check: filled },
+    idAlamatPembawa: { shown: carrier, check: filled },
+    kelurahanPembawa: {},
+    kecamatanPembawa: {},
+    kotaPembawa: {},
+    hpPembawa: { shown: carrier, check: filled },
+    hubPembawa: { shown: carrier, check: filled },
+    valJenisKelamin: { initial: 'L', shown: carrier, check: filled },
+    tglLahirPembawa: {},
+    ktpPembawa: { shown: carrier, check: refusedUnless((t) => t === '' || t.length >= 16) },
+    emailPembawa: { shown: carrier, check: refusedUnless((t) => t === '' || EMAIL_START.test(t)) },
+    npwpPembawa: { shown: carrier, check: refusedUnless((t) => t === '' || t.length === 16) },
+  };
+  const keluhan: Rows = {
+    valAlasan: { check: filled },
+    alasanLain: {},
+    catatanLainVrk: { check: filled },
+    keluhan: { check: filled },
+    rekomendasiSa: { check: filled },
+  };
+  const penjualan: Rows = {
+    valWaktuKerja: { check: filled },
+    valWaktuSelesai: { check: filled },
+  };
+  const rest: Rows = {
+    valTambahan: { initial: 0, empties: ['telpTambahan'] },
+    telpTambahan: {},
+    valPartBekas: { initial: 0 },
+    valInfo: { initial: 0 },
+    kodeVoucher: {},
+  };
+  return { steps: [dataUnit, keluhan, penjualan], rest };
+}
+
 export class ServiceConsultationFormState extends ChangeNotifier {
   readonly antrianServis: AntrianServis | null;
 
   currentStep = 0;
   highestStep = 0;
   readyToSave = false;
-  valBbm = 0;
   selectedCustomer: CustomerR45 | null = null;
   isPud = false;
   messagePud: string | undefined;
   readonly tglPenerimaan: Date;
   readonly formatted: string;
-  boolPembawa = 1;
-  selectedAntrianPkb: AntrianPkb | null = null;
-  selectedTipePkb: RelasiAntrianTipepkb | null = null;
-  selectedKategoriue: RelasiAntrianKategoriue | null = null;
-  selectedOjek: Ojek | null = null;
-  valWaktuKerja: number | null = null;
-  valWaktuSelesai: number | null = null;
-  valAlasan: number | null = null;
-  valTambahan = 0;
-  valPartBekas = 0;
-  valInfo = 0;
-  valTipeKpb: number | null = null;
-  valTipeGc: number | null = null;
-  valJenisKelamin = 'L';
-  valActivityCapacity = 0;
-  valGcEvent: number | null = null;
-  texts: FormTexts = Object.fromEntries(FORM_TEXTS.map((k) => [k, ''])) as FormTexts;
+  // The choices, as the steps and the save read them; an emptied one reads as none.
+  get boolPembawa(): number {
+    return this._form.value('boolPembawa') ?? 1;
+  }
+  get selectedAntrianPkb(): AntrianPkb | null {
+    return this._form.value('selectedAntrianPkb') ?? null;
+  }
+  get selectedTipePkb(): RelasiAntrianTipepkb | null {
+    return this._form.value('selectedTipePkb') ?? null;
+  }
+  get selectedKategoriue(): RelasiAntrianKategoriue | null {
+    return this._form.value('selectedKategoriue') ?? null;
+  }
+  get selectedOjek(): Ojek | null {
+    return this._form.value('selectedOjek') ?? null;
+  }
+  get valWaktuKerja(): number | null {
+    return this._form.value('valWaktuKerja') ?? null;
+  }
+  get valWaktuSelesai(): number | null {
+    return this._form.value('valWaktuSelesai') ?? null;
+  }
+  get valAlasan(): number | null {
+    return this._form.value('valAlasan') ?? null;
+  }
+  get valTambahan(): number {
+    return this._form.value('valTambahan') ?? 0;
+  }
+  get valPartBekas(): number {
+    return this._form.value('valPartBekas') ?? 0;
+  }
+  get valInfo(): number {
+    return this._form.value('valInfo') ?? 0;
+  }
+  get valTipeKpb(): number | null {
+    return this._form.value('valTipeKpb') ?? null;
+  }
+  get valTipeGc(): number | null {
+    return this._form.value('valTipeGc') ?? null;
+  }
+  get valJenisKelamin(): string {
+    return this._form.value('valJenisKelamin') ?? '';
+  }
+  get valActivityCapacity(): number {
+    return this._form.value('valActivityCapacity') ?? 0;
+  }
+  get valGcEvent(): number | null {
+    return this._form.value('valGcEvent') ?? null;
+  }
+  get valBbm(): number {
+    return this._form.value('valBbm') ?? 0;
+  }
+
+  /** A text as its field shows it; an emptied one is empty text. */
+  text(name: FormText): string {
+    return this._form.value(name) ?? '';
+  }
+
+  /** Every text as it is now: what the header's picked rows show and the records the save send. */
+  get texts(): Readonly<FormTexts> {
+    return Object.freeze(Object.fromEntries(FORM_TEXTS.map((k) => [k, this.text(k)])) as FormTexts);
+  }
+
+  field<K extends keyof WizardValues>(name: K): FieldState<WizardValues[K]> {
+    return this._form.field(name);
+  }
 
   antrianList: ListRead<AntrianPkb> | undefined;
   kategoriueList: ListRead<RelasiAntrianKategoriue> | undefined;
@@ -192,6 +343,8 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   private readonly _call = new AntrianPkbCall();
   private readonly _repository = new ServiceConsultationRepository();
+  private readonly _steps: (keyof WizardValues)[][];
+  private readonly _form: FormFields<WizardValues>;
   /**
    * Continue has just opened the summary: for the double-tap interval a Continue is the second
    * tap of the same gesture, and saving on it would send the closing questions unseen.
@@ -206,8 +359,15 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   constructor(antrianServis: AntrianServis | null = null, now: Date = new Date()) {
     super();
     this.antrianServis = antrianServis;
+    const { steps, rest } = wizardRows(this);
+    this._steps = steps.map((rows) => Object.keys(rows) as (keyof WizardValues)[]);
+    this._form = new FormFields(
+      Object.assign({}, ...steps, rest) as FieldTable<WizardValues>,
+      // The wizard keeps what was typed and shows its refusals in a snack bar.
+      'clear',
+    );
     if (antrianServis) {
-      this.texts.nomorAntrian = `${antrianServis.vprefixno ?? ''}-${antrianServis.nnoantri ?? ''}`;
+      this._form.load({ nomorAntrian: `${antrianServis.vprefixno ?? ''}-${antrianServis.nnoantri ?? ''}` });
     }
     this.tglPenerimaan = now;
     this.formatted = receptionTime(now);
@@ -293,12 +453,16 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   /** A service-post user always works queue type 1, category "2"; both drop-downs are locked. */
   private _applyPosServiceLock(): void {
     if (!this.userInPosService) return;
+    // Set as they are, without the resets a choice by the user brings.
     if (this.antrianList?.state === 'ok') {
-      this.selectedAntrianPkb = this.antrianList.rows.find((a) => a.nidantrian === 1) ?? null;
+      this.load({ selectedAntrianPkb: this.antrianList.rows.find((a) => a.nidantrian === 1) });
     }
     if (this.kategoriueList?.state === 'ok') {
-      this.selectedKategoriue =
-        this.kategoriueList.rows.find((k) => k.nidantrian === '1' && k.vkatunitentry === '2') ?? null;
+      this.load({
+        selectedKategoriue: this.kategoriueList.rows.find(
+          (k) => k.nidantrian === '1' && k.vkatunitentry === '2',
+        ),
+      });
     }
   }
 
@@ -321,7 +485,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   /** The suggested replacements due at the typed kilometre; an unreadable reading counts as 0. */
   visibleSaranGanti(): readonly PkbSaranGanti[] {
-    const km = wholeNumber(this.texts.kilometer) ?? 0;
+    const km = wholeNumber(this.text('kilometer')) ?? 0;
     return (this.saranGantiList ?? []).filter((s) => (s.vkm ?? 0) <= km);
   }
 
@@ -342,13 +506,16 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   // Edits.
 
-  setText(field: FormText, value: string): void {
-    this.texts[field] = value;
+  /** Values set as they are, without the resets a choice by the user brings and unchecked. */
+  load(values: { [K in keyof WizardValues]?: WizardValues[K] | null }): void {
+    const defined = Object.entries(values).map(([k, v]) => [k, v ?? undefined]);
+    this._form.load(Object.fromEntries(defined) as Partial<WizardValues>);
     this._changed();
   }
 
-  setValBbm(bars: number): void {
-    this.valBbm = bars;
+  /** A change by the user; the fields it governs are emptied (see the rule table). */
+  set<K extends keyof WizardValues>(name: K, value: WizardValues[K] | null | undefined): void {
+    this._form.set(name, value ?? undefined);
     this._changed();
   }
 
@@ -356,131 +523,83 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     // A booking read still out belongs to the queue type being left: its answer is dropped.
     this._bookingTurn += 1;
     this.bookingLoading = false;
-    this.selectedAntrianPkb = a;
-    this.selectedKategoriue = null;
-    this.selectedTipePkb = null;
-    this.valTipeKpb = null;
-    this.valTipeGc = null;
-    this.valActivityCapacity = a?.nidantrian === BOOKING_QUEUE_TYPE ? 1 : 0;
-    this.texts.idBooking = '';
+    this._form.set('selectedAntrianPkb', a ?? undefined);
+    this._form.set('valActivityCapacity', a?.nidantrian === BOOKING_QUEUE_TYPE ? 1 : 0);
     this._changed();
   }
 
   setKategoriue(k: RelasiAntrianKategoriue | null): void {
-    this.selectedKategoriue = k;
-    this.texts.idEvent = '';
-    this.selectedTipePkb = null;
-    this.valTipeKpb = null;
-    if (k?.vkatunitentry === '14') this.valAlasan = 3;
-    this.valGcEvent = null;
-    this.valTipeGc = null;
-    this.texts.gcEvent = '';
-    this._changed();
-  }
-
-  setTipeGc(v: number | null): void {
-    this.valTipeGc = v;
-    this.valGcEvent = null;
+    this._form.set('selectedKategoriue', k ?? undefined);
+    if (k?.vkatunitentry === '14') this._form.set('valAlasan', 3);
     this._changed();
   }
 
   applyGcEvent(e: WerkaGcEvent | undefined): void {
     if (!e) return;
-    if (e.nidgcevent === undefined) {
-      this.valGcEvent = null;
-      this.texts.gcEvent = '';
-    } else {
-      this.valGcEvent = e.nidgcevent;
-      this.texts.gcEvent = e.vnamaevent ?? '';
-    }
+    this._form.set('valGcEvent', e.nidgcevent);
+    this._form.set('gcEvent', e.nidgcevent === undefined ? '' : (e.vnamaevent ?? ''));
     this._changed();
   }
 
   applyEvent(e: Event | undefined): void {
     if (!e) return;
-    this.texts.idEvent = e.videvent === undefined ? '' : String(e.videvent);
-    this._changed();
-  }
-
-  setTipePkb(t: RelasiAntrianTipepkb | null): void {
-    this.selectedTipePkb = t;
-    this.valTipeKpb = null;
-    this.texts.idPkbRef = '';
-    this.texts.noClaimQwt = '';
-    this._changed();
+    this.set('idEvent', e.videvent === undefined ? '' : String(e.videvent));
   }
 
   applyPkbRef(vidpkb: string | undefined): void {
     if (vidpkb === undefined) return;
-    this.texts.idPkbRef = vidpkb;
-    this._changed();
+    this.set('idPkbRef', vidpkb);
   }
 
-  /** Sets any of the plain choices; none of them resets another. */
-  set<
-    K extends
-      | 'valTipeKpb'
-      | 'valActivityCapacity'
-      | 'selectedOjek'
-      | 'valWaktuKerja'
-      | 'valWaktuSelesai'
-      | 'valAlasan'
-      | 'valPartBekas'
-      | 'valInfo'
-      | 'valJenisKelamin',
-  >(key: K, value: this[K]): void {
-    (this as Record<K, this[K]>)[key] = value;
-    this._changed();
-  }
-
+  /** A choice that changes nothing empties nothing: the phone stays. */
   setTambahan(v: number): void {
     if (v === this.valTambahan) return;
-    this.valTambahan = v;
-    this.texts.telpTambahan = '';
-    this._changed();
+    this.set('valTambahan', v);
   }
 
+  /** The carrier's texts are only ever filled while someone else brings the vehicle. */
   setBoolPembawa(v: number): void {
-    this.boolPembawa = v;
-    if (v === 1) for (const k of CARRIER_TEXTS_CLEARED_BY_OWNER) this.texts[k] = '';
-    this._changed();
+    if (v === this.boolPembawa) return;
+    this.set('boolPembawa', v);
   }
 
   applyPembawa(p: Pembawa | undefined): void {
     if (!p) return;
     if (!p.vidpembawa) {
-      this.texts.idPembawa = '';
-      this._changed();
+      this.set('idPembawa', '');
       return;
     }
-    const t = this.texts;
-    t.idPembawa = p.vidpembawa;
-    t.namaPembawa = p.vnamapembawa ?? '';
-    t.alamatPembawa = p.valamatpembawa ?? '';
-    t.kelurahanPembawa = p.vkelurahan ?? '';
-    t.kecamatanPembawa = p.vkecamatan ?? '';
-    t.kotaPembawa = p.vkota ?? '';
-    t.hpPembawa = p.vhppembawa ?? '';
-    t.hubPembawa = p.vrelasipemilik ?? '';
-    t.tglLahirPembawa = AppHelper.parseDateToDMY(p.dtgllahir) ?? '';
-    t.ktpPembawa = p.vktp ?? '';
-    t.emailPembawa = p.vemail ?? '';
-    t.idAlamatPembawa = p.vidalamat ?? '';
-    t.npwpPembawa = p.vnpwp ?? '';
-    this.valJenisKelamin = p.vidjeniskelamin ?? '';
+    this._form.load({
+      idPembawa: p.vidpembawa,
+      namaPembawa: p.vnamapembawa ?? '',
+      alamatPembawa: p.valamatpembawa ?? '',
+      kelurahanPembawa: p.vkelurahan ?? '',
+      kecamatanPembawa: p.vkecamatan ?? '',
+      kotaPembawa: p.vkota ?? '',
+      hpPembawa: p.vhppembawa ?? '',
+      hubPembawa: p.vrelasipemilik ?? '',
+      tglLahirPembawa: AppHelper.parseDateToDMY(p.dtgllahir) ?? '',
+      ktpPembawa: p.vktp ?? '',
+      emailPembawa: p.vemail ?? '',
+      idAlamatPembawa: p.vidalamat ?? '',
+      npwpPembawa: p.vnpwp ?? '',
+      valJenisKelamin: p.vidjeniskelamin ?? '',
+    });
     this._changed();
   }
 
   applyAlamat(a: Alamat | undefined): void {
     if (!a) return;
     if (!a.vidalamat) {
-      this.texts.idAlamatPembawa = '';
-    } else {
-      this.texts.idAlamatPembawa = a.vidalamat;
-      this.texts.kecamatanPembawa = a.vkecamatan ?? '';
-      this.texts.kotaPembawa = a.vkotakab ?? '';
-      this.texts.kelurahanPembawa = a.vlurahdesa ?? '';
+      this.set('idAlamatPembawa', '');
+      return;
     }
+    this._form.load({
+      idAlamatPembawa: a.vidalamat,
+      kecamatanPembawa: a.vkecamatan ?? '',
+      kotaPembawa: a.vkotakab ?? '',
+      kelurahanPembawa: a.vlurahdesa ?? '',
+    });
     this._changed();
   }
 
@@ -523,8 +642,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     const turn = ++this._bookingTurn;
     if (booking.nidbooking === undefined) {
       this.bookingLoading = false;
-      this.texts.idBooking = '';
-      this._changed();
+      this.set('idBooking', '');
       return null;
     }
     this.bookingLoading = true;
@@ -535,16 +653,14 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     this.bookingLoading = false;
     const outcome = changeOutcome(r, 'code-and-status-one');
     if (outcome.kind !== 'ok') {
-      this.texts.idBooking = '';
-      this._changed();
+      this.set('idBooking', '');
       return outcome;
     }
     services.removeAll();
     parts.removeAll();
     for (const s of r.services) services.add(s);
     for (const p of r.parts) if (p.stock !== '0') parts.add(p);
-    this.texts.idBooking = String(booking.nidbooking);
-    this._changed();
+    this.set('idBooking', String(booking.nidbooking));
     return null;
   }
 
@@ -584,61 +700,11 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   /** 1 complete; 0 a required field is empty or unreadable; 2 the engine number is not 12 long. */
   checkServiceConsultation(step: number): number {
-    const t = this.texts;
-    switch (step) {
-      case 0:
-        return this._checkDataUnit();
-      case 1:
-        return this.valAlasan !== null &&
-          t.catatanLainVrk !== '' &&
-          t.keluhan !== '' &&
-          t.rekomendasiSa !== ''
-          ? 1
-          : 0;
-      case 2:
-        return this.valWaktuKerja !== null && this.valWaktuSelesai !== null ? 1 : 0;
-      default:
-        return 1;
-    }
-  }
-
-  private _checkDataUnit(): number {
-    const t = this.texts;
-    const missing =
-      !this.selectedAntrianPkb ||
-      !this.selectedKategoriue ||
-      !this.selectedTipePkb ||
-      openedRowUnfilled(this.headerChoice, {
-        gcEvent: this.valGcEvent,
-        kpbType: this.valTipeKpb,
-        idEvent: t.idEvent,
-        idPkbRef: t.idPkbRef,
-        idBooking: t.idBooking,
-      }) ||
-      t.kilometer === '' ||
-      this.valBbm === 0 ||
-      // The figures the server takes as whole numbers must be whole numbers.
-      wholeNumber(t.kilometer) === null ||
-      (t.socValue !== '' && wholeNumber(t.socValue) === null) ||
-      (!this.hasQueueEntry && t.nomorAntrian.trim() !== '' && !/\d/.test(t.nomorAntrian)) ||
-      (this.boolPembawa === 0 && this._carrierIncomplete());
-    if (missing) return 0;
+    const names = this._steps[step];
+    if (!names) return 1;
+    if (this._form.check(names).length > 0) return 0;
+    if (step !== 0) return 1;
     return this.selectedCustomer?.vengine?.length === 12 ? 1 : 2;
-  }
-
-  private _carrierIncomplete(): boolean {
-    const t = this.texts;
-    return (
-      t.namaPembawa === '' ||
-      t.alamatPembawa === '' ||
-      t.idAlamatPembawa === '' ||
-      t.hpPembawa === '' ||
-      t.hubPembawa === '' ||
-      this.valJenisKelamin === '' ||
-      (t.ktpPembawa !== '' && t.ktpPembawa.length < 16) ||
-      (t.emailPembawa !== '' && !EMAIL_START.test(t.emailPembawa)) ||
-      (t.npwpPembawa !== '' && t.npwpPembawa.length !== 16)
-    );
   }
 
   /**
@@ -720,7 +786,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   queueNumber(): { prefix: string | null; number: number | null } {
     const entry = this.antrianServis;
     if (entry) return { prefix: entry.vprefixno ?? null, number: entry.nnoantri ?? null };
-    const typed = this.texts.nomorAntrian.trim();
+    const typed = this.text('nomorAntrian').trim();
     if (typed === '') return { prefix: null, number: null };
     const digits = typed.replace(/[^0-9]/g, '');
     const number = digits === '' ? null : Number(digits);

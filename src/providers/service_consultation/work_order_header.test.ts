@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   CREATE_HEADER_ROWS,
-  openedRowUnfilled,
   UPDATE_HEADER_ROWS,
   headerRowShown,
   type HeaderChoice,
-  type HeaderFilled,
 } from './work_order_header';
 
 const none: HeaderChoice = { queueType: 1, category: '1', jobType: 'CS', gcType: null, bookingOn: true };
@@ -32,32 +30,5 @@ describe('the header rows a choice opens', () => {
     expect(shown(CREATE_HEADER_ROWS, c).filter((r) => !fixed.includes(r))).toEqual(
       opened.filter((r) => r !== 'idPosServis'),
     );
-  });
-});
-
-describe('an opened row left empty', () => {
-  const filled: HeaderFilled = { gcEvent: 3, kpbType: 1, idEvent: '9', idPkbRef: 'PKB-1', idBooking: '5' };
-  it.each<[string, Partial<HeaderChoice>, Partial<HeaderFilled>, boolean]>([
-    ['every opened row filled', { queueType: 4, category: '7', gcType: 1, jobType: 'JR' }, {}, false],
-    ['the booking', { queueType: 4 }, { idBooking: '' }, true],
-    [
-      'the booking at a dealer without bookings',
-      { queueType: 4, bookingOn: false },
-      { idBooking: '' },
-      false,
-    ],
-    ['the event', { category: '5' }, { idEvent: '' }, true],
-    ['the company type', { category: '7', gcType: null }, {}, true],
-    ['the company event', { category: '7', gcType: 1 }, { gcEvent: null }, true],
-    ['the free service type', { jobType: 'KPB1' }, { kpbType: null }, true],
-    ['the returned job', { jobType: 'JR' }, { idPkbRef: '' }, true],
-    [
-      'a row that is not open',
-      { category: '1', jobType: 'CS' },
-      { idEvent: '', idPkbRef: '', kpbType: null },
-      false,
-    ],
-  ])('%s', (_name, c, f, missing) => {
-    expect(openedRowUnfilled({ ...none, ...c }, { ...filled, ...f })).toBe(missing);
   });
 });

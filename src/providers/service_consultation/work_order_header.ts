@@ -1,6 +1,7 @@
 // The header of a work order, as the create wizard's first step and the update screen both draw
-// it: which rows the choices made so far open, and which of those choices are still missing.
-// Each screen says which rows it offers and in which order; the rules for a row live only here.
+// it: which rows the choices made so far open. Each screen says which rows it offers and in which
+// order; when a row is open lives only here (the wizard's field table asks an open row's field
+// to be filled).
 
 const KPB_JOB_TYPES: readonly string[] = ['KPB1', 'KPB2', 'KPB3', 'KPB4', 'KPB5-10'];
 const CLAIM_JOB_TYPES: readonly string[] = ['C2', 'LCRG'];
@@ -87,24 +88,4 @@ export function headerRowShown(row: HeaderRow, c: HeaderChoice): boolean {
     default:
       return true;
   }
-}
-
-/** What the header holds beyond its choices, for the required-field check. */
-export interface HeaderFilled {
-  gcEvent: number | null;
-  kpbType: number | null;
-  idEvent: string;
-  idPkbRef: string;
-  idBooking: string;
-}
-
-/** Whether a row the choices opened and that must be filled is still empty. */
-export function openedRowUnfilled(c: HeaderChoice, f: HeaderFilled): boolean {
-  return (
-    (headerRowShown('idBooking', c) && f.idBooking === '') ||
-    (headerRowShown('idEvent', c) && f.idEvent === '') ||
-    (headerRowShown('gcType', c) && (c.gcType === null || f.gcEvent === null)) ||
-    (headerRowShown('kpbType', c) && f.kpbType === null) ||
-    (headerRowShown('idPkbRef', c) && f.idPkbRef === '')
-  );
 }

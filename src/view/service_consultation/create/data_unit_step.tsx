@@ -59,8 +59,8 @@ function TextRow({
     <div className="velto-scf-row">
       <FormTextField
         label={label}
-        value={form.texts[field]}
-        onChange={rest.readOnly ? undefined : (v) => form.setText(field, v)}
+        value={form.text(field)}
+        onChange={rest.readOnly ? undefined : (v) => form.set(field, v)}
         {...rest}
       />
     </div>
@@ -132,12 +132,17 @@ export function DataUnitStep({
         texts={form.texts}
         onQueueType={(v, rows) => form.setAntrianPkb(rows.find((a) => String(a.nidantrian) === v) ?? null)}
         onCategory={(v, options) => form.setKategoriue(options.find((k) => k.vkatunitentry === v) ?? null)}
-        onGcType={(v) => form.setTipeGc(v)}
-        onJobType={(v, options) => form.setTipePkb(options.find((t) => t.vidtipepkb === v) ?? null)}
+        onGcType={(v) => form.set('valTipeGc', v)}
+        onJobType={(v, options) =>
+          form.set(
+            'selectedTipePkb',
+            options.find((t) => t.vidtipepkb === v),
+          )
+        }
         onKpbType={(v) => form.set('valTipeKpb', v)}
         onActivityCapacity={(v) => form.set('valActivityCapacity', v)}
         onOjek={(v, rows) => form.set('selectedOjek', rows.find((o) => String(o.id) === v) ?? null)}
-        onQwt={(v) => form.setText('noClaimQwt', v)}
+        onQwt={(v) => form.set('noClaimQwt', v)}
         pick={{
           gcEvent: async () => form.applyGcEvent(await showGcEventPicker(nav, form.valTipeGc ?? 0)),
           idEvent: async () => form.applyEvent(await showEventPicker(nav)),
@@ -158,7 +163,7 @@ export function DataUnitStep({
       <TextRow form={form} field="socValue" label="Persentase SOC (EV)" inputMode="numeric" />
       <TextRow form={form} field="seriBateraiEv" label="Seri Baterai EV" />
       <TextRow form={form} field="kilometer" label="Kilometer*" inputMode="numeric" helperText={REQUIRED} />
-      <FuelGauge level={form.valBbm} onChange={(k) => form.setValBbm(k)} />
+      <FuelGauge level={form.valBbm} onChange={(k) => form.set('valBbm', k)} />
 
       <RadioRows
         question="Data Pemilik sama dengan Data Pembawa?"
@@ -183,7 +188,7 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
         <PickerField
           label="ID Pembawa"
           icon="dropdown"
-          value={form.texts.idPembawa}
+          value={form.text('idPembawa')}
           onOpen={async () => {
             if (!form.selectedCustomer) return;
             form.applyPembawa(await showPembawaPicker(nav, customerId ?? ''));
@@ -196,7 +201,7 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
         <PickerField
           label="ID Alamat Pembawa"
           icon="dropdown"
-          value={form.texts.idAlamatPembawa}
+          value={form.text('idAlamatPembawa')}
           onOpen={async () => form.applyAlamat(await showAlamatPicker(nav))}
         />
       </div>
@@ -216,17 +221,17 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
         <PickerField
           label="Tanggal Lahir"
           icon="calendar"
-          value={form.texts.tglLahirPembawa}
+          value={form.text('tglLahirPembawa')}
           onOpen={async () => {
             const today = todayYMD();
-            const typed = AppHelper.parseDateToYMD(form.texts.tglLahirPembawa);
+            const typed = AppHelper.parseDateToYMD(form.text('tglLahirPembawa'));
             const picked = await showDatePicker(nav, {
               firstDate: EARLIEST_BIRTH_DATE,
               lastDate: today,
               initialDate: typed ?? today,
             });
             // Cancelling the calendar is how a birth date is cleared.
-            form.setText('tglLahirPembawa', picked ? (AppHelper.parseDateToDMY(picked) ?? '') : '');
+            form.set('tglLahirPembawa', picked ? (AppHelper.parseDateToDMY(picked) ?? '') : '');
           }}
         />
       </div>

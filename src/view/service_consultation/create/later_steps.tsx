@@ -38,11 +38,11 @@ function Text({
     <div className="velto-scf-row">
       <FormTextField
         label={label}
-        value={form.texts[field]}
+        value={form.text(field)}
         lines={lines}
         helperText={helperText}
         suggestions
-        onChange={(v) => form.setText(field, v)}
+        onChange={(v) => form.set(field, v)}
       />
     </div>
   );
@@ -260,8 +260,8 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
           <FormTextField
             label="No. Telp. untuk Konfirmasi"
             inputMode="tel"
-            value={form.texts.telpTambahan}
-            onChange={(v) => form.setText('telpTambahan', v)}
+            value={form.text('telpTambahan')}
+            onChange={(v) => form.set('telpTambahan', v)}
           />
         </div>
       )}
@@ -280,8 +280,8 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
       <div className="velto-scf-row">
         <FormTextField
           label="Kode Voucher"
-          value={form.texts.kodeVoucher}
-          onChange={(v) => form.setText('kodeVoucher', v)}
+          value={form.text('kodeVoucher')}
+          onChange={(v) => form.set('kodeVoucher', v)}
         />
       </div>
     </div>
