@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Part } from '../../../models/part';
 import {
-  chosenPartsSummary,
   confirmedPrice,
-  formatPriceInput,
   initialPriceText,
   priceOfField,
-  regroupAtCaret,
-} from './picker_figures';
+} from '../../../providers/service_consultation/job_price_form';
+import { chosenPartsSummary, formatPriceInput, regroupAtCaret } from './picker_figures';
 
 describe('job price editor figures', () => {
   it.each<[string | undefined, string]>([

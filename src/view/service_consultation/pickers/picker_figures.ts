@@ -1,19 +1,7 @@
-// The figures the part and job sheets show and send.
+// The figures the part and job sheets show while the user types.
 import type { Part } from '../../../models/part';
 
 const grouping = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-
-/**
- * The price field's first text: the stored price in whole rupiah, without grouping. Prices are
- * decimal text ("85000.00"), so the text is read as a number; taking its characters would turn
- * the decimals into three more digits.
- */
-export function initialPriceText(price: string | null | undefined): string {
-  if (price === undefined || price === null) return '';
-  const text = price.trim();
-  if (!/^\d+(\.\d*)?$/.test(text)) return '';
-  return String(Math.round(Number(text)));
-}
 
 /** The typed price as the field shows it: digits grouped by "." in thousands. */
 export function formatPriceInput(typed: string): string {
@@ -38,21 +26,6 @@ export function regroupAtCaret(typed: string, caret: number): { text: string; ca
     if (/\d/.test(text[i]!) && --before === 0) return { text, caret: i + 1 };
   }
   return { text, caret: text.length };
-}
-
-/** The price to store or send: the field's text with every "." removed. */
-export function priceOfField(text: string): string {
-  return text.replaceAll('.', '');
-}
-
-/**
- * The price a confirmed field stands for. While its digits are still those it opened with, the
- * stored price is sent back as it was: the field shows whole rupiah, and a decimal price confirmed
- * without an edit must not come back rounded.
- */
-export function confirmedPrice(text: string, stored: string | null | undefined): string {
-  const typed = priceOfField(text);
-  return stored !== undefined && stored !== null && typed === initialPriceText(stored) ? stored : typed;
 }
 
 /** The chosen parts' count and value (whole rupiah), as the bar shows them. */

@@ -1,22 +1,17 @@
 import { IonInput } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Service } from '../../../models/service';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
-import { PkbLineChanges } from '../../../providers/service_consultation/pkb_line_changes';
+import { JobPriceForm } from '../../../providers/service_consultation/job_price_form';
+import { useNotifier } from '../../../utils/change_notifier';
+import { useHolderLifetime } from '../../../utils/use_holder';
 import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { openPickerSheet } from './picker_frame';
 import { postFromSheet } from './post_chosen';
-import { confirmedPrice, initialPriceText, regroupAtCaret } from './picker_figures';
+import { regroupAtCaret } from './picker_figures';
 import './pickers.css';
-
-const PRICE_REQUIRED = 'Harga Service harus diisi';
-
-/** Writes the new price into the job; in the wizard that is the chosen job itself. */
-function setJobPrice(job: Service, price: string): void {
-  job.price = price;
-}
 
 /**
  * The job price editor. In the wizard it re-prices the chosen job itself; from a work order
@@ -36,36 +31,14 @@ function ServiceUpdateListModal({
   close: () => void;
 }) {
   const navigator = useNavigator();
-  const [text, setText] = useState(() => initialPriceText(item.price));
-  const [error, setError] = useState<string | undefined>();
-  const posting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [form] = useState(() => new JobPriceForm(item, { isEdit, vidpkb, serviceProvider }));
+  useHolderLifetime(form);
+  const { value: text = '', error } = useNotifier(form, (f) => f.field('price'));
+  const busy = useNotifier(form, (f) => f.busy);
 
   const confirm = async () => {
-    if (text.trim() === '') {
-      setError(PRICE_REQUIRED);
-      return;
-    }
-    setError(undefined);
-    const price = confirmedPrice(text, item.price);
-    if (!isEdit) {
-      setJobPrice(item, price);
-      serviceProvider?.updateHarga(item);
-      close();
-      return;
-    }
-    if (posting.current) return;
-    posting.current = true;
-    setBusy(true);
-    try {
-      const outcome = await postFromSheet(navigator, () =>
-        new PkbLineChanges(vidpkb ?? '').reprice(item, price),
-      );
-      if (outcome.kind === 'ok') close();
-    } finally {
-      posting.current = false;
-      setBusy(false);
-    }
+    const outcome = await form.confirm((send) => postFromSheet(navigator, send));
+    if (outcome.kind === 'done') close();
   };
 
   return (
@@ -85,7 +58,7 @@ function ServiceUpdateListModal({
           const typed = String(e.detail.value ?? '');
           const field = e.target.querySelector('input');
           const next = regroupAtCaret(typed, field?.selectionStart ?? typed.length);
-          setText(next.text);
+          form.set('price', next.text);
           // Ionic keeps what was typed in the element; show the grouped text at once, with the
           // caret where the user typed rather than at the end, where writing the text puts it.
           if (e.target.value !== next.text) e.target.value = next.text;
