@@ -1,5 +1,4 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useState } from 'react';
 import type { JobReturnFormProvider } from '../../providers/job_return/job_return_form_provider';
 import { AppHelper, type OptionRow } from '../../utils/app_helper';
 import { useNotifier } from '../../utils/change_notifier';
@@ -70,16 +69,6 @@ type TextKey =
 
 /** The second step: the complaint and the rest of the card. Every value lives in the holder. */
 export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormProvider }) {
-  // The texts start from the holder's values each time the step opens, and then follow typing.
-  const [texts, setTexts] = useState<Record<TextKey, string>>(() => ({
-    keluhanField: provider.field('keluhanField').value ?? '',
-    sebabKeluhanField: provider.field('sebabKeluhanField').value ?? '',
-    perbaikanField: provider.field('perbaikanField').value ?? '',
-    saranPerbaikanField: provider.field('saranPerbaikanField').value ?? '',
-    ketFollowUpField: provider.field('ketFollowUpField').value ?? '',
-    noLkhAwalField: provider.field('noLkhAwalField').value ?? '',
-    noLkhJRField: provider.field('noLkhJRField').value ?? '',
-  }));
   const f = useNotifier(provider, (p) => ({
     keluhan: p.field('keluhanField'),
     sebab: p.field('sebabKeluhanField'),
@@ -90,7 +79,19 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
     area: p.field('areaJRField'),
     jenis: p.field('jenisPerbaikanField'),
     tgl: p.field('tglFollowUpField'),
+    ket: p.field('ketFollowUpField'),
+    lkhAwal: p.field('noLkhAwalField'),
+    lkhJR: p.field('noLkhJRField'),
   }));
+  const texts: Record<TextKey, string> = {
+    keluhanField: f.keluhan.value ?? '',
+    sebabKeluhanField: f.sebab.value ?? '',
+    perbaikanField: f.perbaikan.value ?? '',
+    saranPerbaikanField: f.saran.value ?? '',
+    ketFollowUpField: f.ket.value ?? '',
+    noLkhAwalField: f.lkhAwal.value ?? '',
+    noLkhJRField: f.lkhJR.value ?? '',
+  };
 
   const text = (
     key: TextKey,
@@ -104,10 +105,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
         lines={opts.lines ?? 3}
         helperText={opts.required ? REQUIRED : undefined}
         errorText={opts.error}
-        onChange={(v) => {
-          setTexts((t) => ({ ...t, [key]: v }));
-          provider.set(key, v);
-        }}
+        onChange={(v) => provider.set(key, v)}
       />
     </div>
   );
