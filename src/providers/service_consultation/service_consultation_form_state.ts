@@ -319,7 +319,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     return this._form.value(name) ?? '';
   }
 
-  /** Every text as it is now: what the header's picked rows show and the records the save send. */
+  /** Every text as it is now: what the header's picked rows show and the records the save sends. */
   get texts(): Readonly<FormTexts> {
     return Object.freeze(Object.fromEntries(FORM_TEXTS.map((k) => [k, this.text(k)])) as FormTexts);
   }
