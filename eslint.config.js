@@ -43,10 +43,21 @@ export default tseslint.config(
     ['remote', 'providers', 'view'],
     'Shared helpers and the device layer sit below remote, providers and view.',
   ),
+  // The repositories that post changes; a screen may still read through the others.
   zone(
     ['src/view/**'],
-    ['remote/service_consultation', 'remote/sf_pkb/sf_pkb_calls'],
-    'A screen sends a work order or floor change through a holder method that owns what follows and gives the outcome; it never holds the repositories that post them.',
+    [
+      'remote/service_consultation',
+      'remote/sf_pkb/sf_pkb_calls',
+      'remote/sf_pkb/final_inspection_calls',
+      'remote/login',
+      'remote/profile/logout_calls',
+      'remote/profile/change_password_calls',
+      'remote/posservis',
+      'remote/lcr_trax',
+      'remote/job_return',
+    ],
+    'A screen sends a change through a holder method that owns what follows and gives the outcome; it never holds the repositories that post them.',
   ),
   {
     // Playwright fixtures hand their value to a callback named `use`, which is not React's.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { outcomeDialogCode } from '../utils/response_control_dialog';
-import { changeOutcome, succeeded, type SuccessRule } from './api_result';
+import { changeOutcome, resultOutcome, succeeded, type SuccessRule } from './api_result';
 
 describe('the code a refused change is shown with', () => {
   it.each<[string, { statusCode?: number; status?: number }, number | undefined]>([
@@ -56,5 +56,22 @@ describe('the success rule a call names', () => {
     ['code-and-status-one', { statusCode: 409, status: 1 }, false],
   ])('%s: %j went through: %s', (rule, result, ok) => {
     expect(succeeded(result, rule)).toBe(ok);
+  });
+});
+
+describe('a change shown with its own code', () => {
+  it('keeps the failed result itself, so its dialog is chosen by the code the server gave', () => {
+    const refused = { statusCode: 200, status: 0, message: 'Belum selesai F.I.' };
+    const failed = resultOutcome(refused);
+    expect(failed).toEqual({
+      kind: 'failed',
+      failure: { statusCode: 200, status: 0, message: 'Belum selesai F.I.' },
+    });
+    expect(failed.kind === 'failed' && failed.failure).toBe(refused);
+    expect(resultOutcome({ statusCode: 200, status: 2, message: 'ok' })).toEqual({
+      kind: 'ok',
+      message: 'ok',
+    });
+    expect(resultOutcome(refused, 'code')).toEqual({ kind: 'ok', message: 'Belum selesai F.I.' });
   });
 });

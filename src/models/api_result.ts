@@ -51,6 +51,22 @@ export function changeOutcome(r: ApiResult, rule: SuccessRule = 'code-and-status
   return succeeded(r, rule) ? { kind: 'ok', message: r.message } : failureOf(r);
 }
 
+/**
+ * A change whose failure is shown by the result's own code (the error dialog chooses its text by
+ * it, so a refusal inside a 200 is not the same as a 409): a change that went through keeps the
+ * server's message, a failed one keeps its result.
+ */
+export type ResultOutcome<R extends ApiResult = ApiResult> =
+  { kind: 'ok'; message?: string } | { kind: 'failed'; failure: R };
+
+/** `changeOutcome` for a change whose failure is shown with the result's own code. */
+export function resultOutcome<R extends ApiResult>(
+  r: R,
+  rule: SuccessRule = 'code-and-status',
+): ResultOutcome<R> {
+  return succeeded(r, rule) ? { kind: 'ok', message: r.message } : { kind: 'failed', failure: r };
+}
+
 /** A failed result as the user is told of it; the caller has already judged it a failure. */
 function failureOf(r: ApiResult): ChangeFailure {
   if (r.statusCode === 401) return { kind: 'login', message: r.message };

@@ -1,10 +1,9 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { isChangeOk } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { useAppProvider } from '../../providers/app_providers';
+import { FinalInspectionProvider } from '../../providers/final_inspection/final_inspection_provider';
 import { useAlive } from '../../utils/use_alive';
-import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
 import { AppBar } from '../../utils/app_bar';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { AppHelper } from '../../utils/app_helper';
@@ -18,6 +17,7 @@ import { showResponseDialog } from '../../utils/response_control_dialog';
 import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useSnackBar } from '../../utils/snack_bar';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { confirm } from '../sf_pkb/floor_dialogs';
 import './final_inspection.css';
 
@@ -115,14 +115,15 @@ export function FinalInspectonList() {
   const navigator = useNavigator();
   const snack = useSnackBar();
   const signal = useAppProvider('finalInspectionRefresh');
-  const [calls] = useState(() => new FinalInspectionCalls());
+  const [holder] = useState(() => new FinalInspectionProvider(signal));
+  useHolderLifetime(holder);
   const handing = useRef(false);
   const alive = useAlive();
   // A failed page opens the error dialog and leaves "Data tidak dapat diakses." in place of the
   // rows (the rows of earlier pages stay); a page without success ends the list where it stands,
   // which on the first page is the no-data view; after a 401 no page is asked for again.
   const { list, search, reload } = usePagedQuery(
-    (term, page) => calls.fetchFinalInspectionList(term, page),
+    (term, page) => holder.fetchPage(term, page),
     FINAL_INSPECTION_OPTIONS,
   );
   // The refresh signal: a handover went through, the list starts again from page 0.
@@ -140,15 +141,11 @@ export function FinalInspectonList() {
       );
       if (!yes) return;
       const loading = LoadingView.showLoadingDialog(navigator);
-      const r = await calls.postPenyerahan(id);
-      loading.close();
+      // Once the server took it, the holder has told the lists to read again.
+      const outcome = await holder.handOver(id).finally(() => loading.close());
       if (!alive()) return;
-      if (isChangeOk(r)) {
-        void snack(r.message || HANDOVER_DONE);
-        signal.refresh();
-      } else {
-        await showResponseDialog(navigator, r);
-      }
+      if (outcome.kind === 'ok') void snack(outcome.message || HANDOVER_DONE);
+      else await showResponseDialog(navigator, outcome.failure);
     } finally {
       handing.current = false;
     }

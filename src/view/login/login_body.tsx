@@ -1,11 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, eye, eyeOff } from 'ionicons/icons';
 import { useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { isChangeOk } from '../../models/api_result';
-import { LoginCalls } from '../../remote/login/login_calls';
+import { LoginProvider } from '../../providers/login/login_provider';
+import { useNotifier } from '../../utils/change_notifier';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { useAlive } from '../../utils/use_alive';
+import { useHolderLifetime } from '../../utils/use_holder';
 
 interface FieldErrors {
   username?: string;
@@ -30,34 +31,31 @@ export function LoginBody() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [loading, setLoading] = useState(false);
+  const [holder] = useState(() => new LoginProvider());
+  useHolderLifetime(holder);
+  const loading = useNotifier(holder, (h) => h.isSending);
   // Messages appear only when "Sign In" is pressed and stay until it is pressed again.
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordInput = useRef<HTMLInputElement>(null);
-  // The keyboard's "go" can still be pressed while a login runs; one request at a time.
-  const sending = useRef(false);
   const mounted = useAlive();
   const ids = { username: useId(), password: useId() };
 
   const doLogin = async (): Promise<void> => {
-    if (sending.current) return;
-    sending.current = true;
+    // The keyboard's "go" can still be pressed while a login runs; one request at a time.
+    if (holder.isSending) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setLoading(true);
-    const result = await new LoginCalls().login(username, password);
-    sending.current = false;
-    if (!mounted()) return;
-    setLoading(false);
-    if (isChangeOk(result)) {
+    const outcome = await holder.login(username, password);
+    if (!outcome || !mounted()) return;
+    if (outcome.kind === 'ok') {
       void navigator.pushReplacementNamed('/main');
       return;
     }
-    await showResponseDialog(navigator, result);
+    await showResponseDialog(navigator, outcome.failure);
   };
 
   const onSignIn = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
-    if (sending.current) return;
+    if (holder.isSending) return;
     const found = validate(username, password);
     setErrors(found);
     if (!found.username && !found.password) void doLogin();

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
-import { isChangeOk } from '../../models/api_result';
-import { ChangePasswordCalls } from '../../remote/profile/change_password_calls';
+import { ChangePasswordProvider } from '../../providers/profile/change_password_provider';
 import { AppBar } from '../../utils/app_bar';
 import { AppHelper } from '../../utils/app_helper';
 import { LoadingView } from '../../utils/loading_view';
@@ -10,6 +9,7 @@ import { showResponseDialog } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import './profile.css';
 import { useAlive } from '../../utils/use_alive';
+import { useHolderLifetime } from '../../utils/use_holder';
 
 interface FieldErrors {
   oldPassword?: string;
@@ -101,12 +101,12 @@ function PasswordField({
 export function ChangePasswordBody() {
   const nav = useNavigator();
   const snackBar = useSnackBar();
-  const [calls] = useState(() => new ChangePasswordCalls());
+  const [holder] = useState(() => new ChangePasswordProvider());
+  useHolderLifetime(holder);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const sending = useRef(false);
   const alive = useAlive();
   const form = useRef<HTMLFormElement>(null);
   const newField = useRef<HTMLIonInputElement>(null);
@@ -117,32 +117,23 @@ export function ChangePasswordBody() {
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
     // The loading dialog covers the page, but a second press can land before it is up.
-    if (sending.current) return;
+    if (holder.isSending) return;
     const found = validatePasswords(oldPassword, newPassword, confirmation);
     setErrors(found);
     if (found.oldPassword || found.newPassword || found.confirmation) return;
-    sending.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
     const loading = LoadingView.showLoadingDialog(nav);
-    try {
-      let answer;
-      try {
-        answer = await calls.changePassword(oldPassword, newPassword);
-      } finally {
-        loading.close();
+    const outcome = await holder.changePassword(oldPassword, newPassword).finally(() => loading.close());
+    if (!outcome) return;
+    if (outcome.kind === 'ok') {
+      if (alive()) {
+        setOldPassword('');
+        setNewPassword('');
+        setConfirmation('');
       }
-      if (isChangeOk(answer)) {
-        if (alive()) {
-          setOldPassword('');
-          setNewPassword('');
-          setConfirmation('');
-        }
-        if (answer.message) void snackBar(answer.message);
-      } else {
-        await showResponseDialog(nav, answer);
-      }
-    } finally {
-      sending.current = false;
+      if (outcome.message) void snackBar(outcome.message);
+    } else {
+      await showResponseDialog(nav, outcome.failure);
     }
   };
 

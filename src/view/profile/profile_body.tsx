@@ -1,8 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { isChangeOk } from '../../models/api_result';
 import type { Profile } from '../../models/profile';
-import { LogoutCalls } from '../../remote/profile/logout_calls';
+import { ProfileProvider } from '../../providers/profile/profile_provider';
 import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
@@ -10,8 +9,8 @@ import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
-import { SecureStorage } from '../../utils/secure_storage';
 import { useSnackBar } from '../../utils/snack_bar';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { useProfileRead } from './use_profile_read';
 import './profile.css';
 
@@ -24,14 +23,12 @@ const LOGOUT_CONFIRM_LOOK: ConfirmDialogLook = {
 const AVATAR = `${import.meta.env.BASE_URL}images/avatar_male_undraw.png`;
 
 /**
- * Asks, then ends the session. Once the user has said yes the device forgets the login whatever
- * the server answers: a station phone is shared, and a login kept because the server could not be
- * reached would be handed to the next person who picks it up. A failed call is only told.
+ * Asks, then ends the session; once the user has said yes the login page replaces every page
+ * whatever the server answers (the holder has forgotten the login). A failed call is only told.
  */
 async function logout(
   nav: Navigator,
-  calls: LogoutCalls,
-  storage: SecureStorage,
+  holder: ProfileProvider,
   snackBar: (message: string) => Promise<void>,
 ): Promise<void> {
   const yes = await showConfirmDialog(nav, {
@@ -44,17 +41,9 @@ async function logout(
   });
   if (!yes) return;
   const loading = LoadingView.showLoadingDialog(nav);
-  // The call carries the token, so the store is emptied only after it.
-  const answer = await calls.logout();
-  loading.close();
-  try {
-    await storage.removeAll();
-  } catch (e) {
-    // The login page follows all the same; its next sign-in overwrites what is left.
-    console.error('The stored credentials could not be removed', e);
-  }
+  const outcome = await holder.logout().finally(() => loading.close());
   void nav.pushNamedAndRemoveAll('/login');
-  if (!isChangeOk(answer)) void snackBar(`${LOGOUT_NOT_CONFIRMED} ${answer.message}`);
+  if (outcome.kind === 'failed') void snackBar(`${LOGOUT_NOT_CONFIRMED} ${outcome.failure.message}`);
 }
 
 /** Said when the server did not confirm the logout; the device has forgotten the login anyway. */
@@ -118,8 +107,8 @@ function MenuEntry({
 export function ProfileBody() {
   const nav = useNavigator();
   const read = useProfileRead();
-  const [logoutCalls] = useState(() => new LogoutCalls());
-  const [storage] = useState(() => new SecureStorage());
+  const [holder] = useState(() => new ProfileProvider());
+  useHolderLifetime(holder);
   const snackBar = useSnackBar();
   // The confirmation covers the page, but a fast double tap can land before it is up.
   const loggingOut = useRef(false);
@@ -127,7 +116,7 @@ export function ProfileBody() {
   const onLogout = () => {
     if (loggingOut.current) return;
     loggingOut.current = true;
-    void logout(nav, logoutCalls, storage, snackBar).finally(() => {
+    void logout(nav, holder, snackBar).finally(() => {
       loggingOut.current = false;
     });
   };

@@ -2,22 +2,19 @@ import { IonPage } from '@ionic/react';
 import { useId, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { appConfig } from '../../config';
-import { isChangeOk } from '../../models/api_result';
 import { getAppVersion } from '../../platform/app_version';
 import { launchUrl } from '../../platform/link_launcher';
-import { LoginCalls } from '../../remote/login/login_calls';
+import { LoginProvider } from '../../providers/login/login_provider';
 import { DialogSurface } from '../../utils/dialog_surface';
 import { FadingCube } from '../../utils/fading_cube';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { sinceShellShown } from '../../utils/start_clock';
+import { useHolderLifetime } from '../../utils/use_holder';
 import './splash.css';
 
 /** How long the splash shows before it checks the stored login. */
 const SPLASH_DELAY_MS = 3_000;
-
-/** The status of a good token check that means this version of the app is too old. */
-const UPDATE_REQUIRED = 2;
 
 function UpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
   const titleId = useId();
@@ -50,7 +47,6 @@ function UpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
  * runs once, and a splash that ends takes its timer with it.
  */
 class SplashState {
-  private readonly _calls = new LoginCalls();
   private _version = '-';
   private _showVersion: (version: string) => void = () => {};
   private _versionAsked = false;
@@ -61,6 +57,7 @@ class SplashState {
   constructor(
     private readonly _navigator: Navigator,
     private readonly _delayMs: number,
+    private readonly _login: LoginProvider,
   ) {}
 
   start(showVersion: (version: string) => void): void {
@@ -104,15 +101,10 @@ class SplashState {
   }
 
   private async _checkUserAndNavigate(): Promise<void> {
-    const result = await this._calls.validateToken(this._version);
+    const next = await this._login.checkStoredLogin(this._version);
     if (!this._active) return;
-    if (isChangeOk(result)) {
-      if (result.status === UPDATE_REQUIRED) this.showAlertDialog();
-      else void this._navigator.pushReplacementNamed('/main');
-      return;
-    }
-    // Whatever went wrong, the way on is a fresh login; the splash explains nothing.
-    void this._navigator.pushReplacementNamed('/login');
+    if (next === 'update') this.showAlertDialog();
+    else void this._navigator.pushReplacementNamed(next === 'main' ? '/main' : '/login');
   }
 
   /**
@@ -139,7 +131,9 @@ class SplashState {
 /** The first page: the product name, a spinner and the app version; then the version gate. */
 export function SplashScreen({ delayMs = SPLASH_DELAY_MS }: { delayMs?: number }) {
   const navigator = useNavigator();
-  const [state] = useState(() => new SplashState(navigator, delayMs));
+  const [login] = useState(() => new LoginProvider());
+  useHolderLifetime(login);
+  const [state] = useState(() => new SplashState(navigator, delayMs, login));
   const [version, setVersion] = useState('-');
   // Started before the first paint, and the version painted in the same frame when it is at
   // hand (on the web it always is), so the hand-over from the start-up shell, which already

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeApi, signInForTests, type FakeReply } from '../../test/fake_api';
+import { RefreshSignal } from '../refresh_signal';
+import { FinalInspectionProvider } from './final_inspection_provider';
+
+let api: FakeApi;
+
+beforeEach(async () => {
+  api = new FakeApi().install();
+  await signInForTests();
+});
+afterEach(() => FakeApi.uninstall());
+
+/** A holder on a shown list, and how often the lists were told to read again. */
+function opened() {
+  const signal = new RefreshSignal();
+  let refreshes = 0;
+  signal.onRefresh(() => (refreshes += 1));
+  const holder = new FinalInspectionProvider(signal);
+  holder.attached = true;
+  return { holder, refreshes: () => refreshes };
+}
+
+describe('FinalInspectionProvider.handOver', () => {
+  it.each<[string, FakeReply, unknown, number]>([
+    [
+      'a handover taken',
+      { body: { statusCode: 200, status: 1, message: 'Penyerahan PKB-7 berhasil.' } },
+      { kind: 'ok', message: 'Penyerahan PKB-7 berhasil.' },
+      1,
+    ],
+    [
+      'a handover refused inside a 200',
+      { body: { statusCode: 200, status: 0, message: 'PKB belum selesai F.I.' } },
+      { kind: 'failed', failure: { statusCode: 200, status: 0, message: 'PKB belum selesai F.I.' } },
+      0,
+    ],
+    [
+      'an expired login',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      {
+        kind: 'failed',
+        failure: { statusCode: 401, status: 0, message: 'Token telah kadaluarsa. Mohon login kembali.' },
+      },
+      0,
+    ],
+    [
+      "a conflict with the server's own text",
+      { status: 409, body: { message: 'PKB sudah diserahkan.' } },
+      { kind: 'failed', failure: { statusCode: 409, status: 0, message: 'PKB sudah diserahkan.' } },
+      0,
+    ],
+  ])('%s', async (_, reply, outcome, refreshes) => {
+    api.on('POST', '/serviceconsultation/penyerahan', reply);
+    const shown = opened();
+    expect(await shown.holder.handOver('PKB-7')).toMatchObject(outcome as object);
+    expect(api.sent.map((r) => `${r.method} ${r.address} ${r.bodyText}`)).toEqual([
+      'POST /serviceconsultation/penyerahan {"vidpkb":"PKB-7"}',
+    ]);
+    expect(shown.refreshes()).toBe(refreshes);
+  });
+
+  it('a handover taken after its list ended tells no list to read again', async () => {
+    const held = api.hold('POST', '/serviceconsultation/penyerahan');
+    const shown = opened();
+    const handOver = shown.holder.handOver('PKB-7');
+    shown.holder.attached = false;
+    held.release({ body: { statusCode: 200, status: 1, message: 'ok' } });
+    expect((await handOver).kind).toBe('ok');
+    expect(shown.refreshes()).toBe(0);
+  });
+});
