@@ -7,7 +7,7 @@ import { useAlive } from '../../utils/use_alive';
 import { FinalInspectionCalls } from '../../remote/sf_pkb/final_inspection_calls';
 import { AppBar } from '../../utils/app_bar';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY, parseTimestamp } from '../../utils/dates';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
@@ -73,12 +73,12 @@ export function FinalInspectionCard({
         <div id={bodyId} className="velto-fi-card-body">
           <hr className="velto-fi-card-divider" />
           <div className="velto-fi-card-row">
-            <CardValue label="Tanggal PKB" value={AppHelper.parseDateToDMY(row.tgl)} />
+            <CardValue label="Tanggal PKB" value={parseDateToDMY(row.tgl)} />
             <CardValue label="Karyawan F.I." value={row.namaKaryawanFI} />
           </div>
           <div className="velto-fi-card-row">
-            <CardValue label="Waktu Mulai F.I." value={AppHelper.parseTimestamp(row.dstartfi)} />
-            <CardValue label="Waktu Selesai F.I." value={AppHelper.parseTimestamp(row.dfinishfi)} />
+            <CardValue label="Waktu Mulai F.I." value={parseTimestamp(row.dstartfi)} />
+            <CardValue label="Waktu Selesai F.I." value={parseTimestamp(row.dfinishfi)} />
           </div>
           <div className="velto-fi-card-actions">
             <button

@@ -15,7 +15,7 @@ import { useAppProvider } from '../../providers/app_providers';
 import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import { PitViewCalls } from '../../remote/sf_pkb/pit_view_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { calculateRemainingTime, parseMinutesToHourMinute } from '../../utils/dates';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import './pit_view.css';
@@ -105,7 +105,7 @@ export function PitCard({ pit }: { pit: Pit }) {
         <PitRow label="Tipe PKB" value={orDash(pit.vidtipepkb)} />
         <PitRow
           label="Estimasi Selesai"
-          value={AppHelper.parseMinutesToHourMinute(
+          value={parseMinutesToHourMinute(
             pit.nwaktuselesai !== undefined && /^[+-]?\d+$/.test(pit.nwaktuselesai)
               ? pit.nwaktuselesai
               : null,
@@ -178,7 +178,7 @@ export function PitViewServiceProgress() {
               <div key={`${row.vidpkb ?? ''}-${i}`} className="velto-progress-row velto-progress-row--item">
                 <span>{orDash(row.vidpkb)}</span>
                 <span>{orDash(row.vidtipepkb)}</span>
-                <span>{AppHelper.calculateRemainingTime(row.dtstart) ?? '-'}</span>
+                <span>{calculateRemainingTime(row.dtstart) ?? '-'}</span>
               </div>
             ))
           }

@@ -9,7 +9,8 @@ import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
-import { AppHelper } from '../../utils/app_helper';
+import { getDurasiPkbOptionsMaps, labelOf } from '../../models/option_tables';
+import { parseDateToDMY, parseTimestamp } from '../../utils/dates';
 import { useNotifier } from '../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
@@ -43,7 +44,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 function durasiLabel(ndurasi: number | undefined): string | undefined {
-  return AppHelper.labelOf(AppHelper.getDurasiPkbOptionsMaps(), ndurasi);
+  return labelOf(getDurasiPkbOptionsMaps(), ndurasi);
 }
 
 export function SfPkbSections({ pkb }: { pkb: Pkb }) {
@@ -54,13 +55,13 @@ export function SfPkbSections({ pkb }: { pkb: Pkb }) {
       <Section title="DATA PKB">
         <Value label="ID PKB" value={pkb.vidpkb} />
         <div className="velto-sf-pkb-row">
-          <Value label="Tanggal PKB" value={AppHelper.parseDateToDMY(pkb.dpkb)} />
+          <Value label="Tanggal PKB" value={parseDateToDMY(pkb.dpkb)} />
           <Value label="Tipe PKB" value={pkb.vidtipepkb} />
         </div>
         <Value label="Keluhan" value={pkb.vcomplaint} />
         <Value label="Analisa Advisor" value={pkb.vanalisaadvisor} />
         {pkb.dstart !== undefined && pkb.dstart !== '' && (
-          <Value label="Waktu Start" value={AppHelper.parseTimestamp(pkb.dstart)} />
+          <Value label="Waktu Start" value={parseTimestamp(pkb.dstart)} />
         )}
         {durasi !== undefined && <Value label="Durasi" value={durasi} />}
       </Section>

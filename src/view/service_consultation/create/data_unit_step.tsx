@@ -10,7 +10,8 @@ import {
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { CREATE_HEADER_ROWS } from '../../../providers/service_consultation/work_order_header';
-import { AppHelper } from '../../../utils/app_helper';
+import { getJenisKelaminMaps } from '../../../models/option_tables';
+import { parseDateToDMY, parseDateToYMD } from '../../../utils/dates';
 import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -208,7 +209,7 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
       <RadioRows
         question="Jenis Kelamin"
         value={form.valJenisKelamin}
-        options={AppHelper.getJenisKelaminMaps().map((o) => [o.value, o.label] as const)}
+        options={getJenisKelaminMaps().map((o) => [o.value, o.label] as const)}
         onChange={(v) => form.set('valJenisKelamin', v)}
         className="velto-scf-radios--dense"
       />
@@ -219,14 +220,14 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
           value={form.texts.tglLahirPembawa}
           onOpen={async () => {
             const today = todayYMD();
-            const typed = AppHelper.parseDateToYMD(form.texts.tglLahirPembawa);
+            const typed = parseDateToYMD(form.texts.tglLahirPembawa);
             const picked = await showDatePicker(nav, {
               firstDate: EARLIEST_BIRTH_DATE,
               lastDate: today,
               initialDate: typed ?? today,
             });
             // Cancelling the calendar is how a birth date is cleared.
-            form.setText('tglLahirPembawa', picked ? (AppHelper.parseDateToDMY(picked) ?? '') : '');
+            form.setText('tglLahirPembawa', picked ? (parseDateToDMY(picked) ?? '') : '');
           }}
         />
       </div>

@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { BookingService } from '../../../models/booking_service';
 import { ServiceConsultationBookingListModalProvider } from '../../../providers/service_consultation/service_consultation_booking_list_modal_provider';
 import { useHolderLifetime } from '../../../utils/use_holder';
-import { AppHelper } from '../../../utils/app_helper';
+import { parseDateGeneric, parseDateToDMY } from '../../../utils/dates';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
 import { ErrorView } from '../../../utils/error_view';
 import { ScIcon } from '../sc_icon';
@@ -35,7 +35,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
         </span>
         <span className="velto-sc-booking-col">
           <MaterialIcon name="calendar_today" size={18} />
-          {safeDate(() => AppHelper.parseDateToDMY(booking.dbooking))}
+          {safeDate(() => parseDateToDMY(booking.dbooking))}
         </span>
       </span>
       <span className="velto-sc-booking-cols">
@@ -45,7 +45,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
         </span>
         <span className="velto-sc-booking-col">
           <ScIcon name="schedule" size={18} />
-          {safeDate(() => AppHelper.parseDateGeneric(booking.tbooking, 'HH:mm:ss', 'HH:mm'))}
+          {safeDate(() => parseDateGeneric(booking.tbooking, 'HH:mm:ss', 'HH:mm'))}
         </span>
       </span>
       <span className="velto-sc-booking-complaint">{orDash(booking.vkeluhan)}</span>

@@ -4,7 +4,7 @@ import type { PkbRefJobReturn } from '../../../models/pkb_ref_job_return';
 import { ServiceConsultationPkbListModalProvider } from '../../../providers/service_consultation/service_consultation_pkb_list_modal_provider';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import { useScreenRead } from '../../../utils/use_screen_read';
-import { AppHelper } from '../../../utils/app_helper';
+import { parseDateToDMMMY } from '../../../utils/dates';
 import { useNotifier } from '../../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
 import { ErrorView } from '../../../utils/error_view';
@@ -17,7 +17,7 @@ const REF_LIST_FAILED = 'Terdapat masalah pada server.';
 
 function dateOf(dpkb: string | undefined): string {
   try {
-    return AppHelper.parseDateToDMMMY(dpkb) ?? '-';
+    return parseDateToDMMMY(dpkb) ?? '-';
   } catch {
     return '-';
   }
