@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import {
   createContext,
@@ -18,6 +18,7 @@ import { AppBar } from '../../utils/app_bar';
 import { calculateRemainingTime, parseMinutesToHourMinute } from '../../utils/dates';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
+import { ListCard, ListCardPanel } from '../../utils/tappable_card';
 import './pit_view.css';
 
 /** Opens the error dialog of a failed read, once per code while such a dialog is up. */
@@ -86,17 +87,16 @@ export function PitCard({ pit }: { pit: Pit }) {
   const vidpkb = pit.isBusy ? pit.vidpkb : undefined;
   if (vidpkb === undefined) {
     return (
-      <div className="velto-pit-card">
+      <ListCardPanel className="velto-pit-card">
         {number}
         <span className="velto-pit-card-body velto-pit-card-free">Pit ini tidak sedang dipakai.</span>
-      </div>
+      </ListCardPanel>
     );
   }
   return (
-    <button
-      type="button"
-      className="velto-pit-card ion-activatable"
-      onClick={() => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })}
+    <ListCard
+      className="velto-pit-card"
+      onTap={() => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })}
     >
       {number}
       <span className="velto-pit-card-body">
@@ -112,8 +112,7 @@ export function PitCard({ pit }: { pit: Pit }) {
           )}
         />
       </span>
-      <IonRippleEffect />
-    </button>
+    </ListCard>
   );
 }
 

@@ -1,6 +1,5 @@
 // The wizard's customer picker sheet ("Pilih Konsumen") and the customer detail sheet of the card.
 
-import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import type { CustomerR45 } from '../../../models/customerr45';
 import { ResultObject } from '../../../models/result_object';
@@ -13,7 +12,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { PICKER_SHEET } from '../pickers/picker_frame';
+import { PICKER_SHEET, PickerCard } from '../pickers/picker_frame';
 
 const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
 const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
@@ -56,10 +55,9 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
           noItems={ErrorView.buildNoDataWidget()}
           rowKey={(row, index) => row.vidcustomerr45 ?? index}
           renderRow={(c) => (
-            <button
-              type="button"
-              className="velto-sc-picker-card velto-scf-customer-row ion-activatable"
-              onClick={() => close(new ResultObject<CustomerR45>(1, CUSTOMER_TAKEN_MESSAGE, c))}
+            <PickerCard
+              className="velto-scf-customer-row"
+              onTap={() => close(new ResultObject<CustomerR45>(1, CUSTOMER_TAKEN_MESSAGE, c))}
             >
               <span className="velto-sc-picker-card-title">{c.vnamacustomer ?? ''}</span>
               <span className="velto-sc-picker-card-text">{c.vidcustomerr45 ?? ''}</span>
@@ -73,8 +71,7 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
                   {c.vengine ?? '-'}
                 </span>
               </span>
-              <IonRippleEffect />
-            </button>
+            </PickerCard>
           )}
         />
       </div>

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { BookingService } from '../../../models/booking_service';
 import { ServiceConsultationBookingListModalProvider } from '../../../providers/service_consultation/service_consultation_booking_list_modal_provider';
 import { useHolderLifetime } from '../../../utils/use_holder';
@@ -12,7 +11,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard } from './picker_frame';
 import './pickers.css';
 
 function safeDate(fn: () => string | null): string {
@@ -25,7 +24,7 @@ function safeDate(fn: () => string | null): string {
 
 function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () => void }) {
   return (
-    <button type="button" className="velto-sc-picker-card ion-activatable" onClick={onTap}>
+    <PickerCard onTap={onTap}>
       <span className="velto-sc-booking-name">{booking.vnama ?? ''}</span>
       <span className="velto-sc-booking-id">{`Booking ID Konsumen: ${orDash(booking.vappsbookingnumber)}`}</span>
       <span className="velto-sc-booking-cols">
@@ -49,8 +48,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
         </span>
       </span>
       <span className="velto-sc-booking-complaint">{orDash(booking.vkeluhan)}</span>
-      <IonRippleEffect />
-    </button>
+    </PickerCard>
   );
 }
 

@@ -9,6 +9,7 @@ import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
+import { ListCardPanel } from '../../../utils/tappable_card';
 import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
 import { chosenPartsSummary } from './picker_figures';
@@ -134,7 +135,7 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
       search={search}
       footer={footer}
       renderRow={(row) => (
-        <div className="velto-sc-picker-card">
+        <ListCardPanel className="velto-sc-picker-card">
           <div className="velto-sc-part-row">
             <div className="velto-sc-part-row-lines">
               <span className="velto-sc-picker-card-title">{row.vidpart ?? ''}</span>
@@ -144,7 +145,7 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
             </div>
             <QuantityControls row={row} holder={holder} />
           </div>
-        </div>
+        </ListCardPanel>
       )}
     />
   );

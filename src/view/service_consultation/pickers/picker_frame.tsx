@@ -5,6 +5,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import type { PagedListSource } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
+import { ListCard } from '../../../utils/tappable_card';
 import './pickers.css';
 
 /** Where the picker sheets rest: this share of the screen's height. */
@@ -32,6 +33,30 @@ export function openPickerSheet<T>(
   options: SheetOptions = PICKER_SHEET,
 ): Promise<T | undefined> {
   return navigator.showSheet<T>((close) => build(close as (result?: T) => void), options);
+}
+
+/**
+ * A picker's row: a list card in the pickers' spacing that closes or marks with a tap. A card the
+ * user marks (a job) says whether it is marked, and shows it in the primary colour.
+ */
+export function PickerCard({
+  onTap,
+  marked,
+  className,
+  children,
+}: {
+  onTap: () => void;
+  marked?: boolean;
+  /** The picker's own class, beside the pickers' card class. */
+  className?: string;
+  children: ReactNode;
+}) {
+  const classes = ['velto-sc-picker-card', className, marked && 'velto-sc-picker-card--marked'];
+  return (
+    <ListCard className={classes.filter(Boolean).join(' ')} onTap={onTap} pressed={marked}>
+      {children}
+    </ListCard>
+  );
 }
 
 /** A card line with a label of fixed width, so that the values of one card line up. */

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useState } from 'react';
 import type { PkbRefJobReturn } from '../../../models/pkb_ref_job_return';
 import { ServiceConsultationPkbListModalProvider } from '../../../providers/service_consultation/service_consultation_pkb_list_modal_provider';
@@ -10,7 +10,7 @@ import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator'
 import { ErrorView } from '../../../utils/error_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { SearchBox } from '../../../utils/search_box';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard } from './picker_frame';
 import './pickers.css';
 
 const REF_LIST_FAILED = 'Terdapat masalah pada server.';
@@ -25,7 +25,7 @@ function dateOf(dpkb: string | undefined): string {
 
 function RefCard({ row, onTap }: { row: PkbRefJobReturn; onTap: () => void }) {
   return (
-    <button type="button" className="velto-sc-picker-card ion-activatable" onClick={onTap}>
+    <PickerCard onTap={onTap}>
       <span className="velto-sc-ref-top">
         <span className="velto-sc-ref-id">{orDash(row.vidpkb)}</span>
         <span className="velto-sc-ref-date">{dateOf(row.dpkb)}</span>
@@ -35,8 +35,7 @@ function RefCard({ row, onTap }: { row: PkbRefJobReturn; onTap: () => void }) {
       <span className="velto-sc-ref-small">{orDash(row.vidcustomerr45)}</span>
       <span className="velto-sc-ref-label">Jasa PKB: </span>
       <span>{orDash(row.services)}</span>
-      <IonRippleEffect />
-    </button>
+    </PickerCard>
   );
 }
 

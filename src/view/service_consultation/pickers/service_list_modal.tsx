@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { Service } from '../../../models/service';
 import { useAppProvider } from '../../../providers/app_providers';
@@ -11,7 +10,7 @@ import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import type { PickerArgs } from './part_list_modal';
-import { openPickerSheet, PickerFrame, PickerLine } from './picker_frame';
+import { openPickerSheet, PickerCard, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
 import { postFromSheet } from './post_chosen';
 
@@ -88,17 +87,11 @@ function ServiceListModal({
       renderRow={(job: Service) => {
         const marked = holder.checkContain(job);
         return (
-          <button
-            type="button"
-            className={`velto-sc-picker-card ion-activatable${marked ? ' velto-sc-picker-card--marked' : ''}`}
-            aria-pressed={marked}
-            onClick={() => holder.add(job)}
-          >
+          <PickerCard marked={marked} onTap={() => holder.add(job)}>
             <span className="velto-sc-picker-card-title">{job.vidservice ?? ''}</span>
             <PickerLine label="Nama" value={job.vservicedesc} />
             <PickerLine label="Harga" value={job.price} />
-            <IonRippleEffect />
-          </button>
+          </PickerCard>
         );
       }}
     />
