@@ -88,9 +88,7 @@ describe('job and part pickers from a work order', () => {
       .toHaveAttribute('aria-pressed', 'false');
     expect(api.calls('/service/list')[0]?.query.get('vidtipe')).toBe('null');
     await userEvent.click(page.getByRole('button', { name: /JS-SL/ }));
-    await expect
-      .element(page.getByRole('button', { name: /JS-SL/ }))
-      .toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByRole('button', { name: /JS-SL/ })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
     await closed;
     expect(api.calls('/serviceconsultation/updatepkbjob')[0]?.body).toEqual({
