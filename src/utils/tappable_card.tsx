@@ -2,6 +2,12 @@ import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './tappable_card.css';
 
+/**
+ * The class of the list card's surface alone (colour, radius, shadow), for a card of a list that
+ * keeps its own element and layout: a line that holds buttons, an expandable card, a section.
+ */
+export const LIST_CARD_SURFACE = 'velto-list-card';
+
 interface CardProps {
   className: string;
   onTap?: () => void;
@@ -31,7 +37,7 @@ export function TappableCard({ className, onTap, pressed, children }: CardProps)
 
 /** A tappable card on the list card's surface (`.velto-list-card`); the screen's class sets the rest. */
 export function ListCard({ className, ...rest }: CardProps) {
-  return <TappableCard className={`velto-list-card ${className}`} {...rest} />;
+  return <TappableCard className={`${LIST_CARD_SURFACE} ${className}`} {...rest} />;
 }
 
 /**
@@ -39,5 +45,5 @@ export function ListCard({ className, ...rest }: CardProps) {
  * place with nothing to open. It stays a plain box, so nothing announces it as a button.
  */
 export function ListCardPanel({ className, children }: { className: string; children: ReactNode }) {
-  return <div className={`velto-list-card ${className}`}>{children}</div>;
+  return <div className={`${LIST_CARD_SURFACE} velto-list-card-panel ${className}`}>{children}</div>;
 }

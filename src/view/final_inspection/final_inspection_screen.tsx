@@ -19,6 +19,7 @@ import { SearchBox } from '../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useSnackBar } from '../../utils/snack_bar';
 import { confirm } from '../sf_pkb/floor_dialogs';
+import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './final_inspection.css';
 
 export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
@@ -53,7 +54,7 @@ export function FinalInspectionCard({
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (
-    <div className="velto-fi-card">
+    <div className={`${LIST_CARD_SURFACE} velto-fi-card`}>
       <button
         type="button"
         className="velto-fi-card-head ion-activatable"

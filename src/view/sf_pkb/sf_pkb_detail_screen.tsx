@@ -20,6 +20,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../utils/snack_bar';
 import { confirm, showFloorErrorDialog } from './floor_dialogs';
 import { showStartSheet } from './sf_pkb_detail_mekanik_hadir_modal';
+import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './sf_pkb.css';
 
 const VALUE_LOOK: DetailRowLook = {
@@ -36,7 +37,7 @@ function Value({ label, value }: { label: string; value?: string | null }) {
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <section className="velto-sf-pkb-section" aria-label={title}>
+    <section className={`${LIST_CARD_SURFACE} velto-sf-pkb-section`} aria-label={title}>
       <h2 className="velto-sf-pkb-section-title">{title}</h2>
       {children}
     </section>
