@@ -131,6 +131,36 @@ export function SfPkbDetailBody({ idPkb, provider }: { idPkb: string; provider: 
   );
 }
 
+/** A button of the action bar: its name is both its tooltip and what a screen reader says. */
+function BarButton({
+  name,
+  finish = false,
+  disabled,
+  onClick,
+  children,
+}: {
+  name: string;
+  finish?: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={
+        finish ? 'velto-sf-pkb-bar-button velto-sf-pkb-bar-button--finish' : 'velto-sf-pkb-bar-button'
+      }
+      title={name}
+      aria-label={name}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** Only the clock re-renders on its ticks, never the detail around it. */
 function RunningClock({ provider }: { provider: SfPkbDetailProvider }) {
   const text = useNotifier(provider, (p) => p.durationText);
@@ -203,38 +233,17 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
     <div className="velto-sf-pkb-bar">
       <RunningClock provider={provider} />
       {state === 'running' ? (
-        <button
-          type="button"
-          className="velto-sf-pkb-bar-button"
-          title="Pause"
-          aria-label="Pause"
-          disabled={busy}
-          onClick={onPause}
-        >
+        <BarButton name="Pause" disabled={busy} onClick={onPause}>
           <MaterialIcon name="pause" size={32} />
-        </button>
+        </BarButton>
       ) : (
-        <button
-          type="button"
-          className="velto-sf-pkb-bar-button"
-          title="Start"
-          aria-label="Start"
-          disabled={busy}
-          onClick={onStart}
-        >
+        <BarButton name="Start" disabled={busy} onClick={onStart}>
           <MaterialIcon name="play_arrow" size={32} />
-        </button>
+        </BarButton>
       )}
-      <button
-        type="button"
-        className="velto-sf-pkb-bar-button velto-sf-pkb-bar-button--finish"
-        title="Finish"
-        aria-label="Finish"
-        disabled={busy}
-        onClick={onFinish}
-      >
+      <BarButton name="Finish" finish disabled={busy} onClick={onFinish}>
         <MaterialIcon name="task" size={32} />
-      </button>
+      </BarButton>
     </div>
   );
 }

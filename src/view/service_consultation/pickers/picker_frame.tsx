@@ -6,6 +6,7 @@ import type { PagedListSource } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import { ListCard } from '../../../utils/tappable_card';
+import { ScIcon } from '../sc_icon';
 import './pickers.css';
 
 /** Where the picker sheets rest: this share of the screen's height. */
@@ -56,6 +57,16 @@ export function PickerCard({
     <ListCard className={classes.filter(Boolean).join(' ')} onTap={onTap} pressed={marked}>
       {children}
     </ListCard>
+  );
+}
+
+/** The sheet's "Confirm" bar at its foot. */
+export function ConfirmBar({ onClick, disabled }: { onClick: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className="velto-sc-picker-confirm" onClick={onClick} disabled={disabled}>
+      <ScIcon name="check" size={20} />
+      Confirm
+    </button>
   );
 }
 

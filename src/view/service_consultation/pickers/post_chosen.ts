@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import type { ChangeOutcome } from '../../../models/api_result';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -7,7 +8,7 @@ import { showOutcome } from '../../../utils/response_control_dialog';
  * Runs one change from a sheet behind the loading dialog. On failure the error dialog opens over
  * the sheet, which stays with what the user chose or typed. Resolves with the outcome.
  */
-export async function postFromSheet(
+async function postFromSheet(
   navigator: Navigator,
   send: () => Promise<ChangeOutcome>,
 ): Promise<ChangeOutcome> {
@@ -20,4 +21,29 @@ export async function postFromSheet(
   }
   await showOutcome(navigator, outcome);
   return outcome;
+}
+
+/**
+ * A sheet's change, one at a time: `post` sends through `postFromSheet` and resolves with the
+ * outcome, or with null, sending nothing, while an earlier post is still out (a second tap lands
+ * before the button is drawn disabled). `busy` is what the sheet's button is disabled by.
+ */
+export function useSheetPost(navigator: Navigator): {
+  busy: boolean;
+  post: (send: () => Promise<ChangeOutcome>) => Promise<ChangeOutcome | null>;
+} {
+  const posting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const post = async (send: () => Promise<ChangeOutcome>) => {
+    if (posting.current) return null;
+    posting.current = true;
+    setBusy(true);
+    try {
+      return await postFromSheet(navigator, send);
+    } finally {
+      posting.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, post };
 }

@@ -1,13 +1,12 @@
 import { IonInput } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Service } from '../../../models/service';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
 import { PkbLineChanges } from '../../../providers/service_consultation/pkb_line_changes';
-import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
-import { openPickerSheet } from './picker_frame';
-import { postFromSheet } from './post_chosen';
+import { ConfirmBar, openPickerSheet } from './picker_frame';
+import { useSheetPost } from './post_chosen';
 import { confirmedPrice, initialPriceText, regroupAtCaret } from './picker_figures';
 import './pickers.css';
 
@@ -38,8 +37,7 @@ function ServiceUpdateListModal({
   const navigator = useNavigator();
   const [text, setText] = useState(() => initialPriceText(item.price));
   const [error, setError] = useState<string | undefined>();
-  const posting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, post } = useSheetPost(navigator);
 
   const confirm = async () => {
     if (text.trim() === '') {
@@ -54,18 +52,8 @@ function ServiceUpdateListModal({
       close();
       return;
     }
-    if (posting.current) return;
-    posting.current = true;
-    setBusy(true);
-    try {
-      const outcome = await postFromSheet(navigator, () =>
-        new PkbLineChanges(vidpkb ?? '').reprice(item, price),
-      );
-      if (outcome.kind === 'ok') close();
-    } finally {
-      posting.current = false;
-      setBusy(false);
-    }
+    const outcome = await post(() => new PkbLineChanges(vidpkb ?? '').reprice(item, price));
+    if (outcome?.kind === 'ok') close();
   };
 
   return (
@@ -96,15 +84,7 @@ function ServiceUpdateListModal({
           if (e.key === 'Enter') void confirm();
         }}
       />
-      <button
-        type="button"
-        className="velto-sc-picker-confirm"
-        onClick={() => void confirm()}
-        disabled={busy}
-      >
-        <ScIcon name="check" size={20} />
-        Confirm
-      </button>
+      <ConfirmBar onClick={() => void confirm()} disabled={busy} />
     </div>
   );
 }
