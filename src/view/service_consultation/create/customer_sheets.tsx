@@ -12,7 +12,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { PICKER_SHEET, PickerCard } from '../pickers/picker_frame';
+import { PICKER_SHEET, PickerCard, PickerHeading } from '../pickers/picker_frame';
 
 const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
 const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
@@ -26,16 +26,11 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
   const list = usePagedHolder(holder, loadCustomerPage);
   return (
     <div className="velto-sc-picker velto-scf-customer-picker">
-      <div className="velto-sc-picker-heading">
-        <h2 className="velto-scf-customer-picker-title">Pilih Konsumen</h2>
-        <button
-          type="button"
-          className="velto-sc-picker-reset"
-          onClick={() => close(new ResultObject(0, CUSTOMER_RESET_MESSAGE))}
-        >
-          Reset
-        </button>
-      </div>
+      <PickerHeading
+        title="Pilih Konsumen"
+        titleClassName="velto-scf-customer-picker-title"
+        onReset={() => close(new ResultObject(0, CUSTOMER_RESET_MESSAGE))}
+      />
       <div className="velto-sc-picker-list">
         <PagedListView
           {...list}

@@ -11,7 +11,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard, PickerHeading } from './picker_frame';
 import './pickers.css';
 
 function safeDate(fn: () => string | null): string {
@@ -69,12 +69,7 @@ function BookingServisListModal({
   const list = usePagedHolder(holder, (h, page) => h.addNextPage(page, dateFilter));
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
-      <div className="velto-sc-picker-heading">
-        <h2 className="velto-sc-picker-title">Pilih Booking</h2>
-        <button type="button" className="velto-sc-picker-reset" onClick={() => close(new BookingService())}>
-          Reset
-        </button>
-      </div>
+      <PickerHeading title="Pilih Booking" onReset={() => close(new BookingService())} />
       <div className="velto-sc-picker-list">
         <PagedListView
           {...list}

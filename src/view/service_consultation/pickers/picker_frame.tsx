@@ -87,6 +87,28 @@ export function orDash(value: string | number | null | undefined): string {
   return value === undefined || value === null || value === '' ? '-' : String(value);
 }
 
+/** A picker's title row, with Reset at its end where the picker has one. */
+export function PickerHeading({
+  title,
+  titleClassName = 'velto-sc-picker-title',
+  onReset,
+}: {
+  title: string;
+  titleClassName?: string;
+  onReset?: () => void;
+}) {
+  return (
+    <div className="velto-sc-picker-heading">
+      <h2 className={titleClassName}>{title}</h2>
+      {onReset && (
+        <button type="button" className="velto-sc-picker-reset" onClick={onReset}>
+          Reset
+        </button>
+      )}
+    </div>
+  );
+}
+
 /**
  * The frame of the list pickers: the title row (with Reset where the picker has one), then the
  * list with its search field pinned on top, and below it whatever the picker adds.
@@ -113,14 +135,7 @@ export function PickerFrame<T>({
 }) {
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
-      <div className="velto-sc-picker-heading">
-        <h2 className="velto-sc-picker-title">{title}</h2>
-        {onReset && (
-          <button type="button" className="velto-sc-picker-reset" onClick={onReset}>
-            Reset
-          </button>
-        )}
-      </div>
+      <PickerHeading title={title} onReset={onReset} />
       <div className="velto-sc-picker-list">
         <PagedListView
           {...list}
