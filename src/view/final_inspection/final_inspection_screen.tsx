@@ -1,5 +1,5 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { useAppProvider } from '../../providers/app_providers';
@@ -42,6 +42,28 @@ function CardValue({ label, value }: { label: string; value?: string | null }) {
   return <DetailRow label={label} value={value} look={CARD_VALUE_LOOK} />;
 }
 
+/** One of an opened card's two actions, its icon over its text, in the colour of its kind. */
+function CardAction({
+  kind,
+  onClick,
+  children,
+}: {
+  kind: 'detail' | 'handover';
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`velto-fi-action velto-fi-action--${kind} ion-activatable`}
+      onClick={onClick}
+    >
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
 export function FinalInspectionCard({
   row,
   onDetail,
@@ -82,24 +104,14 @@ export function FinalInspectionCard({
             <CardValue label="Waktu Selesai F.I." value={parseTimestamp(row.dfinishfi)} />
           </div>
           <div className="velto-fi-card-actions">
-            <button
-              type="button"
-              className="velto-fi-action velto-fi-action--detail ion-activatable"
-              onClick={onDetail}
-            >
+            <CardAction kind="detail" onClick={onDetail}>
               <MaterialIcon name="info" />
               Lihat Detail
-              <IonRippleEffect />
-            </button>
-            <button
-              type="button"
-              className="velto-fi-action velto-fi-action--handover ion-activatable"
-              onClick={onHandover}
-            >
+            </CardAction>
+            <CardAction kind="handover" onClick={onHandover}>
               <MaterialIcon name="check_circle" />
               Lakukan Penyerahan
-              <IonRippleEffect />
-            </button>
+            </CardAction>
           </div>
         </div>
       )}
