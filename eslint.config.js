@@ -56,7 +56,7 @@ export default tseslint.config(
             {
               group: layer('models'),
               allowTypeImports: true,
-              message: 'Shared helpers and the device layer use the records\' types only.',
+              message: "Shared helpers and the device layer use the records' types only.",
             },
           ],
         },
