@@ -19,7 +19,7 @@ import type { WerkaGcEvent } from '../../models/werka_gc_event';
 import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
 import { BookingServiceCalls } from '../../remote/booking_service/booking_service_calls';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { parseDateToDMY, parseDateToYMD } from '../../utils/dates';
+import * as AppHelper from '../../utils/dates';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PartProvider } from '../part/part_provider';
 import type { ServiceProvider } from '../service/service_provider';
@@ -462,7 +462,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     t.kotaPembawa = p.vkota ?? '';
     t.hpPembawa = p.vhppembawa ?? '';
     t.hubPembawa = p.vrelasipemilik ?? '';
-    t.tglLahirPembawa = parseDateToDMY(p.dtgllahir) ?? '';
+    t.tglLahirPembawa = AppHelper.parseDateToDMY(p.dtgllahir) ?? '';
     t.ktpPembawa = p.vktp ?? '';
     t.emailPembawa = p.vemail ?? '';
     t.idAlamatPembawa = p.vidalamat ?? '';
@@ -709,7 +709,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       vidalamat: t.idAlamatPembawa,
       vrelasipemilik: t.hubPembawa,
       vidjeniskelamin: this.valJenisKelamin,
-      dtgllahir: parseDateToYMD(t.tglLahirPembawa) ?? undefined,
+      dtgllahir: AppHelper.parseDateToYMD(t.tglLahirPembawa) ?? undefined,
       vktp: t.ktpPembawa,
       vemail: t.emailPembawa,
       vnpwp: t.npwpPembawa,
