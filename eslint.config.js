@@ -43,6 +43,26 @@ export default tseslint.config(
     ['remote', 'providers', 'view'],
     'Shared helpers and the device layer sit below remote, providers and view.',
   ),
+  {
+    // Their one reach into models is a record's type; a record's rule (an option table, the ticket)
+    // belongs with the records, not here.
+    files: ['src/utils/**', 'src/platform/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: layer('models'),
+              allowTypeImports: true,
+              message: "Shared helpers and the device layer use the records' types only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The repositories that post changes; a screen may still read through the others.
   zone(
     ['src/view/**'],

@@ -490,7 +490,7 @@ const ticketPrinted: Scenario = {
     return {
       ms: (await now(page)) - start,
       requests: await requestCount(),
-      extra: `ticket chunk ${chunkKb('src/utils/work_order_ticket.ts')} KB gzip, loaded on the first print`,
+      extra: `ticket chunk ${chunkKb('src/models/work_order_ticket.ts')} KB gzip, loaded on the first print`,
     };
   },
 };

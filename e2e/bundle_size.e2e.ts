@@ -61,7 +61,7 @@ test('pdf.js and the receipt encoder come only with their own chunks', () => {
   });
   expect(carrying).toEqual([]);
   const pdf = textOf(staticGraph(manifest, 'src/view/service_consultation/print_pdf/pdf_document.ts'));
-  const ticket = textOf(staticGraph(manifest, 'src/utils/work_order_ticket.ts'));
+  const ticket = textOf(staticGraph(manifest, 'src/models/work_order_ticket.ts'));
   expect([
     pdf.some((t) => t.includes('GlobalWorkerOptions')),
     ticket.some((t) => t.includes('Codepage not supported')),

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { ServiceConsultationPrintResponse } from '../src/models/service_consultation';
 import type { JsonObject } from '../src/utils/json_reader';
 import { receiptLines } from '../src/test/receipt_lines';
-import { composeWorkOrderTicket } from '../src/utils/work_order_ticket';
+import { composeWorkOrderTicket } from '../src/models/work_order_ticket';
 import { workOrderId } from '../server/seed_work_orders';
 import { expect, logIn, test } from './fixtures';
 import { accessibilityViolations, openFromDetail, shot, top } from './support/print_screens';

@@ -4,7 +4,7 @@ import { EventListResponse } from '../../src/models/event';
 import { OjekListResponse } from '../../src/models/ojek';
 import { PkbSaranGantiListResponse } from '../../src/models/pkb_saran_ganti';
 import { WerkaGcEventListResponse } from '../../src/models/werka_gc_event';
-import { AppHelper } from '../../src/utils/app_helper';
+import { parseDateGeneric } from '../../src/utils/dates';
 import { standInForTests } from '../test_support';
 
 const standIn = standInForTests({ resetEachTest: false });
@@ -38,7 +38,7 @@ describe('pick-list routes', () => {
       [5002, '08:15:00'],
     ]);
     expect(rows.filter((b) => !/^\d{2}:\d{2}:\d{2}$/.test(b.tbooking ?? ''))).toEqual([]);
-    expect(AppHelper.parseDateGeneric(rows[2]!.tbooking, 'HH:mm:ss', 'HH:mm')).toBe('08:15');
+    expect(parseDateGeneric(rows[2]!.tbooking, 'HH:mm:ss', 'HH:mm')).toBe('08:15');
   });
 
   it('events page by ten and GC events follow their GC type and search', async () => {

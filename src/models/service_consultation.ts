@@ -442,16 +442,26 @@ export class ServiceConsultationPrint {
   }
 }
 
+/**
+ * The status, message and "val" of an answer whose "val" a success must carry (the ticket data,
+ * the block notice): a refusal (status 0) is kept with its message, and its "val" is not read.
+ */
+function readValOfSuccess<T>(
+  json: JsonObject,
+  read: (json: JsonObject) => T,
+): { status?: number; message?: string; val?: T } {
+  const r = reader(json);
+  const status = r.int('status');
+  const message = r.str('message');
+  const val = status === 0 ? undefined : r.reqObj('val', read);
+  return { status, message, val };
+}
+
 export class ServiceConsultationPrintResponse extends resultRecord<{
   val?: ServiceConsultationPrint;
 }>() {
   static fromJson(json: JsonObject): ServiceConsultationPrintResponse {
-    const r = reader(json);
-    const status = r.int('status');
-    const message = r.str('message');
-    // A refusal (status 0) is kept with its message; only a good answer must carry the ticket.
-    const val = status === 0 ? undefined : r.reqObj('val', ServiceConsultationPrint.fromJson);
-    return new ServiceConsultationPrintResponse({ status, message, val });
+    return new ServiceConsultationPrintResponse(readValOfSuccess(json, ServiceConsultationPrint.fromJson));
   }
 }
 
@@ -514,12 +524,7 @@ export class ServiceConsultationBlokirResponse extends resultRecord<{
   val?: ServiceConsultationBlokir;
 }>() {
   static fromJson(json: JsonObject): ServiceConsultationBlokirResponse {
-    const r = reader(json);
-    const status = r.int('status');
-    const message = r.str('message');
-    // A refusal (status 0) is kept with its message; only a good answer must carry the notice.
-    const val = status === 0 ? undefined : r.reqObj('val', ServiceConsultationBlokir.fromJson);
-    return new ServiceConsultationBlokirResponse({ status, message, val });
+    return new ServiceConsultationBlokirResponse(readValOfSuccess(json, ServiceConsultationBlokir.fromJson));
   }
 }
 

@@ -4,7 +4,7 @@ import type { PermissionStatus } from '../platform/printer_link';
 import { SimulatedPrinterLink, type SimulatedWrite } from '../platform/printer_link_simulated';
 import { FakeApi, signInForTests } from '../test/fake_api';
 import { printAnswer } from '../test/print_fixture';
-import { composeWorkOrderTicket } from '../utils/work_order_ticket';
+import { composeWorkOrderTicket } from '../models/work_order_ticket';
 import {
   PRINT_FAILED_MESSAGE,
   PRINT_PARTIAL_MESSAGE,

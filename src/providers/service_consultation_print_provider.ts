@@ -283,7 +283,7 @@ export class ServiceConsultationPrintProvider extends ChangeNotifier {
     const read = await (await this.repository()).fetchPrintData(vidpkb);
     if (read.statusCode !== 200 || read.status === 0 || !read.val)
       return new GeneralResponse({ status: 0, message: read.message });
-    const { composeWorkOrderTicket } = await import('../utils/work_order_ticket');
+    const { composeWorkOrderTicket } = await import('../models/work_order_ticket');
     const ticket = composeWorkOrderTicket(read.val);
     const printer = this._connectedPrinter;
     if (!ticket.ok || !printer) return new GeneralResponse({ status: 0, message: PRINT_FAILED_MESSAGE });

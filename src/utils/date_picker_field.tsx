@@ -1,6 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
-import { AppHelper } from './app_helper';
+import { parseDateToDMY, parseDateToYMD } from './dates';
 import { DialogSurface } from './dialog_surface';
 import type { Navigator } from './navigator/navigator';
 import { useNavigator } from './navigator/navigator_context';
@@ -110,14 +110,14 @@ export function DatePickerField({
       helperText={helperText}
       errorText={errorText}
       onOpen={async () => {
-        const shown = /^\d{2}-\d{2}-\d{4}$/.test(value) ? AppHelper.parseDateToYMD(value) : null;
+        const shown = /^\d{2}-\d{2}-\d{4}$/.test(value) ? parseDateToYMD(value) : null;
         const picked = await showDatePicker(navigator, {
           firstDate,
           lastDate: lastDate ?? todayYMD(),
           initialDate: shown ?? undefined,
         });
         if (picked === undefined) return;
-        const text = AppHelper.parseDateToDMY(picked);
+        const text = parseDateToDMY(picked);
         if (text) onChange(text);
       }}
     />

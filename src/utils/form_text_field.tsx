@@ -1,6 +1,6 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref } from 'react';
-import { AppHelper } from './app_helper';
+import { getFieldInputDecor } from './field_decoration';
 import './form_text_field.css';
 
 export interface FormTextFieldProps {
@@ -50,7 +50,7 @@ export const FormTextField = memo(function FormTextField({
   onKeyDown,
   fieldRef,
 }: FormTextFieldProps) {
-  const decor = AppHelper.getFieldInputDecor(label, { errorText, helperText, hintText, suffixIcon });
+  const decor = getFieldInputDecor(label, { errorText, helperText, hintText, suffixIcon });
   const classes = ['velto-form-field', decor.errorText ? 'ion-invalid ion-touched' : '', className ?? '']
     .filter(Boolean)
     .join(' ');

@@ -11,7 +11,7 @@ import {
 import type { Alamat } from '../../models/alamat';
 import type { Typeclr } from '../../models/typeclr';
 import { StringVmodel } from '../../models/vmodel';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY, parseDateToYMD } from '../../utils/dates';
 import { type FieldTable, required } from '../../utils/form_fields';
 
 /** The members the form shows in a text field: all it edits but the gender. */
@@ -43,14 +43,14 @@ const SHOWN_DATE = /^\d{2}-\d{2}-\d{4}$/;
  */
 function shownDate(serverDate: string | undefined): string {
   if (serverDate === undefined || serverDate === '') return '';
-  return AppHelper.parseDateToDMY(serverDate) ?? serverDate;
+  return parseDateToDMY(serverDate) ?? serverDate;
 }
 
 /** What a date field sends: "yyyy-MM-dd", absent when empty, an unreadable text unchanged. */
 function sentDate(shown: string): string | undefined {
   if (shown === '') return undefined;
   if (!SHOWN_DATE.test(shown)) return shown;
-  return AppHelper.parseDateToYMD(shown) ?? shown;
+  return parseDateToYMD(shown) ?? shown;
 }
 
 /** The fields of an edited record: each member's text, an absent member giving empty text. */

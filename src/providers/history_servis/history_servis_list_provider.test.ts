@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeApi, NO_CONNECTION, pointAppAt } from '../../test/fake_api';
-import { HistoryServisListFilterType } from '../../utils/enums/history_servis_list_filter_type';
+import { HistoryServisListFilterType } from '../../models/history_servis_list_filter_type';
 import { HistoryServisListFilterDialogProvider } from './history_servis_list_filter_dialog_provider';
 import { HistoryServisListProvider } from './history_servis_list_provider';
 

@@ -1,6 +1,6 @@
 import type { Pkb } from '../../models/pkb';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { HistoryServisListFilterType } from '../../utils/enums/history_servis_list_filter_type';
+import { HistoryServisListFilterType } from '../../models/history_servis_list_filter_type';
 import { PagedHolder, pagePolicy } from '../../utils/paging/paged_holder';
 import { PAGE_FALLBACK_ERROR } from '../service_consultation/paged_rows';
 

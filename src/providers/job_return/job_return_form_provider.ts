@@ -4,7 +4,7 @@ import { JobReturn, JobReturnResponse } from '../../models/job_return';
 import { PkbForJRResponse } from '../../models/pkb';
 import { ResultObject } from '../../models/result_object';
 import { JobReturnCalls } from '../../remote/job_return/job_return_calls';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY } from '../../utils/dates';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
@@ -107,7 +107,7 @@ export class JobReturnFormProvider extends ChangeNotifier {
         frekuensiJRField: card.nfrekuensijr,
         areaJRField: loaded(card.vareajr),
         jenisPerbaikanField: card.nflagjenisperbaikan,
-        tglFollowUpField: AppHelper.parseDateToDMY(card.dfollowup) ?? undefined,
+        tglFollowUpField: parseDateToDMY(card.dfollowup) ?? undefined,
         ketFollowUpField: loaded(card.vketfollowup),
         noLkhAwalField: loaded(card.vnolkhawal),
         noLkhJRField: loaded(card.vnolkhjr),

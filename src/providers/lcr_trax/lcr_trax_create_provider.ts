@@ -4,7 +4,7 @@ import { ResultObject } from '../../models/result_object';
 import type { InitialPkbTraxFormDataResponse } from '../../models/service_consultation';
 import { LcrTraxRepository } from '../../remote/lcr_trax/lcr_trax_repository';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToYMD } from '../../utils/dates';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
@@ -184,11 +184,11 @@ export class LcrTraxCreateProvider extends ChangeNotifier {
       v('namaContact') ?? '',
       v('hpContact') ?? '',
       v('flagCheck') ?? FLAG_CHECK_REFUSED,
-      AppHelper.parseDateToYMD(v('tanggalCheck')),
+      parseDateToYMD(v('tanggalCheck')),
       v('flagHasilCheck'),
       v('flagPenanganan'),
       v('alasanTidakBersedia'),
-      AppHelper.parseDateToYMD(v('tanggalTreatment')),
+      parseDateToYMD(v('tanggalTreatment')),
       v('flagAlasanTidakBersediaCheck'),
     );
     this.saveResult = Object.freeze(result);

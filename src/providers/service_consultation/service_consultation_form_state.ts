@@ -19,7 +19,7 @@ import type { WerkaGcEvent } from '../../models/werka_gc_event';
 import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
 import { BookingServiceCalls } from '../../remote/booking_service/booking_service_calls';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY, parseDateToYMD } from '../../utils/dates';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 import type { PartProvider } from '../part/part_provider';
@@ -578,7 +578,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       kotaPembawa: p.vkota ?? '',
       hpPembawa: p.vhppembawa ?? '',
       hubPembawa: p.vrelasipemilik ?? '',
-      tglLahirPembawa: AppHelper.parseDateToDMY(p.dtgllahir) ?? '',
+      tglLahirPembawa: parseDateToDMY(p.dtgllahir) ?? '',
       ktpPembawa: p.vktp ?? '',
       emailPembawa: p.vemail ?? '',
       idAlamatPembawa: p.vidalamat ?? '',
@@ -775,7 +775,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       vidalamat: t.idAlamatPembawa,
       vrelasipemilik: t.hubPembawa,
       vidjeniskelamin: this.valJenisKelamin,
-      dtgllahir: AppHelper.parseDateToYMD(t.tglLahirPembawa) ?? undefined,
+      dtgllahir: parseDateToYMD(t.tglLahirPembawa) ?? undefined,
       vktp: t.ktpPembawa,
       vemail: t.emailPembawa,
       vnpwp: t.npwpPembawa,

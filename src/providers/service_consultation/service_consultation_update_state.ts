@@ -21,7 +21,7 @@ import {
 import type { HeaderChoice } from './work_order_header';
 import { AntrianPkbCall } from '../../remote/antrian_pkb/antrian_pkb_call';
 import { ServiceConsultationRepository } from '../../remote/service_consultation/service_consultation_repository';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY } from '../../utils/dates';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { type FieldState, type FieldTable, FormFields, required } from '../../utils/form_fields';
 
@@ -296,7 +296,7 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
    * date-time and is turned into the form the filter reads; none when it cannot be read.
    */
   bookingDateFilter(): string | null {
-    return AppHelper.parseDateToDMY(this.serviceCon.tgl) ?? null;
+    return parseDateToDMY(this.serviceCon.tgl) ?? null;
   }
 
   /** Whether the two required texts are filled and the kilometre is a whole number; marks the fields. */

@@ -4,7 +4,7 @@ import type { CustomerR45FormValues } from '../../models/customerr45';
 import { isPageOk } from '../../models/api_result';
 import type { Survey } from '../../models/survey';
 import type { TypeclrCalls } from '../../remote/general/typeclr_calls';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY, parseDateToYMD } from '../../utils/dates';
 
 /** The principal's gender codes. Any other code says nothing we can trust. */
 const GENDER: Readonly<Record<string, string>> = { '1': 'L', '2': 'P' };
@@ -18,7 +18,7 @@ export interface ImportContext {
 
 /** An import date as the form keeps it, "yyyy-MM-dd"; empty (the field cleared) when unreadable. */
 function formDate(text: string | undefined): string {
-  return AppHelper.parseDateToYMD(AppHelper.parseDateToDMY(text)) ?? '';
+  return parseDateToYMD(parseDateToDMY(text)) ?? '';
 }
 
 /**

@@ -4,7 +4,8 @@ import { isChangeOk } from '../../models/api_result';
 import type { CustomerR45 } from '../../models/customerr45';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { getJenisKelaminMaps, getStatusTFMaps, labelOf } from '../../models/option_tables';
+import { parseDateToDMY } from '../../utils/dates';
 import { DetailRow } from '../../utils/detail_row';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
@@ -17,7 +18,7 @@ import './customerr45_view.css';
  * is filled, so it must not read as empty.
  */
 function shownDate(text: string | undefined): string | undefined {
-  return AppHelper.parseDateToDMY(text) ?? text;
+  return parseDateToDMY(text) ?? text;
 }
 
 function Pair({ children }: { children: ReactNode }) {
@@ -59,13 +60,10 @@ export function CustomerR45CustomerSection({ customer: c }: { customer: Customer
         <DetailRow label="HP" value={c.vhp} />
       </Pair>
       <Pair>
-        <DetailRow
-          label="Jenis Kelamin"
-          value={AppHelper.labelOf(AppHelper.getJenisKelaminMaps(), c.vjeniskelamin)}
-        />
+        <DetailRow label="Jenis Kelamin" value={labelOf(getJenisKelaminMaps(), c.vjeniskelamin)} />
         <DetailRow label="Kategori" value={c.vkategori} />
       </Pair>
-      <DetailRow label="Status" value={AppHelper.labelOf(AppHelper.getStatusTFMaps(), c.vstatus)} />
+      <DetailRow label="Status" value={labelOf(getStatusTFMaps(), c.vstatus)} />
       <DetailRow label="NPWP" value={c.vnpwp} />
       <DetailRow label="Email" value={c.vemail} />
       <Pair>

@@ -1,12 +1,12 @@
 import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { useAppProvider } from '../../providers/app_providers';
 import { FinalInspectionProvider } from '../../providers/final_inspection/final_inspection_provider';
 import { useAlive } from '../../utils/use_alive';
 import { AppBar } from '../../utils/app_bar';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY, parseTimestamp } from '../../utils/dates';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
@@ -19,6 +19,7 @@ import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useSnackBar } from '../../utils/snack_bar';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { confirm } from '../sf_pkb/floor_dialogs';
+import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './final_inspection.css';
 
 export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
@@ -41,6 +42,28 @@ function CardValue({ label, value }: { label: string; value?: string | null }) {
   return <DetailRow label={label} value={value} look={CARD_VALUE_LOOK} />;
 }
 
+/** One of an opened card's two actions, its icon over its text, in the colour of its kind. */
+function CardAction({
+  kind,
+  onClick,
+  children,
+}: {
+  kind: 'detail' | 'handover';
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`velto-fi-action velto-fi-action--${kind} ion-activatable`}
+      onClick={onClick}
+    >
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
 export function FinalInspectionCard({
   row,
   onDetail,
@@ -53,7 +76,7 @@ export function FinalInspectionCard({
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (
-    <div className="velto-fi-card">
+    <div className={`${LIST_CARD_SURFACE} velto-fi-card`}>
       <button
         type="button"
         className="velto-fi-card-head ion-activatable"
@@ -73,32 +96,22 @@ export function FinalInspectionCard({
         <div id={bodyId} className="velto-fi-card-body">
           <hr className="velto-fi-card-divider" />
           <div className="velto-fi-card-row">
-            <CardValue label="Tanggal PKB" value={AppHelper.parseDateToDMY(row.tgl)} />
+            <CardValue label="Tanggal PKB" value={parseDateToDMY(row.tgl)} />
             <CardValue label="Karyawan F.I." value={row.namaKaryawanFI} />
           </div>
           <div className="velto-fi-card-row">
-            <CardValue label="Waktu Mulai F.I." value={AppHelper.parseTimestamp(row.dstartfi)} />
-            <CardValue label="Waktu Selesai F.I." value={AppHelper.parseTimestamp(row.dfinishfi)} />
+            <CardValue label="Waktu Mulai F.I." value={parseTimestamp(row.dstartfi)} />
+            <CardValue label="Waktu Selesai F.I." value={parseTimestamp(row.dfinishfi)} />
           </div>
           <div className="velto-fi-card-actions">
-            <button
-              type="button"
-              className="velto-fi-action velto-fi-action--detail ion-activatable"
-              onClick={onDetail}
-            >
+            <CardAction kind="detail" onClick={onDetail}>
               <MaterialIcon name="info" />
               Lihat Detail
-              <IonRippleEffect />
-            </button>
-            <button
-              type="button"
-              className="velto-fi-action velto-fi-action--handover ion-activatable"
-              onClick={onHandover}
-            >
+            </CardAction>
+            <CardAction kind="handover" onClick={onHandover}>
               <MaterialIcon name="check_circle" />
               Lakukan Penyerahan
-              <IonRippleEffect />
-            </button>
+            </CardAction>
           </div>
         </div>
       )}

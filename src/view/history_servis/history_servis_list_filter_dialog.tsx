@@ -6,7 +6,7 @@ import { DialogSurface } from '../../utils/dialog_surface';
 import {
   HistoryServisListFilterType,
   historyFilterLabel,
-} from '../../utils/enums/history_servis_list_filter_type';
+} from '../../models/history_servis_list_filter_type';
 import type { Navigator } from '../../utils/navigator/navigator';
 
 const CHOICES = [HistoryServisListFilterType.noPolisi, HistoryServisListFilterType.noMesin];

@@ -1,5 +1,5 @@
 import type { Pkb } from '../../models/pkb';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMMMY } from '../../utils/dates';
 import { MaterialIcon } from '../../utils/material_icon';
 
 const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
@@ -23,7 +23,7 @@ export function HistoryServisListRow({ pkb }: { pkb: Pkb }) {
           <MaterialIcon name="store" size={18} />
         </span>
         <span className="velto-history-workshop">{pkb.dealer?.vnama ?? ''}</span>
-        <span className="velto-history-date">{AppHelper.parseDateToDMMMY(pkb.dpkb) ?? '-'}</span>
+        <span className="velto-history-date">{parseDateToDMMMY(pkb.dpkb) ?? '-'}</span>
       </div>
       <div className="velto-history-number-line">
         <span className="velto-history-number">{orDash(pkb.vidpkb)}</span>

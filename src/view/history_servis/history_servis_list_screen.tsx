@@ -6,7 +6,7 @@ import { HistoryServisListProvider } from '../../providers/history_servis/histor
 import { useNotifier } from '../../utils/change_notifier';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { usePagedHolder } from '../../utils/paging/use_paged_holder';
-import { historyFilterLabel } from '../../utils/enums/history_servis_list_filter_type';
+import { historyFilterLabel } from '../../models/history_servis_list_filter_type';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';

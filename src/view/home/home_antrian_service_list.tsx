@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { memo, useCallback } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import type { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
-import { AppHelper } from '../../utils/app_helper';
+import { getFlagPrefixNoMaps } from '../../models/option_tables';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
 import { FaIcon } from '../../utils/fa_icon';
@@ -15,7 +15,7 @@ import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 const KIND_ICONS: Readonly<Record<string, number>> = { R: 0xf52b, B: 0xe0bb, F: 0xf2f2 };
 const OTHER_KIND_ICON = 0xf0e7;
 
-const KIND_LABELS = AppHelper.getFlagPrefixNoMaps();
+const KIND_LABELS = getFlagPrefixNoMaps();
 
 const loadQueuePage = (provider: HomeAntrianProvider, page: number) => provider.addNextPage(page);
 

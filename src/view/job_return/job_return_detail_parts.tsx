@@ -1,6 +1,13 @@
 // Pieces the card detail and the card form share: the label-value look and the option labels.
 import type { ReactNode } from 'react';
-import { AppHelper } from '../../utils/app_helper';
+import {
+  getAreaJROptionsMaps,
+  getFrekuensiJROptionsMaps,
+  getJenisPerbaikanJROptionsMaps,
+  getSourceJROptionsMaps,
+  labelOf,
+} from '../../models/option_tables';
+import { parseDateToDMY } from '../../utils/dates';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 
 const look = (box: string, label: string, value: string): DetailRowLook => ({
@@ -45,7 +52,7 @@ export function Section({ heading, children }: { heading?: ReactNode; children: 
 
 /** A work order date as "dd-MM-yyyy"; "-" when there is none. */
 export function workOrderDate(dpkb: string | null | undefined): string {
-  return AppHelper.parseDateToDMY(dpkb) ?? '-';
+  return parseDateToDMY(dpkb) ?? '-';
 }
 
 /** A mechanic's training level n as "PMT" + n; none (0 or absent) as "-". */
@@ -54,8 +61,8 @@ export function trainingLevel(level: number | null | undefined): string {
 }
 
 export const labels = {
-  source: (v: string | undefined) => AppHelper.labelOf(AppHelper.getSourceJROptionsMaps(), v),
-  area: (v: string | undefined) => AppHelper.labelOf(AppHelper.getAreaJROptionsMaps(), v),
-  frequency: (v: number | undefined) => AppHelper.labelOf(AppHelper.getFrekuensiJROptionsMaps(), v),
-  repairKind: (v: number | undefined) => AppHelper.labelOf(AppHelper.getJenisPerbaikanJROptionsMaps(), v),
+  source: (v: string | undefined) => labelOf(getSourceJROptionsMaps(), v),
+  area: (v: string | undefined) => labelOf(getAreaJROptionsMaps(), v),
+  frequency: (v: number | undefined) => labelOf(getFrekuensiJROptionsMaps(), v),
+  repairKind: (v: number | undefined) => labelOf(getJenisPerbaikanJROptionsMaps(), v),
 };

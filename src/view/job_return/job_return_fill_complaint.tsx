@@ -1,6 +1,12 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import type { JobReturnFormProvider } from '../../providers/job_return/job_return_form_provider';
-import { AppHelper, type OptionRow } from '../../utils/app_helper';
+import {
+  getAreaJROptionsMaps,
+  getFrekuensiJROptionsMaps,
+  getJenisPerbaikanJROptionsMaps,
+  getSourceJROptionsMaps,
+  type OptionRow,
+} from '../../models/option_tables';
 import { useNotifier } from '../../utils/change_notifier';
 import { DatePickerField, todayYMD } from '../../utils/date_picker_field';
 import { FormTextField } from '../../utils/form_text_field';
@@ -135,7 +141,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
           <div className="velto-jr-field velto-jr-field--penyebabJRField">
             <ChoiceField
               label="Penyebab Job Return*"
-              options={AppHelper.getSourceJROptionsMaps()}
+              options={getSourceJROptionsMaps()}
               value={f.penyebab.value}
               error={f.penyebab.error}
               onChange={(v) => provider.set('penyebabJRField', v)}
@@ -145,7 +151,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
             <div className="velto-jr-field--frekuensiJRField">
               <ChoiceField
                 label="Frekuensi JR*"
-                options={AppHelper.getFrekuensiJROptionsMaps()}
+                options={getFrekuensiJROptionsMaps()}
                 value={f.frekuensi.value}
                 error={f.frekuensi.error}
                 onChange={(v) => provider.set('frekuensiJRField', v)}
@@ -154,7 +160,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
             <div className="velto-jr-field--areaJRField">
               <ChoiceField
                 label="Area JR*"
-                options={AppHelper.getAreaJROptionsMaps()}
+                options={getAreaJROptionsMaps()}
                 value={f.area.value}
                 error={f.area.error}
                 onChange={(v) => provider.set('areaJRField', v)}
@@ -164,7 +170,7 @@ export function JobReturnFillComplaint({ provider }: { provider: JobReturnFormPr
           <div className="velto-jr-field velto-jr-field--jenisPerbaikanField">
             <ChoiceField
               label="Jenis Perbaikan*"
-              options={AppHelper.getJenisPerbaikanJROptionsMaps()}
+              options={getJenisPerbaikanJROptionsMaps()}
               value={f.jenis.value}
               error={f.jenis.error}
               onChange={(v) => provider.set('jenisPerbaikanField', v)}

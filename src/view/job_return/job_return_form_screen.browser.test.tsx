@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { cleanUp, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { todayYMD } from '../../utils/date_picker_field';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToYMD } from '../../utils/dates';
 import {
   card,
   failed,
@@ -220,7 +220,7 @@ describe('JobReturnFormScreen', () => {
   });
 
   it('a stored follow-up day after today opens the calendar on today and stays until another is picked', async () => {
-    const later = AppHelper.parseDateToYMD('01-01-2099')!;
+    const later = parseDateToYMD('01-01-2099')!;
     api
       .on('GET', '/jobreturn/detail', ok(card({ dfollowup: later })))
       .on('POST', '/jobreturn/update', ok('JR-7'));

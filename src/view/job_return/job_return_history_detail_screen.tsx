@@ -15,7 +15,7 @@ import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { LabelValue, Section, labels, trainingLevel, workOrderDate } from './job_return_detail_parts';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMY } from '../../utils/dates';
 import { expiredLogin } from './expired_login';
 import './job_return.css';
 
@@ -164,7 +164,7 @@ export function JobReturnHistoryDetailPerbaikanTab({
         </div>
         <LabelValue label="Frekuensi JR" value={labels.frequency(card.nfrekuensijr)} />
         <LabelValue label="Jenis Perbaikan" value={labels.repairKind(card.nflagjenisperbaikan)} />
-        <LabelValue label="Tanggal Follow Up" value={AppHelper.parseDateToDMY(card.dfollowup)} />
+        <LabelValue label="Tanggal Follow Up" value={parseDateToDMY(card.dfollowup)} />
         <LabelValue label="Keterangan Follow Up" value={card.vketfollowup} />
       </Section>
       <button type="button" className="velto-jr-raised" onClick={onEdit}>

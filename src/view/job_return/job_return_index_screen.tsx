@@ -4,7 +4,7 @@ import type { PkbJobReturn } from '../../models/job_return';
 import { JobReturnIndexListProvider } from '../../providers/job_return/job_return_index_list_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMMMY } from '../../utils/dates';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { JobReturnPagedList } from './job_return_paged_list';
@@ -19,7 +19,7 @@ export function PkbJobReturnCard({ row, onTap }: { row: PkbJobReturn; onTap?: ()
     <ListCard className="velto-jr-card" onTap={onTap}>
       <span className="velto-jr-card-top">
         <span className="velto-jr-card-title">{shown(row.vidpkb)}</span>
-        <span className="velto-jr-card-date">{shown(AppHelper.parseDateToDMMMY(row.dpkb))}</span>
+        <span className="velto-jr-card-date">{shown(parseDateToDMMMY(row.dpkb))}</span>
       </span>
       <span className="velto-jr-card-ref">Ref: {shown(row.vidpkbref)}</span>
       <span className="velto-jr-card-columns">

@@ -9,7 +9,13 @@ import {
   PENANGANAN_REFUSED,
   type LcrTraxCreateProvider,
 } from '../../providers/lcr_trax/lcr_trax_create_provider';
-import { AppHelper, type OptionRow } from '../../utils/app_helper';
+import {
+  formFlagHasilCheckMaps,
+  formFlagPenangananMaps,
+  getFlagAlasanTidakBersediaCheckMaps,
+  getFlagCheckMaps,
+  type OptionRow,
+} from '../../models/option_tables';
 import { useNotifier } from '../../utils/change_notifier';
 import { DatePickerField } from '../../utils/date_picker_field';
 import { FormTextField } from '../../utils/form_text_field';
@@ -18,10 +24,10 @@ import { FormTextField } from '../../utils/form_text_field';
 const FIRST_DATE = '1945-01-01';
 const LAST_DATE = '2050-01-01';
 
-const FLAG_CHECK_OPTIONS = AppHelper.getFlagCheckMaps();
-const HASIL_CHECK_OPTIONS = AppHelper.formFlagHasilCheckMaps();
-const ALASAN_CHECK_OPTIONS = AppHelper.getFlagAlasanTidakBersediaCheckMaps();
-const PENANGANAN_OPTIONS = AppHelper.formFlagPenangananMaps();
+const FLAG_CHECK_OPTIONS = getFlagCheckMaps();
+const HASIL_CHECK_OPTIONS = formFlagHasilCheckMaps();
+const ALASAN_CHECK_OPTIONS = getFlagAlasanTidakBersediaCheckMaps();
+const PENANGANAN_OPTIONS = formFlagPenangananMaps();
 
 function Required({ children }: { children: ReactNode }) {
   return (

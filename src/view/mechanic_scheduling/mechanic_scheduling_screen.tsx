@@ -5,7 +5,7 @@ import type { MechanicSchedule } from '../../models/mechanic_schedule';
 import { MechanicSchedulingProvider } from '../../providers/mechanic_scheduling_provider';
 import { MechanicSchedulingCalls } from '../../remote/mechanic_scheduling/mechanic_scheduling_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseMinutesToHourMinute, parseTimestamp } from '../../utils/dates';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -64,8 +64,8 @@ export function MechanicScheduleCard({ row }: { row: MechanicSchedule }) {
           <WorkLine label="Kode PKB: " value={row.vidpkb} />
           <WorkLine label="Tipe PKB: " value={row.vidtipepkb} />
           <WorkLine label="No. Polisi: " value={row.vnopolisi} />
-          <WorkLine label="Durasi: " value={AppHelper.parseMinutesToHourMinute(row.ndurasi)} />
-          <WorkLine label="Waktu Mulai: " value={AppHelper.parseTimestamp(row.dstart)} />
+          <WorkLine label="Durasi: " value={parseMinutesToHourMinute(row.ndurasi)} />
+          <WorkLine label="Waktu Mulai: " value={parseTimestamp(row.dstart)} />
         </>
       ) : (
         <p className="velto-schedule-line">Mekanik ini sedang tidak ada pekerjaan.</p>

@@ -4,7 +4,7 @@ import type { SparePart } from '../../models/spare_part';
 import { useAppProvider } from '../../providers/app_providers';
 import { PartCalls } from '../../remote/part/part_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseRupiahDoubleToString } from '../../utils/money';
 import { ErrorView } from '../../utils/error_view';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
@@ -42,9 +42,7 @@ const PartCard = memo(function PartCard({
         </span>
         <span className="velto-part-card-figure">
           <span className="velto-part-card-caption">Harga Satuan</span>
-          <span className="velto-part-card-value">
-            {AppHelper.parseRupiahDoubleToString(part.mhetpart) ?? 'Rp 0'}
-          </span>
+          <span className="velto-part-card-value">{parseRupiahDoubleToString(part.mhetpart) ?? 'Rp 0'}</span>
         </span>
       </span>
     </ListCard>

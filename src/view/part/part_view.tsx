@@ -4,7 +4,17 @@ import { isChangeOk } from '../../models/api_result';
 import type { SparePart } from '../../models/spare_part';
 import { PartCalls } from '../../remote/part/part_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper, type OptionRow } from '../../utils/app_helper';
+import {
+  getFastSlowMaps,
+  getPartFunctionMaps,
+  getPartKategoriMaps,
+  getPartLamaPakaiMaps,
+  getPartStatusMaps,
+  getYaTidakYNMaps,
+  labelOf,
+  type OptionRow,
+} from '../../models/option_tables';
+import { parseRupiahDoubleToString } from '../../utils/money';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
@@ -17,7 +27,7 @@ export function codedValue(
   code: string | null | undefined,
 ): string | undefined {
   if (code === undefined || code === null || code === '') return undefined;
-  const label = AppHelper.labelOf(table, code);
+  const label = labelOf(table, code);
   return label === undefined ? code : `${label} (${code})`;
 }
 
@@ -42,7 +52,7 @@ export function PartInfoSection({ part }: { part: SparePart }) {
       <h2 className="velto-part-info-heading">Info Part</h2>
       <InfoRow label="Kode Part" value={part.vidpart} />
       <InfoRow label="Deskripsi Part" value={part.vpartdesc} />
-      <InfoRow label="Harga Satuan" value={AppHelper.parseRupiahDoubleToString(part.mhetpart) ?? 'Rp 0'} />
+      <InfoRow label="Harga Satuan" value={parseRupiahDoubleToString(part.mhetpart) ?? 'Rp 0'} />
       <InfoRow label="Quantity" value={String(part.nqty)} />
       <Pair>
         <InfoRow label="Status" value={part.vstatus} />
@@ -53,16 +63,16 @@ export function PartInfoSection({ part }: { part: SparePart }) {
         <InfoRow label="Group Vendor" value={part.vgroupvnd} />
       </Pair>
       <Pair>
-        <InfoRow label="Status Part" value={codedValue(AppHelper.getPartStatusMaps(), part.vpartstat)} />
-        <InfoRow label="Fungsi Part" value={codedValue(AppHelper.getPartFunctionMaps(), part.vpartfunc)} />
+        <InfoRow label="Status Part" value={codedValue(getPartStatusMaps(), part.vpartstat)} />
+        <InfoRow label="Fungsi Part" value={codedValue(getPartFunctionMaps(), part.vpartfunc)} />
       </Pair>
       <Pair>
-        <InfoRow label="Lama Pakai" value={codedValue(AppHelper.getPartLamaPakaiMaps(), part.vpartltime)} />
-        <InfoRow label="Kategori" value={codedValue(AppHelper.getPartKategoriMaps(), part.vpartcategory)} />
+        <InfoRow label="Lama Pakai" value={codedValue(getPartLamaPakaiMaps(), part.vpartltime)} />
+        <InfoRow label="Kategori" value={codedValue(getPartKategoriMaps(), part.vpartcategory)} />
       </Pair>
       <Pair>
-        <InfoRow label="Status FS" value={codedValue(AppHelper.getFastSlowMaps(), part.vfsflag)} />
-        <InfoRow label="Status Import" value={codedValue(AppHelper.getYaTidakYNMaps(), part.vimportflag)} />
+        <InfoRow label="Status FS" value={codedValue(getFastSlowMaps(), part.vfsflag)} />
+        <InfoRow label="Status Import" value={codedValue(getYaTidakYNMaps(), part.vimportflag)} />
       </Pair>
       <Pair>
         <InfoRow label="PNT" value={part.vpnt} />

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateYearMonthToMonthYear } from '../../utils/dates';
 import { DialogSurface } from '../../utils/dialog_surface';
 import type { Navigator } from '../../utils/navigator/navigator';
 import './month_year_picker.css';
@@ -16,8 +16,7 @@ export interface MonthYear {
 /** The Indonesian short month names, from the same table the month field is written with. */
 const MONTH_LABELS: readonly string[] = Array.from(
   { length: 12 },
-  (_, m) =>
-    AppHelper.parseDateYearMonthToMonthYear(`2000-${String(m + 1).padStart(2, '0')}`)?.split(' ')[0] ?? '',
+  (_, m) => parseDateYearMonthToMonthYear(`2000-${String(m + 1).padStart(2, '0')}`)?.split(' ')[0] ?? '',
 );
 
 const YEARS: readonly string[] = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) =>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Pkb } from '../../models/pkb';
 import { HistoryPkbTeknisiCalls } from '../../remote/performa_teknisi/history_pkb_teknisi_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseMinutesToHourMinute } from '../../utils/dates';
 import { ErrorView } from '../../utils/error_view';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
@@ -25,9 +25,7 @@ function HistoryCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
       <span className="velto-pkb-history-figures">
         <span className="velto-pkb-history-figure">
           <span className="velto-pkb-history-caption">Waktu Perkiraan</span>
-          <span className="velto-pkb-history-value">
-            {AppHelper.parseMinutesToHourMinute(pkb.ndurasi ?? 0)}
-          </span>
+          <span className="velto-pkb-history-value">{parseMinutesToHourMinute(pkb.ndurasi ?? 0)}</span>
         </span>
         <span className="velto-pkb-history-figure">
           <span className="velto-pkb-history-caption">Waktu Realisasi</span>

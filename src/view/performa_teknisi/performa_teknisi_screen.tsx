@@ -4,7 +4,7 @@ import { failedBy, succeeded } from '../../models/api_result';
 import type { MechanicAchievement } from '../../models/mechanic_performance';
 import { PerformaTeknisiCalls } from '../../remote/performa_teknisi/performa_teknisi_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateMonthYearToYearMonth, parseDateYearMonthToMonthYear } from '../../utils/dates';
 import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -18,12 +18,12 @@ const base = import.meta.env.BASE_URL;
 
 /** A month as the field shows it, "MMM yyyy" with the Indonesian short names. */
 export function monthText({ year, month }: MonthYear): string {
-  return AppHelper.parseDateYearMonthToMonthYear(`${year}-${String(month + 1).padStart(2, '0')}`) ?? '';
+  return parseDateYearMonthToMonthYear(`${year}-${String(month + 1).padStart(2, '0')}`) ?? '';
 }
 
 /** The field's month back as a month, or none when the text is not one. */
 export function monthOf(text: string): MonthYear | null {
-  const ym = AppHelper.parseDateMonthYearToYearMonth(text);
+  const ym = parseDateMonthYearToYearMonth(text);
   if (!ym) return null;
   const [y, m] = ym.split('-').map(Number);
   return { year: y!, month: m! - 1 };
@@ -68,7 +68,7 @@ export function PerformaTeknisiBody() {
   const [calls] = useState(() => new PerformaTeknisiCalls());
   const [month, setMonth] = useState(() => monthText(thisMonth()));
   const monthRef = useRef(month);
-  const periode = AppHelper.parseDateMonthYearToYearMonth(month) ?? '';
+  const periode = parseDateMonthYearToYearMonth(month) ?? '';
   // A month read anew drops the answer of the one before it.
   const state = useScreenRead(() => calls.fetchMekanikAchivementList(periode), [periode], {
     errorDialog: failedBy('code'),
@@ -104,7 +104,7 @@ export function PerformaTeknisiBody() {
       vidkaryawan: row.vidkaryawan!,
       vnama: row.vnama!,
       namaDealer: row.namaDealer!,
-      periode: AppHelper.parseDateMonthYearToYearMonth(monthRef.current) ?? '',
+      periode: parseDateMonthYearToYearMonth(monthRef.current) ?? '',
     };
     void navigator.pushNamed('/performa-teknisi/detail', args);
   };

@@ -5,7 +5,8 @@ import type { MechanicPerformanceSummary, PkbHistorySummary } from '../../models
 import type { Pkb } from '../../models/pkb';
 import { PerformaTeknisiCalls } from '../../remote/performa_teknisi/performa_teknisi_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateYearMonthToMonthYear, parseMinutesToHourMinute } from '../../utils/dates';
+import { parseRupiahDoubleToString } from '../../utils/money';
 import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -62,7 +63,7 @@ function Panel({ label, value }: { label: string; value: string }) {
 }
 
 const money = (amount: number | undefined) =>
-  amount === undefined ? '-' : (AppHelper.parseRupiahDoubleToString(amount) ?? '-');
+  amount === undefined ? '-' : (parseRupiahDoubleToString(amount) ?? '-');
 
 function TaskTile({ task }: { task: Pkb }) {
   const paused = task.nflagpause === 1;
@@ -70,7 +71,7 @@ function TaskTile({ task }: { task: Pkb }) {
     <div className={`velto-task-tile${paused ? ' velto-task-tile--paused' : ''}`}>
       <span className="velto-task-id">{task.vidpkb ?? '-'}</span>
       <span className="velto-task-type">{task.vidtipepkb ?? '-'}</span>
-      <span className="velto-task-eta">{`Perkiraan selesai: ${AppHelper.parseMinutesToHourMinute(task.nwaktuselesai)}`}</span>
+      <span className="velto-task-eta">{`Perkiraan selesai: ${parseMinutesToHourMinute(task.nwaktuselesai)}`}</span>
     </div>
   );
 }
@@ -184,9 +185,7 @@ export function TeknisiCard({
   return (
     <div className="velto-teknisi-card">
       <div className="velto-teknisi-box">
-        <span className="velto-teknisi-month">
-          {AppHelper.parseDateYearMonthToMonthYear(periode) ?? periode}
-        </span>
+        <span className="velto-teknisi-month">{parseDateYearMonthToMonthYear(periode) ?? periode}</span>
         <span className="velto-teknisi-name">{vnama}</span>
         <span className="velto-teknisi-dealer">{namaDealer}</span>
         <div className="velto-tabs" role="tablist" aria-label="Performa">

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import {
   createContext,
@@ -15,9 +15,10 @@ import { useAppProvider } from '../../providers/app_providers';
 import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import { PitViewCalls } from '../../remote/sf_pkb/pit_view_calls';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { calculateRemainingTime, parseMinutesToHourMinute } from '../../utils/dates';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
+import { ListCard, ListCardPanel } from '../../utils/tappable_card';
 import './pit_view.css';
 
 /** Opens the error dialog of a failed read, once per code while such a dialog is up. */
@@ -86,17 +87,16 @@ export function PitCard({ pit }: { pit: Pit }) {
   const vidpkb = pit.isBusy ? pit.vidpkb : undefined;
   if (vidpkb === undefined) {
     return (
-      <div className="velto-pit-card">
+      <ListCardPanel className="velto-pit-card">
         {number}
         <span className="velto-pit-card-body velto-pit-card-free">Pit ini tidak sedang dipakai.</span>
-      </div>
+      </ListCardPanel>
     );
   }
   return (
-    <button
-      type="button"
-      className="velto-pit-card ion-activatable"
-      onClick={() => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })}
+    <ListCard
+      className="velto-pit-card"
+      onTap={() => void navigator.pushNamed('/service-consultation/detail', { vidpkb, canPrint: false })}
     >
       {number}
       <span className="velto-pit-card-body">
@@ -105,15 +105,14 @@ export function PitCard({ pit }: { pit: Pit }) {
         <PitRow label="Tipe PKB" value={orDash(pit.vidtipepkb)} />
         <PitRow
           label="Estimasi Selesai"
-          value={AppHelper.parseMinutesToHourMinute(
+          value={parseMinutesToHourMinute(
             pit.nwaktuselesai !== undefined && /^[+-]?\d+$/.test(pit.nwaktuselesai)
               ? pit.nwaktuselesai
               : null,
           )}
         />
       </span>
-      <IonRippleEffect />
-    </button>
+    </ListCard>
   );
 }
 
@@ -178,7 +177,7 @@ export function PitViewServiceProgress() {
               <div key={`${row.vidpkb ?? ''}-${i}`} className="velto-progress-row velto-progress-row--item">
                 <span>{orDash(row.vidpkb)}</span>
                 <span>{orDash(row.vidtipepkb)}</span>
-                <span>{AppHelper.calculateRemainingTime(row.dtstart) ?? '-'}</span>
+                <span>{calculateRemainingTime(row.dtstart) ?? '-'}</span>
               </div>
             ))
           }

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
 import { ChangePasswordProvider } from '../../providers/profile/change_password_provider';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { getFieldInputDecor } from '../../utils/field_decoration';
 import { LoadingView } from '../../utils/loading_view';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
@@ -73,7 +73,7 @@ function PasswordField({
   onChange: (value: string) => void;
   onEnter: () => void;
 }) {
-  const decor = AppHelper.getFieldInputDecor(label, { errorText: error });
+  const decor = getFieldInputDecor(label, { errorText: error });
   return (
     <IonInput
       ref={fieldRef}

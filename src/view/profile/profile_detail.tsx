@@ -2,7 +2,8 @@ import { DetailRow } from '../../utils/detail_row';
 import { IonContent, IonPage } from '@ionic/react';
 import type { Profile } from '../../models/profile';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { getJenisKelaminMaps, labelOf } from '../../models/option_tables';
+import { parseDateToDMY } from '../../utils/dates';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { useProfileRead } from './use_profile_read';
@@ -10,13 +11,13 @@ import './profile.css';
 
 function genderLabel(code?: string): string | undefined {
   if (!code) return code;
-  return AppHelper.labelOf(AppHelper.getJenisKelaminMaps(), code) ?? code;
+  return labelOf(getJenisKelaminMaps(), code) ?? code;
 }
 
 /** A date the formatter cannot read is shown as the server sent it. */
 function birthDate(text?: string): string | undefined {
   if (!text) return text;
-  return AppHelper.parseDateToDMY(text) ?? text;
+  return parseDateToDMY(text) ?? text;
 }
 
 function Rows({ p }: { p: Profile }) {

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { AntrianServis } from '../../models/antrian_servis';
 import { QueueManagementProvider, type QueueCounterName } from '../../providers/queue_management_provider';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseTimestamp } from '../../utils/dates';
 import { useNotifier } from '../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
@@ -89,7 +89,7 @@ export function QueueManagementAntrianListTile({ entry }: { entry: AntrianServis
         </div>
         <div className="velto-queue-column">
           <span className="velto-queue-caption">Waktu Datang</span>
-          <span className="velto-queue-value">{AppHelper.parseTimestamp(entry.dtdatang) ?? '-'}</span>
+          <span className="velto-queue-value">{parseTimestamp(entry.dtdatang) ?? '-'}</span>
         </div>
       </div>
     </div>

@@ -8,7 +8,7 @@ import {
 import { useState } from 'react';
 import { QueueManagementMonitorProvider } from '../../providers/queue_management_monitor_provider';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseTimestamp } from '../../utils/dates';
 import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { isJsonObject, type JsonObject } from '../../utils/json_reader';
@@ -26,7 +26,7 @@ function shown(row: JsonObject, key: string): string {
 }
 
 function MonitorRow({ row }: { row: JsonObject }) {
-  const arrival = typeof row.dtdatang === 'string' ? AppHelper.parseTimestamp(row.dtdatang) : null;
+  const arrival = typeof row.dtdatang === 'string' ? parseTimestamp(row.dtdatang) : null;
   return (
     <div className="velto-queue-tile">
       <span className="velto-queue-tile-number">{`${shown(row, 'vprefixno')}-${shown(row, 'nnoantri')}`}</span>

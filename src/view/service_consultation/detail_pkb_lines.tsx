@@ -16,6 +16,7 @@ import { showOutcome } from '../../utils/response_control_dialog';
 import { useSnackBar } from '../../utils/snack_bar';
 import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
 import { showPartPicker, showServicePicker, showServicePriceEditor } from './pickers';
+import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './service_consultation.css';
 
 /** The service consultation's questions: primary-coloured buttons. */
@@ -151,7 +152,7 @@ function LineCard({
     </>
   );
   return (
-    <div className="velto-sc-line">
+    <div className={`${LIST_CARD_SURFACE} velto-sc-line`}>
       {onTap ? (
         <button type="button" className="velto-sc-line-main ion-activatable" onClick={onTap}>
           {texts}

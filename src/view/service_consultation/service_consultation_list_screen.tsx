@@ -8,7 +8,7 @@ import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateGeneric } from '../../utils/dates';
 import { useNotifier } from '../../utils/change_notifier';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -21,7 +21,7 @@ export const BLOCK_CHECK_FALLBACK = 'Terjadi kesalahan pada server.';
 
 function dateOf(dpkb: string | undefined): string {
   try {
-    return AppHelper.parseDateGeneric(dpkb, 'yyyy-MM-dd', 'dd MMM yyyy') ?? '';
+    return parseDateGeneric(dpkb, 'yyyy-MM-dd', 'dd MMM yyyy') ?? '';
   } catch {
     return dpkb ?? '';
   }

@@ -3,7 +3,17 @@ import type { PkbJob, PkbPart } from '../../models/pkb';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import type { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
 import { copyToClipboard } from '../../platform/clipboard';
-import { AppHelper } from '../../utils/app_helper';
+import {
+  getFlagActivityCapacityMaps,
+  getFlagTipeGcOptionsMaps,
+  getFlagTipeKpbMaps,
+  getJenisKelaminMaps,
+  getStatusWoMaps,
+  getTambahanPekerjaanOptionsMaps,
+  getYaTidakMaps,
+  labelOf,
+} from '../../models/option_tables';
+import { parseDateToDMY } from '../../utils/dates';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
 import { ScIcon } from './sc_icon';
 import { useSnackBar } from '../../utils/snack_bar';
@@ -12,7 +22,7 @@ import './service_consultation.css';
 
 type Value = string | number | null | undefined;
 
-const WO_STATUS = AppHelper.getStatusWoMaps();
+const WO_STATUS = getStatusWoMaps();
 
 function text(value: Value): string | undefined {
   if (value === null || value === undefined) return undefined;
@@ -61,7 +71,7 @@ function labelIn<V extends string | number>(
   table: readonly { label: string; value: V }[],
   value: V | undefined,
 ) {
-  return AppHelper.labelOf(table, value);
+  return labelOf(table, value);
 }
 
 function queueNumber(sc: ServiceConsultation): string | undefined {
@@ -138,12 +148,10 @@ export function ServiceConsultationServis({ sc }: { sc: ServiceConsultation }) {
       </Pair>
       {sc.katUnitEntry === 2 && <Tile label="Nama Pos Servis" value={sc.vnamaposservis} />}
       <Pair>
-        <Tile label="Activity Capacity" value={labelIn(AppHelper.getFlagActivityCapacityMaps(), capacity)} />
-        <Tile label="Tipe KPB" value={labelIn(AppHelper.getFlagTipeKpbMaps(), sc.nflagtipekpb)} />
+        <Tile label="Activity Capacity" value={labelIn(getFlagActivityCapacityMaps(), capacity)} />
+        <Tile label="Tipe KPB" value={labelIn(getFlagTipeKpbMaps(), sc.nflagtipekpb)} />
       </Pair>
-      {sc.katUnitEntry === 7 && (
-        <Tile label="Tipe GC" value={labelIn(AppHelper.getFlagTipeGcOptionsMaps(), gc)} />
-      )}
+      {sc.katUnitEntry === 7 && <Tile label="Tipe GC" value={labelIn(getFlagTipeGcOptionsMaps(), gc)} />}
       {gc !== undefined && gc !== null && gc !== 0 && <Tile label="GC Event" value={sc.namaGcEvent} />}
       <Pair>
         <Tile label="Keluhan Konsumen" value={sc.vcomplaint} />
@@ -203,7 +211,7 @@ export function ServiceConsultationPemilik({ sc }: { sc: ServiceConsultation }) 
 
 function birthDate(value: string | undefined): string | undefined {
   try {
-    return AppHelper.parseDateToDMY(value) ?? undefined;
+    return parseDateToDMY(value) ?? undefined;
   } catch {
     return value;
   }
@@ -226,7 +234,7 @@ export function ServiceConsultationPembawa({ sc }: { sc: ServiceConsultation }) 
         <Tile label="Kota" value={p?.vkota} />
       </Pair>
       <Tile label="Relasi dengan Pemilik" value={p?.vrelasipemilik} />
-      <Tile label="Jenis Kelamin" value={labelIn(AppHelper.getJenisKelaminMaps(), p?.vidjeniskelamin)} />
+      <Tile label="Jenis Kelamin" value={labelIn(getJenisKelaminMaps(), p?.vidjeniskelamin)} />
       <Tile label="No, KTP" value={p?.vktp} />
       <Tile label="Tanggal Lahir" value={birthDate(p?.dtgllahir)} />
       <Tile label="Email" value={p?.vemail} />
@@ -240,11 +248,11 @@ export function ServiceConsultationDataLain({ sc }: { sc: ServiceConsultation })
     <Section heading="Data Lain">
       <Tile
         label="Tambahan Pekerjaan / Parts"
-        value={labelIn(AppHelper.getTambahanPekerjaanOptionsMaps(), sc.tambahan)}
+        value={labelIn(getTambahanPekerjaanOptionsMaps(), sc.tambahan)}
       />
       <Tile label="No. Telp Konfirmasi" value={sc.telpTambahan} />
-      <Tile label="Part Bekas dibawa Konsumen?" value={labelIn(AppHelper.getYaTidakMaps(), sc.partBekas)} />
-      <Tile label="Status WO" value={AppHelper.labelOf(WO_STATUS, sc.nflagstatuswo)} />
+      <Tile label="Part Bekas dibawa Konsumen?" value={labelIn(getYaTidakMaps(), sc.partBekas)} />
+      <Tile label="Status WO" value={labelOf(WO_STATUS, sc.nflagstatuswo)} />
     </Section>
   );
 }

@@ -14,7 +14,11 @@ import {
   type HeaderChoice,
   type HeaderRow,
 } from '../../providers/service_consultation/work_order_header';
-import { AppHelper } from '../../utils/app_helper';
+import {
+  getFlagActivityCapacityMaps,
+  getFlagTipeGcOptionsMaps,
+  getFlagTipeKpbMaps,
+} from '../../models/option_tables';
 import { FadingCube } from '../../utils/fading_cube';
 import { FormTextField } from '../../utils/form_text_field';
 import { PickerField } from '../../utils/picker_field';
@@ -138,7 +142,7 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
       <DropdownField
         hint="Pilih Tipe GC"
         value={c.gcType === null ? '' : String(c.gcType)}
-        options={AppHelper.getFlagTipeGcOptionsMaps().map((o) => ({
+        options={getFlagTipeGcOptionsMaps().map((o) => ({
           value: String(o.value),
           label: o.label,
         }))}
@@ -187,7 +191,7 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
         hint="Pilih Tipe KPB"
         helperText={REQUIRED}
         value={p.kpbType === null ? '' : String(p.kpbType)}
-        options={AppHelper.getFlagTipeKpbMaps()
+        options={getFlagTipeKpbMaps()
           .filter((o) => o.asOption)
           .map((o) => ({ value: String(o.value), label: o.label }))}
         onChange={(v) => p.onKpbType(Number(v))}
@@ -200,7 +204,7 @@ export function WorkOrderHeader(p: WorkOrderHeaderProps) {
         value={String(p.activityCapacity)}
         options={[
           { value: '0', label: ACTIVITY_CAPACITY_NONE },
-          ...AppHelper.getFlagActivityCapacityMaps().map((o) => ({ value: String(o.value), label: o.label })),
+          ...getFlagActivityCapacityMaps().map((o) => ({ value: String(o.value), label: o.label })),
         ]}
         onChange={(v) => p.onActivityCapacity(Number(v))}
       />

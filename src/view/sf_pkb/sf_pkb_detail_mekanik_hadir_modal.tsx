@@ -6,7 +6,7 @@ import {
 } from '../../providers/sf_pkb/sf_pkb_start_modal_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
-import { AppHelper } from '../../utils/app_helper';
+import { getDurasiPkbOptionsMaps } from '../../models/option_tables';
 import { useNotifier } from '../../utils/change_notifier';
 import { MaterialIcon } from '../../utils/material_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
@@ -67,7 +67,7 @@ function SelectField({
   );
 }
 
-const DURATIONS: readonly SelectOption[] = AppHelper.getDurasiPkbOptionsMaps().map((o) => ({
+const DURATIONS: readonly SelectOption[] = getDurasiPkbOptionsMaps().map((o) => ({
   value: String(o.value),
   label: o.label,
 }));

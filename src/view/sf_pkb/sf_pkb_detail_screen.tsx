@@ -9,7 +9,8 @@ import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { AppBar } from '../../utils/app_bar';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
-import { AppHelper } from '../../utils/app_helper';
+import { getDurasiPkbOptionsMaps, labelOf } from '../../models/option_tables';
+import { parseDateToDMY, parseTimestamp } from '../../utils/dates';
 import { useNotifier } from '../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
 import { ErrorView } from '../../utils/error_view';
@@ -19,6 +20,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../utils/snack_bar';
 import { confirm, showFloorErrorDialog } from './floor_dialogs';
 import { showStartSheet } from './sf_pkb_detail_mekanik_hadir_modal';
+import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './sf_pkb.css';
 
 const VALUE_LOOK: DetailRowLook = {
@@ -35,7 +37,7 @@ function Value({ label, value }: { label: string; value?: string | null }) {
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <section className="velto-sf-pkb-section" aria-label={title}>
+    <section className={`${LIST_CARD_SURFACE} velto-sf-pkb-section`} aria-label={title}>
       <h2 className="velto-sf-pkb-section-title">{title}</h2>
       {children}
     </section>
@@ -43,7 +45,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 function durasiLabel(ndurasi: number | undefined): string | undefined {
-  return AppHelper.labelOf(AppHelper.getDurasiPkbOptionsMaps(), ndurasi);
+  return labelOf(getDurasiPkbOptionsMaps(), ndurasi);
 }
 
 export function SfPkbSections({ pkb }: { pkb: Pkb }) {
@@ -54,13 +56,13 @@ export function SfPkbSections({ pkb }: { pkb: Pkb }) {
       <Section title="DATA PKB">
         <Value label="ID PKB" value={pkb.vidpkb} />
         <div className="velto-sf-pkb-row">
-          <Value label="Tanggal PKB" value={AppHelper.parseDateToDMY(pkb.dpkb)} />
+          <Value label="Tanggal PKB" value={parseDateToDMY(pkb.dpkb)} />
           <Value label="Tipe PKB" value={pkb.vidtipepkb} />
         </div>
         <Value label="Keluhan" value={pkb.vcomplaint} />
         <Value label="Analisa Advisor" value={pkb.vanalisaadvisor} />
         {pkb.dstart !== undefined && pkb.dstart !== '' && (
-          <Value label="Waktu Start" value={AppHelper.parseTimestamp(pkb.dstart)} />
+          <Value label="Waktu Start" value={parseTimestamp(pkb.dstart)} />
         )}
         {durasi !== undefined && <Value label="Durasi" value={durasi} />}
       </Section>
@@ -126,6 +128,36 @@ export function SfPkbDetailBody({ idPkb, provider }: { idPkb: string; provider: 
     <div className="velto-sf-pkb-detail" role="region" aria-label="Detail PKB" tabIndex={0}>
       {content}
     </div>
+  );
+}
+
+/** A button of the action bar: its name is both its tooltip and what a screen reader says. */
+function BarButton({
+  name,
+  finish = false,
+  disabled,
+  onClick,
+  children,
+}: {
+  name: string;
+  finish?: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={
+        finish ? 'velto-sf-pkb-bar-button velto-sf-pkb-bar-button--finish' : 'velto-sf-pkb-bar-button'
+      }
+      title={name}
+      aria-label={name}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -201,38 +233,17 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
     <div className="velto-sf-pkb-bar">
       <RunningClock provider={provider} />
       {state === 'running' ? (
-        <button
-          type="button"
-          className="velto-sf-pkb-bar-button"
-          title="Pause"
-          aria-label="Pause"
-          disabled={busy}
-          onClick={onPause}
-        >
+        <BarButton name="Pause" disabled={busy} onClick={onPause}>
           <MaterialIcon name="pause" size={32} />
-        </button>
+        </BarButton>
       ) : (
-        <button
-          type="button"
-          className="velto-sf-pkb-bar-button"
-          title="Start"
-          aria-label="Start"
-          disabled={busy}
-          onClick={onStart}
-        >
+        <BarButton name="Start" disabled={busy} onClick={onStart}>
           <MaterialIcon name="play_arrow" size={32} />
-        </button>
+        </BarButton>
       )}
-      <button
-        type="button"
-        className="velto-sf-pkb-bar-button velto-sf-pkb-bar-button--finish"
-        title="Finish"
-        aria-label="Finish"
-        disabled={busy}
-        onClick={onFinish}
-      >
+      <BarButton name="Finish" finish disabled={busy} onClick={onFinish}>
         <MaterialIcon name="task" size={32} />
-      </button>
+      </BarButton>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { Pkb } from '../../models/pkb';
 import { SfPkbIndexListProvider } from '../../providers/sf_pkb/sf_pkb_index_list_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
-import { AppHelper } from '../../utils/app_helper';
+import { parseDateToDMMMY, parseMinutesToHourMinute, parseTimestamp } from '../../utils/dates';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { ListCard } from '../../utils/tappable_card';
 import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
@@ -20,7 +20,7 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
     <ListCard className="velto-sf-pkb-card" onTap={onTap}>
       <span className="velto-sf-pkb-card-head">
         <span className="velto-sf-pkb-card-id">{orDash(pkb.vidpkb)}</span>
-        <span className="velto-sf-pkb-card-date">{orDash(AppHelper.parseDateToDMMMY(pkb.dpkb))}</span>
+        <span className="velto-sf-pkb-card-date">{orDash(parseDateToDMMMY(pkb.dpkb))}</span>
       </span>
       <span className="velto-sf-pkb-card-plate">
         No. Polisi: <strong>{orDash(pkb.customerr45?.vnopolisi)}</strong>
@@ -44,13 +44,11 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
           <hr className="velto-sf-pkb-card-divider" />
           <span className="velto-sf-pkb-card-line">
             <span>Waktu Mulai Perbaikan</span>
-            <span>{orDash(AppHelper.parseTimestamp(pkb.dstart))}</span>
+            <span>{orDash(parseTimestamp(pkb.dstart))}</span>
           </span>
           <span className="velto-sf-pkb-card-line">
             <span>Estimasi Durasi</span>
-            <span>
-              {AppHelper.parseMinutesToHourMinute(pkb.ndurasi === undefined ? null : String(pkb.ndurasi))}
-            </span>
+            <span>{parseMinutesToHourMinute(pkb.ndurasi === undefined ? null : String(pkb.ndurasi))}</span>
           </span>
         </>
       )}

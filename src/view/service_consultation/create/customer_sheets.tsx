@@ -1,6 +1,5 @@
 // The wizard's customer picker sheet ("Pilih Konsumen") and the customer detail sheet of the card.
 
-import { IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import type { CustomerR45 } from '../../../models/customerr45';
 import { ResultObject } from '../../../models/result_object';
@@ -13,7 +12,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { PICKER_SHEET } from '../pickers/picker_frame';
+import { PICKER_SHEET, PickerCard, PickerHeading } from '../pickers/picker_frame';
 
 const CUSTOMER_RESET_MESSAGE = 'Konsumen berhasil di-reset.';
 const CUSTOMER_TAKEN_MESSAGE = 'Konsumen berhasil diambil.';
@@ -27,16 +26,11 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
   const list = usePagedHolder(holder, loadCustomerPage);
   return (
     <div className="velto-sc-picker velto-scf-customer-picker">
-      <div className="velto-sc-picker-heading">
-        <h2 className="velto-scf-customer-picker-title">Pilih Konsumen</h2>
-        <button
-          type="button"
-          className="velto-sc-picker-reset"
-          onClick={() => close(new ResultObject(0, CUSTOMER_RESET_MESSAGE))}
-        >
-          Reset
-        </button>
-      </div>
+      <PickerHeading
+        title="Pilih Konsumen"
+        titleClassName="velto-scf-customer-picker-title"
+        onReset={() => close(new ResultObject(0, CUSTOMER_RESET_MESSAGE))}
+      />
       <div className="velto-sc-picker-list">
         <PagedListView
           {...list}
@@ -56,10 +50,9 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
           noItems={ErrorView.buildNoDataWidget()}
           rowKey={(row, index) => row.vidcustomerr45 ?? index}
           renderRow={(c) => (
-            <button
-              type="button"
-              className="velto-sc-picker-card velto-scf-customer-row ion-activatable"
-              onClick={() => close(new ResultObject<CustomerR45>(1, CUSTOMER_TAKEN_MESSAGE, c))}
+            <PickerCard
+              className="velto-scf-customer-row"
+              onTap={() => close(new ResultObject<CustomerR45>(1, CUSTOMER_TAKEN_MESSAGE, c))}
             >
               <span className="velto-sc-picker-card-title">{c.vnamacustomer ?? ''}</span>
               <span className="velto-sc-picker-card-text">{c.vidcustomerr45 ?? ''}</span>
@@ -73,8 +66,7 @@ function CustomerListModal({ close }: { close: (result: ResultObject<CustomerR45
                   {c.vengine ?? '-'}
                 </span>
               </span>
-              <IonRippleEffect />
-            </button>
+            </PickerCard>
           )}
         />
       </div>

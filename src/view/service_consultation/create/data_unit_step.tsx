@@ -10,7 +10,8 @@ import {
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
 import { CREATE_HEADER_ROWS } from '../../../providers/service_consultation/work_order_header';
-import { AppHelper } from '../../../utils/app_helper';
+import { getJenisKelaminMaps } from '../../../models/option_tables';
+import { parseDateToDMY, parseDateToYMD } from '../../../utils/dates';
 import { showDatePicker, todayYMD } from '../../../utils/date_picker_field';
 import { FormTextField } from '../../../utils/form_text_field';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -213,7 +214,7 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
       <RadioRows
         question="Jenis Kelamin"
         value={form.valJenisKelamin}
-        options={AppHelper.getJenisKelaminMaps().map((o) => [o.value, o.label] as const)}
+        options={getJenisKelaminMaps().map((o) => [o.value, o.label] as const)}
         onChange={(v) => form.set('valJenisKelamin', v)}
         className="velto-scf-radios--dense"
       />
@@ -224,14 +225,14 @@ function CarrierBlock({ form, nav }: { form: ServiceConsultationFormState; nav: 
           value={form.text('tglLahirPembawa')}
           onOpen={async () => {
             const today = todayYMD();
-            const typed = AppHelper.parseDateToYMD(form.text('tglLahirPembawa'));
+            const typed = parseDateToYMD(form.text('tglLahirPembawa'));
             const picked = await showDatePicker(nav, {
               firstDate: EARLIEST_BIRTH_DATE,
               lastDate: today,
               initialDate: typed ?? today,
             });
             // Cancelling the calendar is how a birth date is cleared.
-            form.set('tglLahirPembawa', picked ? (AppHelper.parseDateToDMY(picked) ?? '') : '');
+            form.set('tglLahirPembawa', picked ? (parseDateToDMY(picked) ?? '') : '');
           }}
         />
       </div>

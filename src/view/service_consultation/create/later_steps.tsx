@@ -7,7 +7,12 @@ import {
   type FormText,
   type ServiceConsultationFormState,
 } from '../../../providers/service_consultation/service_consultation_form_state';
-import { AppHelper } from '../../../utils/app_helper';
+import {
+  getAlasanKeWerkaOptionsMaps,
+  getEstimasiWaktuOptionsMaps,
+  getTambahanFormMaps,
+  getYaTidakMaps,
+} from '../../../models/option_tables';
 import { ErrorView } from '../../../utils/error_view';
 import { FormTextField } from '../../../utils/form_text_field';
 import { PickerField } from '../../../utils/picker_field';
@@ -59,7 +64,7 @@ export function KeluhanStep({ form }: { form: ServiceConsultationFormState }) {
         helperText={REQUIRED}
         disabled={form.kategoriCode === '14'}
         value={form.valAlasan === null ? '' : String(form.valAlasan)}
-        options={AppHelper.getAlasanKeWerkaOptionsMaps().map((o) => ({
+        options={getAlasanKeWerkaOptionsMaps().map((o) => ({
           value: String(o.value),
           label: o.label,
         }))}
@@ -203,7 +208,7 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
         hint="Estimasi Waktu Kerja"
         helperText={REQUIRED}
         value={form.valWaktuKerja === null ? '' : String(form.valWaktuKerja)}
-        options={AppHelper.getEstimasiWaktuOptionsMaps().map((o) => ({
+        options={getEstimasiWaktuOptionsMaps().map((o) => ({
           value: String(o.value),
           label: o.label,
         }))}
@@ -213,7 +218,7 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
         hint="Estimasi Waktu Selesai"
         helperText={REQUIRED}
         value={form.valWaktuSelesai === null ? '' : String(form.valWaktuSelesai)}
-        options={AppHelper.getEstimasiWaktuOptionsMaps().map((o) => ({
+        options={getEstimasiWaktuOptionsMaps().map((o) => ({
           value: String(o.value),
           label: o.label,
         }))}
@@ -223,7 +228,7 @@ export function PenjualanStep({ form, nav, services, parts }: StepProps) {
   );
 }
 
-const YA_TIDAK = AppHelper.getYaTidakMaps().map((o) => [o.value, o.label] as const);
+const YA_TIDAK = getYaTidakMaps().map((o) => [o.value, o.label] as const);
 
 export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) {
   const c = form.selectedCustomer;
@@ -252,7 +257,7 @@ export function RingkasanStep({ form }: { form: ServiceConsultationFormState }) 
       <RadioRows
         question="Apabila ada tambahan Pekerjaan atau Parts?"
         value={form.valTambahan}
-        options={AppHelper.getTambahanFormMaps().map((o) => [o.value, o.label] as const)}
+        options={getTambahanFormMaps().map((o) => [o.value, o.label] as const)}
         onChange={(v) => form.setTambahan(v)}
       />
       {form.valTambahan === 1 && (

@@ -1,8 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
 import { BookingService } from '../../../models/booking_service';
 import { ServiceConsultationBookingListModalProvider } from '../../../providers/service_consultation/service_consultation_booking_list_modal_provider';
 import { useHolderLifetime } from '../../../utils/use_holder';
-import { AppHelper } from '../../../utils/app_helper';
+import { parseDateGeneric, parseDateToDMY } from '../../../utils/dates';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
 import { ErrorView } from '../../../utils/error_view';
 import { ScIcon } from '../sc_icon';
@@ -12,7 +11,7 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard, PickerHeading } from './picker_frame';
 import './pickers.css';
 
 function safeDate(fn: () => string | null): string {
@@ -25,7 +24,7 @@ function safeDate(fn: () => string | null): string {
 
 function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () => void }) {
   return (
-    <button type="button" className="velto-sc-picker-card ion-activatable" onClick={onTap}>
+    <PickerCard onTap={onTap}>
       <span className="velto-sc-booking-name">{booking.vnama ?? ''}</span>
       <span className="velto-sc-booking-id">{`Booking ID Konsumen: ${orDash(booking.vappsbookingnumber)}`}</span>
       <span className="velto-sc-booking-cols">
@@ -35,7 +34,7 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
         </span>
         <span className="velto-sc-booking-col">
           <MaterialIcon name="calendar_today" size={18} />
-          {safeDate(() => AppHelper.parseDateToDMY(booking.dbooking))}
+          {safeDate(() => parseDateToDMY(booking.dbooking))}
         </span>
       </span>
       <span className="velto-sc-booking-cols">
@@ -45,12 +44,11 @@ function BookingCard({ booking, onTap }: { booking: BookingService; onTap: () =>
         </span>
         <span className="velto-sc-booking-col">
           <ScIcon name="schedule" size={18} />
-          {safeDate(() => AppHelper.parseDateGeneric(booking.tbooking, 'HH:mm:ss', 'HH:mm'))}
+          {safeDate(() => parseDateGeneric(booking.tbooking, 'HH:mm:ss', 'HH:mm'))}
         </span>
       </span>
       <span className="velto-sc-booking-complaint">{orDash(booking.vkeluhan)}</span>
-      <IonRippleEffect />
-    </button>
+    </PickerCard>
   );
 }
 
@@ -71,12 +69,7 @@ function BookingServisListModal({
   const list = usePagedHolder(holder, (h, page) => h.addNextPage(page, dateFilter));
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
-      <div className="velto-sc-picker-heading">
-        <h2 className="velto-sc-picker-title">Pilih Booking</h2>
-        <button type="button" className="velto-sc-picker-reset" onClick={() => close(new BookingService())}>
-          Reset
-        </button>
-      </div>
+      <PickerHeading title="Pilih Booking" onReset={() => close(new BookingService())} />
       <div className="velto-sc-picker-list">
         <PagedListView
           {...list}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Part } from '../../../models/part';
 import { useAppProvider } from '../../../providers/app_providers';
 import { PartProvider } from '../../../providers/part/part_provider';
@@ -9,10 +9,11 @@ import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
-import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
+import { ListCardPanel } from '../../../utils/tappable_card';
+import { ConfirmBar, openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
 import { chosenPartsSummary } from './picker_figures';
-import { postFromSheet } from './post_chosen';
+import { useSheetPost } from './post_chosen';
 
 /** How a job or part picker was opened: {"isEdit": 1, "vidpkb"} from a work order, else the wizard. */
 export interface PickerArgs {
@@ -77,8 +78,7 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
   const holder = editMode ? own : appParts;
   // Every card and the bar follow the chosen parts.
   useNotifier(holder, (h) => h.part.map((p) => `${p.vidpart ?? ''}:${p.qty}`).join('|'));
-  const posting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, post } = useSheetPost(navigator);
   const { list, search } = usePickerList((q, page) => new PartCall().fetchPartList(q, page));
   const { items, value } = chosenPartsSummary(holder.part);
 
@@ -87,29 +87,16 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
       close();
       return;
     }
-    if (posting.current) return;
-    posting.current = true;
-    setBusy(true);
-    try {
-      const outcome = await postFromSheet(navigator, () =>
-        new PkbLineChanges(args.vidpkb ?? '').addParts(holder),
-      );
-      if (outcome.kind === 'ok') {
-        close();
-        void snackBar(outcome.message ?? '');
-      }
-    } finally {
-      posting.current = false;
-      setBusy(false);
+    const outcome = await post(() => new PkbLineChanges(args.vidpkb ?? '').addParts(holder));
+    if (outcome?.kind === 'ok') {
+      close();
+      void snackBar(outcome.message ?? '');
     }
   };
 
   const footer =
     items === 0 ? (
-      <button type="button" className="velto-sc-picker-confirm" onClick={close}>
-        <ScIcon name="check" size={20} />
-        Confirm
-      </button>
+      <ConfirmBar onClick={close} />
     ) : (
       <button
         type="button"
@@ -134,7 +121,7 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
       search={search}
       footer={footer}
       renderRow={(row) => (
-        <div className="velto-sc-picker-card">
+        <ListCardPanel className="velto-sc-picker-card">
           <div className="velto-sc-part-row">
             <div className="velto-sc-part-row-lines">
               <span className="velto-sc-picker-card-title">{row.vidpart ?? ''}</span>
@@ -144,7 +131,7 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
             </div>
             <QuantityControls row={row} holder={holder} />
           </div>
-        </div>
+        </ListCardPanel>
       )}
     />
   );

@@ -5,6 +5,8 @@ import { PagedListView } from '../../../utils/paging/paged_list_view';
 import type { PagedListSource } from '../../../utils/paging/use_paged_holder';
 import { SearchBox } from '../../../utils/search_box';
 import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
+import { ListCard } from '../../../utils/tappable_card';
+import { ScIcon } from '../sc_icon';
 import './pickers.css';
 
 /** Where the picker sheets rest: this share of the screen's height. */
@@ -34,6 +36,40 @@ export function openPickerSheet<T>(
   return navigator.showSheet<T>((close) => build(close as (result?: T) => void), options);
 }
 
+/**
+ * A picker's row: a list card in the pickers' spacing that closes or marks with a tap. A card the
+ * user marks (a job) says whether it is marked, and shows it in the primary colour.
+ */
+export function PickerCard({
+  onTap,
+  marked,
+  className,
+  children,
+}: {
+  onTap: () => void;
+  marked?: boolean;
+  /** The picker's own class, beside the pickers' card class. */
+  className?: string;
+  children: ReactNode;
+}) {
+  const classes = ['velto-sc-picker-card', className, marked && 'velto-sc-picker-card--marked'];
+  return (
+    <ListCard className={classes.filter(Boolean).join(' ')} onTap={onTap} pressed={marked}>
+      {children}
+    </ListCard>
+  );
+}
+
+/** The sheet's "Confirm" bar at its foot. */
+export function ConfirmBar({ onClick, disabled }: { onClick: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className="velto-sc-picker-confirm" onClick={onClick} disabled={disabled}>
+      <ScIcon name="check" size={20} />
+      Confirm
+    </button>
+  );
+}
+
 /** A card line with a label of fixed width, so that the values of one card line up. */
 export function PickerLine({ label, value }: { label: string; value?: string | number | null }) {
   const shown = value === undefined || value === null || value === '' ? '-' : String(value);
@@ -49,6 +85,28 @@ export function PickerLine({ label, value }: { label: string; value?: string | n
 /** A value of a card line; a value the server left out shows "-". */
 export function orDash(value: string | number | null | undefined): string {
   return value === undefined || value === null || value === '' ? '-' : String(value);
+}
+
+/** A picker's title row, with Reset at its end where the picker has one. */
+export function PickerHeading({
+  title,
+  titleClassName = 'velto-sc-picker-title',
+  onReset,
+}: {
+  title: string;
+  titleClassName?: string;
+  onReset?: () => void;
+}) {
+  return (
+    <div className="velto-sc-picker-heading">
+      <h2 className={titleClassName}>{title}</h2>
+      {onReset && (
+        <button type="button" className="velto-sc-picker-reset" onClick={onReset}>
+          Reset
+        </button>
+      )}
+    </div>
+  );
 }
 
 /**
@@ -77,14 +135,7 @@ export function PickerFrame<T>({
 }) {
   return (
     <div className="velto-sc-picker" style={PICKER_FRAME_STYLE}>
-      <div className="velto-sc-picker-heading">
-        <h2 className="velto-sc-picker-title">{title}</h2>
-        {onReset && (
-          <button type="button" className="velto-sc-picker-reset" onClick={onReset}>
-            Reset
-          </button>
-        )}
-      </div>
+      <PickerHeading title={title} onReset={onReset} />
       <div className="velto-sc-picker-list">
         <PagedListView
           {...list}

@@ -88,6 +88,7 @@ describe('job and part pickers from a work order', () => {
       .toHaveAttribute('aria-pressed', 'false');
     expect(api.calls('/service/list')[0]?.query.get('vidtipe')).toBe('null');
     await userEvent.click(page.getByRole('button', { name: /JS-SL/ }));
+    await expect.element(page.getByRole('button', { name: /JS-SL/ })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
     await closed;
     expect(api.calls('/serviceconsultation/updatepkbjob')[0]?.body).toEqual({
@@ -114,6 +115,21 @@ describe('job and part pickers from a work order', () => {
     await closed;
     await settle();
     expect(api.count('/serviceconsultation/updatepkbjob')).toBe(1);
+  });
+
+  it('posts the chosen parts once however often the bar is pressed while the post is out', async () => {
+    api.on('GET', '/part/list', page0([{ vidpart: 'P-1', vpartdesc: 'Busi', mhetpart: '18500', nqty: '4' }]));
+    const held = api.hold('POST', '/serviceconsultation/updatepkbpart');
+    const closed = showPartPicker(nav, { isEdit: 1, vidpkb: 'P1' });
+    await userEvent.click(page.getByRole('button', { name: 'Add P-1' }));
+    const bar = page.getByRole('button', { name: /1 Item\(s\)/ }).element();
+    bar.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    bar.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await expect.poll(() => api.count('/serviceconsultation/updatepkbpart')).toBe(1);
+    held.release({ body: { status: 1, message: 'OK' } });
+    await closed;
+    await settle();
+    expect(api.count('/serviceconsultation/updatepkbpart')).toBe(1);
   });
 
   it('Confirm with nothing marked posts an empty list', async () => {

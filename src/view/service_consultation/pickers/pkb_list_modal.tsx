@@ -1,23 +1,23 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useState } from 'react';
 import type { PkbRefJobReturn } from '../../../models/pkb_ref_job_return';
 import { ServiceConsultationPkbListModalProvider } from '../../../providers/service_consultation/service_consultation_pkb_list_modal_provider';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import { useScreenRead } from '../../../utils/use_screen_read';
-import { AppHelper } from '../../../utils/app_helper';
+import { parseDateToDMMMY } from '../../../utils/dates';
 import { useNotifier } from '../../../utils/change_notifier';
 import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator';
 import { ErrorView } from '../../../utils/error_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { SearchBox } from '../../../utils/search_box';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE } from './picker_frame';
+import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard } from './picker_frame';
 import './pickers.css';
 
 const REF_LIST_FAILED = 'Terdapat masalah pada server.';
 
 function dateOf(dpkb: string | undefined): string {
   try {
-    return AppHelper.parseDateToDMMMY(dpkb) ?? '-';
+    return parseDateToDMMMY(dpkb) ?? '-';
   } catch {
     return '-';
   }
@@ -25,7 +25,7 @@ function dateOf(dpkb: string | undefined): string {
 
 function RefCard({ row, onTap }: { row: PkbRefJobReturn; onTap: () => void }) {
   return (
-    <button type="button" className="velto-sc-picker-card ion-activatable" onClick={onTap}>
+    <PickerCard onTap={onTap}>
       <span className="velto-sc-ref-top">
         <span className="velto-sc-ref-id">{orDash(row.vidpkb)}</span>
         <span className="velto-sc-ref-date">{dateOf(row.dpkb)}</span>
@@ -35,8 +35,7 @@ function RefCard({ row, onTap }: { row: PkbRefJobReturn; onTap: () => void }) {
       <span className="velto-sc-ref-small">{orDash(row.vidcustomerr45)}</span>
       <span className="velto-sc-ref-label">Jasa PKB: </span>
       <span>{orDash(row.services)}</span>
-      <IonRippleEffect />
-    </button>
+    </PickerCard>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import type { ChangeOutcome } from '../../../models/api_result';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
@@ -20,4 +21,29 @@ export async function postFromSheet(
   }
   await showOutcome(navigator, outcome);
   return outcome;
+}
+
+/**
+ * A sheet's change, one at a time: `post` sends through `postFromSheet` and resolves with the
+ * outcome, or with null, sending nothing, while an earlier post is still out (a second tap lands
+ * before the button is drawn disabled). `busy` is what the sheet's button is disabled by.
+ */
+export function useSheetPost(navigator: Navigator): {
+  busy: boolean;
+  post: (send: () => Promise<ChangeOutcome>) => Promise<ChangeOutcome | null>;
+} {
+  const posting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const post = async (send: () => Promise<ChangeOutcome>) => {
+    if (posting.current) return null;
+    posting.current = true;
+    setBusy(true);
+    try {
+      return await postFromSheet(navigator, send);
+    } finally {
+      posting.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, post };
 }

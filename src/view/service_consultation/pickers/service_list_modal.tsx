@@ -1,19 +1,17 @@
-import { IonRippleEffect } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Service } from '../../../models/service';
 import { useAppProvider } from '../../../providers/app_providers';
 import { ServiceProvider } from '../../../providers/service/service_provider';
 import { ServiceCall } from '../../../remote/service/service_call';
 import { PkbLineChanges } from '../../../providers/service_consultation/pkb_line_changes';
 import { useNotifier } from '../../../utils/change_notifier';
-import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import type { PickerArgs } from './part_list_modal';
-import { openPickerSheet, PickerFrame, PickerLine } from './picker_frame';
+import { ConfirmBar, openPickerSheet, PickerCard, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
-import { postFromSheet } from './post_chosen';
+import { useSheetPost } from './post_chosen';
 
 /**
  * The job picker. A tap marks or unmarks a job. In the wizard the marks are the
@@ -37,8 +35,7 @@ function ServiceListModal({
   const [own] = useState(() => new ServiceProvider());
   const holder = editMode ? own : appJobs;
   useNotifier(holder, (h) => h.service.map((s) => s.vidservice ?? '').join('|'));
-  const posting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, post } = useSheetPost(navigator);
   const { list, search } = usePickerList(
     // Without a vehicle type the server is asked for the type "null", as it expects.
     (q, page) => new ServiceCall().fetchServiceList(q, vidtipe ?? 'null', page),
@@ -50,20 +47,10 @@ function ServiceListModal({
       close();
       return;
     }
-    if (posting.current) return;
-    posting.current = true;
-    setBusy(true);
-    try {
-      const outcome = await postFromSheet(navigator, () =>
-        new PkbLineChanges(args.vidpkb ?? '').addJobs(holder),
-      );
-      if (outcome.kind === 'ok') {
-        void snackBar(outcome.message ?? '');
-        close();
-      }
-    } finally {
-      posting.current = false;
-      setBusy(false);
+    const outcome = await post(() => new PkbLineChanges(args.vidpkb ?? '').addJobs(holder));
+    if (outcome?.kind === 'ok') {
+      void snackBar(outcome.message ?? '');
+      close();
     }
   };
 
@@ -74,31 +61,15 @@ function ServiceListModal({
       rowKey={(job, index) => job.vidservice ?? index}
       list={list}
       search={search}
-      footer={
-        <button
-          type="button"
-          className="velto-sc-picker-confirm"
-          onClick={() => void onConfirm()}
-          disabled={busy}
-        >
-          <ScIcon name="check" size={20} />
-          Confirm
-        </button>
-      }
+      footer={<ConfirmBar onClick={() => void onConfirm()} disabled={busy} />}
       renderRow={(job: Service) => {
         const marked = holder.checkContain(job);
         return (
-          <button
-            type="button"
-            className={`velto-sc-picker-card ion-activatable${marked ? ' velto-sc-picker-card--marked' : ''}`}
-            aria-pressed={marked}
-            onClick={() => holder.add(job)}
-          >
+          <PickerCard marked={marked} onTap={() => holder.add(job)}>
             <span className="velto-sc-picker-card-title">{job.vidservice ?? ''}</span>
             <PickerLine label="Nama" value={job.vservicedesc} />
             <PickerLine label="Harga" value={job.price} />
-            <IonRippleEffect />
-          </button>
+          </PickerCard>
         );
       }}
     />

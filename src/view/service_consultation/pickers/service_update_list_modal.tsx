@@ -5,10 +5,9 @@ import type { ServiceProvider } from '../../../providers/service/service_provide
 import { JobPriceForm } from '../../../providers/service_consultation/job_price_form';
 import { useNotifier } from '../../../utils/change_notifier';
 import { useHolderLifetime } from '../../../utils/use_holder';
-import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
-import { openPickerSheet } from './picker_frame';
+import { ConfirmBar, openPickerSheet } from './picker_frame';
 import { postFromSheet } from './post_chosen';
 import { regroupAtCaret } from './picker_figures';
 import './pickers.css';
@@ -69,15 +68,7 @@ function ServiceUpdateListModal({
           if (e.key === 'Enter') void confirm();
         }}
       />
-      <button
-        type="button"
-        className="velto-sc-picker-confirm"
-        onClick={() => void confirm()}
-        disabled={busy}
-      >
-        <ScIcon name="check" size={20} />
-        Confirm
-      </button>
+      <ConfirmBar onClick={() => void confirm()} disabled={busy} />
     </div>
   );
 }

@@ -1,5 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
 import type { Event } from '../../../models/event';
 import { Pembawa } from '../../../models/pembawa';
 import type { Posservis } from '../../../models/posservis';
@@ -7,17 +5,8 @@ import { WerkaGcEvent } from '../../../models/werka_gc_event';
 import { PembawaCall } from '../../../remote/pembawa/pembawa_call';
 import { workOrderChoicePages } from '../../../providers/service_consultation/work_order_choice_pages';
 import type { Navigator } from '../../../utils/navigator/navigator';
-import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
+import { openPickerSheet, orDash, PickerCard, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
-
-function ChoiceCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className="velto-sc-picker-card ion-activatable" onClick={onTap}>
-      {children}
-      <IonRippleEffect />
-    </button>
-  );
-}
 
 /** The event of a visit; closes with the tapped event. */
 function EventListModal({ close }: { close: (event?: Event) => void }) {
@@ -30,10 +19,10 @@ function EventListModal({ close }: { close: (event?: Event) => void }) {
       list={list}
       search={search}
       renderRow={(event) => (
-        <ChoiceCard onTap={() => close(event)}>
+        <PickerCard onTap={() => close(event)}>
           <span className="velto-sc-picker-card-title">{orDash(event.videvent)}</span>
           <span className="velto-sc-picker-card-text">{orDash(event.vnamaevent)}</span>
-        </ChoiceCard>
+        </PickerCard>
       )}
     />
   );
@@ -57,10 +46,10 @@ function GcEventListModal({
       search={search}
       onReset={() => close(new WerkaGcEvent())}
       renderRow={(event) => (
-        <ChoiceCard onTap={() => close(event)}>
+        <PickerCard onTap={() => close(event)}>
           <span className="velto-sc-picker-card-title">{orDash(event.vnamaevent)}</span>
           <span className="velto-sc-picker-card-text">{orDash(event.vketerangan)}</span>
-        </ChoiceCard>
+        </PickerCard>
       )}
     />
   );
@@ -77,13 +66,13 @@ function PosservisListModal({ close }: { close: (post?: Posservis) => void }) {
       list={list}
       search={search}
       renderRow={(post) => (
-        <ChoiceCard onTap={() => close(post)}>
+        <PickerCard onTap={() => close(post)}>
           <span className="velto-sc-picker-card-title">
             {`${orDash(post.nidposservis)} - ${orDash(post.vstatuschannel)}`}
           </span>
           <PickerLine label="Nama" value={post.vnamaposservis} />
           <PickerLine label="Alamat" value={post.valamat} />
-        </ChoiceCard>
+        </PickerCard>
       )}
     />
   );
@@ -112,13 +101,13 @@ function PembawaListModal({
       search={search}
       onReset={() => close(new Pembawa({ vidpembawa: '' }))}
       renderRow={(p) => (
-        <ChoiceCard onTap={() => close(p)}>
+        <PickerCard onTap={() => close(p)}>
           <span className="velto-sc-picker-card-title">{orDash(p.vidpembawa)}</span>
           <PickerLine label="Nama Pembawa" value={p.vnamapembawa} />
           <PickerLine label="Kota / Kab" value={p.vkota} />
           <PickerLine label="Kecamatan" value={p.vkecamatan} />
           <PickerLine label="Kel. / Desa" value={p.vkelurahan} />
-        </ChoiceCard>
+        </PickerCard>
       )}
     />
   );

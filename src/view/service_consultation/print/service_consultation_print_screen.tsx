@@ -12,6 +12,7 @@ import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator, useRouteReturn } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import { useAlive } from '../../../utils/use_alive';
+import { LIST_CARD_SURFACE } from '../../../utils/tappable_card';
 import './print.css';
 
 export const PERMISSION_DIALOG_TITLE = 'Fitur Dilarang';
@@ -60,7 +61,9 @@ function DeviceCard({
   onPrint: () => void;
 }) {
   return (
-    <li className={connected ? 'velto-print-device velto-print-device--connected' : 'velto-print-device'}>
+    <li
+      className={`${LIST_CARD_SURFACE} velto-print-device${connected ? ' velto-print-device--connected' : ''}`}
+    >
       <button type="button" className="velto-print-device-select" onClick={onSelect}>
         <MaterialIcon
           name={connected ? 'check' : 'print'}

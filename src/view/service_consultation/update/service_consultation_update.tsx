@@ -7,7 +7,7 @@ import { UPDATE_HEADER_ROWS } from '../../../providers/service_consultation/work
 import { useHolderLifetime } from '../../../utils/use_holder';
 import { useScreenRead } from '../../../utils/use_screen_read';
 import { AppBar } from '../../../utils/app_bar';
-import { AppHelper } from '../../../utils/app_helper';
+import { getAlasanKeWerkaOptionsMaps } from '../../../models/option_tables';
 import { useNotifier } from '../../../utils/change_notifier';
 import { FormTextField } from '../../../utils/form_text_field';
 import { LoadingView } from '../../../utils/loading_view';
@@ -111,7 +111,7 @@ export function ServiceConsultationUpdate({
             helperText={REQUIRED}
             disabled={s.category === '14'}
             value={s.reason === null ? '' : String(s.reason)}
-            options={AppHelper.getAlasanKeWerkaOptionsMaps().map((o) => ({
+            options={getAlasanKeWerkaOptionsMaps().map((o) => ({
               value: String(o.value),
               label: o.label,
             }))}

@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ServiceConsultationPrintResponse } from '../models/service_consultation';
+import { ServiceConsultationPrintResponse } from './service_consultation';
 import { printAnswer } from '../test/print_fixture';
-import type { JsonObject } from './json_reader';
+import type { JsonObject } from '../utils/json_reader';
 import { receiptLines } from '../test/receipt_lines';
 import { composeWorkOrderTicket } from './work_order_ticket';
 

@@ -257,7 +257,7 @@ export function getFlagCheckMaps(): OptionRow<number>[] {
 }
 
 /** The result of the check ("nflaghasilcheck"). */
-export function getFlagHasilCheckMaps(): OptionRow<number>[] {
+function getFlagHasilCheckMaps(): OptionRow<number>[] {
   return rows([
     ['Belum Diperiksa', 0],
     ['Ganti Rangka Baru', 1],
@@ -266,7 +266,7 @@ export function getFlagHasilCheckMaps(): OptionRow<number>[] {
 }
 
 /** The customer's answer to the treatment offer ("nflagpenanganan"). */
-export function getFlagPenangananMaps(): OptionRow<number>[] {
+function getFlagPenangananMaps(): OptionRow<number>[] {
   return rows([
     ['Belum diperiksa', 0],
     ['Tidak bersedia treatment', 1],

@@ -1,12 +1,6 @@
-// The option tables, display formatters and field decoration shared by every screen, under one
-// name: the tables, the date and duration formatters and the money formatter each live in their
-// own module beside this one.
+// The decoration of a form text field: which of its texts show, worked out apart from the field
+// itself so every form decorates its fields one way.
 import type { ReactNode } from 'react';
-import * as dates from './app_helper_dates';
-import * as money from './app_helper_money';
-import * as options from './app_helper_options';
-
-export type { OptionRow } from './app_helper_options';
 
 /** The decoration of a filled form text field, read by the form field component. */
 interface InputDecoration {
@@ -27,7 +21,7 @@ interface InputDecorationOptions {
 }
 
 /** The standard filled field decoration; an error text takes the helper text's place. */
-function getFieldInputDecor(label: string, opts: InputDecorationOptions = {}): InputDecoration {
+export function getFieldInputDecor(label: string, opts: InputDecorationOptions = {}): InputDecoration {
   const decoration: InputDecoration = { label, padding: 8, filled: true };
   if (opts.errorText) decoration.errorText = opts.errorText;
   else if (opts.helperText) decoration.helperText = opts.helperText;
@@ -35,5 +29,3 @@ function getFieldInputDecor(label: string, opts: InputDecorationOptions = {}): I
   if (opts.suffixIcon !== undefined && opts.suffixIcon !== null) decoration.suffixIcon = opts.suffixIcon;
   return decoration;
 }
-
-export const AppHelper = Object.freeze({ ...options, ...dates, ...money, getFieldInputDecor });

@@ -2,11 +2,11 @@
 // data as ESC/POS bytes for 58 mm paper. It loads with the printer screen's chunk only (the
 // command builder is heavy).
 
-import type { ServiceConsultationPrint } from '../models/service_consultation';
+import type { ServiceConsultationPrint } from './service_consultation';
 import { ReceiptBuilder, type ReceiptColumn } from '../platform/printer_receipt_builder';
-import { getJenisAntrianMaps, getTambahanMaps, labelOf } from './app_helper_options';
-import { readServerDateTime } from './app_helper_dates';
-import { parseRupiahDoubleToString } from './app_helper_money';
+import { getJenisAntrianMaps, getTambahanMaps, labelOf } from './option_tables';
+import { readServerDateTime } from '../utils/dates';
+import { parseRupiahDoubleToString } from '../utils/money';
 
 /** The motorcycle types with their own service intervals, named on the ticket's last note. */
 const SPECIAL_INTERVAL_TYPES: readonly string[] = ['PCX 160', 'ADV 160', 'Vario 160', 'Forza'];
