@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { runningAnimationsIn } from '../../test/animations';
 import { ChangeNotifier, useNotifier } from '../change_notifier';
 import { PagedListView, type PagedListIndicators } from './paged_list_view';
 import { PagingController, type PageTicket } from './paging_controller';
@@ -138,19 +139,6 @@ async function settle() {
   for (let i = 0; i < 8; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-/** The animations running in `root`, those in its components' own shadow trees included. */
-function runningIn(root: Element): number {
-  const animations = root.getAnimations({ subtree: true });
-  const hosts = [root, ...root.querySelectorAll('*')];
-  for (let i = 0; i < hosts.length; i += 1) {
-    const shadow = hosts[i]!.shadowRoot;
-    if (!shadow) continue;
-    animations.push(...shadow.getAnimations());
-    hosts.push(...shadow.querySelectorAll('*'));
-  }
-  return animations.filter((a) => a.playState === 'running').length;
-}
-
 const footer = () => document.querySelector('.velto-paged-footer');
 
 const harnesses: [string, () => Harness][] = [
@@ -212,13 +200,13 @@ describe.each(harnesses)('PagedListView %s', (_mode, make) => {
     // More pages to come, none asked for: nothing shows and nothing animates.
     expect(h.requests).toEqual([0]);
     expect(loader.query()).toBeNull();
-    expect(runningIn(footer()!)).toBe(0);
+    expect(runningAnimationsIn(footer()!)).toBe(0);
 
     const el = await scroller();
     el.scrollTop = 1700 - VIEWPORT - PREFETCH + 50;
     await expect.poll(() => h.requests).toEqual([0, 1]);
     await expect.element(loader).toBeVisible();
-    await expect.poll(() => runningIn(footer()!)).toBeGreaterThan(0);
+    await expect.poll(() => runningAnimationsIn(footer()!)).toBeGreaterThan(0);
 
     // The page is in and the one after it is not asked for yet: the loader goes again.
     h.answer(rowsOf(20, 10), 2);
@@ -226,7 +214,7 @@ describe.each(harnesses)('PagedListView %s', (_mode, make) => {
     await settle();
     expect(h.requests).toEqual([0, 1]);
     expect(loader.query()).toBeNull();
-    expect(runningIn(footer()!)).toBe(0);
+    expect(runningAnimationsIn(footer()!)).toBe(0);
   });
 
   it('asks for the next page at once when the first page is too short to fill the list', async () => {
