@@ -1,10 +1,10 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './tappable_card.css';
 
 /**
- * A list card the user taps to open its record: a button in the screen's own card class with the
- * ripple. Without `onTap` (a record that cannot be opened) it is disabled and shows no ripple.
+ * A list card the user taps to open its record: a button in the screen's own card class that
+ * shows the press itself (no ripple element of its own, which a long list would carry in every
+ * row). Without `onTap` (a record that cannot be opened) it is disabled and shows no press.
  */
 export function TappableCard({
   className,
@@ -16,9 +16,8 @@ export function TappableCard({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={`${className} ion-activatable`} onClick={onTap} disabled={!onTap}>
+    <button type="button" className={`${className} velto-tappable`} onClick={onTap} disabled={!onTap}>
       {children}
-      {onTap && <IonRippleEffect />}
     </button>
   );
 }
