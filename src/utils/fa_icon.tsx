@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FA_GLYPHS } from './icons/fa_glyphs';
+import { glyphHref } from './icons/glyph_sprite';
 import './icons/icons.css';
 
 export interface FaIconProps {
@@ -26,7 +27,13 @@ export function FaIcon({ codePoint, size = 24, color, className }: FaIconProps) 
     >
       {glyph && (
         <svg viewBox={`0 0 ${glyph.width} ${glyph.height}`} preserveAspectRatio="xMidYMid meet">
-          <path d={glyph.path} />
+          <use
+            href={glyphHref(
+              `velto-fa-${codePoint.toString(16)}`,
+              `0 0 ${glyph.width} ${glyph.height}`,
+              `<path d="${glyph.path}"/>`,
+            )}
+          />
         </svg>
       )}
     </span>
