@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { glyphHref } from './icons/glyph_sprite';
+import { glyphClass } from './icons/glyph_masks';
 import { MATERIAL_GLYPHS } from './icons/material_glyphs';
 import './icons/icons.css';
 
@@ -30,18 +30,7 @@ export function MaterialIcon({ name, size = 24, color, className }: MaterialIcon
   if (glyph === null && import.meta.env.DEV)
     console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
   const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
-  return (
-    <span
-      className={className ? `velto-icon ${className}` : 'velto-icon'}
-      style={style}
-      aria-hidden="true"
-      data-icon={name}
-    >
-      {glyph && (
-        <svg viewBox={glyph.viewBox}>
-          <use href={glyphHref(`velto-md-${name}`, glyph.viewBox, glyph.markup)} />
-        </svg>
-      )}
-    </span>
-  );
+  const drawn = glyph ? glyphClass(`md-${name}`, glyph.viewBox, glyph.markup) : null;
+  const classes = ['velto-icon', drawn, className].filter(Boolean).join(' ');
+  return <span className={classes} style={style} aria-hidden="true" data-icon={name} />;
 }
