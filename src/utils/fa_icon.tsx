@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FA_GLYPHS } from './icons/fa_glyphs';
+import { glyphClass } from './icons/glyph_masks';
 import './icons/icons.css';
 
 export interface FaIconProps {
@@ -15,20 +16,17 @@ export function FaIcon({ codePoint, size = 24, color, className }: FaIconProps) 
   const glyph = FA_GLYPHS.get(codePoint);
   if (!glyph && import.meta.env.DEV)
     console.error(`FaIcon: U+${codePoint.toString(16)} is not in the glyph list.`);
-  // The font drew each icon in a box 1.25 em wide and 1 em high; the SVG keeps that box.
+  // The font drew each icon in a box 1.25 em wide and 1 em high; the glyph is centred in it.
   const style: CSSProperties = { width: `${size * 1.25}px`, height: `${size}px`, color };
+  const drawn = glyph
+    ? glyphClass(
+        `fa-${codePoint.toString(16)}`,
+        `0 0 ${glyph.width} ${glyph.height}`,
+        `<path d="${glyph.path}"/>`,
+      )
+    : null;
+  const classes = ['velto-icon', drawn, className].filter(Boolean).join(' ');
   return (
-    <span
-      className={className ? `velto-icon ${className}` : 'velto-icon'}
-      style={style}
-      aria-hidden="true"
-      data-code-point={codePoint.toString(16)}
-    >
-      {glyph && (
-        <svg viewBox={`0 0 ${glyph.width} ${glyph.height}`} preserveAspectRatio="xMidYMid meet">
-          <path d={glyph.path} />
-        </svg>
-      )}
-    </span>
+    <span className={classes} style={style} aria-hidden="true" data-code-point={codePoint.toString(16)} />
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { glyphClass } from './icons/glyph_masks';
 import { MATERIAL_GLYPHS } from './icons/material_glyphs';
 import './icons/icons.css';
 
@@ -10,20 +11,26 @@ export interface MaterialIconProps {
   className?: string;
 }
 
+const parsed = new Map<string, { viewBox: string; markup: string } | null>();
+
+/** The box and the shapes of a glyph's SVG, read once per glyph. */
+function glyphOf(name: string): { viewBox: string; markup: string } | null {
+  let glyph = parsed.get(name);
+  if (glyph === undefined) {
+    const m = /^<svg\b[^>]*\bviewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>\s*$/.exec(MATERIAL_GLYPHS[name] ?? '');
+    glyph = m ? { viewBox: m[1]!, markup: m[2]! } : null;
+    parsed.set(name, glyph);
+  }
+  return glyph;
+}
+
 /** A Material icon by name. Decorative: the control it sits in carries the label. */
 export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps) {
-  const svg = MATERIAL_GLYPHS[name];
-  if (svg === undefined && import.meta.env.DEV)
+  const glyph = glyphOf(name);
+  if (glyph === null && import.meta.env.DEV)
     console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
   const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
-  return (
-    <span
-      className={className ? `velto-icon ${className}` : 'velto-icon'}
-      style={style}
-      aria-hidden="true"
-      data-icon={name}
-      // Markup from our own glyph list, never from outside input.
-      dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}
-    />
-  );
+  const drawn = glyph ? glyphClass(`md-${name}`, glyph.viewBox, glyph.markup) : null;
+  const classes = ['velto-icon', drawn, className].filter(Boolean).join(' ');
+  return <span className={classes} style={style} aria-hidden="true" data-icon={name} />;
 }

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './tappable_card.css';
 
@@ -17,20 +16,20 @@ interface CardProps {
 }
 
 /**
- * A list card the user taps to open its record: a button in the screen's own card class with the
- * ripple. Without `onTap` (a record that cannot be opened) it is disabled and shows no ripple.
+ * A list card the user taps to open its record: a button in the screen's own card class that
+ * shows the press itself (no ripple element of its own, which a long list would carry in every
+ * row). Without `onTap` (a record that cannot be opened) it is disabled and shows no press.
  */
 export function TappableCard({ className, onTap, pressed, children }: CardProps) {
   return (
     <button
       type="button"
-      className={`${className} ion-activatable`}
+      className={`${className} velto-tappable`}
       onClick={onTap}
       disabled={!onTap}
       aria-pressed={pressed}
     >
       {children}
-      {onTap && <IonRippleEffect />}
     </button>
   );
 }

@@ -1,9 +1,11 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
+import { runningAnimationsIn } from '../../test/animations';
+import { FadingCube } from '../fading_cube';
 import { Navigator as NavigatorClass, type Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { RouteObserver } from './route_observer';
@@ -67,6 +69,35 @@ describe('NavigatorView', () => {
     n.pop();
     await expect.element(page.getByText('returns 1')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+  });
+});
+
+function Busy() {
+  const nav = useNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <IonSpinner name="circular" />
+        <FadingCube />
+        <button onClick={() => void nav.pushNamed('/profile/changepassword')}>open</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+describe('pages below the top', () => {
+  it('animate nothing until they are on top again', async () => {
+    await render(<VeltoMainApp firstPage={<Busy />} onReady={(app) => (nav = app.navigator)} />);
+    const below = document.querySelector('.velto-page-layer')!;
+    // The spinner's own animations and the four squares of the cube.
+    await expect.poll(() => runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
+    await userEvent.click(page.getByText('open'));
+    await expect.element(page.getByText('Change Password')).toBeVisible();
+    expect(runningAnimationsIn(below)).toBe(0);
+
+    nav!.pop();
+    await expect.element(page.getByText('open')).toBeVisible();
+    await expect.poll(() => runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
   });
 });
 

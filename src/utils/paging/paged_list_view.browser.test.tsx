@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { runningAnimationsIn } from '../../test/animations';
 import { ChangeNotifier, useNotifier } from '../change_notifier';
 import { PagedListView, type PagedListIndicators } from './paged_list_view';
 import { PagingController, type PageTicket } from './paging_controller';
@@ -138,6 +139,8 @@ async function settle() {
   for (let i = 0; i < 8; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
+const footer = () => document.querySelector('.velto-paged-footer');
+
 const harnesses: [string, () => Harness][] = [
   ['appending to its controller', controllerHarness],
   ["showing a holder's state", stateHarness],
@@ -184,6 +187,34 @@ describe.each(harnesses)('PagedListView %s', (_mode, make) => {
     el.scrollTop = el.scrollHeight;
     await settle();
     expect(h.requests).toEqual([0, 1]);
+  });
+
+  it('draws the loader after the rows only while the next page is on its way', async () => {
+    const h = make();
+    await render(<Frame>{h.view({})}</Frame>);
+    await expect.poll(() => h.requests).toEqual([0]);
+    h.answer(rowsOf(0, 20), 1);
+    await expect.element(page.getByText('Baris 0')).toBeVisible();
+    const loader = page.getByRole('progressbar', { name: 'Loading' });
+    await settle();
+    // More pages to come, none asked for: nothing shows and nothing animates.
+    expect(h.requests).toEqual([0]);
+    expect(loader.query()).toBeNull();
+    expect(runningAnimationsIn(footer()!)).toBe(0);
+
+    const el = await scroller();
+    el.scrollTop = 1700 - VIEWPORT - PREFETCH + 50;
+    await expect.poll(() => h.requests).toEqual([0, 1]);
+    await expect.element(loader).toBeVisible();
+    await expect.poll(() => runningAnimationsIn(footer()!)).toBeGreaterThan(0);
+
+    // The page is in and the one after it is not asked for yet: the loader goes again.
+    h.answer(rowsOf(20, 10), 2);
+    await expect.element(page.getByText('Baris 29')).toBeInTheDocument();
+    await settle();
+    expect(h.requests).toEqual([0, 1]);
+    expect(loader.query()).toBeNull();
+    expect(runningAnimationsIn(footer()!)).toBe(0);
   });
 
   it('asks for the next page at once when the first page is too short to fill the list', async () => {

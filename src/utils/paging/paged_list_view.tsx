@@ -156,6 +156,10 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
 
   const nextKey = view.kind === 'loadingMore' ? view.nextPageKey : null;
   const loadingMore = view.kind === 'loadingMore';
+  // A request that goes out changes nothing in the state; the list is drawn again for it so that
+  // the loader after the rows shows while, and only while, the next page is on its way.
+  const [, noteAsked] = useState(0);
+  const fetchingNext = nextKey !== null && controller.hasAskedFor(nextKey);
   const triggerCount = view.kind === 'loadingMore' ? view.rows.length : 0;
   useEffect(() => {
     if (!loadingMore || nextKey === null) return undefined;
@@ -169,7 +173,8 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
           const built = entries.some(
             (e) => e.isIntersecting || (e.rootBounds !== null && e.boundingClientRect.top < e.rootBounds.top),
           );
-          if (built && controller.value === state) controller.notifyPageRequestListeners(nextKey);
+          if (built && controller.value === state && controller.notifyPageRequestListeners(nextKey))
+            noteAsked((n) => n + 1);
         },
         { root, rootMargin: `0px 0px ${prefetchExtent}px 0px` },
       );
@@ -249,8 +254,12 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
             scrollRoot={resolveScrollRoot}
           />
           {view.kind === 'loadingMore' && (
+            // Watched for the next page wherever the list stands; its loader is not drawn (and so
+            // does not animate) while the list merely has more pages and none is on its way.
             <div ref={footerRef} className="velto-paged-footer">
-              {props.newPageProgress !== undefined ? props.newPageProgress : <StandardNewPageProgress />}
+              <div className="velto-paged-footer-progress" hidden={!fetchingNext}>
+                {props.newPageProgress !== undefined ? props.newPageProgress : <StandardNewPageProgress />}
+              </div>
             </div>
           )}
           {view.kind === 'newPageError' && (

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, type ReactNode } from 'react';
+import { Profiler, memo, useCallback, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -186,6 +186,48 @@ describe('PagedListView with a long list', () => {
     el.scrollTop = el.scrollHeight;
     await expect.poll(() => page.getByText('Baris 299', { exact: true }).elements().length).toBe(2);
     expect(page.getByText('Baris 304', { exact: true }).query()).not.toBeNull();
+  });
+});
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+describe('PagedListView with a long list, while it scrolls', () => {
+  it('draws nothing while the rows in reach stay the same, and once a frame however often a scroll is told', async () => {
+    let renders = 0;
+    await render(
+      <Frame>
+        <Profiler id="list" onRender={() => (renders += 1)}>
+          <List state={PagingState.loaded<number, Rec>(records(0, 600), null)} onOpen={() => undefined} />
+        </Profiler>
+      </Frame>,
+    );
+    const el = await scroller();
+    await scrollTo(el, 30_050);
+    await settle();
+
+    // Rows 300 to 304 are in sight all along: none comes into reach and none leaves it.
+    const still = renders;
+    for (let top = 30_051; top <= 30_060; top += 1) {
+      el.scrollTop = top;
+      await nextFrame();
+    }
+    await settle();
+    expect(renders).toBe(still);
+
+    // Ten scrolls told within one task, each to rows of its own: the list is drawn once, in the
+    // next frame, with the rows of the last.
+    const burst = renders;
+    for (let i = 1; i <= 10; i += 1) {
+      el.scrollTop = 30_000 + i * 2_000;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    expect(renders).toBe(burst);
+    await nextFrame();
+    expect(renders).toBe(burst + 1);
+    await expect.element(page.getByRole('button', { name: 'Baris 500', exact: true })).toBeInViewport();
+    await settle();
+    expect(renders).toBe(burst + 1);
+    expect(drawnRows()).toBeLessThanOrEqual(MAX_DRAWN);
   });
 });
 

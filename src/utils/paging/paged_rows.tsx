@@ -1,21 +1,35 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  Virtualizer,
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Up to this many rows a list draws every row; past it only those near the visible area. */
 const WINDOW_FROM = 200;
-/** Rows drawn beyond each edge of the visible area of a windowed list. */
-const OVERSCAN = 8;
+/**
+ * Rows drawn beyond each edge of the visible area of a windowed list: enough to cover the frame
+ * between a scroll and the render it starts, few enough that a render stays cheap on a slow phone.
+ */
+const OVERSCAN = 4;
 /**
  * The last rows of a windowed list are always drawn: the third from the end is the one whose
  * coming near asks for the next page, so it must be there to be watched wherever the list stands.
@@ -75,9 +89,8 @@ function Gap({ height }: { height: number }) {
  */
 export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }: PagedRowsProps<T>) {
   // The keys follow the rows; a list is not expected to key the same rows another way.
-  const rowKeyRef = useRef(rowKey);
-  rowKeyRef.current = rowKey;
-  const keys = useMemo(() => uniqueKeys(rows, rowKeyRef.current), [rows]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows]);
   const count = rows.length;
   const windowed = count > WINDOW_FROM;
 
@@ -128,9 +141,7 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
   // not on every scroll.
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimateSize = useCallback(() => rowExtent, [rowExtent]);
-  // The virtualizer is read afresh on every render; nothing of it is kept across renders.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<Element, HTMLDivElement>({
+  const { virtualizer, items } = useRowWindow(windowed, {
     count,
     getScrollElement: () => scrollElement,
     estimateSize,
@@ -149,12 +160,9 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
       return (key !== undefined ? instance.itemSizeCache.get(key) : undefined) ?? rowExtent;
     },
   });
-  // The rows stand in the page's own flow, so the browser keeps the rows in sight in place when
-  // a row above them changes height; the list must not move the scroll position as well.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
-  const items = virtualizer.getVirtualItems();
   const measure = virtualizer.measureElement;
+  const shownItems = windowed ? items : null;
   // The drawn rows and the space between them, as one run of children: a row keeps its element
   // while it stays in reach, whichever part of the run it falls in.
   const children = useMemo(() => {
@@ -165,8 +173,8 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
     // A scrolling area without height yet (still being laid out) has no visible range: the first
     // rows and the last stand in for it until it has one.
     const spans =
-      items.length > 0
-        ? items
+      shownItems && shownItems.length > 0
+        ? shownItems
         : rangeExtractor({ startIndex: 0, endIndex: 0, overscan: OVERSCAN, count }).map((index) => ({
             index,
             start: scrollMargin + index * rowExtent,
@@ -184,12 +192,94 @@ export function PagedRows<T>({ rows, rowKey, renderRow, rowExtent, scrollRoot }:
     return out;
     // `keys` follow `rows`; a new array of equal keys changes nothing drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items, rows, renderRow, measure, windowed, scrollMargin, rowExtent, count, rangeExtractor]);
+  }, [shownItems, rows, renderRow, measure, windowed, scrollMargin, rowExtent, count, rangeExtractor]);
 
   const style = { '--velto-row-extent': `${rowExtent}px` } as CSSProperties;
+  // A windowed list holds only rows near the visible area: none of them may skip its layout, or
+  // every row that scrolls in would be laid out twice.
+  const className = windowed ? 'velto-paged-rows velto-paged-rows--windowed' : 'velto-paged-rows';
   return (
-    <div ref={rowsRef} className="velto-paged-rows" style={style} data-rows={count}>
+    <div ref={rowsRef} className={className} style={style} data-rows={count}>
       {children}
     </div>
   );
+}
+
+type RowWindowOptions = Omit<
+  VirtualizerOptions<Element, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The virtualizer of a windowed list. It tells of every scroll; the list is drawn again at most
+ * once a frame, and only when the rows to draw or their places changed, so a scroll within the
+ * same rows, or the start and end of a scroll, draws nothing. A list short enough to draw every
+ * row is never drawn again for a scroll: the virtualizer only keeps its rows' sizes for the moment
+ * it grows past that.
+ */
+class RowWindow {
+  readonly virtualizer: Virtualizer<Element, HTMLDivElement>;
+  private frame = 0;
+  private drawn: VirtualItem[] | null = null;
+  private redraws = false;
+
+  constructor(
+    private readonly redraw: () => void,
+    options: RowWindowOptions,
+  ) {
+    this.virtualizer = new Virtualizer(this.withOwn(options));
+    // The rows stand in the page's own flow, so the browser keeps the rows in sight in place when
+    // a row above them changes height; the list must not move the scroll position as well.
+    this.virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  }
+
+  setOptions(options: RowWindowOptions): void {
+    this.virtualizer.setOptions(this.withOwn(options));
+  }
+
+  /** After a render is in the page: what it drew, and whether a scroll may draw again. */
+  committed(windowed: boolean, items: VirtualItem[]): void {
+    this.redraws = windowed;
+    this.drawn = items;
+    this.virtualizer._willUpdate();
+  }
+
+  mount(): () => void {
+    const stop = this.virtualizer._didMount();
+    return () => {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+      stop();
+    };
+  }
+
+  private withOwn(options: RowWindowOptions): VirtualizerOptions<Element, HTMLDivElement> {
+    return {
+      ...options,
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      onChange: this.changed,
+    };
+  }
+
+  private readonly changed = () => {
+    if (this.frame !== 0 || !this.redraws) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      // Within the frame, before it is painted: rows that scroll in are there when it shows.
+      if (this.virtualizer.getVirtualItems() !== this.drawn) flushSync(this.redraw);
+    });
+  };
+}
+
+function useRowWindow(windowed: boolean, options: RowWindowOptions) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [rowWindow] = useState(() => new RowWindow(redraw, options));
+  rowWindow.setOptions(options);
+  useLayoutEffect(() => rowWindow.mount(), [rowWindow]);
+  const virtualizer = rowWindow.virtualizer;
+  const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => rowWindow.committed(windowed, items));
+  return { virtualizer, items };
 }

@@ -98,6 +98,14 @@ export class PagingController<K, T> extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Whether this key has been asked for under the current ticket: its answer is awaited until the
+   * state moves past it (a page appended, an error, a reset).
+   */
+  hasAskedFor(pageKey: K): boolean {
+    return this._requested.has(pageKey);
+  }
+
   /** Appends a page and sets the key of the next one. Returns false when the answer was dropped. */
   appendPage(rows: readonly T[], nextPageKey: K | null, ticket?: PageTicket): boolean {
     if (!this._accepts(ticket)) return false;

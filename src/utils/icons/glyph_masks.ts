@@ -1,0 +1,28 @@
+let sheet: HTMLStyleElement | null = null;
+const defined = new Set<string>();
+
+/**
+ * The class through which an icon draws a glyph. The glyph's shape goes once into one style
+ * sheet of the page, as an image the icon is cut out of (a mask over the text colour), the first
+ * time an icon asks for it; every icon showing it refers to that one image, so a list of many
+ * rows holds no copy of a shape per row, nor any SVG to build and lay out per row.
+ */
+export function glyphClass(id: string, viewBox: string, markup: string): string {
+  const name = `velto-glyph-${id}`;
+  if (!sheet?.isConnected) {
+    sheet = document.createElement('style');
+    sheet.dataset.veltoGlyphs = '';
+    document.head.append(sheet);
+    defined.clear();
+  }
+  if (!defined.has(id)) {
+    // Markup from our own glyph lists, never from outside input.
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${markup}</svg>`;
+    sheet.sheet?.insertRule(
+      `.${name}{--velto-glyph:url("data:image/svg+xml,${encodeURIComponent(svg)}")}`,
+      sheet.sheet.cssRules.length,
+    );
+    defined.add(id);
+  }
+  return `velto-icon-drawn ${name}`;
+}
