@@ -48,6 +48,16 @@ function tapTargets(page: Page, reach = true): Promise<Targets> {
           if (n instanceof Element && n.matches(selector)) return n;
         return null;
       };
+      /** The page, sheet or dialog an element belongs to: one over another covers it whole. */
+      const layer = (el: Element) => {
+        for (let n: Node | null = el; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null)
+          if (
+            n instanceof Element &&
+            n.matches('ion-modal, ion-popover, ion-alert, [role=dialog], .velto-page-layer')
+          )
+            return n;
+        return null;
+      };
       /** The part of the screen where `el` can be seen: inside the screen and every scroller around it. */
       const seenArea = (el: Element) => {
         let [left, top, right, bottom] = [0, 0, innerWidth, innerHeight];
@@ -91,7 +101,7 @@ function tapTargets(page: Page, reach = true): Promise<Targets> {
           const other = control(hit);
           const b = other?.getBoundingClientRect();
           const drawnThere = b && x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
-          if (other && !within(other, el) && !drawnThere)
+          if (other && !within(other, el) && !drawnThere && layer(other) === layer(el))
             faults.push(`${describe(el)}: a tap on it reaches ${describe(other)}`);
         }
         // Scrolled partly out of view, or under a bar or a sheet: not judged here.
