@@ -268,7 +268,7 @@ test('every control takes taps over 48x48 px', async ({ page, control }) => {
 });
 
 test.describe('at 200 % text', () => {
-  // Chromium's mobile mode scales text as Android's font scale does (px sizes too); the app's own
+  // Chromium's mobile mode scales text as Android's font scale does (px sizes too); Ionic's own
   // stylesheet pins that scale to 100 %, so the test sets it on the root and the body. The small
   // phone is where a label runs out of room first.
   test.use({ isMobile: true, viewport: { width: 360, height: 640 } });
