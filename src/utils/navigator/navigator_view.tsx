@@ -63,10 +63,14 @@ function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigat
 /** Renders the navigator's stack: every page stays mounted, only the top page is visible. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useNotifier(navigator, (n) => [...n.renderedEntries]);
+  // The page on screen is the topmost one that can draw; a page whose code is on the way stays
+  // out of sight (and the one below takes no input) until it can.
   let topPage = -1;
   let lastDialog = -1;
+  let lastPending = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
+    if (e.kind === 'page' && !e.pending) topPage = i;
+    if (e.kind === 'page' && e.pending) lastPending = i;
     if (e.kind === 'dialog' && !e.closing) lastDialog = i;
   });
   return (
@@ -74,8 +78,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {entries.map((entry, i) => {
         if (entry.kind === 'page') {
           return (
-            <PageLayer key={entry.key} entry={entry} visible={i === topPage} covered={lastDialog > i}>
-              {entry.element}
+            <PageLayer
+              key={entry.key}
+              entry={entry}
+              visible={i === topPage}
+              covered={lastDialog > i || lastPending > i}
+            >
+              {entry.pending ? null : entry.element}
             </PageLayer>
           );
         }
