@@ -58,6 +58,8 @@ test('the main screen fetches the part detail in idle time, and its first openin
   await fetched;
   await page.getByRole('tab', { name: 'Spare Part' }).click();
   await page.locator('.velto-part-card').first().waitFor();
+  // The chunk and what it imports have all arrived (and so have run).
+  await page.waitForLoadState('networkidle');
   await countFramesFromTap(page, 'Detail Spare Part');
   await page.locator('.velto-part-card').first().click();
   expect(await openingCount(page)).toEqual({ blank: 0, frames: 1 });
