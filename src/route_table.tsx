@@ -183,17 +183,20 @@ export const ROUTES = [
     ),
     ['/customerr45/create'],
   ),
-  route(
-    '/customerr45/create',
-    lazyScreen(() => import('./view/customerr45/customerr45_form_screen'), 'CustomerR45FormScreen'),
-    // A record that the form can edit and write back; the class itself stays out of the start-up
-    // chunk, as the other routes' records do.
-    record<CustomerR45>(
-      'CustomerR45',
-      true,
-      (v) => isObject(v) && typeof (v as Partial<CustomerR45>).withFormValues === 'function',
+  reaching(
+    route(
+      '/customerr45/create',
+      lazyScreen(() => import('./view/customerr45/customerr45_form_screen'), 'CustomerR45FormScreen'),
+      // A record that the form can edit and write back; the class itself stays out of the start-up
+      // chunk, as the other routes' records do.
+      record<CustomerR45>(
+        'CustomerR45',
+        true,
+        (v) => isObject(v) && typeof (v as Partial<CustomerR45>).withFormValues === 'function',
+      ),
+      (Screen, customer) => <Screen customer={customer} />,
     ),
-    (Screen, customer) => <Screen customer={customer} />,
+    ['/customerr45/view'],
   ),
   reaching(
     route(
@@ -220,17 +223,21 @@ export const ROUTES = [
       '/service-consultation/detail/print',
       '/service-consultation/detail/print-pdf',
       'service-consultation/update',
+      '/lcr-trax/create',
     ],
     [pdfViewer],
   ),
-  route(
-    'service-consultation/create',
-    lazyScreen(
-      () => import('./view/service_consultation/create/service_consultation_form'),
-      'ServiceConsultationForm',
+  reaching(
+    route(
+      'service-consultation/create',
+      lazyScreen(
+        () => import('./view/service_consultation/create/service_consultation_form'),
+        'ServiceConsultationForm',
+      ),
+      record<AntrianServis>('AntrianServis', true),
+      (Screen, entry) => <Screen antrianServis={entry} />,
     ),
-    record<AntrianServis>('AntrianServis', true),
-    (Screen, entry) => <Screen antrianServis={entry} />,
+    ['/service-consultation/detail', '/customerr45/create'],
   ),
   reaching(
     route(
@@ -361,22 +368,28 @@ export const ROUTES = [
     ),
     ['/job-return/form', '/job-return/history-list'],
   ),
-  route(
-    '/job-return/form',
-    lazyScreen(() => import('./view/job_return/job_return_form_screen'), 'JobReturnFormScreen'),
-    map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
-    (Screen, arg) => (
-      <Screen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+  reaching(
+    route(
+      '/job-return/form',
+      lazyScreen(() => import('./view/job_return/job_return_form_screen'), 'JobReturnFormScreen'),
+      map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
+      (Screen, arg) => (
+        <Screen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+      ),
     ),
+    ['/job-return/history-detail'],
   ),
-  route(
-    '/job-return/history-detail',
-    lazyScreen(
-      () => import('./view/job_return/job_return_history_detail_screen'),
-      'JobReturnHistoryDetailScreen',
+  reaching(
+    route(
+      '/job-return/history-detail',
+      lazyScreen(
+        () => import('./view/job_return/job_return_history_detail_screen'),
+        'JobReturnHistoryDetailScreen',
+      ),
+      text,
+      (Screen, id) => <Screen vidjobreturn={id} />,
     ),
-    text,
-    (Screen, id) => <Screen vidjobreturn={id} />,
+    ['/job-return/form'],
   ),
   reaching(
     route(
