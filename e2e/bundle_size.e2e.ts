@@ -17,11 +17,51 @@ test('the first page paints from a small entry (at most 60 KB of gzip JS)', () =
   expect(gzipBytes(files)).toBeLessThanOrEqual(60 * KB);
 });
 
-test('everything the login needs after the entry is at most 180 KB of gzip JS', () => {
+test('everything the login needs, the entry included, is at most 150 KB of gzip JS', () => {
   const manifest = readManifest();
-  const bytes = gzipBytes(staticGraph(manifest, BOOTSTRAP, LOGIN));
-  test.info().annotations.push({ type: 'bootstrap + login', description: `${(bytes / KB).toFixed(1)} KB` });
-  expect(bytes).toBeLessThanOrEqual(180 * KB);
+  const bytes = gzipBytes(staticGraph(manifest, ENTRY, BOOTSTRAP, LOGIN));
+  test
+    .info()
+    .annotations.push({ type: 'entry + bootstrap + login', description: `${(bytes / KB).toFixed(1)} KB` });
+  expect(bytes).toBeLessThanOrEqual(150 * KB);
+});
+
+// Counted as the browser loads it: every script whose request started before the frame that
+// first drew the login form, each file's bytes gzipped as the server would send them. What the
+// login page fetches ahead for the main screen starts in idle time after that frame, so it is
+// not counted; the test waits for that fetch so an early one would be.
+test('the browser fetches at most 150 KB of gzip JS before the login form is drawn', async ({
+  page,
+  control: _control,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __formDrawnAt?: number };
+    const look = () => {
+      if (document.querySelector('.login-page input')) w.__formDrawnAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const mainChunk = readManifest()['src/view/bottom_nav/bottom_nav_widget.tsx']!.file;
+  const mainFetched = page.waitForRequest((r) => r.url().endsWith(`/${mainChunk}`));
+  await page.goto('/');
+  await expect(page.getByPlaceholder('USERNAME')).toBeVisible({ timeout: 10_000 });
+  await mainFetched;
+  const files = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { __formDrawnAt: number }).__formDrawnAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= drawnAt)
+      .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+      .filter((f) => /\.m?js$/.test(f));
+  });
+  expect(files).toContain(readManifest()[BOOTSTRAP]!.file);
+  expect(files).not.toContain(mainChunk);
+  const bytes = gzipBytes(files);
+  test
+    .info()
+    .annotations.push({ type: 'before the login form', description: `${(bytes / KB).toFixed(1)} KB` });
+  expect(bytes).toBeLessThanOrEqual(150 * KB);
 });
 
 // Marks of elements that only later screens draw, each from the element's own styles.

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { readPlainWrappers, splitIonicImports, type PlainWrapper } from './ionic_per_component';
+import {
+  pureIndexClasses,
+  readIndexExports,
+  readPlainWrappers,
+  splitIonicImports,
+  STARTUP_EXPORTS,
+  type PlainWrapper,
+} from './ionic_per_component';
 
 const index = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -57,5 +64,38 @@ describe('splitIonicImports', () => {
     ['leaves other packages alone', `import { IonDatetime } from '@ionic/react/extra';`, null],
   ])('%s', (_name, code, expected) => {
     expect(splitIonicImports(code, plain)).toBe(expected);
+  });
+});
+
+describe('the later copy of the index', () => {
+  it('reads the names the installed index exports, the start-up ones among them', () => {
+    const exported = readIndexExports(index);
+    for (const name of [...STARTUP_EXPORTS, 'IonModal', 'IonButton', 'IonItem', 'useIonToast']) {
+      expect(exported, name).toContain(name);
+    }
+  });
+
+  it('sends the names it is given to the later copy and keeps the others with the index', () => {
+    const plain = new Map<string, PlainWrapper>([['IonContent', { tagName: 'ion-content', events: {} }]]);
+    const later = new Set(['IonModal', 'IonButton']);
+    expect(
+      splitIonicImports(
+        `import { IonPage, IonModal, IonContent, IonButton as B } from '@ionic/react';`,
+        plain,
+        later,
+      ),
+    ).toBe(
+      `import { IonPage } from '@ionic/react';import { IonModal, IonButton as B } from 'virtual:ionic-later';` +
+        `import { IonContent as IonContent } from 'virtual:ionic-component/IonContent';`,
+    );
+    expect(splitIonicImports(`import { IonPage, IonIcon } from '@ionic/react';`, plain, later)).toBeNull();
+  });
+
+  it('lets every class of the index extend a base read once, not React.Component itself', () => {
+    const out = pureIndexClasses(index);
+    expect(out).not.toMatch(/extends React\.(Pure)?Component\b/);
+    expect(out.match(/extends React(Pure)?Component\$velto /g)?.length).toBe(
+      index.match(/extends React\.(Pure)?Component /g)?.length,
+    );
   });
 });

@@ -68,6 +68,12 @@ interface RouteDef<N extends string = string> {
   arg: ArgKind;
   /** Builds the screen from its argument, checked first. */
   build: (arg: unknown) => ReactNode;
+  /** The screen's code: whether it is at hand, and how to fetch it. */
+  code: Pick<LazyScreen<object>, 'ready' | 'preload'>;
+  /** The routes this screen opens, whose code is fetched in idle time while it shows. */
+  reaches: readonly AppRoute[];
+  /** Other code this screen soon needs (a library a reachable screen draws with). */
+  fetches: readonly (() => Promise<void>)[];
 }
 
 const none: ArgKind<undefined> = { kind: 'none' };
@@ -114,76 +120,132 @@ function route<N extends AppRoute>(
       checkArgument({ name, arg }, a);
       return build(Screen, a as AppRouteArgs[N]);
     },
+    code: Screen,
+    reaches: [],
+    fetches: [],
   };
 }
+
+/** A route with the routes its screen opens and the other code it soon needs. */
+function reaching<N extends AppRoute>(
+  def: RouteDef<N>,
+  reaches: readonly AppRoute[],
+  fetches: readonly (() => Promise<void>)[] = [],
+): RouteDef<N> {
+  return { ...def, reaches, fetches };
+}
+
+const pdfViewer = () =>
+  import('./view/service_consultation/print_pdf/service_consultation_view_print_pdf_screen').then(
+    (m) => m.preloadPdfViewer(),
+    () => undefined,
+  );
+const technicianChart = () =>
+  import('./view/performa_teknisi/performa_teknisi_view').then(
+    (m) => m.preloadPkbTypeChart(),
+    () => undefined,
+  );
 
 type NoProps = Record<never, never>;
 
 /** The route table: names are matched exactly, in this order; any other name opens the login. */
 export const ROUTES = [
-  route(
-    '/main',
-    lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget'),
-    none,
-  ),
-  route(
-    '/home',
-    lazyScreen(() => import('./view/home/home_screen'), 'HomeScreen'),
-    none,
-  ),
-  route(
-    '/customerr45',
-    lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
-    none,
-  ),
-  route(
-    '/customerr45/view',
-    lazyScreen(() => import('./view/customerr45/customerr45_view'), 'CustomerR45View'),
-    text,
-    (Screen, code) => <Screen vidcustomerr45={code} />,
-  ),
-  route(
-    '/customerr45/create',
-    lazyScreen(() => import('./view/customerr45/customerr45_form_screen'), 'CustomerR45FormScreen'),
-    // A record that the form can edit and write back; the class itself stays out of the start-up
-    // chunk, as the other routes' records do.
-    record<CustomerR45>(
-      'CustomerR45',
-      true,
-      (v) => isObject(v) && typeof (v as Partial<CustomerR45>).withFormValues === 'function',
+  reaching(
+    route(
+      '/main',
+      lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget'),
+      none,
     ),
-    (Screen, customer) => <Screen customer={customer} />,
+    ['service-consultation/create', '/service-consultation/detail', '/customerr45/view', '/part/view'],
   ),
-  route(
-    '/service-consultation/list',
-    lazyScreen(
-      () => import('./view/service_consultation/service_consultation_list_screen'),
-      'ServiceConsultationListScreen',
+  reaching(
+    route(
+      '/home',
+      lazyScreen(() => import('./view/home/home_screen'), 'HomeScreen'),
+      none,
     ),
-    none,
+    ['service-consultation/create'],
   ),
-  route(
-    '/service-consultation/detail',
-    lazyScreen(
-      () => import('./view/service_consultation/service_consultation_detail_screen'),
-      'ServiceConsultationDetailScreen',
+  reaching(
+    route(
+      '/customerr45',
+      lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
+      none,
     ),
-    map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
-    (Screen, arg) => <Screen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
+    ['/customerr45/view', '/customerr45/create'],
   ),
-  route(
-    'service-consultation/create',
-    lazyScreen(
-      () => import('./view/service_consultation/create/service_consultation_form'),
-      'ServiceConsultationForm',
+  reaching(
+    route(
+      '/customerr45/view',
+      lazyScreen(() => import('./view/customerr45/customerr45_view'), 'CustomerR45View'),
+      text,
+      (Screen, code) => <Screen vidcustomerr45={code} />,
     ),
-    record<AntrianServis>('AntrianServis', true),
-    (Screen, entry) => <Screen antrianServis={entry} />,
+    ['/customerr45/create'],
   ),
-  route(
-    '/part',
-    lazyScreen(() => import('./view/part/part_screen'), 'PartScreen'),
-    none,
+  reaching(
+    route(
+      '/customerr45/create',
+      lazyScreen(() => import('./view/customerr45/customerr45_form_screen'), 'CustomerR45FormScreen'),
+      // A record that the form can edit and write back; the class itself stays out of the start-up
+      // chunk, as the other routes' records do.
+      record<CustomerR45>(
+        'CustomerR45',
+        true,
+        (v) => isObject(v) && typeof (v as Partial<CustomerR45>).withFormValues === 'function',
+      ),
+      (Screen, customer) => <Screen customer={customer} />,
+    ),
+    ['/customerr45/view'],
+  ),
+  reaching(
+    route(
+      '/service-consultation/list',
+      lazyScreen(
+        () => import('./view/service_consultation/service_consultation_list_screen'),
+        'ServiceConsultationListScreen',
+      ),
+      none,
+    ),
+    ['/service-consultation/detail', 'service-consultation/create'],
+  ),
+  reaching(
+    route(
+      '/service-consultation/detail',
+      lazyScreen(
+        () => import('./view/service_consultation/service_consultation_detail_screen'),
+        'ServiceConsultationDetailScreen',
+      ),
+      map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
+      (Screen, arg) => <Screen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
+    ),
+    [
+      '/service-consultation/detail/print',
+      '/service-consultation/detail/print-pdf',
+      'service-consultation/update',
+      '/lcr-trax/create',
+    ],
+    [pdfViewer],
+  ),
+  reaching(
+    route(
+      'service-consultation/create',
+      lazyScreen(
+        () => import('./view/service_consultation/create/service_consultation_form'),
+        'ServiceConsultationForm',
+      ),
+      record<AntrianServis>('AntrianServis', true),
+      (Screen, entry) => <Screen antrianServis={entry} />,
+    ),
+    ['/service-consultation/detail', '/customerr45/create'],
+  ),
+  reaching(
+    route(
+      '/part',
+      lazyScreen(() => import('./view/part/part_screen'), 'PartScreen'),
+      none,
+    ),
+    ['/part/view'],
   ),
   route(
     '/part/view',
@@ -191,10 +253,13 @@ export const ROUTES = [
     text,
     (Screen, code) => <Screen vidpart={code} />,
   ),
-  route(
-    '/queue-management',
-    lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
-    none,
+  reaching(
+    route(
+      '/queue-management',
+      lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
+      none,
+    ),
+    ['/queue-management/queue-monitor'],
   ),
   route(
     '/queue-management/queue-monitor',
@@ -209,27 +274,41 @@ export const ROUTES = [
     ),
     none,
   ),
-  route(
-    '/pit-view',
-    lazyScreen(() => import('./view/pit_view/pit_view_screen'), 'PitViewScreen'),
-    none,
+  reaching(
+    route(
+      '/pit-view',
+      lazyScreen(() => import('./view/pit_view/pit_view_screen'), 'PitViewScreen'),
+      none,
+    ),
+    ['/service-consultation/detail'],
   ),
-  route(
-    '/performa-teknisi',
-    lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_screen'), 'PerformaTeknisiScreen'),
-    none,
+  reaching(
+    route(
+      '/performa-teknisi',
+      lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_screen'), 'PerformaTeknisiScreen'),
+      none,
+    ),
+    ['/performa-teknisi/detail'],
+    [technicianChart],
   ),
-  route(
-    '/performa-teknisi/detail',
-    lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_view'), 'PerformaTeknisiView'),
-    map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
-    (Screen, arg) => <Screen {...arg} />,
+  reaching(
+    route(
+      '/performa-teknisi/detail',
+      lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_view'), 'PerformaTeknisiView'),
+      map<AppRouteArgs['/performa-teknisi/detail']>(['vidkaryawan', 'periode', 'namaDealer', 'vnama']),
+      (Screen, arg) => <Screen {...arg} />,
+    ),
+    ['/performa-teknisi/history'],
+    [technicianChart],
   ),
-  route(
-    '/performa-teknisi/history',
-    lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_history'), 'PerformaTeknisiHistory'),
-    map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
-    (Screen, arg) => <Screen {...arg} />,
+  reaching(
+    route(
+      '/performa-teknisi/history',
+      lazyScreen(() => import('./view/performa_teknisi/performa_teknisi_history'), 'PerformaTeknisiHistory'),
+      map<AppRouteArgs['/performa-teknisi/history']>(['vidkaryawan', 'periode', 'vidtipepkb']),
+      (Screen, arg) => <Screen {...arg} />,
+    ),
+    ['/service-consultation/detail'],
   ),
   route(
     '/profile/detail',
@@ -241,10 +320,13 @@ export const ROUTES = [
     lazyScreen(() => import('./view/profile/change_password'), 'ChangePassword'),
     none,
   ),
-  route(
-    '/final-inspection',
-    lazyScreen(() => import('./view/final_inspection/final_inspection_screen'), 'FinalInspectionScreen'),
-    none,
+  reaching(
+    route(
+      '/final-inspection',
+      lazyScreen(() => import('./view/final_inspection/final_inspection_screen'), 'FinalInspectionScreen'),
+      none,
+    ),
+    ['/service-consultation/detail'],
   ),
   route(
     '/service-consultation/detail/print',
@@ -278,32 +360,44 @@ export const ROUTES = [
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
     (Screen, notice) => <Screen data={notice} />,
   ),
-  route(
-    '/job-return/index',
-    lazyScreen(() => import('./view/job_return/job_return_index_screen'), 'JobReturnIndexScreen'),
-    none,
-  ),
-  route(
-    '/job-return/form',
-    lazyScreen(() => import('./view/job_return/job_return_form_screen'), 'JobReturnFormScreen'),
-    map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
-    (Screen, arg) => (
-      <Screen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+  reaching(
+    route(
+      '/job-return/index',
+      lazyScreen(() => import('./view/job_return/job_return_index_screen'), 'JobReturnIndexScreen'),
+      none,
     ),
+    ['/job-return/form', '/job-return/history-list'],
   ),
-  route(
-    '/job-return/history-detail',
-    lazyScreen(
-      () => import('./view/job_return/job_return_history_detail_screen'),
-      'JobReturnHistoryDetailScreen',
+  reaching(
+    route(
+      '/job-return/form',
+      lazyScreen(() => import('./view/job_return/job_return_form_screen'), 'JobReturnFormScreen'),
+      map<NonNullable<AppRouteArgs['/job-return/form']>>([], ['vidpkb', 'vidjobreturn']),
+      (Screen, arg) => (
+        <Screen vidpkb={arg?.vidpkb ?? undefined} vidjobreturn={arg?.vidjobreturn ?? undefined} />
+      ),
     ),
-    text,
-    (Screen, id) => <Screen vidjobreturn={id} />,
+    ['/job-return/history-detail'],
   ),
-  route(
-    '/job-return/history-list',
-    lazyScreen(() => import('./view/job_return/job_return_history_screen'), 'JobReturnHistoryScreen'),
-    none,
+  reaching(
+    route(
+      '/job-return/history-detail',
+      lazyScreen(
+        () => import('./view/job_return/job_return_history_detail_screen'),
+        'JobReturnHistoryDetailScreen',
+      ),
+      text,
+      (Screen, id) => <Screen vidjobreturn={id} />,
+    ),
+    ['/job-return/form'],
+  ),
+  reaching(
+    route(
+      '/job-return/history-list',
+      lazyScreen(() => import('./view/job_return/job_return_history_screen'), 'JobReturnHistoryScreen'),
+      none,
+    ),
+    ['/job-return/history-detail'],
   ),
   route(
     '/profile/change-posservis',
@@ -313,10 +407,13 @@ export const ROUTES = [
     ),
     none,
   ),
-  route(
-    '/sf-pkb/index',
-    lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
-    none,
+  reaching(
+    route(
+      '/sf-pkb/index',
+      lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
+      none,
+    ),
+    ['/sf-pkb/detail'],
   ),
   route(
     '/sf-pkb/detail',
@@ -370,6 +467,9 @@ const LOGIN_ROUTE: RouteDef<'/login'> = {
   screen: LoginScreen.screenName,
   arg: none,
   build: () => <LoginScreen />,
+  code: LoginScreen,
+  reaches: ['/main'],
+  fetches: [],
 };
 
 /** Throws RouteArgumentError unless the argument is of the route's kind. */
@@ -411,6 +511,24 @@ export function checkArgument<A>(route: { name: string; arg: ArgKind<A> }, arg: 
 /** The route definition a name opens: the first equal name, or the login screen. */
 export function resolveRoute(name: string): RouteDef {
   return ROUTES.find((r) => r.name === name) ?? LOGIN_ROUTE;
+}
+
+/** Fetches the code of the screen a name opens; null when it is at hand already. */
+export function prepareRoute(name: string): Promise<void> | null {
+  const { code } = resolveRoute(name);
+  return code.ready ? null : code.preload();
+}
+
+/**
+ * Fetches the code of the screens the named route opens, and what they draw with, so their
+ * first opening draws at once; a failed fetch is tried again when the screen opens.
+ */
+export function prefetchReachable(name: string): Promise<void> {
+  const route = resolveRoute(name);
+  return Promise.all([
+    ...route.reaches.map((r) => resolveRoute(r).code.preload()),
+    ...route.fetches.map((fetch) => fetch()),
+  ]).then(() => undefined);
 }
 
 /** The screen a name opens; a wrong argument throws RouteArgumentError and nothing opens. */

@@ -15,6 +15,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Fetches the code without showing the screen; a failed fetch is tried again next time. */
   preload(): Promise<void>;
+  /** Whether the code has arrived, so the screen draws in its first render. */
+  readonly ready: boolean;
   /** The name the screen is exported under in its module. */
   readonly screenName: string;
 }
@@ -99,12 +101,13 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
       </LoadFailure>
     );
   }
-  return Object.assign(Screen, {
-    screenName: name,
-    preload: () =>
-      fetchCode().then(
-        () => undefined,
-        () => undefined,
-      ),
-  });
+  const screen = Screen as LazyScreen<P> & { screenName: string; preload: () => Promise<void> };
+  screen.screenName = name;
+  screen.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  Object.defineProperty(screen, 'ready', { get: () => loaded !== null });
+  return screen;
 }

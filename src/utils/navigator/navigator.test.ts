@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, RouteArgumentError } from './navigator';
+import { Navigator, ROUTE_CODE_WAIT_MS, RouteArgumentError } from './navigator';
 import { RouteObserver } from './route_observer';
 
 // Names of this test's own, none of them the app's.
@@ -101,5 +101,88 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['page']);
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
+  });
+});
+
+describe('Navigator with code still on the way', () => {
+  /** A navigator whose routes' code arrives when the test says so; '/ready' has it at hand. */
+  function setupLoading() {
+    const arrivals = new Map<string, () => void>();
+    const prepare = (name: string) =>
+      name === '/ready' ? null : new Promise<void>((resolve) => arrivals.set(name, resolve));
+    const nav = new Navigator<TestRoutes>((name) => `screen ${name}`, new RouteObserver(), prepare);
+    nav.setInitial('splash');
+    const arrive = async (name: string) => {
+      arrivals.get(name)!();
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { nav, arrive };
+  }
+  // What is on screen, and what is rendered at all (pending pages and held ones included).
+  const shown = (nav: Navigator<TestRoutes>) => nav.shownPage?.name ?? 'splash';
+  const rendered = (nav: Navigator<TestRoutes>) =>
+    nav.renderedEntries.map(
+      (e) => `${e.name ?? 'splash'}${e.pending ? ' (pending)' : ''}${e.closing ? ' (held)' : ''}`,
+    );
+
+  it('opens the page at once but keeps the old one on screen until the code has come', async () => {
+    const { nav, arrive } = setupLoading();
+    void nav.pushNamed('/a');
+    expect(names(nav)).toEqual(['page', '/a']);
+    expect(shown(nav)).toBe('splash');
+    await arrive('/a');
+    expect(shown(nav)).toBe('/a');
+    void nav.pushNamed('/ready');
+    expect(shown(nav)).toBe('/ready');
+  });
+
+  it('keeps a replaced page on screen, no longer open, until its successor can draw', async () => {
+    const { nav, arrive } = setupLoading();
+    const a = nav.pushReplacementNamed('/a', undefined);
+    await arrive('/a');
+    void nav.pushReplacementNamed('/b', undefined, 'done');
+    // Its pusher has its answer at once; only the drawing waits.
+    await expect(a).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/b']);
+    expect(rendered(nav)).toEqual(['/a (held)', '/b (pending)']);
+    expect(shown(nav)).toBe('/a');
+    await arrive('/b');
+    expect(rendered(nav)).toEqual(['/b']);
+  });
+
+  it('a page closed while its code was on the way takes its held page with it', async () => {
+    const { nav, arrive } = setupLoading();
+    void nav.pushNamed('/ready');
+    void nav.pushReplacementNamed('/b', undefined);
+    void nav.pushNamed('/c');
+    expect(nav.pop()).toBe(true);
+    expect(rendered(nav)).toEqual(['splash', '/ready (held)', '/b (pending)']);
+    nav.remove(nav.top!.key);
+    expect(rendered(nav)).toEqual(['splash']);
+    await arrive('/b');
+    await arrive('/c');
+    expect(rendered(nav)).toEqual(['splash']);
+  });
+
+  it('a removal of every page drops the old pages at once', () => {
+    const { nav } = setupLoading();
+    void nav.pushNamed('/ready');
+    void nav.pushNamedAndRemoveAll('/login');
+    expect(rendered(nav)).toEqual(['/login (pending)']);
+  });
+
+  it('draws the page without its code once the wait has run out, not before', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setupLoading();
+      void nav.pushNamed('/slow');
+      await vi.advanceTimersByTimeAsync(ROUTE_CODE_WAIT_MS - 1);
+      expect(shown(nav)).toBe('splash');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shown(nav)).toBe('/slow');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -27,6 +27,13 @@ export interface NavEntry {
   readonly sheet?: SheetOptions;
   /** A sheet that has been popped and is animating out; it no longer counts as open. */
   readonly closing: boolean;
+  /**
+   * A page whose screen's code is still arriving: it is open (back closes it) but not drawn
+   * yet, and the page that was showing stays on screen until it can be.
+   */
+  readonly pending: boolean;
+  /** A replaced page kept on screen, no longer open, until the page with this key can draw. */
+  readonly heldFor?: number;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -55,6 +62,19 @@ export type PlainRoute<R extends RouteMap = RouteArgs> = {
 /** Builds the screen of a route; throws RouteArgumentError for an argument of the wrong kind. */
 export type RouteFactory = (name: string, arg: unknown) => ReactNode;
 
+/**
+ * Fetches the code a route's screen needs to draw its first frame; null when it is at hand. A
+ * page pushed before its code is at hand would show an empty page until the code came and then
+ * the render after it; waiting for the code instead keeps the page below on screen meanwhile.
+ */
+export type RoutePreparer = (name: string) => Promise<void> | null;
+
+/**
+ * How long a pushed page waits for its code before it is drawn anyway (with its loader): a
+ * phone on a poor connection still sees the tap answered.
+ */
+export const ROUTE_CODE_WAIT_MS = 600;
+
 export class RouteArgumentError extends Error {
   override name = 'RouteArgumentError';
 }
@@ -80,6 +100,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   constructor(
     private readonly _routes: RouteFactory,
     private readonly _observer: RouteObserver,
+    private readonly _prepare: RoutePreparer = () => null,
   ) {
     super();
   }
@@ -99,6 +120,11 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     return open[open.length - 1];
   }
 
+  /** The page on screen: the topmost page that is drawn (a pending page is not, yet). */
+  get shownPage(): NavEntry | undefined {
+    return this._shownPage();
+  }
+
   get canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -116,7 +142,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      this._entries.push(this._makeEntry('page', element, name, resolve as (r: unknown) => void));
+      this._entries.push(this._makePage(element, name, resolve as (r: unknown) => void));
       this.notifyListeners();
     });
   }
@@ -129,8 +155,10 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
+      const entry = this._makePage(element, name, resolve as (r: unknown) => void);
       const old = this._removeTop();
-      this._entries.push(this._makeEntry('page', element, name, resolve as (r: unknown) => void));
+      if (old) this._holdWhilePending(old, entry, this._entries.length);
+      this._entries.push(entry);
       old?.resolve(result);
       this.notifyListeners();
     });
@@ -144,9 +172,11 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
+      // What was open goes at once, even before the new page can draw (a lapsed login must not
+      // leave the screens it broke on view); the login's code is at hand from the start anyway.
       const old = this._entries;
-      this._entries = [this._makeEntry('page', element, name, resolve as (r: unknown) => void)];
-      for (const e of old) e.resolve(undefined);
+      this._entries = [this._makePage(element, name, resolve as (r: unknown) => void)];
+      for (const e of old) if (e.heldFor === undefined) e.resolve(undefined);
       this.notifyListeners();
     });
   }
@@ -228,12 +258,54 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     }
   }
 
+  /** A page entry, pending until its route's code is at hand or the wait for it ran out. */
+  private _makePage(element: ReactNode, name: string, resolve: (r: unknown) => void): NavEntry {
+    const loading = this._prepare(name);
+    const entry = this._makeEntry('page', element, name, resolve, { pending: loading !== null });
+    if (loading) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((done) => (timer = setTimeout(done, ROUTE_CODE_WAIT_MS)));
+      void Promise.race([loading.catch(() => undefined), waited]).then(() => {
+        clearTimeout(timer);
+        this._drawPending(entry.key);
+      });
+    }
+    return entry;
+  }
+
+  /** The page on screen now: the topmost page that is drawn. */
+  private _shownPage(): NavEntry | undefined {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      const e = this._entries[i]!;
+      if (e.kind === 'page' && !e.pending && (!e.closing || e.heldFor !== undefined)) return e;
+    }
+    return undefined;
+  }
+
+  /** Keeps a page that leaves on screen, at `index`, until the pending page replacing it draws. */
+  private _holdWhilePending(old: NavEntry, next: NavEntry, index: number): void {
+    if (!next.pending || old.kind !== 'page' || old.pending) return;
+    this._entries.splice(index, 0, Object.freeze({ ...old, closing: true, heldFor: next.key }));
+  }
+
+  private _drawPending(key: number): void {
+    const index = this._entries.findIndex((e) => e.key === key && e.pending);
+    if (index < 0) return; // closed while its code was on the way
+    this._entries[index] = Object.freeze({ ...this._entries[index]!, pending: false });
+    this._dropHeld(key);
+    this.notifyListeners();
+  }
+
+  private _dropHeld(key: number): void {
+    this._entries = this._entries.filter((e) => e.heldFor !== key);
+  }
+
   private _makeEntry(
     kind: EntryKind,
     element: ReactNode,
     name: string | undefined,
     resolve: (r: unknown) => void,
-    extra: { dismissible?: boolean; sheet?: SheetOptions } = {},
+    extra: { dismissible?: boolean; sheet?: SheetOptions; pending?: boolean } = {},
   ): NavEntry {
     return Object.freeze({
       key: this._nextKey++,
@@ -243,6 +315,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
       dismissible: extra.dismissible ?? true,
       sheet: extra.sheet,
       closing: false,
+      pending: extra.pending ?? false,
       resolve,
     });
   }
@@ -259,6 +332,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     // Entries are replaced, never changed in place, so the view sees the change.
     if (entry.kind === 'sheet') this._entries[index] = Object.freeze({ ...entry, closing: true });
     else this._entries.splice(index, 1);
+    this._dropHeld(entry.key);
     entry.resolve(result);
     if (entry.kind !== 'dialog') {
       const below = this._entries

@@ -1,10 +1,23 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { useNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
 import './navigator.css';
+
+const loadSheetLayer = () => import('./sheet_layer');
+
+// Ionic's modal is the largest element the app draws and the start-up draws none, so it arrives
+// with the first sheet, or before it in idle time (`preloadSheetLayer`).
+const SheetLayer = lazy(() => loadSheetLayer().then((m) => ({ default: m.SheetLayer })));
+
+/** Fetches the sheets' code ahead of the first sheet. */
+export function preloadSheetLayer(): Promise<void> {
+  return loadSheetLayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 function PageLayer({
   entry,
@@ -34,76 +47,6 @@ function PageLayer({
   );
 }
 
-function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
-  const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
-  const options = entry.sheet ?? {};
-  const breakpoints = options.breakpoints ?? [0, 0.5, 0.9];
-  const initial = options.initialBreakpoint ?? breakpoints[breakpoints.length - 1] ?? 0.9;
-  const modal = useRef<HTMLIonModalElement>(null);
-  const dismissible = options.dismissible ?? true;
-  const dragToClose = options.dragToClose ?? dismissible;
-  // A sheet that may not be dragged closed still leaves on the back button and the backdrop.
-  const canDismiss = !dismissible
-    ? false
-    : dragToClose
-      ? true
-      : async (_data?: unknown, role?: string) => role !== 'gesture';
-  useEffect(() => {
-    if (!entry.closing) return undefined;
-    // A modal still busy presenting ignores a change of isOpen: ask it to leave once it is up,
-    // and should it never report its end, do not keep it around.
-    const el = modal.current;
-    void el
-      ?.componentOnReady?.()
-      .then(() => el.dismiss())
-      .catch(() => {});
-    const timer = setTimeout(() => navigator.finishClosing(entry.key), 800);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.key, navigator]);
-  useLayoutEffect(() => {
-    const el = modal.current;
-    const home = el?.parentNode;
-    return () => {
-      // Once dismissed, Ionic takes the modal's element out by itself; React, removing it again
-      // when the entry goes, would fail and take the whole app down. Put it back first.
-      if (el && home && !el.isConnected) home.appendChild(el);
-    };
-  }, []);
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    const el = modal.current;
-    return () => {
-      alive.current = false;
-      // A modal that was still presenting when its sheet went away can be left behind by the
-      // overlay wrapper; once React is done with it, make sure it is gone.
-      setTimeout(() => {
-        if (!alive.current && el?.isConnected) el.remove();
-      }, 0);
-    };
-  }, []);
-  return (
-    <PageContext.Provider value={info}>
-      <IonModal
-        ref={modal}
-        isOpen={!entry.closing}
-        breakpoints={breakpoints.includes(0) ? breakpoints : [0, ...breakpoints]}
-        initialBreakpoint={initial}
-        handle={options.handle ?? true}
-        canDismiss={canDismiss}
-        backdropDismiss={dismissible}
-        onDidDismiss={() => {
-          if (entry.closing) navigator.finishClosing(entry.key);
-          else navigator.remove(entry.key);
-        }}
-        className="velto-sheet"
-      >
-        <ErrorBoundary>{entry.element}</ErrorBoundary>
-      </IonModal>
-    </PageContext.Provider>
-  );
-}
-
 function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
   return (
     <div
@@ -120,10 +63,14 @@ function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigat
 /** Renders the navigator's stack: every page stays mounted, only the top page is visible. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useNotifier(navigator, (n) => [...n.renderedEntries]);
+  // The page on screen is the topmost one that can draw; a page whose code is on the way stays
+  // out of sight (and the one below takes no input) until it can.
   let topPage = -1;
   let lastDialog = -1;
+  let lastPending = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
+    if (e.kind === 'page' && !e.pending) topPage = i;
+    if (e.kind === 'page' && e.pending) lastPending = i;
     if (e.kind === 'dialog' && !e.closing) lastDialog = i;
   });
   return (
@@ -131,12 +78,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {entries.map((entry, i) => {
         if (entry.kind === 'page') {
           return (
-            <PageLayer key={entry.key} entry={entry} visible={i === topPage} covered={lastDialog > i}>
-              {entry.element}
+            <PageLayer
+              key={entry.key}
+              entry={entry}
+              visible={i === topPage}
+              covered={lastDialog > i || lastPending > i}
+            >
+              {entry.pending ? null : entry.element}
             </PageLayer>
           );
         }
-        if (entry.kind === 'sheet') return <SheetLayer key={entry.key} entry={entry} navigator={navigator} />;
+        if (entry.kind === 'sheet')
+          return (
+            <Suspense key={entry.key} fallback={null}>
+              <SheetLayer entry={entry} navigator={navigator} />
+            </Suspense>
+          );
         return <DialogLayer key={entry.key} entry={entry} navigator={navigator} />;
       })}
     </NavigatorContext.Provider>

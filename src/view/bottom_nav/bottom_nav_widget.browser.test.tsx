@@ -95,6 +95,8 @@ describe('BottomNavWidget', () => {
     await userEvent.click(tab('Profile'));
     await expect.poll(() => document.querySelector('.velto-home')).toBeNull();
     void n.pushNamedAndRemoveAll('/main');
+    // The old main screen stays on screen until the new one's code is at hand.
+    await expect.poll(() => n.shownPage?.name).toBe('/main');
     await expect.element(page.getByText('Dimas Arya')).toBeVisible();
     expect(selectedTab()).toBe('Home');
   });

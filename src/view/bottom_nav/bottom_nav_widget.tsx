@@ -6,10 +6,11 @@ import { MaterialIcon } from '../../utils/material_icon';
 import { HomeScreen } from '../home/home_screen';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { lazyScreen } from '../../utils/lazy_screen';
+import { whenIdle } from '../../utils/when_idle';
 import './bottom_nav_widget.css';
 
-// The tabs other than Home are chunks of their own; they are fetched in the background once the
-// main screen shows, so a tab still opens when the connection is lost afterwards.
+// The tabs other than Home are chunks of their own; they are fetched in idle time once the main
+// screen shows, so a tab still opens when the connection is lost afterwards.
 const ServiceConsultationListScreen = lazyScreen(
   () => import('../service_consultation/service_consultation_list_screen'),
   'ServiceConsultationListScreen',
@@ -63,11 +64,9 @@ export function BottomNavContent({
 }) {
   const selected = useNotifier(provider, (p) => p.selectedIndex);
   const destination = destinations[selected] ?? destinations[0]!;
-  // After the first frame, so the tab shown first gets the connection to itself.
-  useEffect(() => {
-    const id = setTimeout(() => void preloadTabs(destinations), 0);
-    return () => clearTimeout(id);
-  }, [destinations]);
+  // In idle time, so the tab shown first has its reads sent and its rows drawn before the other
+  // tabs' code is fetched and run.
+  useEffect(() => whenIdle(() => void preloadTabs(destinations)), [destinations]);
   return (
     <IonPage className="velto-bottom-nav">
       {/* Keyed by tab: a change ends the page shown and builds the chosen one afresh. */}

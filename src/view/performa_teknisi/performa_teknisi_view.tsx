@@ -18,7 +18,16 @@ import './performa_teknisi.css';
 import './performa_teknisi_view.css';
 import './work_sans.css';
 
-const PkbTypePieChart = lazy(() => import('./pkb_type_pie_chart'));
+const loadChart = () => import('./pkb_type_pie_chart');
+const PkbTypePieChart = lazy(loadChart);
+
+/** Fetches the chart's code (the largest part of this screen) ahead of its first drawing. */
+export function preloadPkbTypeChart(): Promise<void> {
+  return loadChart().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const base = import.meta.env.BASE_URL;
 const HEADER_HEIGHT = 225;

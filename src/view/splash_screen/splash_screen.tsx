@@ -9,6 +9,7 @@ import { DialogSurface } from '../../utils/dialog_surface';
 import { FadingCube } from '../../utils/fading_cube';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
+import { SecureStorage } from '../../utils/secure_storage';
 import { sinceShellShown } from '../../utils/start_clock';
 import { useHolderLifetime } from '../../utils/use_holder';
 import './splash.css';
@@ -69,6 +70,12 @@ class SplashState {
       // Most starts end on the login page: have its code at hand by then, so the gradient does
       // not give way to an empty page while it loads.
       void import('../login/login_screen').catch(() => undefined);
+      // A stored login most likely ends on the main screen instead: fetch its code and the home
+      // tab's while the three seconds run. Without one, the login page fetches them once drawn.
+      void new SecureStorage()
+        .getAccessToken()
+        .then((token) => (token ? import('../bottom_nav/bottom_nav_widget') : undefined))
+        .catch(() => undefined);
     }
     if (!this._checkStarted && this._timer === undefined) {
       // The shell showed the splash before this chunk ran: its time counts towards the delay.

@@ -1,11 +1,20 @@
-// pdf.js with its worker, bundled by Vite: this module, and so pdf.js, loads only when the PDF
-// preview has a document to draw. The worker is one of the app's own files (the page policy
+// pdf.js with its worker, bundled by Vite: this module, and so pdf.js, loads when the PDF
+// preview has a document to draw, or in idle time while a screen that opens the preview shows.
+// The worker is one of the app's own files (the page policy
 // lets workers come from the app and from blob: addresses only).
 
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** Brings the worker's file into the cache, so the first preview does not wait for it. */
+export function fetchWorker(): Promise<void> {
+  return fetch(workerUrl).then(
+    (r) => r.arrayBuffer().then(() => undefined),
+    () => undefined,
+  );
+}
 
 export type { PDFDocumentProxy };
 

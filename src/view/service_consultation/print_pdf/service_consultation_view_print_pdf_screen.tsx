@@ -59,6 +59,14 @@ type Opened = Awaited<ReturnType<typeof import('./pdf_document').openPdf>> & {
   draw: typeof import('./pdf_document').drawPage;
 };
 
+/** Fetches pdf.js and its worker ahead of the first preview. */
+export function preloadPdfViewer(): Promise<void> {
+  return import('./pdf_document').then(
+    (m) => m.fetchWorker(),
+    () => undefined,
+  );
+}
+
 const OPENING = new WeakMap<Uint8Array, Promise<Opened>>();
 
 /** One open document per fetched sheet, however often the preview's effect runs. */
