@@ -9,6 +9,7 @@ import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
+import { useAlive } from '../../../utils/use_alive';
 import { openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
 import { chosenPartsSummary } from './picker_figures';
@@ -71,6 +72,7 @@ function QuantityControls({ row, holder }: { row: Part; holder: PartProvider }) 
 function PartListModal({ args, close }: { args: PickerArgs; close: () => void }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const alive = useAlive();
   const appParts = useAppProvider('partProvider');
   const editMode = args.isEdit === 1;
   const [own] = useState(() => new PartProvider());
@@ -91,10 +93,10 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
     posting.current = true;
     setBusy(true);
     try {
-      const outcome = await postFromSheet(navigator, () =>
+      const outcome = await postFromSheet(navigator, alive, () =>
         new PkbLineChanges(args.vidpkb ?? '').addParts(holder),
       );
-      if (outcome.kind === 'ok') {
+      if (outcome.kind === 'ok' && alive()) {
         close();
         void snackBar(outcome.message ?? '');
       }

@@ -5,10 +5,12 @@ import { showOutcome } from '../../../utils/response_control_dialog';
 
 /**
  * Runs one change from a sheet behind the loading dialog. On failure the error dialog opens over
- * the sheet, which stays with what the user chose or typed. Resolves with the outcome.
+ * the sheet, which stays with what the user chose or typed; once the sheet has ended (`alive`
+ * says no) the failure tells nobody. Resolves with the outcome.
  */
 export async function postFromSheet(
   navigator: Navigator,
+  alive: () => boolean,
   send: () => Promise<ChangeOutcome>,
 ): Promise<ChangeOutcome> {
   const loading = LoadingView.showLoadingDialog(navigator);
@@ -18,6 +20,6 @@ export async function postFromSheet(
   } finally {
     loading.close();
   }
-  await showOutcome(navigator, outcome);
+  if (alive()) await showOutcome(navigator, outcome);
   return outcome;
 }

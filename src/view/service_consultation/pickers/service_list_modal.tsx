@@ -10,6 +10,7 @@ import { ScIcon } from '../sc_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
+import { useAlive } from '../../../utils/use_alive';
 import type { PickerArgs } from './part_list_modal';
 import { openPickerSheet, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
@@ -32,6 +33,7 @@ function ServiceListModal({
 }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const alive = useAlive();
   const appJobs = useAppProvider('serviceProvider');
   const editMode = args.isEdit === 1;
   const [own] = useState(() => new ServiceProvider());
@@ -54,10 +56,10 @@ function ServiceListModal({
     posting.current = true;
     setBusy(true);
     try {
-      const outcome = await postFromSheet(navigator, () =>
+      const outcome = await postFromSheet(navigator, alive, () =>
         new PkbLineChanges(args.vidpkb ?? '').addJobs(holder),
       );
-      if (outcome.kind === 'ok') {
+      if (outcome.kind === 'ok' && alive()) {
         void snackBar(outcome.message ?? '');
         close();
       }
