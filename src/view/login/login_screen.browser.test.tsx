@@ -224,8 +224,9 @@ describe('LoginScreen', () => {
     expect(passwordField().element()).toHaveValue('rahasia');
   });
 
+  const taken = json(200, { status: 1, message: 'Login berhasil.', val: GOOD_VAL });
   it.each<[string, Reply]>([
-    ['taken', json(200, { status: 1, message: 'Login berhasil.', val: GOOD_VAL })],
+    ['taken', taken],
     ['refused', json(409, { message: 'Password salah.' })],
   ])(
     'an answer (%s) after the login page ended opens nothing over the page that replaced it',
@@ -240,6 +241,8 @@ describe('LoginScreen', () => {
       n.setInitial(<div>elsewhere</div>);
       await expect.element(page.getByText('elsewhere')).toBeVisible();
       answer(late());
+      // A taken login stores its credentials before the screen hears of it.
+      if (late === taken) await expect.poll(() => store.entries().length).toBe(4);
       await settle();
       await framesPass();
       expect(pages(n)).toEqual([['page', null]]);
