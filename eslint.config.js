@@ -76,6 +76,7 @@ export default tseslint.config(
       'remote/posservis',
       'remote/lcr_trax',
       'remote/job_return',
+      'remote/customerr45',
     ],
     'A screen sends a change through a holder method that owns what follows and gives the outcome; it never holds the repositories that post them.',
   ),

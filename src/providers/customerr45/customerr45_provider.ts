@@ -1,5 +1,6 @@
-import type { CustomerR45 } from '../../models/customerr45';
+import type { CustomerR45, CustomerR45Response } from '../../models/customerr45';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { PagedHolder, pagePolicy } from '../../utils/paging/paged_holder';
 
 /** Shown in place of the rows when a failed page comes without a message of its own. */
@@ -26,5 +27,14 @@ export class CustomerR45Provider extends PagedHolder<CustomerR45> {
       policy,
       isCurrent,
     );
+  }
+}
+
+/** The customer page's read of one customer; the page keeps the answer itself. */
+export class CustomerR45DetailProvider extends ChangeNotifier {
+  private readonly _repository = new Customerr45Repository();
+
+  fetchDetail(vidcustomerr45: string): Promise<CustomerR45Response> {
+    return this._repository.fetchCustomerR45Detail(vidcustomerr45);
   }
 }

@@ -1,5 +1,6 @@
 import type { AntrianServis } from '../../models/antrian_servis';
 import { CustomerR45Response } from '../../models/customerr45';
+import type { GeneralResponse } from '../../models/general_response';
 import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
@@ -25,5 +26,10 @@ export class ServiceConsultationFormProvider extends ChangeNotifier {
       return new CustomerR45Response({ status: 1, message: NO_PLATE_MESSAGE });
     }
     return this._customerRepository.fetchDataKonsumenByNopolisi(nopol);
+  }
+
+  /** The notice the server keeps for a customer's PUD type. */
+  fetchPUDMessageByTipePUD(tipePud: string): Promise<GeneralResponse> {
+    return this._customerRepository.fetchPUDMessageByTipePUD(tipePud);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CustomerR45 } from '../../models/customerr45';
+import { framesPass } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { CustomerR45FormScreen } from './customerr45_form_screen';
 import {
@@ -469,5 +470,32 @@ describe('CustomerR45FormScreen: saving', () => {
     await submit();
     await expect.poll(() => server.calls(UPDATE).length).toBe(1);
     expect(server.calls(UPDATE)[0]!.body).toMatchObject({ vjeniskelamin: '' });
+  });
+});
+
+describe('CustomerR45FormScreen: a save answered after the form ended', () => {
+  it.each<[string, Reply]>([
+    [
+      'taken',
+      { body: { status: 1, message: 'Data customer berhasil disimpan.', val: { vidcustomerr45: 'C-1' } } },
+    ],
+    ['refused', { status: 409, body: { message: 'No. Mesin sudah terdaftar.' } }],
+  ])('%s: opens nothing over the page that replaced it', async (_, reply) => {
+    const held = server.hold('POST', CREATE);
+    const nav = await mountApp(<div>customers</div>);
+    void nav.pushNamed('/customerr45/create');
+    await expect.poll(() => document.querySelectorAll('ion-input, ion-textarea').length).toBe(31);
+    await fillRequired();
+    await pickTypeclr();
+    await submit();
+    await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
+    nav.remove(nav.entries.find((e) => e.name === '/customerr45/create')!.key);
+    await expect.poll(() => document.querySelectorAll('ion-input, ion-textarea').length).toBe(0);
+    held.release(reply);
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await framesPass();
+    expect(nav.entries.map((e) => [e.kind, e.name ?? null])).toEqual([['page', null]]);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(server.calls(CREATE)).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { CustomerR45 } from '../../models/customerr45';
-import { Customerr45Repository } from '../../remote/customerr45/customerr45_repository';
+import { CustomerR45DetailProvider } from '../../providers/customerr45/customerr45_provider';
 import { AppBar } from '../../utils/app_bar';
 import { getJenisKelaminMaps, getStatusTFMaps, labelOf } from '../../models/option_tables';
 import { parseDateToDMY } from '../../utils/dates';
@@ -10,6 +10,7 @@ import { DetailRow } from '../../utils/detail_row';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
+import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import './customerr45_view.css';
 
@@ -105,8 +106,9 @@ export function CustomerR45KendaraanSection({ customer: c }: { customer: Custome
  */
 export function CustomerR45ViewBody({ vidcustomerr45 }: { vidcustomerr45: string }) {
   const navigator = useNavigator();
-  const [repository] = useState(() => new Customerr45Repository());
-  const read = useScreenRead(() => repository.fetchCustomerR45Detail(vidcustomerr45), [vidcustomerr45]);
+  const [holder] = useState(() => new CustomerR45DetailProvider());
+  useHolderLifetime(holder);
+  const read = useScreenRead(() => holder.fetchDetail(vidcustomerr45), [vidcustomerr45]);
   useRouteReturn(read.reload);
 
   if (read.kind === 'loading') return <LoadingIndicator />;

@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   cleanUp,
   FakeApi,
+  framesPass,
   mountApp,
   settle,
   signedIn,
@@ -115,6 +116,27 @@ describe('the final inspection list', () => {
     await expect.element(page.getByRole('alertdialog', { name: 'Unhandled Error' })).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     expect(api.count(LIST)).toBe(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['taken', { body: { statusCode: 200, status: 1, message: 'Penyerahan PKB-1 berhasil.' } }],
+    ['refused', { body: { statusCode: 200, status: 0, message: 'Belum selesai F.I.' } }],
+  ])('a handover answer (%s) after the page ended tells the page below nothing', async (_, reply) => {
+    const held = api.hold('POST', HANDOVER);
+    nav = await mountApp(<div>floor</div>);
+    void nav.pushNamed('/final-inspection');
+    await head('PKB-1').click();
+    await page.getByRole('button', { name: 'Lakukan Penyerahan' }).click();
+    await page.getByRole('button', { name: 'YA', exact: true }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    nav.remove(nav.entries.find((e) => e.name === '/final-inspection')!.key);
+    await expect.poll(() => document.querySelector('.velto-fi-card')).toBeNull();
+    held.release(reply);
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await framesPass();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(snackBars()).toEqual([]);
+    expect(api.count(HANDOVER)).toBe(1);
   });
 
   it('takes an expired login to the login screen and asks for no further page', async () => {

@@ -47,4 +47,34 @@ describe('HistoryServisListRow', () => {
     expect(el.querySelector('.velto-history-parts')).toBeNull();
     expect(text(el, '.velto-history-date')).toEqual(['-']);
   });
+
+  it('keeps each line of a visit its own node when a line before it goes or lines change places', async () => {
+    const job = (vidservice: string) => ({
+      qty: 1,
+      vidservice,
+      jasa: { vidservice, vservicedesc: vidservice },
+    });
+    const part = (vidpart: string) => ({ nqty: 1, vidpart, part: { vidpart, vpartdesc: vidpart } });
+    const lines = (jobs: string[], parts: string[]) =>
+      Pkb.fromServiceHistoryJson({
+        vidpkb: 'PKB-1',
+        tblDtlpkbjobs: jobs.map(job),
+        tblDtlpkbparts: parts.map(part),
+      });
+    const nodes = (root: Element) =>
+      new Map(
+        [...root.querySelectorAll('.velto-history-job, .velto-history-parts tr')].map((n) => [
+          n.textContent?.trim(),
+          n,
+        ]),
+      );
+    const screen = await render(
+      <HistoryServisListRow pkb={lines(['JS-A', 'JS-B', 'JS-C'], ['P-1', 'P-2'])} />,
+    );
+    const before = nodes(screen.container);
+    await screen.rerender(<HistoryServisListRow pkb={lines(['JS-C', 'JS-B'], ['P-2'])} />);
+    const after = nodes(screen.container);
+    expect([...after.keys()]).toEqual(['JS-C', 'JS-B', '1 P-2']);
+    for (const [text, node] of after) expect(node, text).toBe(before.get(text));
+  });
 });

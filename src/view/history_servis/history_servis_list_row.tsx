@@ -1,6 +1,7 @@
 import type { Pkb } from '../../models/pkb';
 import { parseDateToDMMMY } from '../../utils/dates';
 import { MaterialIcon } from '../../utils/material_icon';
+import { occurrenceKeys } from '../../utils/occurrence_keys';
 
 const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
 
@@ -16,6 +17,8 @@ function batteryText(pkb: Pkb): string {
 
 /** One past visit: workshop, date, number, battery, complaint, advice, jobs and parts. */
 export function HistoryServisListRow({ pkb }: { pkb: Pkb }) {
+  const jobKeys = occurrenceKeys(pkb.jobs, (job) => job.vidservice ?? job.service?.vidservice);
+  const partKeys = occurrenceKeys(pkb.parts, (part) => part.vidpart ?? part.part?.vidpart);
   return (
     <article className="velto-history-card">
       <div className="velto-history-card-title">
@@ -45,7 +48,7 @@ export function HistoryServisListRow({ pkb }: { pkb: Pkb }) {
       <div className="velto-history-block">
         <h3 className="velto-history-heading">Jasa</h3>
         {pkb.jobs.map((job, i) => (
-          <span key={i} className="velto-history-text velto-history-job">
+          <span key={jobKeys[i]} className="velto-history-text velto-history-job">
             {orDash(job.service?.vservicedesc)}
           </span>
         ))}
@@ -56,7 +59,7 @@ export function HistoryServisListRow({ pkb }: { pkb: Pkb }) {
           <table className="velto-history-parts">
             <tbody>
               {pkb.parts.map((part, i) => (
-                <tr key={i}>
+                <tr key={partKeys[i]}>
                   <td className="velto-history-qty">{`${part.nqty ?? ''} `}</td>
                   <td>{orDash(part.part?.vpartdesc)}</td>
                 </tr>

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
 import { MemorySecureStore } from '../../platform/secure_store_memory';
 import { FakeApi, pointAppAt } from '../../test/fake_api';
+import { framesPass, settle } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { LoginScreen } from './login_screen';
 
@@ -222,4 +223,30 @@ describe('LoginScreen', () => {
     expect(passwordField().element().getAttribute('type')).toBe('password');
     expect(passwordField().element()).toHaveValue('rahasia');
   });
+
+  const taken = json(200, { status: 1, message: 'Login berhasil.', val: GOOD_VAL });
+  it.each<[string, Reply]>([
+    ['taken', taken],
+    ['refused', json(409, { message: 'Password salah.' })],
+  ])(
+    'an answer (%s) after the login page ended opens nothing over the page that replaced it',
+    async (_, late) => {
+      let answer: (r: Response | Promise<Response>) => void = () => {};
+      reply = () => new Promise<Response>((resolve) => (answer = resolve));
+      const n = await mount();
+      await userEvent.fill(userField(), 'budi.s');
+      await userEvent.fill(passwordField(), 'rahasia');
+      await userEvent.click(signIn());
+      await expect.poll(() => logins.length).toBe(1);
+      n.setInitial(<div>elsewhere</div>);
+      await expect.element(page.getByText('elsewhere')).toBeVisible();
+      answer(late());
+      // A taken login stores its credentials before the screen hears of it.
+      if (late === taken) await expect.poll(() => store.entries().length).toBe(4);
+      await settle();
+      await framesPass();
+      expect(pages(n)).toEqual([['page', null]]);
+      expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    },
+  );
 });

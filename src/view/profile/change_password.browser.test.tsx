@@ -4,6 +4,7 @@ import { ChangePassword } from './change_password';
 import {
   cleanUp,
   FakeApi,
+  framesPass,
   mountApp,
   settle,
   signedIn,
@@ -178,5 +179,29 @@ describe('ChangePassword', () => {
     // The page is usable again: a second try is sent.
     await submit();
     await expect.poll(() => api.count(PATH)).toBe(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['taken, with its message', { body: { status: 1, message: 'Password berhasil diganti.' } }],
+    ['refused', { status: 409, body: { message: 'Password lama salah.' } }],
+  ])('an answer (%s) after the user went back tells the page below nothing', async (_, reply) => {
+    const held = api.hold('POST', PATH);
+    const nav = await mountApp(<div>profil</div>);
+    void nav.pushNamed('/profile/changepassword');
+    await expect.element(page.getByText('Change Password')).toBeVisible();
+    await type(OLD, 'lama');
+    await type(NEW, 'baru');
+    await type(CONFIRM, 'baru');
+    await submit();
+    await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    const screen = nav.entries.find((e) => e.name === '/profile/changepassword')!;
+    nav.remove(screen.key);
+    await expect.poll(() => document.querySelector('form.velto-password-form')).toBeNull();
+    held.release(reply);
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await framesPass();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(snackBars()).toEqual([]);
+    expect(api.count(PATH)).toBe(1);
   });
 });

@@ -124,13 +124,12 @@ export function ChangePasswordBody() {
     (document.activeElement as HTMLElement | null)?.blur();
     const loading = LoadingView.showLoadingDialog(nav);
     const outcome = await holder.changePassword(oldPassword, newPassword).finally(() => loading.close());
-    if (!outcome) return;
+    // The user may have gone back while the change ran: its answer then tells nobody.
+    if (!outcome || !alive()) return;
     if (outcome.kind === 'ok') {
-      if (alive()) {
-        setOldPassword('');
-        setNewPassword('');
-        setConfirmation('');
-      }
+      setOldPassword('');
+      setNewPassword('');
+      setConfirmation('');
       if (outcome.message) void snackBar(outcome.message);
     } else {
       await showResponseDialog(nav, outcome.failure);

@@ -13,6 +13,7 @@ import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { isJsonObject, type JsonObject } from '../../utils/json_reader';
 import { LoadingView } from '../../utils/loading_view';
+import { occurrenceKeys } from '../../utils/occurrence_keys';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import './queue_management.css';
@@ -82,10 +83,12 @@ export function QueueMonitorBody({ provider }: { provider: QueueManagementMonito
     const rows = Array.isArray(result.val) ? result.val.filter(isJsonObject) : null;
     if (rows) {
       pullable = true;
+      // A row has no code of its own; its queue ticket names it, numbered should one come twice.
+      const keys = occurrenceKeys(rows, (row) => `${shown(row, 'vprefixno')}-${shown(row, 'nnoantri')}`);
       area = (
         <div className="velto-monitor-rows">
           {rows.map((row, i) => (
-            <MonitorRow key={i} row={row} />
+            <MonitorRow key={keys[i]} row={row} />
           ))}
         </div>
       );

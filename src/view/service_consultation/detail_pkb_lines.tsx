@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import type { ChangeOutcome } from '../../models/api_result';
 import type { PkbJob, PkbPart } from '../../models/pkb';
 import { Service } from '../../models/service';
@@ -9,6 +9,7 @@ import { useNotifier } from '../../utils/change_notifier';
 import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { LoadingView } from '../../utils/loading_view';
+import { occurrenceKeys } from '../../utils/occurrence_keys';
 import { ScIcon } from './sc_icon';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -81,6 +82,7 @@ function LinesFrame<L>({
   canAdd,
   onAdd,
   holder,
+  lineCode,
   renderLine,
 }: {
   title: string;
@@ -88,6 +90,8 @@ function LinesFrame<L>({
   canAdd: boolean;
   onAdd: () => void;
   holder: PkbLinesProvider<L>;
+  /** A work order may hold a code twice; each line is keyed by its code and its occurrence. */
+  lineCode: (line: L) => string | undefined;
   renderLine: (line: L, index: number) => ReactNode;
 }) {
   const { loading, failed, lines, message } = useNotifier(holder, (h) => ({
@@ -117,7 +121,9 @@ function LinesFrame<L>({
         {failed ? (
           <div className="velto-sc-lines-fill">{ErrorView.buildCustomErrorWidget(message)}</div>
         ) : (
-          lines.map(renderLine)
+          occurrenceKeys(lines, lineCode).map((key, i) => (
+            <Fragment key={key}>{renderLine(lines[i]!, i)}</Fragment>
+          ))
         )}
       </div>
     </div>
@@ -186,9 +192,9 @@ export function DetailPkbJob({ vidpkb, nflagstatuswo, holder }: LinesProps<PkbJo
       canAdd={takesNewLines(nflagstatuswo)}
       holder={holder}
       onAdd={() => void openSheet(() => showServicePicker(navigator, null, { isEdit: 1, vidpkb }))}
-      renderLine={(job, i) => (
+      lineCode={(job) => job.vidservice}
+      renderLine={(job) => (
         <LineCard
-          key={i}
           qty={job.nqty}
           title={job.vservicedesc}
           id={job.vidservice}
@@ -226,9 +232,9 @@ export function DetailPkbPart({ vidpkb, nflagstatuswo, holder }: LinesProps<PkbP
       canAdd={takesNewLines(nflagstatuswo)}
       holder={holder}
       onAdd={() => void openSheet(() => showPartPicker(navigator, { isEdit: 1, vidpkb }))}
-      renderLine={(part, i) => (
+      lineCode={(part) => part.vidpart}
+      renderLine={(part) => (
         <LineCard
-          key={i}
           qty={part.nqty}
           title={part.vpartdesc}
           id={part.vidpart}

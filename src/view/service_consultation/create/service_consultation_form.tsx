@@ -12,7 +12,6 @@ import { ServiceConsultationFormProvider } from '../../../providers/service_cons
 import { ServiceConsultationFormState } from '../../../providers/service_consultation/service_consultation_form_state';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import { useScreenRead } from '../../../utils/use_screen_read';
-import { Customerr45Repository } from '../../../remote/customerr45/customerr45_repository';
 import { AppBar } from '../../../utils/app_bar';
 import { useNotifier } from '../../../utils/change_notifier';
 import { DialogSurface } from '../../../utils/dialog_surface';
@@ -84,11 +83,10 @@ function customerFlows(
   nav: Navigator,
   form: ServiceConsultationFormState,
   lookup: ServiceConsultationFormProvider,
-  repository: Customerr45Repository,
   snack: (message: string) => Promise<void>,
 ) {
   const checkPudByTipePud = async (tipePud: string, current: () => boolean) => {
-    const r = await repository.fetchPUDMessageByTipePUD(tipePud);
+    const r = await lookup.fetchPUDMessageByTipePUD(tipePud);
     if (!current() || r.status !== 1) return;
     const message = typeof r.val === 'string' ? r.val : NO_PUD_MESSAGE;
     form.messagePud = message;
@@ -163,12 +161,11 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
     parts.removeAll();
     return new ServiceConsultationFormState(entry);
   });
-  const [repository] = useState(() => new Customerr45Repository());
   useHolderLifetime(lookup);
   useHolderLifetime(form);
   useNotifier(form, (f) => f.version);
 
-  const [flows] = useState(() => customerFlows(nav, form, lookup, repository, (m) => snack(m)));
+  const [flows] = useState(() => customerFlows(nav, form, lookup, (m) => snack(m)));
 
   // The customer by plate first, then the form flags, then the lists, each waiting for the one
   // before it; an answer that arrives after the wizard ended changes nothing.

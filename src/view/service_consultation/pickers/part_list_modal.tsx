@@ -11,6 +11,7 @@ import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
 import { ListCardPanel } from '../../../utils/tappable_card';
 import { ConfirmBar, openPickerSheet, orDash, PickerFrame, PickerLine } from './picker_frame';
+import { useAlive } from '../../../utils/use_alive';
 import { usePickerList } from './picker_pages';
 import { chosenPartsSummary } from './picker_figures';
 import { useSheetPost } from './post_chosen';
@@ -72,6 +73,7 @@ function QuantityControls({ row, holder }: { row: Part; holder: PartProvider }) 
 function PartListModal({ args, close }: { args: PickerArgs; close: () => void }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const alive = useAlive();
   const appParts = useAppProvider('partProvider');
   const editMode = args.isEdit === 1;
   const [own] = useState(() => new PartProvider());
@@ -88,7 +90,7 @@ function PartListModal({ args, close }: { args: PickerArgs; close: () => void })
       return;
     }
     const outcome = await post(() => new PkbLineChanges(args.vidpkb ?? '').addParts(holder));
-    if (outcome?.kind === 'ok') {
+    if (outcome?.kind === 'ok' && alive()) {
       close();
       void snackBar(outcome.message ?? '');
     }

@@ -7,7 +7,16 @@ import { VeltoMainApp } from '../../../main_app';
 import { Part } from '../../../models/part';
 import { Service } from '../../../models/service';
 import type { AppProviders } from '../../../providers/app_providers';
-import { cleanUp, FakeApi, settle, signedIn, type SentRequest } from '../../../test/screen_test_support';
+import {
+  cleanUp,
+  FakeApi,
+  framesPass,
+  settle,
+  signedIn,
+  snackBars,
+  type Reply,
+  type SentRequest,
+} from '../../../test/screen_test_support';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import {
   showBookingPicker,
@@ -165,6 +174,55 @@ describe('job and part pickers from a work order', () => {
       vidpkb: 'P1',
     });
     expect(providers.get('partProvider').part.map((p) => [p.vidpart, p.qty])).toEqual([['OLD', 1]]);
+  });
+});
+
+describe('a sheet that ended while its change was out', () => {
+  const jobs = page0([{ vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', mhet: '85000' }]);
+  const parts = page0([{ vidpart: 'OLD', vpartdesc: 'Lama', mhetpart: '5000', nqty: '3' }]);
+  const taken: Reply = { body: { status: 1, message: 'Tersimpan' } };
+  const refused: Reply = { status: 409, body: { message: 'PKB sudah ditutup.' } };
+  const pickJob = async () => {
+    api.on('GET', '/service/list', jobs);
+    void showServicePicker(nav, null, { isEdit: 1, vidpkb: 'P1' });
+    await userEvent.click(page.getByRole('button', { name: /JS-SL/ }));
+    await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
+  };
+  const pickPart = async () => {
+    api.on('GET', '/part/list', parts);
+    void showPartPicker(nav, { isEdit: 1, vidpkb: 'P1' });
+    await userEvent.click(page.getByRole('button', { name: 'Add OLD' }));
+    await userEvent.click(page.getByRole('button', { name: /1 Item\(s\)/ }));
+  };
+  const reprice = async () => {
+    void showServicePriceEditor(nav, {
+      serviceProvider: null,
+      item: new Service({ vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', price: '85000.00' }),
+      isEdit: true,
+      vidpkb: 'P1',
+    });
+    await userEvent.click(page.getByRole('button', { name: 'Confirm' }));
+  };
+
+  it.each<[string, string, () => Promise<void>, Reply]>([
+    ['the job picker, taken', '/serviceconsultation/updatepkbjob', pickJob, taken],
+    ['the job picker, refused', '/serviceconsultation/updatepkbjob', pickJob, refused],
+    ['the part picker, taken', '/serviceconsultation/updatepkbpart', pickPart, taken],
+    ['the part picker, refused', '/serviceconsultation/updatepkbpart', pickPart, refused],
+    ['the job price editor, refused', '/serviceconsultation/updateservis', reprice, refused],
+  ])('%s: its answer tells the page below nothing', async (_, path, send, reply) => {
+    const held = api.hold('POST', path);
+    await send();
+    await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    const sheet = nav.entries.find((e) => e.kind === 'sheet')!;
+    nav.remove(sheet.key);
+    await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+    held.release(reply);
+    await expect.poll(() => document.querySelector('[aria-label="Loading"]')).toBeNull();
+    await framesPass();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(snackBars()).toEqual([]);
+    expect(api.count(path)).toBe(1);
   });
 });
 

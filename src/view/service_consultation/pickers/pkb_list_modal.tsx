@@ -76,7 +76,11 @@ function PkbListModal({
     body = <div className="velto-sc-picker-fill">{ErrorView.buildNoDataWidget()}</div>;
   else
     body = result.data.map((row, i) => (
-      <RefCard key={i} row={row} onTap={() => row.vidpkb !== undefined && close(row.vidpkb)} />
+      <RefCard
+        key={row.vidpkb ?? `#${i}`}
+        row={row}
+        onTap={() => row.vidpkb !== undefined && close(row.vidpkb)}
+      />
     ));
 
   return (

@@ -3,13 +3,16 @@ import type { ChangeOutcome } from '../../../models/api_result';
 import { LoadingView } from '../../../utils/loading_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { showOutcome } from '../../../utils/response_control_dialog';
+import { useAlive } from '../../../utils/use_alive';
 
 /**
  * Runs one change from a sheet behind the loading dialog. On failure the error dialog opens over
- * the sheet, which stays with what the user chose or typed. Resolves with the outcome.
+ * the sheet, which stays with what the user chose or typed; once the sheet has ended (`alive`
+ * says no) the failure tells nobody. Resolves with the outcome.
  */
 export async function postFromSheet(
   navigator: Navigator,
+  alive: () => boolean,
   send: () => Promise<ChangeOutcome>,
 ): Promise<ChangeOutcome> {
   const loading = LoadingView.showLoadingDialog(navigator);
@@ -19,7 +22,7 @@ export async function postFromSheet(
   } finally {
     loading.close();
   }
-  await showOutcome(navigator, outcome);
+  if (alive()) await showOutcome(navigator, outcome);
   return outcome;
 }
 
@@ -32,6 +35,7 @@ export function useSheetPost(navigator: Navigator): {
   busy: boolean;
   post: (send: () => Promise<ChangeOutcome>) => Promise<ChangeOutcome | null>;
 } {
+  const alive = useAlive();
   const posting = useRef(false);
   const [busy, setBusy] = useState(false);
   const post = async (send: () => Promise<ChangeOutcome>) => {
@@ -39,7 +43,7 @@ export function useSheetPost(navigator: Navigator): {
     posting.current = true;
     setBusy(true);
     try {
-      return await postFromSheet(navigator, send);
+      return await postFromSheet(navigator, alive, send);
     } finally {
       posting.current = false;
       setBusy(false);

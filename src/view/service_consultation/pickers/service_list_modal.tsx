@@ -8,6 +8,7 @@ import { useNotifier } from '../../../utils/change_notifier';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../../utils/snack_bar';
+import { useAlive } from '../../../utils/use_alive';
 import type { PickerArgs } from './part_list_modal';
 import { ConfirmBar, openPickerSheet, PickerCard, PickerFrame, PickerLine } from './picker_frame';
 import { usePickerList } from './picker_pages';
@@ -30,6 +31,7 @@ function ServiceListModal({
 }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const alive = useAlive();
   const appJobs = useAppProvider('serviceProvider');
   const editMode = args.isEdit === 1;
   const [own] = useState(() => new ServiceProvider());
@@ -48,7 +50,7 @@ function ServiceListModal({
       return;
     }
     const outcome = await post(() => new PkbLineChanges(args.vidpkb ?? '').addJobs(holder));
-    if (outcome?.kind === 'ok') {
+    if (outcome?.kind === 'ok' && alive()) {
       void snackBar(outcome.message ?? '');
       close();
     }

@@ -4,6 +4,7 @@ import type { Service } from '../../../models/service';
 import type { ServiceProvider } from '../../../providers/service/service_provider';
 import { JobPriceForm } from '../../../providers/service_consultation/job_price_form';
 import { useNotifier } from '../../../utils/change_notifier';
+import { useAlive } from '../../../utils/use_alive';
 import { useHolderLifetime } from '../../../utils/use_holder';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
@@ -34,9 +35,10 @@ function ServiceUpdateListModal({
   useHolderLifetime(form);
   const { value: text = '', error } = useNotifier(form, (f) => f.field('price'));
   const busy = useNotifier(form, (f) => f.busy);
+  const alive = useAlive();
 
   const confirm = async () => {
-    const outcome = await form.confirm((send) => postFromSheet(navigator, send));
+    const outcome = await form.confirm((send) => postFromSheet(navigator, alive, send));
     if (outcome.kind === 'done') close();
   };
 
