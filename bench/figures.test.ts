@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { busyMsPerSecond, fold, frameShares } from './figures';
+import { busyMsPerSecond, fold, foldRuns, frameShares } from './figures';
 
 describe('frameShares', () => {
   it.each([
@@ -61,5 +61,30 @@ describe('fold', () => {
   it('gives no figure when no run gave one', () => {
     expect(fold([NaN], 'worst')).toBeNaN();
     expect(fold([], 'median')).toBeNaN();
+  });
+});
+
+describe('foldRuns', () => {
+  it('folds each row over the runs that gave it, in the order rows first appeared', () => {
+    const runs = [
+      [
+        { name: 'open', value: 300, notes: 'run 1' },
+        { name: 'tap', value: 40, fold: 'worst' as const },
+      ],
+      [
+        { name: 'open', value: 100, notes: 'run 2' },
+        { name: 'late', value: 7 },
+        { name: 'tap', value: 90, fold: 'worst' as const },
+      ],
+      [
+        { name: 'tap', value: 60, fold: 'worst' as const },
+        { name: 'open', value: 200, notes: 'run 3' },
+      ],
+    ];
+    expect(foldRuns(runs)).toEqual([
+      { name: 'open', value: 200, notes: 'run 3', fold: 'median' },
+      { name: 'tap', value: 90, fold: 'worst' },
+      { name: 'late', value: 7, fold: 'median' },
+    ]);
   });
 });

@@ -8,7 +8,7 @@ export const LONG_FRAME_MS = 50;
  * Frame timestamps are coarsened and drift by a fraction of a millisecond, so a frame that came on
  * time can read 16.8 ms; only a frame later than its budget by more than this counts as over it.
  */
-export const TIMESTAMP_JITTER_MS = 1;
+const TIMESTAMP_JITTER_MS = 1;
 
 export interface FrameShares {
   /** Frames measured: the gaps between consecutive animation frame timestamps. */
@@ -50,4 +50,31 @@ export function fold(values: readonly number[], how: Fold): number {
   if (how === 'worst') return Math.max(...known);
   const sorted = [...known].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+interface Sample {
+  name: string;
+  value: number;
+  fold?: Fold;
+}
+
+/**
+ * One row per name, in the order names first appeared, its value folded over every run that gave
+ * it, the way its last run says; the rest of the row is the last run's.
+ */
+export function foldRuns<R extends Sample>(runs: readonly (readonly R[])[]): Array<R & { fold: Fold }> {
+  const byName = new Map<string, R[]>();
+  for (const run of runs) for (const row of run) byName.set(row.name, [...(byName.get(row.name) ?? []), row]);
+  return [...byName.values()].map((samples) => {
+    const last = samples[samples.length - 1]!;
+    const how = last.fold ?? 'median';
+    return {
+      ...last,
+      value: fold(
+        samples.map((s) => s.value),
+        how,
+      ),
+      fold: how,
+    };
+  });
 }

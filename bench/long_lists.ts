@@ -1,9 +1,8 @@
 // Long lists: the customer list and the stock list with 500 rows each (the stand-in grows its
 // data for the run). Per list: the script time each appended page costs; the shares of frames over
 // 16.7 ms and over 50 ms while the whole list is scrolled through at a steady pace, at full CPU
-// speed and slowed four times; and a tap on a row far down: from its click to the first frame
-// drawn after its click was handled (the worst run counts), and from the press to the row's page
-// shown.
+// speed and slowed four times; and a tap on a row far down, from its click to the first frame
+// drawn once the click was handled (the worst run counts) and from the press to its page shown.
 import type { Page } from 'playwright';
 import { setSettings } from '../server/control_client';
 import { FRAME_BUDGET_MS, LONG_FRAME_MS, fold, frameShares } from './figures';

@@ -20,7 +20,7 @@ export interface Condition {
   global?: string;
 }
 
-export type ClockStart = 'input' | 'now' | 'navigation';
+type ClockStart = 'input' | 'now' | 'navigation';
 
 interface Span {
   start: number;
@@ -103,9 +103,6 @@ export async function readClock(page: Page, id: string): Promise<number> {
     clearTimeout(timer);
   }
 }
-
-/** The stop time of a clock armed at navigation: milliseconds since navigation start. */
-export const sinceNavigation = readClock;
 
 /**
  * Counts, from the next press until the returned function is called, the frames in which the page

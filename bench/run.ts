@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright';
 import { createStandInServer } from '../server/app';
 import { clearRequests, requests, reset } from '../server/control_client';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { fold, type Fold } from './figures';
+import { foldRuns, type Fold } from './figures';
 import { installProbe } from './probe';
 import { formatReaderRows, measureReaders } from './readers';
 import { SCENARIOS, type BenchContext, type Row, type Unit } from './scenarios';
@@ -40,35 +40,7 @@ async function newThrottledPage(browser: Browser, baseUrl: string): Promise<Benc
   };
 }
 
-interface TableRow {
-  name: string;
-  value: number;
-  unit: Unit;
-  fold: Fold;
-  requests: number | undefined;
-  notes: string;
-}
-
-/** Folds the runs of every row (in the order rows first appeared) into one figure each. */
-function foldRuns(runs: Row[][]): TableRow[] {
-  const byName = new Map<string, Row[]>();
-  for (const run of runs) for (const row of run) byName.set(row.name, [...(byName.get(row.name) ?? []), row]);
-  return [...byName.values()].map((samples) => {
-    const last = samples[samples.length - 1]!;
-    const how = last.fold ?? 'median';
-    return {
-      name: last.name,
-      value: fold(
-        samples.map((s) => s.value),
-        how,
-      ),
-      unit: last.unit,
-      fold: how,
-      requests: last.requests,
-      notes: last.notes ?? '',
-    };
-  });
-}
+type TableRow = Row & { fold: Fold };
 
 const DIGITS: Record<Unit, number> = { ms: 0, '%': 1, KB: 1, frames: 0, 'ms/s': 1, changes: 0 };
 
@@ -84,7 +56,7 @@ function printTable(rows: TableRow[]): void {
   console.log(`${'-'.repeat(nameWidth)}-|-${'-'.repeat(valueWidth)}-|----------|------`);
   for (const r of rows) {
     console.log(
-      `${r.name.padEnd(nameWidth)} | ${figure(r).padStart(valueWidth)} | ${String(r.requests ?? '-').padStart(8)} | ${r.notes}`,
+      `${r.name.padEnd(nameWidth)} | ${figure(r).padStart(valueWidth)} | ${String(r.requests ?? '-').padStart(8)} | ${r.notes ?? ''}`,
     );
   }
 }
