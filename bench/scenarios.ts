@@ -5,7 +5,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
-import { openDetail, openFromDetail } from '../e2e/support/print_screens';
+import { openDetail } from '../e2e/support/print_screens';
 import { busyMsPerSecond, type Fold } from './figures';
 import { LONG_LIST_SCENARIOS } from './long_lists';
 import { armAtNavigation, armClock, button, countBlankFrames, readClock, type Condition } from './probe';
@@ -154,32 +154,6 @@ const boot: Scenario = {
   },
 };
 
-/** "Sign In" until the home tab shows the employee's name, the service post and the first queue page. */
-const home: Scenario = {
-  name: 'sign in',
-  run: async (ctx) => {
-    await signIn(ctx.page, ctx.baseUrl);
-    return [
-      await timed(ctx, 'sign in -> home painted', HOME_READY, () =>
-        ctx.page.getByRole('button', { name: 'Sign In' }).click(),
-      ),
-    ];
-  },
-};
-
-/** The profile tab, from the tap until the employee's header is painted. */
-const profile: Scenario = {
-  name: 'profile tab',
-  run: async (ctx) => {
-    await signedInHome(ctx.page, ctx.baseUrl);
-    return [
-      await timed(ctx, 'profile tab (tap to data painted)', [{ text: 'Data Pribadi' }], () =>
-        ctx.page.getByRole('tab', { name: 'Profile' }).click(),
-      ),
-    ];
-  },
-};
-
 /** A screen pushed from the one before it in its chain. */
 interface Push {
   name: string;
@@ -313,16 +287,29 @@ const LCR_TRAX: Push = {
   shown: [{ text: 'DATA KONSUMEN' }, button('SIMPAN')],
 };
 
-/** The work order list is a tab of the main screen: no repeat open, the tab stays. */
-const workOrderList: Scenario = {
-  name: 'work order list',
+/**
+ * One session on the main screen: "Sign In" until the home tab shows the employee's name, the
+ * service post and the first queue page; the profile tab until its header is painted; the work
+ * order list tab until its first page is painted; then a work order's detail, first and repeat
+ * open. Tabs have no repeat open: a tab, once drawn, stays.
+ */
+const mainScreen: Scenario = {
+  name: 'sign in and tabs',
   run: async (ctx) => {
-    await signedInHome(ctx.page, ctx.baseUrl);
-    return [
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    const rows = [
+      await timed(ctx, 'sign in -> home painted', HOME_READY, () =>
+        page.getByRole('button', { name: 'Sign In' }).click(),
+      ),
+      await timed(ctx, 'profile tab (tap to data painted)', [{ text: 'Data Pribadi' }], () =>
+        page.getByRole('tab', { name: 'Profile' }).click(),
+      ),
       await timed(ctx, 'work order list tab (tap to first page painted)', [{ sel: '.velto-sc-row' }], () =>
-        ctx.page.getByRole('tab', { name: 'Form SA' }).click(),
+        page.getByRole('tab', { name: 'Form SA' }).click(),
       ),
     ];
+    return [...rows, ...(await firstAndRepeat(ctx, [WORK_ORDER_DETAIL]))];
   },
 };
 
@@ -443,50 +430,41 @@ function chunkKb(key: string): string {
   return (gzipBytes(staticGraph(readManifest(), key)) / 1024).toFixed(1);
 }
 
-/** The ticket on the simulated printer: from the tap on "Print" until the printer has the bytes. */
-const ticketPrinted: Scenario = {
-  name: 'ticket',
-  run: async (ctx) => {
-    const { page } = ctx;
-    await signedInHome(page, ctx.baseUrl);
-    await openFromDetail(page, PRINT_ORDER, 'Print');
-    await page.getByRole('button', { name: /RPP02N Kasir/ }).click();
-    const print = page.getByRole('button', { name: 'Print', exact: true });
-    await print.waitFor();
-    return [
-      await timed(
-        ctx,
-        'ticket (print tap to bytes written)',
-        [{ global: 'veltoSimulatedPrinter.received.length' }],
-        () => print.click(),
-        {
-          notes: `ticket chunk ${chunkKb('src/utils/work_order_ticket.ts')} KB gzip, loaded on the first print`,
-        },
-      ),
-    ];
-  },
-};
-
-/** The consultation sheet: from the tap on "Print S.A." until pdf.js has drawn its first page. */
-const pdfFirstPage: Scenario = {
-  name: 'PDF preview',
+/**
+ * A work order's printouts in one session: the consultation sheet, from the tap on "Print S.A."
+ * until pdf.js has drawn its first page; then, back on the detail, the ticket on the simulated
+ * printer, from the tap on "Print" of the connected printer until the printer has the bytes.
+ */
+const printouts: Scenario = {
+  name: 'printouts',
   run: async (ctx) => {
     const { page } = ctx;
     await signedInHome(page, ctx.baseUrl);
     await openDetail(page, PRINT_ORDER);
-    const open = page.getByRole('button', { name: 'Print S.A.', exact: true });
-    await open.waitFor();
-    return [
-      await timed(
-        ctx,
-        'PDF preview (tap to first page drawn)',
-        [{ sel: 'canvas.velto-pdf-canvas[data-drawn="true"]', pixels: true }],
-        () => open.click(),
-        {
-          notes: `pdf.js chunk ${chunkKb('src/view/service_consultation/print_pdf/pdf_document.ts')} KB gzip plus its worker`,
-        },
-      ),
-    ];
+    const sheet = await timed(
+      ctx,
+      'PDF preview (tap to first page drawn)',
+      [{ sel: 'canvas.velto-pdf-canvas[data-drawn="true"]', pixels: true }],
+      () => page.getByRole('button', { name: 'Print S.A.', exact: true }).click(),
+      {
+        notes: `pdf.js chunk ${chunkKb('src/view/service_consultation/print_pdf/pdf_document.ts')} KB gzip plus its worker`,
+      },
+    );
+    await back(page);
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await page.getByRole('button', { name: /RPP02N Kasir/ }).click();
+    const print = page.getByRole('button', { name: 'Print', exact: true });
+    await print.waitFor();
+    const ticket = await timed(
+      ctx,
+      'ticket (print tap to bytes written)',
+      [{ global: 'veltoSimulatedPrinter.received.length' }],
+      () => print.click(),
+      {
+        notes: `ticket chunk ${chunkKb('src/utils/work_order_ticket.ts')} KB gzip, loaded on the first print`,
+      },
+    );
+    return [sheet, ticket];
   },
 };
 
@@ -570,8 +548,7 @@ const blankWalk: Scenario = {
 
 export const SCENARIOS: Scenario[] = [
   boot,
-  home,
-  profile,
+  mainScreen,
   chainScenario('stock', [STOCK_LIST, STOCK_DETAIL]),
   chainScenario('customer', [CUSTOMER_LIST, CUSTOMER_VIEW]),
   chainScenario('customer form', [CUSTOMER_FORM], async (page) => {
@@ -581,11 +558,6 @@ export const SCENARIOS: Scenario[] = [
   chainScenario('job return', [JOB_RETURN_LIST, JOB_RETURN_HISTORY, JOB_RETURN_CARD]),
   chainScenario('queue', [QUEUE]),
   chainScenario('technician', [TECH_GRID, TECH_DETAIL]),
-  workOrderList,
-  chainScenario('work order detail', [WORK_ORDER_DETAIL], async (page) => {
-    await page.getByRole('tab', { name: 'Form SA' }).click();
-    await page.locator('.velto-sc-row').first().waitFor();
-  }),
   chainScenario('wizard', [WIZARD]),
   wizardSave,
   floor,
@@ -597,8 +569,7 @@ export const SCENARIOS: Scenario[] = [
     await page.locator('.velto-sc-row', { hasText: 'PKB10452-0010' }).first().click();
     await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
   }),
-  ticketPrinted,
-  pdfFirstPage,
+  printouts,
   historyFirstPage,
   blankWalk,
   ...LONG_LIST_SCENARIOS,
