@@ -82,7 +82,6 @@
   let scheduled = false;
   const check = () => {
     scheduled = false;
-    const now = performance.now();
     let again = false;
     for (const [id, armed] of pending) {
       if (armed.start === null) {
@@ -92,7 +91,7 @@
       if (armed.conditions.every(holds)) {
         pending.delete(id);
         // What holds now is drawn in this frame; the next frame's start is when it is on screen.
-        void nextFrame().then((shown) => settle(id, { start: armed.start, end: shown, checkedAt: now }));
+        void nextFrame().then((shown) => settle(id, { start: armed.start, end: shown }));
       } else if (armed.conditions.some((c) => c.pixels || c.global)) {
         // Drawing on a canvas and a counter on window change no element: look every frame.
         again = true;
@@ -159,10 +158,10 @@
   });
 
   window.__veltoBench = {
-    /** Starts a clock at the next input (`from: 'input'`), now, or navigation start. */
+    /** Starts a clock at the next input (`from: 'input'`) or at navigation start. */
     arm(id, conditions, from = 'input') {
       results.delete(id);
-      const start = from === 'navigation' ? 0 : from === 'now' ? performance.now() : null;
+      const start = from === 'navigation' ? 0 : null;
       pending.set(id, { conditions, start });
       schedule();
     },

@@ -20,7 +20,7 @@ export interface Condition {
   global?: string;
 }
 
-type ClockStart = 'input' | 'now' | 'navigation';
+type ClockStart = 'input' | 'navigation';
 
 interface Span {
   start: number;
