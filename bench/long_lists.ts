@@ -1,10 +1,13 @@
 // Long lists: the customer list and the stock list with 500 rows each (the stand-in grows its
-// data for the run). Per list: the script time each appended page costs, the frames over 50 ms
-// while the whole list is scrolled through at a steady pace, and a tap on a row far down (the
-// longest event of the tap, as the browser's event timing reports it).
+// data for the run). Per list: the script time each appended page costs; the shares of frames over
+// 16.7 ms and over 50 ms while the whole list is scrolled through at a steady pace, at full CPU
+// speed and slowed four times; and a tap on a row far down, from its click to the first frame
+// drawn once the click was handled (the worst run counts) and from the press to its page shown.
 import type { Page } from 'playwright';
 import { setSettings } from '../server/control_client';
-import type { BenchContext, Measurement, Scenario } from './scenarios';
+import { FRAME_BUDGET_MS, LONG_FRAME_MS, fold, frameShares } from './figures';
+import { armClock, armTap, type Condition } from './probe';
+import type { BenchContext, Row, Scenario } from './scenarios';
 
 const ROWS = 500;
 /** Pixels scrolled per frame while counting long frames: about 7,000 px a second, a brisk flick. */
@@ -15,8 +18,8 @@ interface LongList {
   menuLabel: string;
   card: string;
   listPath: string;
-  /** Shown once the page a tap opened has its data. */
-  opened: (page: Page) => Promise<void>;
+  /** Holds once the page a tap opened has its data. */
+  opened: Condition[];
 }
 
 const LISTS: LongList[] = [
@@ -25,18 +28,16 @@ const LISTS: LongList[] = [
     menuLabel: 'Customer R45',
     card: '.velto-customer-card',
     listPath: '/customerr45/list',
-    opened: (page) => page.locator('.velto-customer-view-section', { hasText: 'Kendaraan' }).waitFor(),
+    opened: [{ sel: '.velto-customer-view-section', text: 'Kendaraan' }],
   },
   {
     name: 'stock list, 500 rows',
     menuLabel: 'Spare Part',
     card: '.velto-part-card',
     listPath: '/part/list',
-    opened: (page) => page.getByText('Info Part').waitFor(),
+    opened: [{ text: 'Info Part' }],
   },
 ];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** The rows the list holds (drawn or not), as it says on its row box. */
 const heldRows = (page: Page, card: string) =>
@@ -52,12 +53,9 @@ function contentOf(page: Page, card: string) {
   return page.locator(`ion-content:has(${card})`).last();
 }
 
-async function run(
-  list: LongList,
-  { page, baseUrl, clearRequests, requestCount }: BenchContext,
-): Promise<Measurement> {
+async function run(list: LongList, ctx: BenchContext): Promise<Row[]> {
+  const { page, baseUrl, clearRequests, requestCount, cdp } = ctx;
   await setSettings(baseUrl, { listRows: ROWS });
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const scriptSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -97,38 +95,43 @@ async function run(
   const pageRequests = await requestCount();
   const drawn = await page.locator('.velto-paged-row').count();
 
-  // Through the whole list at a steady pace, counting the frames that took over 50 ms.
-  const longFrames = await content.evaluate(async (el, step) => {
-    const scroller = await (
-      el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-    ).getScrollElement();
-    scroller.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    let count = 0;
-    let frames = 0;
-    let last = performance.now();
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += step;
-      const now = await new Promise<number>((r) => requestAnimationFrame(r));
-      if (now - last > 50) count += 1;
-      last = now;
-      frames += 1;
-    }
-    return { count, frames };
-  }, SCROLL_STEP);
+  // Through the whole list at a steady pace, keeping every frame's timestamp.
+  const scroll = () =>
+    content.evaluate(async (el, step) => {
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const stamps = [await new Promise<number>((r) => requestAnimationFrame(r))];
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += step;
+        stamps.push(await new Promise<number>((r) => requestAnimationFrame(r)));
+      }
+      return stamps;
+    }, SCROLL_STEP);
+  const scrollRows: Row[] = [];
+  for (const rate of [1, 4]) {
+    await ctx.setCpuRate(rate);
+    const shares = frameShares(await scroll());
+    const notes = `${shares.frames} frames`;
+    scrollRows.push(
+      {
+        name: `${list.name}: scroll at x${rate}, frames over ${FRAME_BUDGET_MS} ms`,
+        value: shares.overBudget * 100,
+        unit: '%',
+        notes,
+      },
+      {
+        name: `${list.name}: scroll at x${rate}, frames over ${LONG_FRAME_MS} ms`,
+        value: shares.overLong * 100,
+        unit: '%',
+        notes,
+      },
+    );
+  }
 
-  // A tap on a card in the middle of the screen, far down the list.
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapEvents: PerformanceEventTiming[] };
-    w.__tapEvents = [];
-    new PerformanceObserver((l) =>
-      w.__tapEvents.push(...(l.getEntries() as PerformanceEventTiming[])),
-    ).observe({
-      type: 'event',
-      durationThreshold: 16,
-    } as PerformanceObserverInit);
-  });
-  // The card nearest the middle of the screen.
+  // A tap on the card nearest the middle of the screen, far down the list.
   const target = await page.evaluate((sel) => {
     const middle = innerHeight / 2;
     const boxes = [...document.querySelectorAll(sel)]
@@ -138,31 +141,29 @@ async function run(
     const box = boxes[0]!;
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, list.card);
-  const start = await page.evaluate(() => performance.now());
+  const answered = await armTap(page);
+  const opened = await armClock(page, list.opened);
   await page.mouse.click(target.x, target.y);
-  await list.opened(page);
-  const openedMs = (await page.evaluate(() => performance.now())) - start;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
-  const tapMs = await page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window as unknown as { __tapEvents: PerformanceEventTiming[] }).__tapEvents
-          .filter((e) => e.startTime >= from - 1 && ['pointerdown', 'pointerup', 'click'].includes(e.name))
-          .map((e) => e.duration),
-      ),
-    start,
-  );
+  const tapMs = await answered();
+  const openedMs = await opened();
 
-  const tap = tapMs === 0 ? 'under 16 ms' : `${tapMs.toFixed(0)} ms`;
-  return {
-    ms: median(perPage),
-    requests: pageRequests,
-    extra:
-      `ms = median script per appended page (max ${Math.max(...perPage).toFixed(0)}); ` +
-      `frames > 50 ms while scrolling: ${longFrames.count} of ${longFrames.frames}; ` +
-      `tap on a row: ${tap} (its page shown after ${openedMs.toFixed(0)} ms); rows drawn: ${drawn}`,
-  };
+  return [
+    {
+      name: `${list.name}: script per appended page`,
+      value: fold(perPage, 'median'),
+      unit: 'ms',
+      requests: pageRequests,
+      notes: `max ${Math.max(...perPage).toFixed(0)} ms; ${drawn} rows drawn`,
+    },
+    ...scrollRows,
+    {
+      name: `${list.name}: tap on a row (click to next frame)`,
+      value: tapMs,
+      unit: 'ms',
+      fold: 'worst',
+    },
+    { name: `${list.name}: tap on a row to its page shown`, value: openedMs, unit: 'ms' },
+  ];
 }
 
 export const LONG_LIST_SCENARIOS: Scenario[] = LISTS.map((list) => ({

@@ -1,33 +1,64 @@
 // The benchmark: the production build against the stand-in server, in Chromium with the CPU
-// throttled four times. It prints a table; speed is measured only here, never in tests.
+// throttled four times (rows that say x1 run at full speed). It prints a table; speed is measured
+// only here, never in tests, and every time in it is taken inside the page.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser } from 'playwright';
 import { createStandInServer } from '../server/app';
 import { clearRequests, requests, reset } from '../server/control_client';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { foldRuns, type Fold } from './figures';
+import { installProbe } from './probe';
 import { formatReaderRows, measureReaders } from './readers';
-import { SCENARIOS, type BenchContext, type Measurement } from './scenarios';
+import { SCENARIOS, type BenchContext, type Row, type Unit } from './scenarios';
 
 const CPU_THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Runs only the scenarios whose name holds this text (all when unset). */
 const ONLY = process.env.BENCH_ONLY ?? '';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-async function newThrottledPage(browser: Browser): Promise<Page> {
+async function newThrottledPage(browser: Browser, baseUrl: string): Promise<BenchContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
+  await installProbe(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return page;
+  const setCpuRate = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  await setCpuRate(CPU_THROTTLE);
+  return {
+    page,
+    context,
+    cdp,
+    baseUrl,
+    setCpuRate,
+    clearRequests: () => clearRequests(baseUrl),
+    requestCount: async () => (await requests(baseUrl)).length,
+  };
+}
+
+type TableRow = Row & { fold: Fold };
+
+const DIGITS: Record<Unit, number> = { ms: 0, '%': 1, KB: 1, frames: 0, 'ms/s': 1, changes: 0 };
+
+function printTable(rows: TableRow[]): void {
+  const figure = (r: TableRow) =>
+    `${Number.isFinite(r.value) ? r.value.toFixed(DIGITS[r.unit]) : '-'} ${r.unit}${r.fold === 'worst' ? ' (worst)' : ''}`;
+  const nameWidth = Math.max(...rows.map((r) => r.name.length), 'row'.length);
+  const valueWidth = Math.max(...rows.map((r) => figure(r).length), 'value'.length);
+  console.log(
+    `\nVELTO benchmark (CPU x${CPU_THROTTLE} unless a row says x1; median of ${RUNS} runs unless marked worst)\n`,
+  );
+  console.log(`${'row'.padEnd(nameWidth)} | ${'value'.padStart(valueWidth)} | requests | notes`);
+  console.log(`${'-'.repeat(nameWidth)}-|-${'-'.repeat(valueWidth)}-|----------|------`);
+  for (const r of rows) {
+    console.log(
+      `${r.name.padEnd(nameWidth)} | ${figure(r).padStart(valueWidth)} | ${String(r.requests ?? '-').padStart(8)} | ${r.notes ?? ''}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -37,43 +68,27 @@ async function main(): Promise<void> {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const server = await createStandInServer({ port: 0, control: true });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const rows: Array<{ name: string; ms: number; requests: number | string; extra: string }> = [];
+  const rows: TableRow[] = [];
   try {
     for (const scenario of SCENARIOS.filter((s) => s.name.includes(ONLY))) {
-      const samples: Measurement[] = [];
+      const runs: Row[][] = [];
       for (let i = 0; i < RUNS; i++) {
         await reset(server.url);
-        const page = await newThrottledPage(browser);
-        const ctx: BenchContext = {
-          page,
-          baseUrl: server.url,
-          clearRequests: () => clearRequests(server.url),
-          requestCount: async () => (await requests(server.url)).length,
-        };
-        samples.push(await scenario.run(ctx));
-        await page.context().close();
+        const ctx = await newThrottledPage(browser, server.url);
+        try {
+          runs.push(await scenario.run(ctx));
+        } finally {
+          await ctx.context.close();
+        }
       }
-      const last = samples[samples.length - 1]!;
-      rows.push({
-        name: scenario.name,
-        ms: median(samples.map((s) => s.ms)),
-        requests: last.requests ?? '-',
-        extra: last.extra ?? '',
-      });
+      rows.push(...foldRuns(runs));
+      process.stderr.write(`done: ${scenario.name}\n`);
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const nameWidth = Math.max(...rows.map((r) => r.name.length), 'scenario'.length);
-  console.log(`\nVELTO benchmark (CPU x${CPU_THROTTLE}, median of ${RUNS} runs)\n`);
-  console.log(`${'scenario'.padEnd(nameWidth)} | ${'ms'.padStart(7)} | requests | notes`);
-  console.log(`${'-'.repeat(nameWidth)}-|-${'-'.repeat(7)}-|-${'-'.repeat(8)}-|------`);
-  for (const r of rows) {
-    console.log(
-      `${r.name.padEnd(nameWidth)} | ${r.ms.toFixed(0).padStart(7)} | ${String(r.requests).padStart(8)} | ${r.extra}`,
-    );
-  }
+  printTable(rows);
 }
 
 function readerTable(): void {

@@ -1,88 +1,76 @@
-// What the benchmark measures. Each screen that exists adds a scenario: the time from opening it
-// to its data painted, and the number of requests it sent.
-import type { Page } from 'playwright';
+// What the benchmark measures. Every time is taken in the page (`probe.ts`): from the input event
+// that asks for a screen until the first frame drawn with what the row names. A pushed screen
+// gives two rows, its first open (its code and data arrive) and a repeat open (back, then the
+// same tap again).
+import type { BrowserContext, CDPSession, Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
-import { openDetail, openFromDetail } from '../e2e/support/print_screens';
+import { openDetail } from '../e2e/support/print_screens';
+import { busyMsPerSecond, type Fold } from './figures';
 import { LONG_LIST_SCENARIOS } from './long_lists';
+import { armAtNavigation, armClock, button, countBlankFrames, readClock, type Condition } from './probe';
 
 export interface BenchContext {
   page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
   baseUrl: string;
   clearRequests: () => Promise<void>;
   requestCount: () => Promise<number>;
+  /** The CPU slow-down of the page (the run starts at the benchmark's own). */
+  setCpuRate: (rate: number) => Promise<void>;
 }
 
-export interface Measurement {
-  ms: number;
+export type Unit = 'ms' | '%' | 'KB' | 'frames' | 'ms/s' | 'changes';
+
+/** One line of the table, from one run. */
+export interface Row {
+  name: string;
+  value: number;
+  unit: Unit;
+  /** How the runs fold into the printed figure; the median unless a row must hold on every run. */
+  fold?: Fold;
   requests?: number;
-  extra?: string;
+  notes?: string;
 }
 
 export interface Scenario {
   name: string;
-  run: (ctx: BenchContext) => Promise<Measurement>;
+  run: (ctx: BenchContext) => Promise<Row[]>;
 }
-
-/**
- * First paint of the first page, and the gzip JS it waits for: the entry and its static imports,
- * counted from the build manifest as the bundle test counts them. (What merely happened to arrive
- * before the first frame depends on the network and says nothing about the build.)
- */
-const firstPaint: Scenario = {
-  name: 'first paint (splash)',
-  run: async ({ page, baseUrl }) => {
-    await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const found = performance.getEntriesByName('first-contentful-paint')[0];
-          if (found) resolve(found.startTime);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    const bytes = gzipBytes(staticGraph(readManifest(), 'index.html'));
-    return { ms: fcp, extra: `${(bytes / 1024).toFixed(1)} KB gzip JS before first paint` };
-  },
-};
-
-/** From navigation start until the splash screen of the mounted app has taken over the shell. */
-const appMounted: Scenario = {
-  name: 'app mounted (splash)',
-  run: async ({ page, baseUrl }) => {
-    await page.goto(`${baseUrl}/`);
-    await page.locator('.velto-page-layer .splash').waitFor();
-    const ms = await page.evaluate(() => performance.now());
-    const bytes = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
-        .filter((e) => e.name.endsWith('.js'))
-        .reduce((sum, e) => sum + e.encodedBodySize, 0),
-    );
-    return { ms, extra: `${(bytes / 1024).toFixed(1)} KB gzip JS loaded` };
-  },
-};
 
 const DEMO_USER = process.env.VELTO_DEMO_USER ?? 'demo';
 const DEMO_PASSWORD = process.env.VELTO_DEMO_PASSWORD ?? 'velto123';
 
-/** Milliseconds since navigation start, in the page's own clock. */
-const now = (page: Page) => page.evaluate(() => performance.now());
+const topPage = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
 
-/** A first start: the splash's three seconds, then the login form painted. */
-const loginShown: Scenario = {
-  name: 'login (first start, incl. 3 s splash)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await clearRequests();
-    await page.goto(`${baseUrl}/`);
-    await page.getByPlaceholder('USERNAME').waitFor();
-    return { ms: await now(page), requests: await requestCount() };
-  },
-};
+/** Lets look-ahead reads of the screen below finish, so they are not counted for the next row. */
+async function quiet({ page, clearRequests }: BenchContext): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await clearRequests();
+}
+
+/** One timed action: from its first press until `shown` holds and is drawn, with its requests. */
+async function timed(
+  ctx: BenchContext,
+  name: string,
+  shown: Condition[],
+  act: () => Promise<unknown>,
+  extra: Partial<Row> = {},
+): Promise<Row> {
+  await quiet(ctx);
+  const read = await armClock(ctx.page, shown);
+  await act();
+  const value = await read();
+  return { name, value, unit: 'ms', requests: await ctx.requestCount(), ...extra };
+}
+
+/** Closes the page on top with its app bar's back arrow and waits until it has gone. */
+async function back(page: Page): Promise<void> {
+  const layers = await page.locator('.velto-page-layer').count();
+  await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('.velto-page-layer').length < n, layers);
+}
 
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
@@ -90,39 +78,11 @@ async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.getByPlaceholder('PASSWORD').fill(DEMO_PASSWORD);
 }
 
-/** "Sign In" until the home tab shows the employee's name, the service post and the first queue page. */
-const home: Scenario = {
-  name: 'home (sign in to data painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signIn(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.locator('.velto-home-antrian-tile').first().waitFor();
-    await page.locator('.velto-home-posservis-line', { hasText: 'Anda sedang berada di' }).waitFor();
-    await page.locator('.velto-home-profile-bar', { hasNotText: 'Loading...' }).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The profile tab, from the tap until the employee's header is painted. */
-const profile: Scenario = {
-  name: 'profile tab (tap to data painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signIn(page, baseUrl);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.locator('.velto-home-antrian-tile').first().waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByText('Data Pribadi').waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
+const HOME_READY: Condition[] = [
+  { sel: '.velto-home-antrian-tile' },
+  { sel: '.velto-home-posservis-line', text: 'Anda sedang berada di' },
+  { sel: '.velto-home-profile-bar', notText: 'Loading...' },
+];
 
 async function signedInHome(page: Page, baseUrl: string): Promise<void> {
   await signIn(page, baseUrl);
@@ -130,237 +90,301 @@ async function signedInHome(page: Page, baseUrl: string): Promise<void> {
   await page.locator('.velto-home-antrian-tile').first().waitFor();
 }
 
-/** The stock list from the home menu: the tap until the first cards are painted. */
-const stockList: Scenario = {
-  name: 'stock list (tap to rows painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByText('Spare Part', { exact: true }).first().click();
-    await page.locator('.velto-part-card').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
+const menu = (label: string) => (page: Page) => page.getByText(label, { exact: true }).first().click();
 
-/** A part's detail, from the tap on its card until its data are painted. */
-const stockDetail: Scenario = {
-  name: 'stock detail (tap to data painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByText('Spare Part', { exact: true }).first().click();
-    await page.locator('.velto-part-card').first().waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
+/**
+ * The start: first contentful paint, the app mounted over the shell, the login form painted
+ * (all since navigation start) and the gzip bytes that arrived before the login form.
+ */
+const boot: Scenario = {
+  name: 'start-up',
+  run: async ({ page, context, baseUrl, clearRequests, requestCount }) => {
+    await armAtNavigation(context, 'mounted', [{ sel: '.velto-page-layer .splash' }]);
+    await armAtNavigation(context, 'login', [{ sel: 'input[placeholder="USERNAME"]' }]);
     await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-part-card').first().click();
-    await page.getByText('Info Part').waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The customer list from the home menu: the tap until the first cards are painted. */
-const customerList: Scenario = {
-  name: 'customer list (tap to rows painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByText('Customer R45', { exact: true }).first().click();
-    await page.locator('.velto-customer-card').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** A customer's view, from the tap on its card until both sections are painted. */
-const customerView: Scenario = {
-  name: 'customer view (tap to data painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByText('Customer R45', { exact: true }).first().click();
-    await page.locator('.velto-customer-card').first().waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-customer-card').first().click();
-    await page.locator('.velto-customer-view-section', { hasText: 'Kendaraan' }).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The create form from the customer list's add button until its last row and SUBMIT are painted. */
-const customerForm: Scenario = {
-  name: 'customer form (open to ready)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByRole('tab', { name: 'Cust. R45' }).click();
-    await page.locator('.velto-customer-card').first().waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByRole('button', { name: 'Buat Customer R45 Baru' }).click();
-    await page.locator('.velto-customer-field--vyoutube').waitFor();
-    await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The job return entry list from the home menu: the tap until its first cards are painted. */
-const jobReturnList: Scenario = {
-  name: 'job return list (tap to rows painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByText('Job Return', { exact: true }).first().click();
-    await page.locator('.velto-jr-card').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** A saved card from the card history, from the tap until its first tab is painted. */
-const jobReturnDetail: Scenario = {
-  name: 'job return card detail (tap to data painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByText('Job Return', { exact: true }).first().click();
-    await page.getByRole('button', { name: 'History JR Card' }).click();
-    await page.locator('.velto-jr-history-card').first().waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-jr-history-card').first().click();
-    await page.getByText('PKB AWAL').waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The queue screen from the home menu: the tap until the counters and the first rows are painted. */
-const queueManagement: Scenario = {
-  name: 'queue management (tap to counters and rows painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByText('Queue Management', { exact: true }).first().click();
-    await page.locator('.velto-queue-tile').first().waitFor();
-    await page.locator('.velto-queue-counter-count').filter({ hasNotText: /^0$/ }).first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The technician grid from the home menu: the tap until the month's cards are painted. */
-const technicianGrid: Scenario = {
-  name: 'technician grid (tap to cards painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByText('Performa Teknisi', { exact: true }).first().click();
-    await page.locator('.velto-tech-card').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** A technician's detail: the tap on a card, then on the task history tab, until the pie is drawn. */
-const technicianChart: Scenario = {
-  name: 'technician detail (tap to pie chart drawn)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByText('Performa Teknisi', { exact: true }).first().click();
-    await page.locator('.velto-tech-card').first().waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-tech-card').first().click();
-    await page.getByRole('tab', { name: 'Riwayat Tugas' }).click();
-    await page.locator('.velto-pie-chart canvas').waitFor();
-    await page.locator('.velto-type-row').first().waitFor();
-    const gzip = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
-        .filter((e) => e.name.includes('pkb_type_pie_chart'))
-        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    await page.goto(`${baseUrl}/`);
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
     );
-    return {
-      ms: (await now(page)) - start,
-      requests: await requestCount(),
-      extra: `${(gzip / 1024).toFixed(1)} KB gzip chart chunk`,
+    const mounted = await readClock(page, 'mounted');
+    const login = await readClock(page, 'login');
+    // What had arrived, compressed as the server sent it, by the frame that showed the form.
+    const bytes = await page.evaluate((until) => {
+      const sum = { js: 0, css: 0, font: 0, html: 0 };
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      sum.html = nav?.encodedBodySize ?? 0;
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (e.responseEnd > until) continue;
+        const path = new URL(e.name).pathname;
+        if (path.endsWith('.js')) sum.js += e.encodedBodySize;
+        else if (path.endsWith('.css')) sum.css += e.encodedBodySize;
+        else if (/\.(woff2?|ttf)$/.test(path)) sum.font += e.encodedBodySize;
+      }
+      return sum;
+    }, login);
+    const kb = (n: number) => (n / 1024).toFixed(1);
+    const entryKb = kb(gzipBytes(staticGraph(readManifest(), 'index.html')));
+    return [
+      {
+        name: 'first paint (splash, since navigation)',
+        value: fcp,
+        unit: 'ms',
+        notes: `${entryKb} KB gzip JS in the entry`,
+      },
+      { name: 'app mounted (splash, since navigation)', value: mounted, unit: 'ms' },
+      {
+        name: 'login form painted (since navigation, incl. 3 s splash)',
+        value: login,
+        unit: 'ms',
+        requests: await requestCount(),
+      },
+      {
+        name: 'gzip JS arrived before the login form',
+        value: bytes.js / 1024,
+        unit: 'KB',
+        notes: `plus CSS ${kb(bytes.css)} KB, fonts ${kb(bytes.font)} KB, HTML ${kb(bytes.html)} KB`,
+      },
+    ];
+  },
+};
+
+/** A screen pushed from the one before it in its chain. */
+interface Push {
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  shown: Condition[];
+  /** Measured once the screen is shown, after its first and its repeat open. */
+  then?: { name: string; act: (page: Page) => Promise<unknown>; shown: Condition[] };
+}
+
+/**
+ * Opens each screen of the chain from the one before (first opens), then walks back, opening
+ * each again from the screen below it (repeat opens): deepest first, so every repeat finds the
+ * screen below as a user coming back to it would.
+ */
+async function firstAndRepeat(ctx: BenchContext, chain: Push[]): Promise<Row[]> {
+  const rows: Row[] = [];
+  const open = async (push: Push, which: 'first' | 'repeat') => {
+    rows.push(await timed(ctx, `${push.name}: ${which} open`, push.shown, () => push.open(ctx.page)));
+    if (push.then) {
+      const then = push.then;
+      rows.push(await timed(ctx, `${then.name}: after ${which} open`, then.shown, () => then.act(ctx.page)));
+    }
+  };
+  for (const push of chain) await open(push, 'first');
+  for (let i = chain.length - 1; i >= 0; i--) {
+    await back(ctx.page);
+    await open(chain[i]!, 'repeat');
+    if (i > 0) await back(ctx.page);
+  }
+  return rows;
+}
+
+function chainScenario(name: string, chain: Push[], prepare?: (page: Page) => Promise<void>): Scenario {
+  return {
+    name,
+    run: async (ctx) => {
+      await signedInHome(ctx.page, ctx.baseUrl);
+      if (prepare) await prepare(ctx.page);
+      return firstAndRepeat(ctx, chain);
+    },
+  };
+}
+
+const STOCK_LIST: Push = {
+  name: 'stock list',
+  open: menu('Spare Part'),
+  shown: [{ sel: '.velto-part-card' }],
+};
+const STOCK_DETAIL: Push = {
+  name: 'stock detail',
+  open: (page) => page.locator('.velto-part-card').first().click(),
+  shown: [{ text: 'Info Part' }],
+};
+const CUSTOMER_LIST: Push = {
+  name: 'customer list',
+  open: menu('Customer R45'),
+  shown: [{ sel: '.velto-customer-card' }],
+};
+const CUSTOMER_VIEW: Push = {
+  name: 'customer view',
+  open: (page) => page.locator('.velto-customer-card').first().click(),
+  shown: [{ sel: '.velto-customer-view-section', text: 'Kendaraan' }],
+};
+const CUSTOMER_FORM: Push = {
+  name: 'customer form',
+  open: (page) => page.getByRole('button', { name: 'Buat Customer R45 Baru' }).click(),
+  shown: [{ sel: '.velto-customer-field--vyoutube' }, button('SUBMIT')],
+};
+const JOB_RETURN_LIST: Push = {
+  name: 'job return list',
+  open: menu('Job Return'),
+  shown: [{ sel: '.velto-jr-card' }],
+};
+const JOB_RETURN_HISTORY: Push = {
+  name: 'job return card history',
+  open: (page) => page.getByRole('button', { name: 'History JR Card' }).click(),
+  shown: [{ sel: '.velto-jr-history-card' }],
+};
+const JOB_RETURN_CARD: Push = {
+  name: 'job return card detail',
+  open: (page) => page.locator('.velto-jr-history-card').first().click(),
+  shown: [{ text: 'PKB AWAL' }],
+};
+const QUEUE: Push = {
+  name: 'queue management',
+  open: menu('Queue Management'),
+  shown: [{ sel: '.velto-queue-tile' }, { sel: '.velto-queue-counter-count', re: '^[1-9]' }],
+};
+const TECH_GRID: Push = {
+  name: 'technician grid',
+  open: menu('Performa Teknisi'),
+  shown: [{ sel: '.velto-tech-card' }],
+};
+const TECH_DETAIL: Push = {
+  name: 'technician detail',
+  open: (page) => page.locator('.velto-tech-card').first().click(),
+  shown: [{ sel: '[role="tab"]', text: 'Riwayat Tugas' }],
+  then: {
+    name: 'task history tab (tap to pie chart pixels)',
+    act: (page) => page.getByRole('tab', { name: 'Riwayat Tugas' }).click(),
+    shown: [{ sel: '.velto-pie-chart canvas', pixels: true }, { sel: '.velto-type-row' }],
+  },
+};
+const WORK_ORDER_DETAIL: Push = {
+  name: 'work order detail',
+  open: (page) => page.locator('.velto-sc-row').first().click(),
+  shown: [{ text: 'Jasa PKB (' }, { text: 'Spare Part PKB (' }, button('Print S.A.')],
+};
+const WIZARD: Push = {
+  name: 'work order wizard (queue tile to first step)',
+  open: (page) => page.locator('.velto-home-antrian-tile').first().click(),
+  shown: [
+    { sel: '.velto-scf-customer-name' },
+    { sel: '[aria-label="Pilih Jenis Ojek Online"]' },
+    { sel: '[aria-label="Pilih Jenis Pekerjaan"]' },
+  ],
+};
+const FLOOR_LIST: Push = {
+  name: 'floor list',
+  open: menu('Start/Finish PKB'),
+  shown: [{ sel: '.velto-sf-pkb-card' }],
+};
+const FLOOR_DETAIL: Push = {
+  name: 'floor detail (running clock)',
+  open: (page) => page.locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0002' }).click(),
+  shown: [{ text: 'DATA PKB' }, button('Pause')],
+};
+const LCR_TRAX: Push = {
+  name: 'frame check form',
+  open: (page) => page.locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).click(),
+  shown: [{ text: 'DATA KONSUMEN' }, button('SIMPAN')],
+};
+
+/**
+ * One session on the main screen: "Sign In" until the home tab shows the employee's name, the
+ * service post and the first queue page; the profile tab until its header is painted; the work
+ * order list tab until its first page is painted; then a work order's detail, first and repeat
+ * open. Tabs have no repeat open: a tab, once drawn, stays.
+ */
+const mainScreen: Scenario = {
+  name: 'sign in and tabs',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await signIn(page, ctx.baseUrl);
+    const rows = [
+      await timed(ctx, 'sign in -> home painted', HOME_READY, () =>
+        page.getByRole('button', { name: 'Sign In' }).click(),
+      ),
+      await timed(ctx, 'profile tab (tap to data painted)', [{ text: 'Data Pribadi' }], () =>
+        page.getByRole('tab', { name: 'Profile' }).click(),
+      ),
+      await timed(ctx, 'work order list tab (tap to first page painted)', [{ sel: '.velto-sc-row' }], () =>
+        page.getByRole('tab', { name: 'Form SA' }).click(),
+      ),
+    ];
+    return [...rows, ...(await firstAndRepeat(ctx, [WORK_ORDER_DETAIL]))];
+  },
+};
+
+/**
+ * The floor detail of a running work order: its first and repeat opens, then, with nothing
+ * happening, the main thread's busy time per second over three ticks of its clock, and the
+ * changes those ticks make to the rest of the detail (the clock must redraw only itself).
+ */
+const floor: Scenario = {
+  name: 'floor',
+  run: async (ctx) => {
+    await signedInHome(ctx.page, ctx.baseUrl);
+    // Each chain ends on its screen's repeat open: the list, then the running order's detail.
+    const rows = await firstAndRepeat(ctx, [FLOOR_LIST]);
+    rows.push(...(await firstAndRepeat(ctx, [FLOOR_DETAIL])));
+    await ctx.cdp.send('Performance.enable');
+    const taskSeconds = async () => {
+      const { metrics } = await ctx.cdp.send('Performance.getMetrics');
+      const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+      return { task: read('TaskDuration'), at: read('Timestamp') };
     };
-  },
-};
-
-/** The work order list from the "Form SA" tab: the tap until the first page's rows are painted. */
-const workOrderList: Scenario = {
-  name: 'work order list (tap to first page painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByRole('tab', { name: 'Form SA' }).click();
-    await page.locator('.velto-sc-row').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** A work order's detail, from the tap on its row until its sections and both line lists are painted. */
-const workOrderDetail: Scenario = {
-  name: 'work order detail (tap to full paint)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByRole('tab', { name: 'Form SA' }).click();
-    await page.locator('.velto-sc-row').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-sc-row').first().click();
-    await page.getByText(/^Jasa PKB \(\d+\)$/).waitFor();
-    await page.getByText(/^Spare Part PKB \(\d+\)$/).waitFor();
-    await page.getByRole('button', { name: 'Print S.A.' }).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The create wizard from a queue tile until its first step is ready: the customer and the lists. */
-const wizardOpen: Scenario = {
-  name: 'work order wizard (queue tile to first step ready)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-home-antrian-tile').first().click();
-    await page.locator('.velto-scf-customer-name').waitFor();
-    await page.getByLabel('Pilih Jenis Ojek Online', { exact: true }).waitFor();
-    await page.getByLabel('Pilih Jenis Pekerjaan', { exact: true }).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
+    // The window opens and closes on ticks of the clock, so it spans whole seconds of the screen.
+    const ticks = (n: number, countBody: boolean) =>
+      ctx.page.evaluate(
+        ([n, countBody]) =>
+          new Promise<number>((resolve) => {
+            const body = document.querySelector('.velto-sf-pkb-detail');
+            const clock = document.querySelector('[role="timer"]');
+            if (!body || !clock) return resolve(-1);
+            let changes = 0;
+            const onBody = new MutationObserver((m) => (changes += m.length));
+            if (countBody)
+              onBody.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
+            let seen = 0;
+            const onClock = new MutationObserver(() => {
+              if (++seen < n) return;
+              onClock.disconnect();
+              onBody.disconnect();
+              resolve(changes);
+            });
+            onClock.observe(clock, { subtree: true, childList: true, characterData: true });
+          }),
+        [n, countBody] as const,
+      );
+    for (const rate of [1, 4]) {
+      await ctx.setCpuRate(rate);
+      await ticks(1, false);
+      const before = await taskSeconds();
+      await ctx.clearRequests();
+      const changes = await ticks(3, true);
+      const after = await taskSeconds();
+      rows.push({
+        name: `floor detail idle at x${rate}: main thread busy`,
+        value: busyMsPerSecond(before.task, after.task, (after.at - before.at) * 1000),
+        unit: 'ms/s',
+        requests: await ctx.requestCount(),
+        notes: 'over 3 clock ticks with nothing else happening',
+      });
+      rows.push({
+        name: `floor detail idle at x${rate}: detail changes over 3 clock ticks`,
+        value: changes,
+        unit: 'changes',
+        fold: 'worst',
+      });
+    }
+    return rows;
   },
 };
 
 /** The last Continue of a filled wizard until the new work order's detail shows its lines. */
 const wizardSave: Scenario = {
-  name: 'work order save (last Continue to detail painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
+  name: 'work order save',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await signedInHome(page, ctx.baseUrl);
     await page.locator('.velto-home-antrian-tile').first().click();
     await page.locator('.velto-scf-customer-name').waitFor();
     const choose = (hint: string, label: string) =>
@@ -388,72 +412,14 @@ const wizardSave: Scenario = {
     await choose('Estimasi Waktu Selesai', '2 jam');
     await next();
     await page.getByText('Tgl & Jam Penerimaan').waitFor();
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await next();
-    await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
-    await page.getByText(/Jasa PKB \(/).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The floor list from the home menu: the tap until the first work order cards are painted. */
-const floorList: Scenario = {
-  name: 'floor list (tap to first page painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.getByText('Start/Finish PKB', { exact: true }).first().click();
-    await page.locator('.velto-sf-pkb-card').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/**
- * A running work order's detail, from the tap on its card until its sections and its bar are
- * painted; then three ticks of its clock, counting the changes they make to the detail's body
- * (the clock must redraw only itself, so this stays 0).
- */
-const floorDetail: Scenario = {
-  name: 'floor detail, running clock (tap to first paint)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByText('Start/Finish PKB', { exact: true }).first().click();
-    await page.locator('.velto-sf-pkb-card').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0002' }).click();
-    await page.getByText('DATA PKB').waitFor();
-    await page.getByRole('button', { name: 'Pause' }).waitFor();
-    const ms = (await now(page)) - start;
-    const requests = await requestCount();
-    const changes = await page.evaluate(async () => {
-      const body = document.querySelector('.velto-sf-pkb-detail');
-      const clock = document.querySelector('[role="timer"]');
-      if (!body || !clock) return -1;
-      let bodyChanges = 0;
-      let ticks = 0;
-      const onBody = new MutationObserver((m) => (bodyChanges += m.length));
-      onBody.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
-      await new Promise<void>((resolve) => {
-        const onClock = new MutationObserver(() => {
-          ticks += 1;
-          if (ticks >= 3) {
-            onClock.disconnect();
-            resolve();
-          }
-        });
-        onClock.observe(clock, { subtree: true, childList: true, characterData: true });
-      });
-      onBody.disconnect();
-      return bodyChanges;
-    });
-    return { ms, requests, extra: `${changes} detail changes over 3 clock ticks` };
+    return [
+      await timed(
+        ctx,
+        'work order save (last Continue to detail painted)',
+        [{ text: 'Ringkasan Biaya dan Pengerjaan' }, { text: 'Jasa PKB (' }],
+        next,
+      ),
+    ];
   },
 };
 
@@ -465,122 +431,146 @@ function chunkKb(key: string): string {
 }
 
 /**
- * The ticket on the simulated printer: from the tap on "Print" of the connected printer until
- * the printer has received the bytes (print data read, ticket composed, written).
+ * A work order's printouts in one session: the consultation sheet, from the tap on "Print S.A."
+ * until pdf.js has drawn its first page; then, back on the detail, the ticket on the simulated
+ * printer, from the tap on "Print" of the connected printer until the printer has the bytes.
  */
-const ticketPrinted: Scenario = {
-  name: 'ticket (print tap to bytes written)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await openFromDetail(page, PRINT_ORDER, 'Print');
+const printouts: Scenario = {
+  name: 'printouts',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await signedInHome(page, ctx.baseUrl);
+    await openDetail(page, PRINT_ORDER);
+    const sheet = await timed(
+      ctx,
+      'PDF preview (tap to first page drawn)',
+      [{ sel: 'canvas.velto-pdf-canvas[data-drawn="true"]', pixels: true }],
+      () => page.getByRole('button', { name: 'Print S.A.', exact: true }).click(),
+      {
+        notes: `pdf.js chunk ${chunkKb('src/view/service_consultation/print_pdf/pdf_document.ts')} KB gzip plus its worker`,
+      },
+    );
+    await back(page);
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
     await page.getByRole('button', { name: /RPP02N Kasir/ }).click();
     const print = page.getByRole('button', { name: 'Print', exact: true });
     await print.waitFor();
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await print.click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { veltoSimulatedPrinter: { received: unknown[] } }).veltoSimulatedPrinter
-          .received.length > 0,
-      undefined,
-      { polling: 'raf' },
+    const ticket = await timed(
+      ctx,
+      'ticket (print tap to bytes written)',
+      [{ global: 'veltoSimulatedPrinter.received.length' }],
+      () => print.click(),
+      {
+        notes: `ticket chunk ${chunkKb('src/models/work_order_ticket.ts')} KB gzip, loaded on the first print`,
+      },
     );
-    return {
-      ms: (await now(page)) - start,
-      requests: await requestCount(),
-      extra: `ticket chunk ${chunkKb('src/models/work_order_ticket.ts')} KB gzip, loaded on the first print`,
-    };
+    return [sheet, ticket];
   },
 };
 
-/** The consultation sheet: from the tap on "Print S.A." until pdf.js has drawn its first page. */
-const pdfFirstPage: Scenario = {
-  name: 'PDF preview (tap to first page drawn)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await openDetail(page, PRINT_ORDER);
-    const open = page.getByRole('button', { name: 'Print S.A.', exact: true });
-    await open.waitFor();
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await open.click();
-    await page.locator('canvas.velto-pdf-canvas[data-drawn="true"]').first().waitFor();
-    return {
-      ms: (await now(page)) - start,
-      requests: await requestCount(),
-      extra: `pdf.js chunk ${chunkKb('src/view/service_consultation/print_pdf/pdf_document.ts')} KB gzip plus its worker, loaded by this screen only`,
-    };
+/** The service history: from the Enter that submits a plate until its first page of visits is painted. */
+const historyFirstPage: Scenario = {
+  name: 'service history',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await signedInHome(page, ctx.baseUrl);
+    await menu('History Servis')(page);
+    const box = page.getByPlaceholder('Masukkan nomor secara lengkap...');
+    await box.fill('D 9001 OJK');
+    return [
+      await timed(
+        ctx,
+        'service history (search to first page painted)',
+        [{ sel: '.velto-history-card' }],
+        () => box.press('Enter'),
+      ),
+    ];
   },
 };
 
-/** The frame check form from the work order detail's "LCR TRAX" button until its card is painted. */
-const lcrTraxForm: Scenario = {
-  name: 'frame check form (tap to card painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
+/**
+ * Ten first opens of pushed screens in one session, counting the frames in which the page on top
+ * (once the tapped page has been replaced, until the opened one is shown) has no app bar.
+ */
+const blankWalk: Scenario = {
+  name: 'blank frames',
+  run: async (ctx) => {
+    const { page } = ctx;
+    await signedInHome(page, ctx.baseUrl);
+    const walk: Array<Push | 'back'> = [
+      STOCK_LIST,
+      STOCK_DETAIL,
+      'back',
+      'back',
+      CUSTOMER_LIST,
+      CUSTOMER_VIEW,
+      'back',
+      'back',
+      JOB_RETURN_LIST,
+      'back',
+      QUEUE,
+      'back',
+      TECH_GRID,
+      TECH_DETAIL,
+      'back',
+      'back',
+      FLOOR_LIST,
+      FLOOR_DETAIL,
+    ];
+    let frames = 0;
+    let blank = 0;
+    let opens = 0;
+    for (const step of walk) {
+      if (step === 'back') {
+        await back(page);
+        continue;
+      }
+      const stop = await countBlankFrames(page);
+      const shown = await armClock(page, step.shown);
+      await step.open(page);
+      await shown();
+      const counted = await stop();
+      frames += counted.frames;
+      blank += counted.blank;
+      opens += 1;
+    }
+    return [
+      {
+        name: `blank frames on first open (walk of ${opens})`,
+        value: blank,
+        unit: 'frames',
+        fold: 'worst',
+        notes: `of ${frames} frames from tap to screen shown`,
+      },
+    ];
+  },
+};
+
+export const SCENARIOS: Scenario[] = [
+  boot,
+  mainScreen,
+  chainScenario('stock', [STOCK_LIST, STOCK_DETAIL]),
+  chainScenario('customer', [CUSTOMER_LIST, CUSTOMER_VIEW]),
+  chainScenario('customer form', [CUSTOMER_FORM], async (page) => {
+    await page.getByRole('tab', { name: 'Cust. R45' }).click();
+    await page.locator('.velto-customer-card').first().waitFor();
+  }),
+  chainScenario('job return', [JOB_RETURN_LIST, JOB_RETURN_HISTORY, JOB_RETURN_CARD]),
+  chainScenario('queue', [QUEUE]),
+  chainScenario('technician', [TECH_GRID, TECH_DETAIL]),
+  chainScenario('wizard', [WIZARD]),
+  wizardSave,
+  floor,
+  chainScenario('frame check form', [LCR_TRAX], async (page) => {
     await page.getByRole('tab', { name: 'Form SA' }).click();
     const search = page.locator('.velto-search-box input');
     await search.fill('PKB10452-0010');
     await search.press('Enter');
     await page.locator('.velto-sc-row', { hasText: 'PKB10452-0010' }).first().click();
     await page.getByText('Ringkasan Biaya dan Pengerjaan').waitFor();
-    // Let look-ahead reads of the screen below finish, so they are not counted here.
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await page.locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).click();
-    await page.getByText('DATA KONSUMEN').waitFor();
-    await page.getByRole('button', { name: 'SIMPAN' }).waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-/** The service history: from a plate submitted to its first page of visits painted. */
-const historyFirstPage: Scenario = {
-  name: 'service history (search to first page painted)',
-  run: async ({ page, baseUrl, clearRequests, requestCount }) => {
-    await signedInHome(page, baseUrl);
-    await page.getByText('History Servis', { exact: true }).first().click();
-    const box = page.getByPlaceholder('Masukkan nomor secara lengkap...');
-    await box.waitFor();
-    await page.waitForLoadState('networkidle');
-    await clearRequests();
-    const start = await now(page);
-    await box.fill('D 9001 OJK');
-    await box.press('Enter');
-    await page.locator('.velto-history-card').first().waitFor();
-    return { ms: (await now(page)) - start, requests: await requestCount() };
-  },
-};
-
-export const SCENARIOS: Scenario[] = [
-  firstPaint,
-  appMounted,
-  loginShown,
-  home,
-  profile,
-  stockList,
-  stockDetail,
-  customerList,
-  customerView,
-  customerForm,
-  jobReturnList,
-  jobReturnDetail,
-  queueManagement,
-  technicianGrid,
-  technicianChart,
-  workOrderList,
-  workOrderDetail,
-  wizardOpen,
-  wizardSave,
-  floorList,
-  floorDetail,
-  ticketPrinted,
-  pdfFirstPage,
-  ...LONG_LIST_SCENARIOS,
-  lcrTraxForm,
+  }),
+  printouts,
   historyFirstPage,
+  blankWalk,
+  ...LONG_LIST_SCENARIOS,
 ];
