@@ -10,7 +10,8 @@ interface AxeResult {
 
 /**
  * The WCAG 2 A/AA findings on the page shown on top (and any dialog over it), once the running
- * transitions have ended (colours caught half-way through a fade are not the screen's). `exclude`
+ * transitions have ended (colours caught half-way through a fade are not the screen's; the paused
+ * ones of the page layers under the top one never end and are not judged). `exclude`
  * names parts whose colours are fixed by design; their contrast is not judged here.
  */
 export async function axeViolations(page: Page, exclude: string[] = []) {
@@ -19,7 +20,7 @@ export async function axeViolations(page: Page, exclude: string[] = []) {
     await Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
     );
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResult> } }).axe;
