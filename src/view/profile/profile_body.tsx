@@ -7,7 +7,7 @@ import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
-import type { Navigator } from '../../utils/navigator/navigator';
+import type { Navigator, PlainRoute } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../utils/snack_bar';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -104,7 +104,7 @@ function MenuEntry({
 }
 
 /** The personal menu's pages, in the order listed above the way out. */
-const MENU_PAGES: readonly { icon: string; title: string; subtitle: string; route: string }[] = [
+const MENU_PAGES: readonly { icon: string; title: string; subtitle: string; route: PlainRoute }[] = [
   { icon: 'person', title: 'Data Pribadi', subtitle: 'Lihat data karyawan Anda', route: '/profile/detail' },
   {
     icon: 'storefront',
