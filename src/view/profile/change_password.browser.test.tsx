@@ -74,10 +74,10 @@ describe('ChangePassword', () => {
     await open();
     expect([OLD, NEW, CONFIRM].map((l) => input(l).enterKeyHint)).toEqual(['next', 'next', 'done']);
     await userEvent.click(page.elementLocator(input(OLD)));
-    const focused: (string | undefined)[] = [];
-    for (let i = 0; i < 3; i++) {
+    const focused: string[] = [];
+    for (const from of [OLD, NEW, CONFIRM]) {
       await userEvent.keyboard('{Enter}');
-      await expect.poll(() => document.activeElement).not.toBe(input([OLD, NEW, CONFIRM][i]));
+      await expect.poll(() => document.activeElement).not.toBe(input(from));
       const at = document.activeElement;
       focused.push([OLD, NEW, CONFIRM].find((l) => input(l) === at) ?? 'none');
     }
