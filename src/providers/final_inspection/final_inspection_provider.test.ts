@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApi, signInForTests, type FakeReply } from '../../test/fake_api';
+import { changeCases, sentLines, withTakenCount } from '../../test/change_cases';
+import { FakeApi, signInForTests } from '../../test/fake_api';
 import { RefreshSignal } from '../refresh_signal';
 import { FinalInspectionProvider } from './final_inspection_provider';
 
@@ -22,41 +23,20 @@ function opened() {
 }
 
 describe('FinalInspectionProvider.handOver', () => {
-  it.each<[string, FakeReply, unknown, number]>([
-    [
-      'a handover taken',
-      { body: { statusCode: 200, status: 1, message: 'Penyerahan PKB-7 berhasil.' } },
-      { kind: 'ok', message: 'Penyerahan PKB-7 berhasil.' },
+  it.each(
+    withTakenCount(
+      changeCases({
+        taken: ['a handover taken', 'Penyerahan PKB-7 berhasil.'],
+        refused: ['a handover refused inside a 200', 'PKB belum selesai F.I.'],
+        conflict: 'PKB sudah diserahkan.',
+      }),
       1,
-    ],
-    [
-      'a handover refused inside a 200',
-      { body: { statusCode: 200, status: 0, message: 'PKB belum selesai F.I.' } },
-      { kind: 'failed', failure: { statusCode: 200, status: 0, message: 'PKB belum selesai F.I.' } },
-      0,
-    ],
-    [
-      'an expired login',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      {
-        kind: 'failed',
-        failure: { statusCode: 401, status: 0, message: 'Token telah kadaluarsa. Mohon login kembali.' },
-      },
-      0,
-    ],
-    [
-      "a conflict with the server's own text",
-      { status: 409, body: { message: 'PKB sudah diserahkan.' } },
-      { kind: 'failed', failure: { statusCode: 409, status: 0, message: 'PKB sudah diserahkan.' } },
-      0,
-    ],
-  ])('%s', async (_, reply, outcome, refreshes) => {
+    ),
+  )('%s', async (_, reply, outcome, refreshes) => {
     api.on('POST', '/serviceconsultation/penyerahan', reply);
     const shown = opened();
     expect(await shown.holder.handOver('PKB-7')).toMatchObject(outcome as object);
-    expect(api.sent.map((r) => `${r.method} ${r.address} ${r.bodyText}`)).toEqual([
-      'POST /serviceconsultation/penyerahan {"vidpkb":"PKB-7"}',
-    ]);
+    expect(sentLines(api.sent)).toEqual(['POST /serviceconsultation/penyerahan {"vidpkb":"PKB-7"}']);
     expect(shown.refreshes()).toBe(refreshes);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemorySecureStore } from '../../platform/secure_store_memory';
+import { changeCases, sentLines, withTakenCount } from '../../test/change_cases';
 import { FakeApi, pointAppAt, type FakeReply } from '../../test/fake_api';
 import { LoginProvider, type StartRoute } from './login_provider';
 
@@ -15,44 +16,21 @@ afterEach(() => FakeApi.uninstall());
 const GOOD_VAL = { username: 'budi.s', viddealer: 'D-0042', access_token: 'tok-123', nflagantrian: 1 };
 
 describe('LoginProvider.login', () => {
-  it.each<[string, FakeReply, unknown, number]>([
-    [
-      'an accepted login',
-      { body: { statusCode: 200, status: 1, message: 'Login berhasil', val: GOOD_VAL } },
-      { kind: 'ok', message: 'Login berhasil' },
+  it.each(
+    withTakenCount(
+      changeCases({
+        taken: ['an accepted login', 'Login berhasil'],
+        refused: ['a refusal inside a 200', 'Password salah'],
+        conflict: 'Akun sedang dipakai di perangkat lain.',
+        takenVal: GOOD_VAL,
+      }),
       4,
-    ],
-    [
-      'a refusal inside a 200',
-      { body: { statusCode: 200, status: 0, message: 'Password salah' } },
-      { kind: 'failed', failure: { statusCode: 200, status: 0, message: 'Password salah' } },
-      0,
-    ],
-    [
-      'an expired login',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      {
-        kind: 'failed',
-        failure: { statusCode: 401, status: 0, message: 'Token telah kadaluarsa. Mohon login kembali.' },
-      },
-      0,
-    ],
-    [
-      "a conflict with the server's own text",
-      { status: 409, body: { message: 'Akun sedang dipakai di perangkat lain.' } },
-      {
-        kind: 'failed',
-        failure: { statusCode: 409, status: 0, message: 'Akun sedang dipakai di perangkat lain.' },
-      },
-      0,
-    ],
-  ])('%s', async (_, reply, outcome, stored) => {
+    ),
+  )('%s', async (_, reply, outcome, stored) => {
     api.on('POST', '/login/login', reply);
     const holder = new LoginProvider();
     expect(await holder.login('budi.s', 'rahasia')).toMatchObject(outcome as object);
-    expect(api.sent.map((r) => `${r.method} ${r.address} ${r.bodyText}`)).toEqual([
-      'POST /login/login {"username":"budi.s","password":"rahasia"}',
-    ]);
+    expect(sentLines(api.sent)).toEqual(['POST /login/login {"username":"budi.s","password":"rahasia"}']);
     // Only an accepted login leaves credentials for the next start.
     expect(store.entries()).toHaveLength(stored);
     expect(holder.isSending).toBe(false);
@@ -98,7 +76,7 @@ describe('LoginProvider.checkStoredLogin', () => {
     await store.set('access_token', 'tok-123');
     api.on('POST', '/login/validatetoken', reply);
     expect(await new LoginProvider().checkStoredLogin('1.4.2')).toBe(route);
-    expect(api.sent.map((r) => `${r.method} ${r.address} ${r.bodyText}`)).toEqual([
+    expect(sentLines(api.sent)).toEqual([
       'POST /login/validatetoken?version=1.4.2 {"username":"budi.s","token":"tok-123"}',
     ]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeApi, signInForTests, type FakeReply } from '../../test/fake_api';
+import { changeCases, sentLines } from '../../test/change_cases';
+import { FakeApi, signInForTests } from '../../test/fake_api';
 import { ChangePasswordProvider } from './change_password_provider';
 
 let api: FakeApi;
@@ -10,37 +11,16 @@ beforeEach(async () => {
 });
 afterEach(() => FakeApi.uninstall());
 
-const sent = () => api.sent.map((r) => `${r.method} ${r.address} ${r.bodyText}`);
+const sent = () => sentLines(api.sent);
 
 describe('ChangePasswordProvider.changePassword', () => {
-  it.each<[string, FakeReply, unknown]>([
-    [
-      'a taken change',
-      { body: { statusCode: 200, status: 1, message: 'Password berhasil diganti.' } },
-      { kind: 'ok', message: 'Password berhasil diganti.' },
-    ],
-    [
-      'a refusal inside a 200',
-      { body: { statusCode: 200, status: 0, message: 'Password lama salah.' } },
-      { kind: 'failed', failure: { statusCode: 200, status: 0, message: 'Password lama salah.' } },
-    ],
-    [
-      'an expired login',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      {
-        kind: 'failed',
-        failure: { statusCode: 401, status: 0, message: 'Token telah kadaluarsa. Mohon login kembali.' },
-      },
-    ],
-    [
-      "a conflict with the server's own text",
-      { status: 409, body: { message: 'Password baru sama dengan yang lama.' } },
-      {
-        kind: 'failed',
-        failure: { statusCode: 409, status: 0, message: 'Password baru sama dengan yang lama.' },
-      },
-    ],
-  ])('%s', async (_, reply, outcome) => {
+  it.each(
+    changeCases({
+      taken: ['a taken change', 'Password berhasil diganti.'],
+      refused: ['a refusal inside a 200', 'Password lama salah.'],
+      conflict: 'Password baru sama dengan yang lama.',
+    }),
+  )('%s', async (_, reply, outcome) => {
     api.on('POST', '/login/changepassword', reply);
     const holder = new ChangePasswordProvider();
     expect(await holder.changePassword(' lama ', 'baru 1')).toMatchObject(outcome as object);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemorySecureStore } from '../../platform/secure_store_memory';
-import { FakeApi, NO_CONNECTION, signInForTests, type FakeReply } from '../../test/fake_api';
+import { changeCases, type ChangeCase } from '../../test/change_cases';
+import { FakeApi, NO_CONNECTION, signInForTests } from '../../test/fake_api';
 import { ProfileProvider } from './profile_provider';
 
 let api: FakeApi;
@@ -13,25 +14,11 @@ beforeEach(async () => {
 afterEach(() => FakeApi.uninstall());
 
 describe('ProfileProvider.logout', () => {
-  it.each<[string, FakeReply, unknown]>([
-    [
-      'a confirmed logout',
-      { body: { statusCode: 200, status: 1, message: 'Logout berhasil.' } },
-      { kind: 'ok', message: 'Logout berhasil.' },
-    ],
-    [
-      'a refusal inside a 200',
-      { body: { statusCode: 200, status: 0, message: 'Sesi tidak ditemukan.' } },
-      { kind: 'failed', failure: { statusCode: 200, status: 0, message: 'Sesi tidak ditemukan.' } },
-    ],
-    [
-      'an expired login',
-      { status: 401, body: { message: 'Unauthenticated.' } },
-      {
-        kind: 'failed',
-        failure: { statusCode: 401, status: 0, message: 'Token telah kadaluarsa. Mohon login kembali.' },
-      },
-    ],
+  it.each<ChangeCase>([
+    ...changeCases({
+      taken: ['a confirmed logout', 'Logout berhasil.'],
+      refused: ['a refusal inside a 200', 'Sesi tidak ditemukan.'],
+    }),
     [
       'a lost connection',
       'drop',

@@ -3,8 +3,7 @@ import { CustomLoadingIndicator } from '../custom_loading_indicator';
 import { ErrorView } from '../error_view';
 import { LoadingView } from '../loading_view';
 import { useRouteReturn } from '../navigator/navigator_context';
-import { SearchBox } from '../search_box';
-import { SearchbarSliverDelegate } from '../searchbar_sliver_delegate';
+import { ListSearchHeader } from '../list_search_header';
 import type { PagedHolder } from './paged_holder';
 import { PagedListView } from './paged_list_view';
 import { usePagedHolder, type RowOf } from './use_paged_holder';
@@ -46,15 +45,7 @@ export function SearchablePagedList<H extends PagedHolder<RowOf<H>>>({
     <PagedListView
       {...list}
       className={className}
-      header={
-        <SearchbarSliverDelegate mode="floating" height={searchHeight}>
-          <SearchBox
-            placeholder="Masukkan kata kunci..."
-            enterKeyHint="go"
-            onSubmit={(text) => holder.setSearchTerm(text)}
-          />
-        </SearchbarSliverDelegate>
-      }
+      header={<ListSearchHeader height={searchHeight} onSubmit={(text) => holder.setSearchTerm(text)} />}
       onRefresh={() => holder.resetList()}
       firstPageProgress={loading === 'withText' ? LoadingView.showInWidget() : <CustomLoadingIndicator />}
       newPageProgress={

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useSnackBar } from '../../utils/snack_bar';
-import { useCallback, useEffect, useRef, type ComponentType, type RefObject } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import type { CustomerR45FormValues } from '../../models/customerr45';
 import type { Customerr45FormProvider } from '../../providers/customerr45/customerr45_form_provider';
 import type { FormField } from '../../providers/customerr45/customerr45_form_data';
@@ -14,37 +14,9 @@ import { CustomerR45FormFields } from './customerr45_form_fields';
 import { showTypeclrPicker } from './typeclr_list_modal';
 import './customerr45_form.css';
 import { useAlive } from '../../utils/use_alive';
+import { useFocusedFieldInSight } from '../../utils/use_focused_field_in_sight';
 
 const FORM_INVALID_MESSAGE = 'Mohon cek kembali field yang harus diisi.';
-
-/**
- * Keeps the focused field in sight while the on-screen keyboard takes the lower part of the
- * screen: when a field takes the focus, and again whenever the visible area shrinks.
- */
-function useFocusedFieldInSight(box: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const reveal = () => {
-      const active = document.activeElement;
-      if (!(active instanceof HTMLElement) || !box.current?.contains(active)) return;
-      const field = active.closest('ion-input, ion-textarea') ?? active;
-      field.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
-    };
-    // A field that takes the focus changes its own look (the label floats up), so its place is
-    // only final a frame later: look again then.
-    const onFocus = () => {
-      reveal();
-      requestAnimationFrame(() => requestAnimationFrame(reveal));
-    };
-    const el = box.current;
-    const viewport = window.visualViewport;
-    el?.addEventListener('focusin', onFocus);
-    viewport?.addEventListener('resize', reveal);
-    return () => {
-      el?.removeEventListener('focusin', onFocus);
-      viewport?.removeEventListener('resize', reveal);
-    };
-  }, [box]);
-}
 
 interface ImportCardProps {
   onImported: (values: CustomerR45FormValues) => void;

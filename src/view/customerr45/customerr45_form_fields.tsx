@@ -150,6 +150,22 @@ export function CustomerR45FormFields({
       onChange={handlers[field]}
     />
   );
+  const picked = (
+    field: 'vidalamat' | 'vidtipe' | 'vidwarna',
+    label: string,
+    onOpen: () => Promise<void>,
+    helperText?: string,
+  ) => (
+    <PickerField
+      className={`velto-customer-field velto-customer-field--${field}`}
+      label={label}
+      value={texts[field]}
+      helperText={helperText}
+      errorText={errors[field]}
+      icon="dropdown"
+      onOpen={onOpen}
+    />
+  );
 
   return (
     <>
@@ -157,14 +173,7 @@ export function CustomerR45FormFields({
       {typed('valamat')}
       {typed('valamat2')}
       {typed('valamatkirim')}
-      <PickerField
-        className="velto-customer-field velto-customer-field--vidalamat"
-        label="Kode Alamat Kirim"
-        value={texts.vidalamat}
-        errorText={errors.vidalamat}
-        icon="dropdown"
-        onOpen={onPickAlamat}
-      />
+      {picked('vidalamat', 'Kode Alamat Kirim', onPickAlamat)}
       {typed('vkecamatan')}
       {typed('vkelurahan')}
       <div className="velto-form-row">
@@ -184,28 +193,8 @@ export function CustomerR45FormFields({
       {typed('vnpwp')}
       {typed('vnopolisi')}
       <div className="velto-form-row">
-        <div className="velto-form-half">
-          <PickerField
-            className="velto-customer-field velto-customer-field--vidtipe"
-            label="Kode Tipe*"
-            value={texts.vidtipe}
-            helperText={REQUIRED}
-            errorText={errors.vidtipe}
-            icon="dropdown"
-            onOpen={onPickTypeclr}
-          />
-        </div>
-        <div className="velto-form-half">
-          <PickerField
-            className="velto-customer-field velto-customer-field--vidwarna"
-            label="Kode Warna*"
-            value={texts.vidwarna}
-            helperText={REQUIRED}
-            errorText={errors.vidwarna}
-            icon="dropdown"
-            onOpen={onPickTypeclr}
-          />
-        </div>
+        <div className="velto-form-half">{picked('vidtipe', 'Kode Tipe*', onPickTypeclr, REQUIRED)}</div>
+        <div className="velto-form-half">{picked('vidwarna', 'Kode Warna*', onPickTypeclr, REQUIRED)}</div>
       </div>
       {typed('vtipedesc1')}
       {typed('vengine')}

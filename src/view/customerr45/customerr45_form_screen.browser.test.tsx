@@ -122,6 +122,15 @@ const ORIGINAL = new CustomerR45({
 });
 
 describe('CustomerR45FormScreen: checks on SUBMIT', () => {
+  it('marks the type and colour codes as required under their fields, the address code not', async () => {
+    await open();
+    expect(
+      ['Kode Alamat Kirim', 'Kode Tipe*', 'Kode Warna*'].map(
+        (label) => field(label).querySelector('.helper-text')?.textContent ?? '',
+      ),
+    ).toEqual(['', '*Required', '*Required']);
+  });
+
   it('shows no message before SUBMIT, then one under every refused field, the snack bar, and sends nothing', async () => {
     await open();
     expect(genderChecked()).toEqual(['Laki-Laki']);

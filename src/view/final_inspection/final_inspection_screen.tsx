@@ -14,13 +14,12 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
 import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
 import { showResponseDialog } from '../../utils/response_control_dialog';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { useSnackBar } from '../../utils/snack_bar';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { confirm } from '../sf_pkb/floor_dialogs';
 import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './final_inspection.css';
+import { ListSearchHeader } from '../../utils/list_search_header';
 
 export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
 const FINAL_INSPECTION_OPTIONS: PagedQueryOptions = {
@@ -168,11 +167,7 @@ export function FinalInspectonList() {
     <PagedListView
       {...list}
       className="velto-fi-list"
-      header={
-        <SearchbarSliverDelegate mode="floating">
-          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
-        </SearchbarSliverDelegate>
-      }
+      header={<ListSearchHeader onSubmit={search} />}
       onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}

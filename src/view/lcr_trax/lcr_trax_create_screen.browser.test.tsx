@@ -65,4 +65,23 @@ describe('LcrTraxCreateScreen', () => {
     await settle();
     expect(api.count(SAVE)).toBe(1);
   });
+
+  it('scrolls a field that takes the focus into sight', async () => {
+    await page.viewport(360, 400);
+    await openAndChooseRefusal();
+    const input = document.querySelector<HTMLElement>('ion-input input, ion-textarea textarea')!;
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const area = await content.getScrollElement();
+    // The form is read from the bottom up: the first field has gone out of sight above.
+    area.scrollTop = area.scrollHeight;
+    const inSight = () => {
+      const r = input.getBoundingClientRect();
+      const box = area.getBoundingClientRect();
+      return r.top >= box.top && r.bottom <= box.bottom;
+    };
+    expect(inSight()).toBe(false);
+    // The browser is told not to scroll, as when the keyboard comes up over an already focused field.
+    input.focus({ preventScroll: true });
+    await expect.poll(inSight).toBe(true);
+  });
 });

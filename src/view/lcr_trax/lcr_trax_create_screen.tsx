@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
 import { AppBar } from '../../utils/app_bar';
 import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
@@ -8,6 +8,7 @@ import { useNavigator, usePageInfo } from '../../utils/navigator/navigator_conte
 import { clearFocus } from '../../utils/picker_field';
 import { useSnackBar } from '../../utils/snack_bar';
 import { useAlive } from '../../utils/use_alive';
+import { useFocusedFieldInSight } from '../../utils/use_focused_field_in_sight';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import { LcrTraxCreateFormTraxSection } from './lcr_trax_create_form_trax_section';
@@ -21,32 +22,6 @@ const SAVE_CONFIRM_LOOK: ConfirmDialogLook = {
   no: 'velto-confirm-action',
   yes: 'velto-lcr-confirm-yes',
 };
-
-/** Keeps the focused field in sight while the on-screen keyboard takes the lower part of the screen. */
-function useFocusedFieldInSight(box: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const reveal = () => {
-      const active = document.activeElement;
-      if (!(active instanceof HTMLElement) || !box.current?.contains(active)) return;
-      (active.closest('ion-input, ion-textarea') ?? active).scrollIntoView({
-        block: 'nearest',
-        behavior: 'smooth',
-      });
-    };
-    const onFocus = () => {
-      reveal();
-      requestAnimationFrame(() => requestAnimationFrame(reveal));
-    };
-    const el = box.current;
-    const viewport = window.visualViewport;
-    el?.addEventListener('focusin', onFocus);
-    viewport?.addEventListener('resize', reveal);
-    return () => {
-      el?.removeEventListener('focusin', onFocus);
-      viewport?.removeEventListener('resize', reveal);
-    };
-  }, [box]);
-}
 
 /**
  * The customer card, the form and SIMPAN. The form can be filled and saved while the card still

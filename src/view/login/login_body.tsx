@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, eye, eyeOff } from 'ionicons/icons';
-import { useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { LoginProvider } from '../../providers/login/login_provider';
 import { useNotifier } from '../../utils/change_notifier';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -25,6 +25,65 @@ function isEnter(e: KeyboardEvent<HTMLInputElement>): boolean {
   return e.key === 'Enter' && !e.nativeEvent.isComposing;
 }
 
+/** One of the form's inputs, its message under it; `children` sit beside the input in its row. */
+function LoginField({
+  name,
+  type,
+  label,
+  value,
+  error,
+  enterKeyHint,
+  autoComplete,
+  inputRef,
+  onChange,
+  onKeyDown,
+  children,
+}: {
+  name: string;
+  type: 'text' | 'password';
+  label: string;
+  value: string;
+  error?: string;
+  enterKeyHint: 'next' | 'go';
+  autoComplete: 'username' | 'current-password';
+  inputRef?: Ref<HTMLInputElement>;
+  onChange: (value: string) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  children?: ReactNode;
+}) {
+  const errorId = useId();
+  return (
+    <div className="login-field">
+      <div className="login-input-row">
+        <input
+          ref={inputRef}
+          className="login-input"
+          name={name}
+          type={type}
+          aria-label={label}
+          placeholder={label.toUpperCase()}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={onKeyDown}
+          enterKeyHint={enterKeyHint}
+          autoComplete={autoComplete}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+        />
+        {children}
+      </div>
+      {error && (
+        <p className="login-error" id={errorId}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
 /** The sign-in form over the brand gradient. */
 export function LoginBody() {
   const navigator = useNavigator();
@@ -38,7 +97,6 @@ export function LoginBody() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordInput = useRef<HTMLInputElement>(null);
   const mounted = useAlive();
-  const ids = { username: useId(), password: useId() };
 
   const doLogin = async (): Promise<void> => {
     // The keyboard's "go" can still be pressed while a login runs; one request at a time.
@@ -85,70 +143,41 @@ export function LoginBody() {
           </p>
         </header>
         <form className="login-form" noValidate aria-label="Login" onSubmit={onSignIn}>
-          <div className="login-field">
-            <div className="login-input-row">
-              <input
-                className="login-input"
-                name="username"
-                type="text"
-                aria-label="Username"
-                placeholder="USERNAME"
-                value={username}
-                onChange={(e) => setUsername(e.target.value)}
-                onKeyDown={onUsernameKey}
-                enterKeyHint="next"
-                autoComplete="username"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                aria-invalid={errors.username ? true : undefined}
-                aria-describedby={errors.username ? ids.username : undefined}
-              />
-            </div>
-            {errors.username && (
-              <p className="login-error" id={ids.username}>
-                {errors.username}
-              </p>
-            )}
-          </div>
-          <div className="login-field">
-            <div className="login-input-row">
-              <input
-                ref={passwordInput}
-                className="login-input"
-                name="password"
-                type={obscure ? 'password' : 'text'}
-                aria-label="Password"
-                placeholder="PASSWORD"
-                value={password}
-                onChange={(e) => setPassword(e.target.value)}
-                onKeyDown={onPasswordKey}
-                enterKeyHint="go"
-                autoComplete="current-password"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                aria-invalid={errors.password ? true : undefined}
-                aria-describedby={errors.password ? ids.password : undefined}
-              />
-              <button
-                type="button"
-                className="login-eye"
-                aria-label={obscure ? 'Tampilkan password' : 'Sembunyikan password'}
-                aria-pressed={!obscure}
-                // Keeps the focus (and the on-screen keyboard) in the field.
-                onPointerDown={(e) => e.preventDefault()}
-                onClick={() => setObscure((o) => !o)}
-              >
-                <IonIcon icon={obscure ? eye : eyeOff} aria-hidden="true" />
-              </button>
-            </div>
-            {errors.password && (
-              <p className="login-error" id={ids.password}>
-                {errors.password}
-              </p>
-            )}
-          </div>
+          <LoginField
+            name="username"
+            type="text"
+            label="Username"
+            value={username}
+            error={errors.username}
+            enterKeyHint="next"
+            autoComplete="username"
+            onChange={setUsername}
+            onKeyDown={onUsernameKey}
+          />
+          <LoginField
+            name="password"
+            type={obscure ? 'password' : 'text'}
+            label="Password"
+            value={password}
+            error={errors.password}
+            enterKeyHint="go"
+            autoComplete="current-password"
+            inputRef={passwordInput}
+            onChange={setPassword}
+            onKeyDown={onPasswordKey}
+          >
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={obscure ? 'Tampilkan password' : 'Sembunyikan password'}
+              aria-pressed={!obscure}
+              // Keeps the focus (and the on-screen keyboard) in the field.
+              onPointerDown={(e) => e.preventDefault()}
+              onClick={() => setObscure((o) => !o)}
+            >
+              <IonIcon icon={obscure ? eye : eyeOff} aria-hidden="true" />
+            </button>
+          </LoginField>
           {loading ? (
             <div className="login-progress" role="progressbar" aria-label="Loading">
               <IonSpinner name="circular" aria-hidden="true" />

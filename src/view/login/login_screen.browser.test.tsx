@@ -92,6 +92,23 @@ describe('LoginScreen', () => {
     }
   });
 
+  it('each field shows its name inside it and is described by its own message', async () => {
+    await mount();
+    const fields = () => [userField().element(), passwordField().element()];
+    expect(fields().map((f) => f.getAttribute('placeholder'))).toEqual(['USERNAME', 'PASSWORD']);
+    await userEvent.click(signIn());
+    await expect.poll(shownErrors).toEqual([USERNAME_REQUIRED, PASSWORD_REQUIRED]);
+    expect(
+      fields().map((f) => [
+        f.getAttribute('aria-invalid'),
+        document.getElementById(f.getAttribute('aria-describedby') ?? '')?.textContent,
+      ]),
+    ).toEqual([
+      ['true', USERNAME_REQUIRED],
+      ['true', PASSWORD_REQUIRED],
+    ]);
+  });
+
   it('Enter on the user name moves to the password; "go" there sends at once, empty password and all', async () => {
     const n = await mount();
     await userEvent.fill(userField(), 'budi.s');

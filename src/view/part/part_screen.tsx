@@ -9,10 +9,9 @@ import { ErrorView } from '../../utils/error_view';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
 import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import { ListCard } from '../../utils/tappable_card';
 import './part.css';
+import { ListSearchHeader } from '../../utils/list_search_header';
 
 export const PART_LIST_ERROR = 'Data tidak dapat diakses.';
 const PART_LIST_OPTIONS: PagedQueryOptions = {
@@ -76,11 +75,7 @@ export function PartList() {
     <PagedListView
       {...list}
       className="velto-part-list"
-      header={
-        <SearchbarSliverDelegate mode="floating">
-          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
-        </SearchbarSliverDelegate>
-      }
+      header={<ListSearchHeader onSubmit={search} />}
       onRefresh={reload}
       firstPageError={() => ErrorView.buildCustomErrorWidget(PART_LIST_ERROR)}
       noItems={ErrorView.buildNoDataWidget()}

@@ -8,12 +8,11 @@ import { ErrorView } from '../../utils/error_view';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
 import { usePagedQuery, type PagedQueryOptions } from '../../utils/paging/use_paged_query';
-import { SearchBox } from '../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../utils/searchbar_sliver_delegate';
 import type { PerformaTeknisiHistoryArgs } from './performa_teknisi_args';
 import { ListCard } from '../../utils/tappable_card';
 import './performa_teknisi.css';
 import './performa_teknisi_history.css';
+import { ListSearchHeader } from '../../utils/list_search_header';
 
 export const HISTORY_ERROR = 'Data tidak dapat diakses.';
 
@@ -57,11 +56,7 @@ export function PerformaTeknisiHistoryBody({ vidkaryawan, periode, vidtipepkb }:
     <PagedListView
       {...list}
       className="velto-pkb-history-list"
-      header={
-        <SearchbarSliverDelegate mode="floating" height={68} className="velto-pkb-history-search">
-          <SearchBox placeholder="Masukkan kata kunci..." enterKeyHint="go" onSubmit={search} />
-        </SearchbarSliverDelegate>
-      }
+      header={<ListSearchHeader height={68} className="velto-pkb-history-search" onSubmit={search} />}
       onRefresh={reload}
       firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
       noItems={ErrorView.buildNoDataWidget()}

@@ -71,6 +71,21 @@ describe('ChangePassword', () => {
     expect(button.fontWeight).toBe('700');
   });
 
+  it('Enter moves to the next field, and on the last one leaves the form', async () => {
+    await open();
+    expect([OLD, NEW, CONFIRM].map((l) => input(l).enterKeyHint)).toEqual(['next', 'next', 'done']);
+    await userEvent.click(page.elementLocator(input(OLD)));
+    const focused: string[] = [];
+    for (const from of [OLD, NEW, CONFIRM]) {
+      await userEvent.keyboard('{Enter}');
+      await expect.poll(() => document.activeElement).not.toBe(input(from));
+      const at = document.activeElement;
+      focused.push([OLD, NEW, CONFIRM].find((l) => input(l) === at) ?? 'none');
+    }
+    expect(focused).toEqual([NEW, CONFIRM, 'none']);
+    expect(api.sent).toEqual([]);
+  });
+
   it.each<[string, [string, string, string], string[]]>([
     [
       'all empty',

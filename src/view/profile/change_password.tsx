@@ -1,5 +1,13 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { ChangePasswordProvider } from '../../providers/profile/change_password_provider';
 import { AppBar } from '../../utils/app_bar';
 import { getFieldInputDecor } from '../../utils/field_decoration';
@@ -69,7 +77,7 @@ function PasswordField({
   error?: string;
   autocomplete: 'current-password' | 'new-password';
   enterkeyhint: 'next' | 'done';
-  fieldRef: RefObject<HTMLIonInputElement | null>;
+  fieldRef: Ref<HTMLIonInputElement>;
   onChange: (value: string) => void;
   onEnter: () => void;
 }) {
@@ -98,20 +106,32 @@ function PasswordField({
   );
 }
 
+type Passwords = Required<FieldErrors>;
+
+const NO_PASSWORDS: Passwords = { oldPassword: '', newPassword: '', confirmation: '' };
+
+/** The form's fields in the order they are filled; Enter moves on to the next, the last closes the keyboard. */
+const PASSWORD_FIELDS: readonly {
+  key: keyof Passwords;
+  label: string;
+  autocomplete: 'current-password' | 'new-password';
+}[] = [
+  { key: 'oldPassword', label: 'Password Lama*', autocomplete: 'current-password' },
+  { key: 'newPassword', label: 'Password Baru*', autocomplete: 'new-password' },
+  { key: 'confirmation', label: 'Konfirmasi Password Baru*', autocomplete: 'new-password' },
+];
+
 export function ChangePasswordBody() {
   const nav = useNavigator();
   const snackBar = useSnackBar();
   const [holder] = useState(() => new ChangePasswordProvider());
   useHolderLifetime(holder);
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
+  const { oldPassword, newPassword, confirmation } = passwords;
   const [errors, setErrors] = useState<FieldErrors>({});
   const alive = useAlive();
   const form = useRef<HTMLFormElement>(null);
-  const newField = useRef<HTMLIonInputElement>(null);
-  const confirmField = useRef<HTMLIonInputElement>(null);
-  const oldField = useRef<HTMLIonInputElement>(null);
+  const fields = useRef<(HTMLIonInputElement | null)[]>([]);
   useFocusedFieldInSight(form);
 
   const submit = async (e?: FormEvent) => {
@@ -127,9 +147,7 @@ export function ChangePasswordBody() {
     // The user may have gone back while the change ran: its answer then tells nobody.
     if (!outcome || !alive()) return;
     if (outcome.kind === 'ok') {
-      setOldPassword('');
-      setNewPassword('');
-      setConfirmation('');
+      setPasswords(NO_PASSWORDS);
       if (outcome.message) void snackBar(outcome.message);
     } else {
       await showResponseDialog(nav, outcome.failure);
@@ -138,36 +156,28 @@ export function ChangePasswordBody() {
 
   return (
     <form ref={form} className="velto-password-form" noValidate onSubmit={(e) => void submit(e)}>
-      <PasswordField
-        label="Password Lama*"
-        value={oldPassword}
-        error={errors.oldPassword}
-        autocomplete="current-password"
-        enterkeyhint="next"
-        fieldRef={oldField}
-        onChange={setOldPassword}
-        onEnter={() => void newField.current?.setFocus()}
-      />
-      <PasswordField
-        label="Password Baru*"
-        value={newPassword}
-        error={errors.newPassword}
-        autocomplete="new-password"
-        enterkeyhint="next"
-        fieldRef={newField}
-        onChange={setNewPassword}
-        onEnter={() => void confirmField.current?.setFocus()}
-      />
-      <PasswordField
-        label="Konfirmasi Password Baru*"
-        value={confirmation}
-        error={errors.confirmation}
-        autocomplete="new-password"
-        enterkeyhint="done"
-        fieldRef={confirmField}
-        onChange={setConfirmation}
-        onEnter={() => (document.activeElement as HTMLElement | null)?.blur()}
-      />
+      {PASSWORD_FIELDS.map(({ key, label, autocomplete }, i) => {
+        const last = i === PASSWORD_FIELDS.length - 1;
+        return (
+          <PasswordField
+            key={key}
+            label={label}
+            value={passwords[key]}
+            error={errors[key]}
+            autocomplete={autocomplete}
+            enterkeyhint={last ? 'done' : 'next'}
+            fieldRef={(field) => {
+              fields.current[i] = field;
+            }}
+            onChange={(value) => setPasswords((now) => ({ ...now, [key]: value }))}
+            onEnter={() =>
+              last
+                ? (document.activeElement as HTMLElement | null)?.blur()
+                : void fields.current[i + 1]?.setFocus()
+            }
+          />
+        );
+      })}
       <IonButton type="submit" expand="block" className="velto-password-submit">
         SUBMIT
       </IonButton>

@@ -7,7 +7,7 @@ import { ErrorView } from '../../utils/error_view';
 import { LoadingIndicator } from '../../utils/loading_indicator';
 import { LoadingView } from '../../utils/loading_view';
 import { MaterialIcon } from '../../utils/material_icon';
-import type { Navigator } from '../../utils/navigator/navigator';
+import type { Navigator, PlainRoute } from '../../utils/navigator/navigator';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { useSnackBar } from '../../utils/snack_bar';
 import { useHolderLifetime } from '../../utils/use_holder';
@@ -103,6 +103,23 @@ function MenuEntry({
   );
 }
 
+/** The personal menu's pages, in the order listed above the way out. */
+const MENU_PAGES: readonly { icon: string; title: string; subtitle: string; route: PlainRoute }[] = [
+  { icon: 'person', title: 'Data Pribadi', subtitle: 'Lihat data karyawan Anda', route: '/profile/detail' },
+  {
+    icon: 'storefront',
+    title: 'Ganti Lokasi Pos Servis',
+    subtitle: 'Pos Servis atau Dealer',
+    route: '/profile/change-posservis',
+  },
+  {
+    icon: 'lock',
+    title: 'Ganti Password',
+    subtitle: 'Ganti kata sandi akun Anda',
+    route: '/profile/changepassword',
+  },
+];
+
 /** The profile tab: who is signed in, the personal menu and the way out. */
 export function ProfileBody() {
   const nav = useNavigator();
@@ -142,27 +159,16 @@ export function ProfileBody() {
       <Header profile={r.val} />
       <hr className="velto-profile-divider" />
       <IonList lines="none">
-        <MenuEntry
-          icon="person"
-          title="Data Pribadi"
-          subtitle="Lihat data karyawan Anda"
-          next
-          onTap={() => void nav.pushNamed('/profile/detail')}
-        />
-        <MenuEntry
-          icon="storefront"
-          title="Ganti Lokasi Pos Servis"
-          subtitle="Pos Servis atau Dealer"
-          next
-          onTap={() => void nav.pushNamed('/profile/change-posservis')}
-        />
-        <MenuEntry
-          icon="lock"
-          title="Ganti Password"
-          subtitle="Ganti kata sandi akun Anda"
-          next
-          onTap={() => void nav.pushNamed('/profile/changepassword')}
-        />
+        {MENU_PAGES.map(({ icon, title, subtitle, route }) => (
+          <MenuEntry
+            key={route}
+            icon={icon}
+            title={title}
+            subtitle={subtitle}
+            next
+            onTap={() => void nav.pushNamed(route)}
+          />
+        ))}
         {logoutEntry}
       </IonList>
     </div>

@@ -9,10 +9,9 @@ import { MaterialIcon } from '../../../utils/material_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
-import { SearchBox } from '../../../utils/search_box';
-import { SearchbarSliverDelegate } from '../../../utils/searchbar_sliver_delegate';
 import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard, PickerHeading } from './picker_frame';
 import './pickers.css';
+import { ListSearchHeader } from '../../../utils/list_search_header';
 
 function safeDate(fn: () => string | null): string {
   try {
@@ -75,15 +74,7 @@ function BookingServisListModal({
           {...list}
           onRefresh={() => holder.setSearchTerm(holder.searchText)}
           className="velto-sc-picker-rows"
-          header={
-            <SearchbarSliverDelegate mode="floating" height={68}>
-              <SearchBox
-                placeholder="Masukkan kata kunci..."
-                enterKeyHint="go"
-                onSubmit={(text) => holder.setSearchTerm(text)}
-              />
-            </SearchbarSliverDelegate>
-          }
+          header={<ListSearchHeader height={68} onSubmit={(text) => holder.setSearchTerm(text)} />}
           firstPageProgress={<CustomLoadingIndicator />}
           newPageProgress={<CustomLoadingIndicator />}
           firstPageError={(error) => ErrorView.buildCustomErrorWidget(error)}
