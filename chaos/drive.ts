@@ -97,7 +97,7 @@ async function where(page: Page): Promise<Where> {
     .catch(() => null);
   if (route === '/login') return 'login';
   if (route === null) return 'other';
-  if (await page.locator('.zn-stepper').isVisible()) return 'wizard';
+  if (await top(page).locator('.zn-stepper').isVisible()) return 'wizard';
   if (await top(page).getByText('Service Consultation Detail').isVisible()) return 'detail';
   if (await page.getByRole('tab', { name: 'Home' }).isVisible()) return 'home';
   return 'other';
@@ -120,10 +120,16 @@ async function position(page: Page): Promise<number | null> {
     return (await tile.isVisible()) ? 2 : 1;
   }
   if (at === 'wizard') {
-    const w = page.locator('.zn-stepper');
+    const w = top(page).locator('.zn-stepper');
     if (await w.getByText('Tgl & Jam Penerimaan').isVisible()) return 6;
     if (await w.getByText('Saran Ganti Part').isVisible()) return 5;
     if (await w.locator('ion-textarea', { hasText: 'Keluhan*' }).isVisible()) return 4;
+    // A wizard whose customer could not be read cannot save: the user leaves it and taps again.
+    if (!(await w.locator('.velto-scf-customer-name', { hasText: 'Budi Santoso' }).isVisible())) {
+      await page.goBack();
+      await w.waitFor({ state: 'hidden' });
+      return position(page);
+    }
     return 3;
   }
   if (at === 'detail') return 7;

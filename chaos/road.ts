@@ -36,7 +36,7 @@ export interface Step {
 }
 
 export const top = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
-const wizard = (page: Page) => page.locator('.zn-stepper');
+const wizard = (page: Page) => top(page).locator('.zn-stepper');
 const cont = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });
 
 /** Taps `target` as the schedule says; a second tap may find the page already gone. */
