@@ -4,8 +4,8 @@
 import type { Locator, Page } from 'playwright';
 import type { Tap } from './schedule';
 
-export const DEMO_USER = 'demo';
-export const DEMO_PASSWORD = 'velto123';
+const DEMO_USER = 'demo';
+const DEMO_PASSWORD = 'velto123';
 
 /** What the user types into the work order, so the saved record can be matched against it. */
 export const TYPED = {

@@ -1,7 +1,7 @@
 // `npm run chaos`: the main road in Chromium against the stand-in, once per seed, each run
 // under its own fault schedule. With no arguments it runs the fixed seeds; `--seeds N` runs N
 // random ones; `--seed S --path P` replays one failure as printed.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { chromium, type Browser } from 'playwright';
@@ -21,6 +21,8 @@ interface Options {
   shrinkRuns: number;
   /** Prints what every run did, not only the failing ones. */
   verbose: boolean;
+  /** Where to write the counts as JSON, for the test runner's summary. */
+  report?: string;
 }
 
 function usage(message: string): never {
@@ -68,6 +70,11 @@ function parseArgs(argv: string[]): Options {
         break;
       case '--time-scale':
         opts.timeScale = num();
+        break;
+      case '--report':
+        if (value === undefined) usage('--report needs a file.');
+        opts.report = value;
+        i++;
         break;
       case '--verbose':
         opts.verbose = true;
@@ -154,6 +161,7 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   const dist = fileURLToPath(new URL('../dist/index.html', import.meta.url));
   if (!existsSync(dist)) usage('No build found: run "npx vite build" first.');
+  mkdirSync(fileURLToPath(new URL('../.tmp/chaos', import.meta.url)), { recursive: true });
   const executablePath = findChromium();
   if (!executablePath) usage('No Chromium found: install it or set CHROMIUM_PATH.');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -184,7 +192,11 @@ async function main(): Promise<void> {
   console.log(
     `\nchaos: ${opts.seeds.length} seeds, ${totals.runs} runs, ${totals.steps} steps, ${totals.faults} faults injected, ${seconds} s`,
   );
-  console.log(`${opts.seeds.length - failures.length} passed, ${failures.length} failed`);
+  const passed = opts.seeds.length - failures.length;
+  console.log(`chaos seeds: ${passed} passed, ${failures.length} failed`);
+  if (opts.report) {
+    writeFileSync(opts.report, JSON.stringify({ passed, failed: failures.length, ...totals }));
+  }
   process.exit(failures.length > 0 ? 1 : 0);
 }
 

@@ -45,7 +45,8 @@ const MAX_FAULTS = 40;
 
 export function scheduleArb(steps: number): fc.Arbitrary<Schedule> {
   return fc.record({
-    faults: fc.array(faultArb, { maxLength: MAX_FAULTS }),
+    // Drawn at full length, or most runs would meet a fault or two; shrinking still cuts them down.
+    faults: fc.array(faultArb, { maxLength: MAX_FAULTS, size: 'max' }),
     taps: fc.array(tapArb, { minLength: steps, maxLength: steps }),
   });
 }

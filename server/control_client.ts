@@ -84,7 +84,7 @@ export async function clearSchedule(baseUrl: string): Promise<void> {
   await call(baseUrl, 'DELETE', '/schedule');
 }
 
-export interface Holdings {
+interface Holdings {
   workOrders: {
     vidpkb: string;
     vnourut: string | null;

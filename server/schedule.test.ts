@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONTROL_HEADERS, counts, schedule, setFault, setSchedule } from './control_client';
+import { clearSchedule, CONTROL_HEADERS, counts, schedule, setFault, setSchedule } from './control_client';
 import { standInForTests } from './test_support';
 
 const standIn = standInForTests();
@@ -45,6 +45,9 @@ describe('fault schedule', () => {
     });
     expect(res.status).toBe(400);
     expect(await schedule(standIn.url)).toEqual([{ kind: 'drop' }]);
+    await clearSchedule(standIn.url);
+    expect(await schedule(standIn.url)).toEqual([]);
+    expect((await standIn.get('/profile/detail')).status).toBe(200);
   });
 });
 
