@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright';
 import * as control from '../server/control_client';
 import { NO_CONNECTION, formValues, QUEUE_NUMBER, ROAD, top, TYPED, type Where } from './road';
-import { toServerFault, type Schedule } from './schedule';
+import { SLOWEST_MS, toServerFault, type Schedule } from './schedule';
 
 export class InvariantBroken extends Error {
   override name = 'InvariantBroken';
@@ -20,8 +20,8 @@ export interface RunReport {
 const MAX_ATTEMPTS = 40;
 /** How long a spinner may stay up once the last answer arrived. */
 const SPINNER_GRACE_MS = 2000;
-/** Longest a step waits for its outcome: the slowest scheduled answer and then some. */
-const OUTCOME_TIMEOUT_MS = 10_000;
+/** A step waits for its outcome this long beyond two of the slowest answers in a row. */
+const OUTCOME_GRACE_MS = 2500;
 const SPINNERS =
   '.velto-loading-dialog, .velto-loading-by-dialog, .velto-loading-centre, .velto-loading-strip';
 
@@ -146,12 +146,13 @@ export async function runRoad(
   const before = await control.counts(baseUrl);
   const known = new Set(before.holds.workOrders.map((o) => o.vidpkb));
   const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 412, height: 915 } });
+  const outcomeTimeout = OUTCOME_GRACE_MS + 2 * SLOWEST_MS * timeScale;
   const log: string[] = [];
   const errors: string[] = [];
   let steps = 0;
   try {
     const page = await context.newPage();
-    page.setDefaultTimeout(6000);
+    page.setDefaultTimeout(4000);
     page.on('pageerror', (e) => errors.push(e.message));
     const net = watchNet(page);
     // The most dialogs open at once since the last look.
@@ -203,7 +204,7 @@ export async function runRoad(
         .or(page.locator('ion-toast'))
         .or(page.getByText(NO_CONNECTION))
         .first()
-        .waitFor({ timeout: OUTCOME_TIMEOUT_MS })
+        .waitFor({ timeout: outcomeTimeout })
         .catch(() => undefined);
       await settle(page, baseUrl);
       const calls = (await control.requests(baseUrl)).slice(seqBefore);

@@ -97,6 +97,11 @@ interface Failure {
   log: string[];
 }
 
+/** A failure's message without its numbers and quoted values: which rule broke, and where. */
+function kindOf(message: string): string {
+  return message.replace(/\d+/g, 'N').replace(/\([^)]*\)/g, '()');
+}
+
 const totals = { runs: 0, steps: 0, faults: 0 };
 
 async function runSeed(
@@ -117,6 +122,8 @@ async function runSeed(
       report = await runRoad(browser, baseUrl, schedule, opts.timeScale);
     } catch (e) {
       if (!(e instanceof InvariantBroken)) throw e;
+      // A shrink candidate that breaks another rule is not a smaller form of this failure.
+      if (last !== null && kindOf(e.message) !== kindOf(last.message)) return true;
       last = { message: e.message, log: (e as InvariantBroken & { log?: string[] }).log ?? [] };
       throw e;
     }

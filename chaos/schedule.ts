@@ -17,6 +17,9 @@ export type ChaosFault =
  * How the user taps the step's action: once; twice in a row; once and then back while its
  * request runs; once and then again after a moment, while the first answer is still coming.
  */
+/** The slowest answer a schedule draws, as on a real line. */
+export const SLOWEST_MS = 4000;
+
 export type Tap = 'once' | 'double' | 'back' | 'again';
 
 export interface Schedule {
@@ -26,7 +29,10 @@ export interface Schedule {
 
 const faultArb: fc.Arbitrary<ChaosFault> = fc.oneof(
   { weight: 24, arbitrary: fc.constant<ChaosFault>({ kind: 'pass' }) },
-  { weight: 2, arbitrary: fc.integer({ min: 0, max: 4000 }).map((ms): ChaosFault => ({ kind: 'slow', ms })) },
+  {
+    weight: 2,
+    arbitrary: fc.integer({ min: 0, max: SLOWEST_MS }).map((ms): ChaosFault => ({ kind: 'slow', ms })),
+  },
   { weight: 1, arbitrary: fc.constant<ChaosFault>({ kind: 'drop' }) },
   { weight: 1, arbitrary: fc.constant<ChaosFault>({ kind: 'status', status: 500 }) },
   { weight: 1, arbitrary: fc.constant<ChaosFault>({ kind: 'refused' }) },
