@@ -20,6 +20,8 @@ export interface RunReport {
 const MAX_ATTEMPTS = 40;
 /** How long a spinner may stay up once the last answer arrived. */
 const SPINNER_GRACE_MS = 2000;
+const EXPIRED = 'Sepertinya token anda sudah expired';
+
 /** A step waits for its outcome this long beyond two of the slowest answers in a row. */
 const OUTCOME_GRACE_MS = 2500;
 const SPINNERS =
@@ -181,6 +183,7 @@ export async function runRoad(
     let at = 0;
     let saved = false;
     const tries = new Map<number, number>();
+    let lastIdle: number | null = null;
     for (let attempt = 0; at < ROAD.length; attempt++) {
       if (attempt >= MAX_ATTEMPTS) {
         throw new InvariantBroken(
@@ -269,15 +272,19 @@ export async function runRoad(
       if (got401 && dialogs > 1) throw broken(`a 401 opened ${dialogs} dialogs at once`);
       if (!ok) {
         const dialog = page.getByRole('alertdialog');
+        let expired = false;
         if (await dialog.isVisible()) {
-          log.push(`  dialog: ${(await dialog.innerText()).replace(/\s+/g, ' ').trim()}`);
+          const text = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
+          expired = text.includes(EXPIRED);
+          log.push(`  dialog: ${text}`);
           const okButton = dialog.getByRole('button', { name: 'OK', exact: true });
           await ((await okButton.count()) > 0 ? okButton : dialog.getByRole('button').first()).click();
           await dialog.waitFor({ state: 'hidden' });
           await settle(page, baseUrl);
         }
-        if (got401 && (await where(page)) !== 'login') {
-          throw broken('a 401 did not lead to the login');
+        // Some reads say nothing of a failure, a 401 among them; one that tells it must lead on.
+        if (got401 && expired && (await where(page)) !== 'login') {
+          throw broken('the expired-login dialog did not lead to the login');
         }
         if (step.saves && (await where(page)) === 'wizard' && !got401) {
           const values = await formValues(page);
@@ -296,6 +303,15 @@ export async function runRoad(
         log.push('  the detail was left after the save; the road ends here');
         break;
       }
+      // Twice on the same step with nothing asked and nothing shown: the page is a dead end (a
+      // pick list that could not be read), and the user leaves it for the one below.
+      const idle = !ok && calls.length === 0;
+      if (idle && lastIdle === at && (await where(page)) !== 'home') {
+        log.push('  a dead end: back to the page below');
+        await page.goBack();
+        await settle(page, baseUrl);
+      }
+      lastIdle = idle ? at : null;
       const next = await position(page);
       if (next === null) {
         log.push('  lost: the app starts again');
