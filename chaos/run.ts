@@ -2,6 +2,7 @@
 // under its own fault schedule. With no arguments it runs the fixed seeds; `--seeds N` runs N
 // random ones; `--seed S --path P` replays one failure as printed.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { chromium, type Browser } from 'playwright';
@@ -23,12 +24,14 @@ interface Options {
   verbose: boolean;
   /** Where to write the counts as JSON, for the test runner's summary. */
   report?: string;
+  /** The built app to drive; the project's dist/ unless given. */
+  dist?: string;
 }
 
 function usage(message: string): never {
   console.error(message);
   console.error(
-    'Usage: npm run chaos [-- --seeds N | --seed S [--path P]] [--workers W] [--time-scale F] [--shrink-runs R]',
+    'Usage: npm run chaos [-- --seeds N | --seed S [--path P]] [--workers W] [--time-scale F] [--shrink-runs R] [--dist DIR] [--verbose]',
   );
   process.exit(2);
 }
@@ -74,6 +77,11 @@ function parseArgs(argv: string[]): Options {
       case '--report':
         if (value === undefined) usage('--report needs a file.');
         opts.report = value;
+        i++;
+        break;
+      case '--dist':
+        if (value === undefined) usage('--dist needs a folder.');
+        opts.dist = value;
         i++;
         break;
       case '--verbose':
@@ -166,8 +174,8 @@ function printFailure(f: Failure): void {
 
 async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
-  const dist = fileURLToPath(new URL('../dist/index.html', import.meta.url));
-  if (!existsSync(dist)) usage('No build found: run "npx vite build" first.');
+  const dist = opts.dist ?? fileURLToPath(new URL('../dist', import.meta.url));
+  if (!existsSync(join(dist, 'index.html'))) usage(`No build in ${dist}: run "npx vite build" first.`);
   mkdirSync(fileURLToPath(new URL('../.tmp/chaos', import.meta.url)), { recursive: true });
   const executablePath = findChromium();
   if (!executablePath) usage('No Chromium found: install it or set CHROMIUM_PATH.');
@@ -177,7 +185,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const worker = async () => {
     // Each worker has a stand-in of its own, so runs never see each other's data or schedule.
-    const server = await createStandInServer({ port: 0, control: true });
+    const server = await createStandInServer({ port: 0, control: true, distDir: dist });
     try {
       for (let seed = queue.shift(); seed !== undefined; seed = queue.shift()) {
         const failure = await runSeed(browser, server.url, seed, opts);
