@@ -113,7 +113,7 @@ function kindOf(message: string): string {
 const totals = { runs: 0, steps: 0, faults: 0 };
 
 async function runSeed(
-  browser: Browser,
+  browser: () => Promise<Browser>,
   baseUrl: string,
   seed: number,
   opts: Options,
@@ -127,7 +127,16 @@ async function runSeed(
     totals.runs++;
     let report: RunReport;
     try {
-      report = await runRoad(browser, baseUrl, schedule, opts.timeScale);
+      const used = await browser();
+      try {
+        report = await runRoad(used, baseUrl, schedule, opts.timeScale);
+      } catch (e) {
+        // A browser that died under the run (a crash, the machine short of memory) says nothing
+        // of the app: the run starts again once in a new one.
+        const fresh = await browser();
+        if (fresh === used) throw e;
+        report = await runRoad(fresh, baseUrl, schedule, opts.timeScale);
+      }
     } catch (e) {
       if (!(e instanceof InvariantBroken)) throw e;
       // A shrink candidate that breaks another rule is not a smaller form of this failure.
@@ -179,7 +188,18 @@ async function main(): Promise<void> {
   mkdirSync(fileURLToPath(new URL('../.tmp/chaos', import.meta.url)), { recursive: true });
   const executablePath = findChromium();
   if (!executablePath) usage('No Chromium found: install it or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  let current = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  let relaunching: Promise<Browser> | null = null;
+  const browser = async (): Promise<Browser> => {
+    if (current.isConnected()) return current;
+    relaunching ??= chromium.launch({ executablePath, args: CHROMIUM_ARGS }).then((b) => {
+      console.log('chaos: the browser went away; a new one takes over');
+      current = b;
+      relaunching = null;
+      return b;
+    });
+    return relaunching;
+  };
   const queue = [...opts.seeds];
   const failures: Failure[] = [];
   const started = Date.now();
@@ -201,7 +221,7 @@ async function main(): Promise<void> {
   try {
     await Promise.all(Array.from({ length: Math.min(opts.workers, opts.seeds.length) }, worker));
   } finally {
-    await browser.close();
+    await current.close();
   }
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(
