@@ -13,5 +13,6 @@ export function summarize(reports: {
   vitest?: unknown;
   vitestRetried?: string[] | null;
   e2e?: unknown;
+  chaos?: { passed: number; failed: number } | null;
   notRun: NotRun[];
 }): Summary;

@@ -21,10 +21,11 @@ function flakyFlows(report) {
 
 /**
  * @param {{ vitest?: any, vitestRetried?: string[] | null, e2e?: any,
+ *   chaos?: { passed: number, failed: number } | null,
  *   notRun: { tier: string, why: string }[] }} reports
  * @returns {{ lines: string[], passed: number, failed: number, skipped: number, retried: string[] }}
  */
-export function summarize({ vitest, vitestRetried, e2e, notRun }) {
+export function summarize({ vitest, vitestRetried, e2e, chaos, notRun }) {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
@@ -45,6 +46,11 @@ export function summarize({ vitest, vitestRetried, e2e, notRun }) {
     // A report without its suites still says how many there were.
     for (let i = flows.length; i < (e2e.stats?.flaky ?? 0); i++)
       retried.push('e2e: (a flow the report did not name)');
+  }
+  if (chaos) {
+    // Each seed of the chaos runs counts as one test.
+    passed += chaos.passed ?? 0;
+    failed += chaos.failed ?? 0;
   }
   const lines = [''];
   if (retried.length > 0) {

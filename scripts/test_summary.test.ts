@@ -78,6 +78,16 @@ describe('summarize', () => {
         'Not run: unit and component tests (Vitest stopped before it could report); end-to-end flows (skipped: the unit or component tests failed)',
       ],
     ],
+    [
+      'each chaos seed counts as a test, a failed one as a failure',
+      {
+        vitest: { numPassedTests: 5 },
+        e2e: { stats: { expected: 2 } },
+        chaos: { passed: 7, failed: 1 },
+        notRun: [],
+      },
+      ['', '14 passed, 1 failed, 0 skipped'],
+    ],
   ])('%s', (_name, reports, lines) => {
     expect(summarize(reports).lines).toEqual(lines);
   });

@@ -49,6 +49,31 @@ function faultList(state: ServerState) {
   return [...state.faults.values()].map((f) => ({ path: f.path, fault: f.fault, remaining: f.remaining }));
 }
 
+/** What the server holds that a run can change: each work order with its lines, the floor, the frame checks. */
+function holdings(state: ServerState) {
+  return {
+    workOrders: state.workOrders.orders.map((o) => ({
+      vidpkb: o.vidpkb,
+      vnourut: o.vnourut,
+      vcomplaint: o.vcomplaint,
+      vkm: o.vkm,
+      jobs: o.jobs.map((j) => ({ vidservice: j.vidservice, mprice: j.mprice })),
+      parts: o.parts.map((p) => ({ vidpart: p.vidpart, nqty: p.nqty, mprice: p.mprice })),
+    })),
+    floor: [...state.floor.records].map(([vidpkb, r]) => ({
+      vidpkb,
+      segments: r.segments.length,
+      handedOver: r.handedOver,
+    })),
+    lcrRecords: state.lcrRecords.length,
+  };
+}
+
+function parseSchedule(raw: unknown) {
+  if (!Array.isArray(raw)) throw new FaultError('"faults" must be a list of faults or nulls.');
+  return raw.map((f) => (f === null ? null : parseFault(f)));
+}
+
 /** `path` is below "/__control"; `body` is the decoded JSON body, undefined when none came. */
 export function handleControl(
   state: ServerState,
@@ -110,6 +135,23 @@ export function handleControl(
         }
         return done({ settings: settingsOf(state) });
       }
+      case 'GET /schedule':
+        return done({ faults: state.schedule });
+      case 'POST /schedule': {
+        if (!isJsonObject(body)) return bad('The body must be {"faults": [fault or null, …]}.');
+        // Validated whole before it replaces the old one, so a bad entry leaves no half schedule.
+        state.schedule = parseSchedule(body.faults);
+        return done({ faults: state.schedule });
+      }
+      case 'DELETE /schedule':
+        state.schedule = [];
+        return done();
+      case 'GET /counts':
+        return done({
+          received: Object.fromEntries(state.received),
+          faultsInjected: state.faultsInjected,
+          holds: holdings(state),
+        });
       case 'GET /requests':
         return done({ requests: state.requests });
       case 'DELETE /requests':

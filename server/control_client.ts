@@ -68,3 +68,43 @@ export async function requests(baseUrl: string): Promise<RequestLogEntry[]> {
 export async function clearRequests(baseUrl: string): Promise<void> {
   await call(baseUrl, 'DELETE', '/requests');
 }
+
+/** Faults for the next API calls, one each in order of arrival; null lets a call through. */
+export async function setSchedule(baseUrl: string, faults: (Fault | null)[]): Promise<void> {
+  await call(baseUrl, 'POST', '/schedule', { faults });
+}
+
+/** The entries of the schedule not used yet. */
+export async function schedule(baseUrl: string): Promise<(Fault | null)[]> {
+  const json = await call(baseUrl, 'GET', '/schedule');
+  return json.faults as (Fault | null)[];
+}
+
+export async function clearSchedule(baseUrl: string): Promise<void> {
+  await call(baseUrl, 'DELETE', '/schedule');
+}
+
+interface Holdings {
+  workOrders: {
+    vidpkb: string;
+    vnourut: string | null;
+    vcomplaint: string | null;
+    vkm: number | null;
+    jobs: { vidservice: string; mprice: string }[];
+    parts: { vidpart: string; nqty: string; mprice: string }[];
+  }[];
+  floor: { vidpkb: string; segments: number; handedOver: boolean }[];
+  lcrRecords: number;
+}
+
+export interface Counts {
+  /** Calls per "METHOD /path" since the last reset. */
+  received: Record<string, number>;
+  faultsInjected: number;
+  holds: Holdings;
+}
+
+/** What the server received and holds since the last reset. */
+export async function counts(baseUrl: string): Promise<Counts> {
+  return (await call(baseUrl, 'GET', '/counts')) as unknown as Counts;
+}

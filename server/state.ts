@@ -58,6 +58,12 @@ export class ServerState {
   readonly sessions = new Map<string, Session>();
   readonly faults = new Map<string, ActiveFault>();
   requests: RequestLogEntry[] = [];
+  /** Faults for the next API calls, one each in order of arrival (null lets a call through). */
+  schedule: (ActiveFault['fault'] | null)[] = [];
+  /** Calls received per "METHOD /path" since the last reset, never cut like the log. */
+  readonly received = new Map<string, number>();
+  /** Faults that hit a call since the last reset, switched or scheduled. */
+  faultsInjected = 0;
   private nextSeq = 1;
   private readonly initialSettings: Readonly<ServerSettings>;
 
@@ -84,6 +90,9 @@ export class ServerState {
     this.applyListRows();
     this.sessions.clear();
     this.faults.clear();
+    this.schedule = [];
+    this.received.clear();
+    this.faultsInjected = 0;
     this.clearRequests();
   }
 
@@ -122,6 +131,8 @@ export class ServerState {
       ...entry,
     };
     this.requests.push(full);
+    const key = `${entry.method} ${entry.path}`;
+    this.received.set(key, (this.received.get(key) ?? 0) + 1);
     if (this.requests.length > MAX_LOGGED_REQUESTS)
       this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
     return full;
@@ -132,8 +143,24 @@ export class ServerState {
     this.nextSeq = 1;
   }
 
-  /** The fault that hits a call of this path, counting the hit; exact paths win over "*". */
+  /**
+   * The fault that hits a call of this path, counting the hit: the schedule's next entry first
+   * (it is used up even when it lets the call through), then the switches, exact paths over "*".
+   */
   takeFault(path: string): ActiveFault | null {
+    if (this.schedule.length > 0) {
+      const fault = this.schedule.shift() ?? null;
+      if (fault) {
+        this.faultsInjected += 1;
+        return { path, fault, remaining: null };
+      }
+    }
+    const active = this.takeSwitchedFault(path);
+    if (active) this.faultsInjected += 1;
+    return active;
+  }
+
+  private takeSwitchedFault(path: string): ActiveFault | null {
     const active = this.faults.get(path) ?? this.faults.get('*') ?? null;
     if (!active) return null;
     if (active.remaining !== null) {

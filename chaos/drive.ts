@@ -1,0 +1,341 @@
+// One chaos run: a fresh stand-in state and browser context, the schedule handed to the
+// stand-in, then the road step by step with the invariants checked after every attempt.
+import type { Browser, Page } from 'playwright';
+import * as control from '../server/control_client';
+import { NO_CONNECTION, formValues, QUEUE_NUMBER, ROAD, top, TYPED, type Where } from './road';
+import { SLOWEST_MS, toServerFault, type Schedule } from './schedule';
+
+export class InvariantBroken extends Error {
+  override name = 'InvariantBroken';
+}
+
+export interface RunReport {
+  steps: number;
+  faults: number;
+  /** What happened, attempt by attempt, and which request each fault hit. */
+  log: string[];
+}
+
+/** Whatever the schedule does, the road gets this many tries before it counts as stuck. */
+const MAX_ATTEMPTS = 40;
+/** How long a spinner may stay up once the last answer arrived. */
+const SPINNER_GRACE_MS = 2000;
+const EXPIRED = 'Sepertinya token anda sudah expired';
+
+/** A step waits for its outcome this long beyond two of the slowest answers in a row. */
+const OUTCOME_GRACE_MS = 2500;
+const SPINNERS =
+  '.velto-loading-dialog, .velto-loading-by-dialog, .velto-loading-centre, .velto-loading-strip';
+
+/**
+ * The loading indicators up now, each named by its class and its parent's. A list's footer
+ * strip is not among them: it stands below the rows until it is scrolled into view, which is
+ * when it asks for the next page.
+ */
+function spinnersUp(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `[...document.querySelectorAll(${JSON.stringify(SPINNERS)})].filter((el) => !el.closest('.velto-paged-footer')).map((el) => el.className + ' in ' + (el.parentElement ? el.parentElement.className : '?'))`,
+  );
+}
+
+async function frames(page: Page, n: number): Promise<void> {
+  // A text, not a function: the runner's transform would name the function's helpers, and the
+  // page knows nothing of that naming helper.
+  await page.evaluate(
+    `new Promise((resolve) => { let seen = 0; const next = () => (++seen >= ${n} ? resolve() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
+  );
+}
+
+/**
+ * Until the stand-in has answered every call the page made and the page asked for nothing new
+ * over a few frames: an answer often leads to the next call.
+ */
+async function settle(page: Page, baseUrl: string): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    await frames(page, 3);
+    const log = await control.requests(baseUrl);
+    const pending = log.some((r) => r.status === null && r.fault !== 'drop');
+    if (!pending && log.length === seen) return;
+    seen = pending ? -1 : log.length;
+    if (pending) await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** The page's own view of its API calls: how many are open and when the last one ended. */
+interface Net {
+  open: number;
+  lastAnswer: number;
+}
+
+function watchNet(page: Page): Net {
+  const net: Net = { open: 0, lastAnswer: Date.now() };
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
+  page.on('request', (r) => {
+    if (isApi(r.url())) net.open++;
+  });
+  const ended = (r: { url(): string }) => {
+    if (!isApi(r.url())) return;
+    net.open--;
+    net.lastAnswer = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return net;
+}
+
+/** Whether every loading indicator went down within the grace after the last answer arrived. */
+async function spinnersDown(page: Page, net: Net): Promise<boolean> {
+  for (;;) {
+    if ((await spinnersUp(page)).length === 0) return true;
+    if (net.open === 0 && Date.now() - net.lastAnswer > SPINNER_GRACE_MS) return false;
+    await frames(page, 2);
+  }
+}
+
+async function where(page: Page): Promise<Where> {
+  const route = await top(page)
+    .getAttribute('data-route', { timeout: 1000 })
+    .catch(() => null);
+  if (route === '/login') return 'login';
+  if (route === null) return 'other';
+  if (await top(page).locator('.zn-stepper').isVisible()) return 'wizard';
+  if (await top(page).getByText('Service Consultation Detail').isVisible()) return 'detail';
+  if (await page.getByRole('tab', { name: 'Home' }).isVisible()) return 'home';
+  return 'other';
+}
+
+/** The step the road goes on from, judged by what the screen shows. */
+async function position(page: Page): Promise<number | null> {
+  const at = await where(page);
+  if (at === 'login') return 0;
+  if (at === 'home') {
+    if (
+      !(await top(page)
+        .getByRole('tab', { name: 'Home', selected: true })
+        .isVisible()
+        .catch(() => false))
+    ) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+    }
+    const tile = page.locator('.velto-home-antrian-tile', { hasText: QUEUE_NUMBER }).first();
+    return (await tile.isVisible()) ? 2 : 1;
+  }
+  if (at === 'wizard') {
+    const w = top(page).locator('.zn-stepper');
+    if (await w.getByText('Tgl & Jam Penerimaan').isVisible()) return 6;
+    if (await w.getByText('Saran Ganti Part').isVisible()) return 5;
+    if (await w.locator('ion-textarea', { hasText: 'Keluhan*' }).isVisible()) return 4;
+    // A wizard whose customer could not be read cannot save: the user leaves it and taps again.
+    if (!(await w.locator('.velto-scf-customer-name', { hasText: 'Budi Santoso' }).isVisible())) {
+      await page.goBack();
+      await w.waitFor({ state: 'hidden' });
+      return position(page);
+    }
+    return 3;
+  }
+  if (at === 'detail') return 7;
+  return null;
+}
+
+export async function runRoad(
+  browser: Browser,
+  baseUrl: string,
+  schedule: Schedule,
+  timeScale: number,
+): Promise<RunReport> {
+  await control.reset(baseUrl);
+  const before = await control.counts(baseUrl);
+  const known = new Set(before.holds.workOrders.map((o) => o.vidpkb));
+  const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 412, height: 915 } });
+  const outcomeTimeout = OUTCOME_GRACE_MS + 2 * SLOWEST_MS * timeScale;
+  const log: string[] = [];
+  const errors: string[] = [];
+  let steps = 0;
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(4000);
+    page.on('pageerror', (e) => errors.push(e.message));
+    const net = watchNet(page);
+    // The most dialogs open at once since the last look.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __chaosMaxAlerts: number };
+      w.__chaosMaxAlerts = 0;
+      new MutationObserver(() => {
+        const open = document.querySelectorAll('ion-alert').length;
+        if (open > w.__chaosMaxAlerts) w.__chaosMaxAlerts = open;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const maxAlerts = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __chaosMaxAlerts: number };
+        const n = w.__chaosMaxAlerts;
+        w.__chaosMaxAlerts = document.querySelectorAll('ion-alert').length;
+        return n;
+      });
+    await control.setSchedule(
+      baseUrl,
+      schedule.faults.map((f) => toServerFault(f, timeScale)),
+    );
+    await page.goto('/');
+    await page.getByPlaceholder('USERNAME').waitFor({ timeout: 15_000 });
+
+    let at = 0;
+    let saved = false;
+    const tries = new Map<number, number>();
+    let lastIdle: number | null = null;
+    for (let attempt = 0; at < ROAD.length; attempt++) {
+      if (attempt >= MAX_ATTEMPTS) {
+        throw new InvariantBroken(
+          `the road made no progress past "${ROAD[at]!.name}" in ${MAX_ATTEMPTS} tries`,
+        );
+      }
+      const step = ROAD[at]!;
+      const tryNo = tries.get(at) ?? 0;
+      tries.set(at, tryNo + 1);
+      const how = schedule.taps[at] ?? 'once';
+      const seqBefore = (await control.requests(baseUrl)).length;
+      let actError: string | null = null;
+      await step.act(page, tryNo === 0 ? how : 'once', tryNo).catch((e: Error) => {
+        actError = e.message.split('\n')[0]!;
+      });
+      // An outcome first (what the step promised, a dialog, a toast, the no-connection text),
+      // then every answer in: a screen that is still loading its chunk has not asked yet.
+      await step
+        .done(page)
+        .or(page.getByRole('alertdialog'))
+        .or(page.locator('ion-toast'))
+        .or(page.getByText(NO_CONNECTION))
+        .first()
+        .waitFor({ timeout: outcomeTimeout })
+        .catch(() => undefined);
+      await settle(page, baseUrl);
+      const calls = (await control.requests(baseUrl)).slice(seqBefore);
+      const hit = calls.map(
+        (r) => `${r.method} ${r.path} ${r.fault ? `[${r.fault}]` : ''}→ ${r.status ?? 'none'}`,
+      );
+      const ok = await step
+        .done(page)
+        .waitFor({ timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      log.push(
+        `${step.name} (${tryNo === 0 ? how : 'once'}): ${ok ? 'done' : 'not done'}` +
+          `${actError ? ` (${actError})` : ''}; calls: ${hit.join(', ') || 'none'}`,
+      );
+      const broken = (what: string) => new InvariantBroken(`after "${step.name}": ${what}`);
+
+      if (errors.length > 0) throw broken(`page error: ${errors.join(' | ')}`);
+      // A spinner still up once every answer is in is one that nothing will ever take down.
+      if (!(await spinnersDown(page, net))) {
+        const which = (await spinnersUp(page)).join('; ');
+        throw broken(
+          `a loading indicator (${which}) is still up ${SPINNER_GRACE_MS} ms after the last answer`,
+        );
+      }
+
+      if (step.saves) {
+        const now = await control.counts(baseUrl);
+        const added = now.holds.workOrders.filter((o) => !known.has(o.vidpkb));
+        const matches = added.filter(
+          (o) => o.vcomplaint === TYPED.complaint && o.vkm === Number(TYPED.km) && o.vnourut === QUEUE_NUMBER,
+        );
+        if (ok) {
+          if (added.length !== 1 || matches.length !== 1) {
+            throw broken(
+              `the save said it succeeded, the stand-in holds ${added.length} new work orders (${matches.length} as typed)`,
+            );
+          }
+          saved = true;
+        } else if (added.length > 0) {
+          const atNow = await where(page);
+          // Back during the save ends the page that asked: the record may land while no page tells.
+          if (
+            tryNo === 0 &&
+            how === 'back' &&
+            atNow !== 'wizard' &&
+            added.length === 1 &&
+            matches.length === 1
+          ) {
+            saved = true;
+            log.push('  the save went through after the page was left; the road ends here');
+            break;
+          }
+          throw broken(
+            `the save did not say it succeeded, yet the stand-in holds ${added.length} new work orders`,
+          );
+        }
+      }
+
+      const dialogs = await maxAlerts();
+      const got401 = calls.some((r) => r.status === 401);
+      if (got401 && dialogs > 1) throw broken(`a 401 opened ${dialogs} dialogs at once`);
+      if (!ok) {
+        const dialog = page.getByRole('alertdialog');
+        let expired = false;
+        if (await dialog.isVisible()) {
+          const text = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
+          expired = text.includes(EXPIRED);
+          log.push(`  dialog: ${text}`);
+          const okButton = dialog.getByRole('button', { name: 'OK', exact: true });
+          await ((await okButton.count()) > 0 ? okButton : dialog.getByRole('button').first()).click();
+          await dialog.waitFor({ state: 'hidden' });
+          await settle(page, baseUrl);
+        }
+        // Some reads say nothing of a failure, a 401 among them; one that tells it must lead on.
+        if (got401 && expired && (await where(page)) !== 'login') {
+          throw broken('the expired-login dialog did not lead to the login');
+        }
+        if (step.saves && (await where(page)) === 'wizard' && !got401) {
+          const values = await formValues(page);
+          if (values.voucher !== TYPED.voucher) {
+            throw broken(`the failed save left "${values.voucher}" in the voucher, not "${TYPED.voucher}"`);
+          }
+        }
+      } else {
+        steps++;
+      }
+      if (saved && !ok && step.name === 'the detail') {
+        log.push('  the detail could not be read after the save; the road ends here');
+        break;
+      }
+      if (saved && (await where(page)) !== 'detail') {
+        log.push('  the detail was left after the save; the road ends here');
+        break;
+      }
+      // Twice on the same step with nothing asked and nothing shown: the page is a dead end (a
+      // pick list that could not be read), and the user leaves it for the one below.
+      const idle = !ok && calls.length === 0;
+      if (idle && lastIdle === at && (await where(page)) !== 'home') {
+        log.push('  a dead end: back to the page below');
+        await page.goBack();
+        await settle(page, baseUrl);
+      }
+      lastIdle = idle ? at : null;
+      const next = await position(page);
+      if (next === null) {
+        log.push('  lost: the app starts again');
+        await page.goto('/');
+        await page
+          .getByPlaceholder('USERNAME')
+          .or(page.getByRole('tab', { name: 'Home' }))
+          .waitFor({ timeout: 15_000 });
+        continue;
+      }
+      at = ok && next <= at ? at + 1 : next;
+      if (saved && at < 7) at = 7;
+    }
+    const end = await control.counts(baseUrl);
+    return { steps, faults: end.faultsInjected, log };
+  } catch (e) {
+    if (e instanceof InvariantBroken) (e as InvariantBroken & { log?: string[] }).log = log;
+    else {
+      const wrapped = new InvariantBroken(`the road stopped: ${(e as Error).message.split('\n')[0]}`);
+      (wrapped as InvariantBroken & { log?: string[] }).log = log;
+      throw wrapped;
+    }
+    throw e;
+  } finally {
+    await context.close();
+  }
+}

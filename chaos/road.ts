@@ -1,0 +1,165 @@
+// The main road as a list of steps. Each step says where it starts (the route of the page on
+// top), what the user does, and what the screen shows once it worked; anything else it ends on
+// (a dialog, the login, a page that closed) is a failure the run checks and then recovers from.
+import type { Locator, Page } from 'playwright';
+import type { Tap } from './schedule';
+
+const DEMO_USER = 'demo';
+const DEMO_PASSWORD = 'velto123';
+
+/** What the user types into the work order, so the saved record can be matched against it. */
+export const TYPED = {
+  km: '5000',
+  complaint: 'Rem belakang bunyi',
+  note: 'Bawa helm sendiri',
+  advice: 'Ganti kampas rem',
+  voucher: 'HEMAT10',
+} as const;
+
+export const NO_CONNECTION =
+  'Tidak ada koneksi internet. Silakan periksa kembali koneksi internet dan coba lagi.';
+
+export const QUEUE_NUMBER = 'R-1';
+
+export type Where = 'login' | 'home' | 'wizard' | 'detail' | 'other';
+
+export interface Step {
+  name: string;
+  /** Where the step must start; the run walks back to it after a failure. */
+  from: Where;
+  /** Whether this step saves a change the stand-in must then hold. */
+  saves?: boolean;
+  /** The taps; `attempt` counts from 0 within this step. */
+  act(page: Page, tap: Tap, attempt: number): Promise<void>;
+  /** What the screen shows when the step worked. */
+  done(page: Page): Locator;
+}
+
+export const top = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
+const wizard = (page: Page) => top(page).locator('.zn-stepper');
+const cont = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });
+
+/** Taps `target` as the schedule says; a second tap may find the page already gone. */
+async function tap(page: Page, target: Locator, how: Tap): Promise<void> {
+  switch (how) {
+    case 'once':
+      await target.click();
+      return;
+    case 'double':
+      await target.dblclick();
+      return;
+    case 'back':
+      await target.click();
+      await page.goBack();
+      return;
+    case 'again':
+      await target.click();
+      // The page answers the first tap by the next frame; the second lands while its call runs.
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(null)))');
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return;
+  }
+}
+
+async function choose(page: Page, hint: string, label: string): Promise<void> {
+  await wizard(page).getByLabel(hint, { exact: true }).selectOption({ label });
+}
+
+function field(page: Page, label: string): Locator {
+  return wizard(page)
+    .locator('ion-input, ion-textarea')
+    .filter({ hasText: label })
+    .first()
+    .locator('input, textarea')
+    .first();
+}
+
+async function type(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).fill(text);
+}
+
+/** The values a failed save must leave in the form. */
+export async function formValues(page: Page): Promise<{ voucher: string }> {
+  return { voucher: await field(page, 'Kode Voucher').inputValue() };
+}
+
+export const ROAD: readonly Step[] = [
+  {
+    name: 'log in',
+    from: 'login',
+    async act(page, how) {
+      await page.getByPlaceholder('USERNAME').fill(DEMO_USER);
+      await page.getByPlaceholder('PASSWORD').fill(DEMO_PASSWORD);
+      await tap(page, page.getByRole('button', { name: 'Sign In' }), how);
+    },
+    done: (page) => page.getByRole('tab', { name: 'Home' }),
+  },
+  {
+    name: 'home: the queue',
+    from: 'home',
+    async act(page, how, attempt) {
+      // The queue loads by itself after the login; a second try asks for it again.
+      if (attempt > 0) await tap(page, page.getByRole('button', { name: 'Refresh Antrian' }), how);
+    },
+    done: (page) => page.locator('.velto-home-antrian-tile', { hasText: QUEUE_NUMBER }).first(),
+  },
+  {
+    name: `the queue tile ${QUEUE_NUMBER}`,
+    from: 'home',
+    async act(page, how) {
+      await tap(page, page.locator('.velto-home-antrian-tile', { hasText: QUEUE_NUMBER }).first(), how);
+    },
+    done: (page) => wizard(page).locator('.velto-scf-customer-name', { hasText: 'Budi Santoso' }),
+  },
+  {
+    name: 'wizard: Data Unit',
+    from: 'wizard',
+    async act(page, how) {
+      await choose(page, 'Pilih Jenis Antrian', 'Reguler');
+      await choose(page, 'Pilih Kategori Unit Entry', 'Walk In');
+      await choose(page, 'Pilih Jenis Pekerjaan', 'CS');
+      await type(page, 'Kilometer*', TYPED.km);
+      await page.getByRole('radio', { name: 'Bar 3' }).click();
+      await tap(page, cont(page), how);
+    },
+    done: (page) => wizard(page).locator('ion-textarea', { hasText: 'Keluhan*' }),
+  },
+  {
+    name: 'wizard: Keluhan',
+    from: 'wizard',
+    async act(page, how) {
+      await type(page, 'Catatan Lain VRK*', TYPED.note);
+      await type(page, 'Keluhan*', TYPED.complaint);
+      await type(page, 'Rekomendasi SA*', TYPED.advice);
+      await choose(page, 'Alasan ke WERKA', 'SMS Reminder');
+      await tap(page, cont(page), how);
+    },
+    done: (page) => wizard(page).getByText('Saran Ganti Part'),
+  },
+  {
+    name: 'wizard: Penjualan',
+    from: 'wizard',
+    async act(page, how) {
+      await choose(page, 'Estimasi Waktu Kerja', '1 jam');
+      await choose(page, 'Estimasi Waktu Selesai', '2 jam');
+      await tap(page, cont(page), how);
+    },
+    done: (page) => wizard(page).locator('[data-save-ready]'),
+  },
+  {
+    name: 'wizard: Ringkasan, save',
+    from: 'wizard',
+    saves: true,
+    async act(page, how) {
+      await type(page, 'Kode Voucher', TYPED.voucher);
+      await tap(page, cont(page), how);
+    },
+    done: (page) => top(page).getByText('Service Consultation Detail'),
+  },
+  {
+    name: 'the detail',
+    from: 'detail',
+    async act() {},
+    done: (page) => top(page).getByText(/Jasa PKB \(\d+\)/),
+  },
+];

@@ -1,0 +1,7 @@
+// The seeds CI runs on every change: a spread of schedules, plus each seed that once found a
+// fault, so the fault stays found.
+export const FIXED_SEEDS: readonly number[] = [
+  1, 2, 3, 4, 5, 6, 7, 8,
+  // A refused save that the wizard took for a success.
+  1872173709,
+];
