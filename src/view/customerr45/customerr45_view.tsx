@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { CustomerR45 } from '../../models/customerr45';
 import { CustomerR45DetailProvider } from '../../providers/customerr45/customerr45_provider';
+import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { AppBar } from '../../utils/app_bar';
 import { getJenisKelaminMaps, getStatusTFMaps, labelOf } from '../../models/option_tables';
 import { parseDateToDMY } from '../../utils/dates';
@@ -138,7 +139,9 @@ export function CustomerR45View({ vidcustomerr45 }: { vidcustomerr45: string }) 
     <IonPage>
       <AppBar title="Detail Customer R45" />
       <IonContent className="velto-customer-view">
-        <CustomerR45ViewBody vidcustomerr45={vidcustomerr45} />
+        <AfterFirstFrame>
+          <CustomerR45ViewBody vidcustomerr45={vidcustomerr45} />
+        </AfterFirstFrame>
       </IonContent>
     </IonPage>
   );

@@ -54,6 +54,24 @@ function rows(): [string, string][] {
 }
 
 describe('PartView', () => {
+  it('answers the tap with its app bar alone and draws its body in the next frame', async () => {
+    // Whether the body was already there when the app bar first came into the page.
+    let bodyWithAppBar: boolean | undefined;
+    const watch = new MutationObserver(() => {
+      if (bodyWithAppBar !== undefined || !document.body.textContent?.includes('Detail Spare Part')) return;
+      bodyWithAppBar =
+        document.querySelector('.velto-part-view .velto-loading-centre, .velto-part-info') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      await mount();
+    } finally {
+      watch.disconnect();
+    }
+    await expect.element(page.getByText('Info Part')).toBeVisible();
+    expect(bodyWithAppBar).toBe(false);
+  });
+
   it.each([false, true])(
     'reads the part once and shows every row in order (strict mode: %s)',
     async (strict) => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { isChangeOk } from '../../models/api_result';
 import type { SparePart } from '../../models/spare_part';
 import { PartCalls } from '../../remote/part/part_calls';
+import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { AppBar } from '../../utils/app_bar';
 import {
   getFastSlowMaps,
@@ -101,7 +102,9 @@ export function PartView({ vidpart }: { vidpart: string }) {
     <IonPage>
       <AppBar title="Detail Spare Part" />
       <IonContent className="velto-part-view">
-        <PartViewBody vidpart={vidpart} />
+        <AfterFirstFrame>
+          <PartViewBody vidpart={vidpart} />
+        </AfterFirstFrame>
       </IonContent>
     </IonPage>
   );
