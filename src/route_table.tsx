@@ -156,7 +156,25 @@ export const ROUTES = [
       lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget'),
       none,
     ),
-    ['service-consultation/create', '/service-consultation/detail', '/customerr45/view', '/part/view'],
+    [
+      'service-consultation/create',
+      '/service-consultation/detail',
+      '/customerr45/view',
+      '/part/view',
+      // The home tab's menu, in its order: a first tap on a feature finds its code at hand.
+      '/customerr45',
+      '/service-consultation/list',
+      '/part',
+      '/queue-management',
+      '/mechanic-scheduling',
+      '/pit-view',
+      '/final-inspection',
+      '/performa-teknisi',
+      '/history',
+      '/sf-pkb/index',
+      '/job-return/index',
+      '/profile/change-posservis',
+    ],
   ),
   reaching(
     route(
@@ -520,15 +538,13 @@ export function prepareRoute(name: string): Promise<void> | null {
 }
 
 /**
- * Fetches the code of the screens the named route opens, and what they draw with, so their
- * first opening draws at once; a failed fetch is tried again when the screen opens.
+ * The fetches that bring the code of the screens the named route opens, and what they draw
+ * with, one a step: a caller runs each in an idle period of its own, so no single one holds up a
+ * frame. A failed fetch is tried again when the screen opens.
  */
-export function prefetchReachable(name: string): Promise<void> {
+export function reachableFetches(name: string): (() => Promise<void>)[] {
   const route = resolveRoute(name);
-  return Promise.all([
-    ...route.reaches.map((r) => resolveRoute(r).code.preload()),
-    ...route.fetches.map((fetch) => fetch()),
-  ]).then(() => undefined);
+  return [...route.reaches.map((r) => resolveRoute(r).code.preload), ...route.fetches];
 }
 
 /** The screen a name opens; a wrong argument throws RouteArgumentError and nothing opens. */
