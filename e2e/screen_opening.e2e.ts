@@ -108,3 +108,48 @@ test('the work order detail fetches the printer screen, pdf.js and its worker be
   await page.getByRole('button', { name: 'Print S.A.', exact: true }).click();
   await expect(page.locator('canvas.velto-pdf-canvas[data-drawn="true"]').first()).toBeVisible();
 });
+
+test("the main screen fetches the home menu's screens and their stylesheets before any tap, and a first opening draws in the first frame", async ({
+  page,
+  control: _control,
+}) => {
+  const manifest = readManifest();
+  const screens = [
+    'src/view/customerr45/customerr45_list_screen.tsx',
+    'src/view/service_consultation/service_consultation_list_screen.tsx',
+    'src/view/part/part_screen.tsx',
+    'src/view/queue_management/queue_management_screen.tsx',
+    'src/view/mechanic_scheduling/mechanic_scheduling_screen.tsx',
+    'src/view/pit_view/pit_view_screen.tsx',
+    'src/view/final_inspection/final_inspection_screen.tsx',
+    'src/view/performa_teknisi/performa_teknisi_screen.tsx',
+    'src/view/history_servis/history_servis_list_screen.tsx',
+    'src/view/sf_pkb/sf_pkb_index_screen.tsx',
+    'src/view/job_return/job_return_index_screen.tsx',
+    'src/view/profile/profile_change_posservis_screen.tsx',
+  ];
+  const wanted = screens.flatMap((s) => [manifest[s]!.file, ...(manifest[s]!.css ?? [])]);
+  const seen = new Set<string>();
+  page.on('request', (r) => {
+    for (const file of wanted) if (r.url().endsWith(`/${file}`)) seen.add(file);
+  });
+  await logIn(page);
+  // Seen with no tap on the menu yet.
+  await expect.poll(() => [...seen].sort()).toEqual([...new Set(wanted)].sort());
+  await page.waitForLoadState('networkidle');
+  await countFramesFromTap(page, 'Queue Management');
+  await page.getByText('Queue Management', { exact: true }).click();
+  expect(await openingCount(page)).toEqual({ blank: 0, frames: 1 });
+});
+
+test('the login fetches the semibold face of the main screen before "Sign In" is pressed', async ({
+  page,
+  control: _control,
+}) => {
+  const semibold = page.waitForRequest((r) => /source-sans-pro-latin-600-normal[^/]*\.woff2$/.test(r.url()));
+  await page.goto('/');
+  await expect(page.getByPlaceholder('USERNAME')).toBeVisible({ timeout: 10_000 });
+  // Seen with the login form alone on screen.
+  await semibold;
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+});

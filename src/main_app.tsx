@@ -1,13 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppProviders, AppProvidersContext } from './providers/app_providers';
-import { generateRoute, prefetchReachable, prepareRoute } from './route_table';
+import { generateRoute, prepareRoute, reachableFetches } from './route_table';
 import { GlobalConfig } from './utils/global_config';
 import { ErrorBoundary } from './utils/error_boundary';
 import { HistoryBridge } from './utils/navigator/history_bridge';
 import { Navigator } from './utils/navigator/navigator';
 import { NavigatorView, preloadSheetLayer } from './utils/navigator/navigator_view';
-import { whenIdle } from './utils/when_idle';
+import { whenIdleInTurn } from './utils/when_idle';
 import { SplashScreen } from './view/splash_screen/splash_screen';
 
 export interface VeltoMainAppProps {
@@ -20,7 +20,10 @@ export interface VeltoMainAppProps {
 /**
  * Whenever a page comes on screen, fetches in idle time the code of the screens it opens (and
  * the sheets'), so their first opening draws at once. Idle time comes after the page's first
- * frame, so the start-up's pages are drawn before anything is fetched ahead for them.
+ * frame, so the start-up's pages are drawn before anything is fetched ahead for them. One fetch
+ * an idle period, each after the one before has settled: starting a chunk (its preloads, its
+ * stylesheets) costs the main thread, and a burst of them would hold up the frame that shows
+ * the page's data, or a tap.
  */
 function prefetchWhileShown(navigator: Navigator): () => void {
   let shownKey: number | undefined;
@@ -31,12 +34,7 @@ function prefetchWhileShown(navigator: Navigator): () => void {
     shownKey = shown?.key;
     cancel();
     const name = shown?.name;
-    cancel = name
-      ? whenIdle(() => {
-          void prefetchReachable(name);
-          void preloadSheetLayer();
-        })
-      : () => {};
+    cancel = name ? whenIdleInTurn([...reachableFetches(name), preloadSheetLayer]) : () => {};
   };
   update();
   const stop = navigator.addListener(update);

@@ -156,7 +156,25 @@ export const ROUTES = [
       lazyScreen(() => import('./view/bottom_nav/bottom_nav_widget'), 'BottomNavWidget'),
       none,
     ),
-    ['service-consultation/create', '/service-consultation/detail', '/customerr45/view', '/part/view'],
+    [
+      'service-consultation/create',
+      '/service-consultation/detail',
+      '/customerr45/view',
+      '/part/view',
+      // The home tab's menu, in its order: a first tap on a feature finds its code at hand.
+      '/customerr45',
+      '/service-consultation/list',
+      '/part',
+      '/queue-management',
+      '/mechanic-scheduling',
+      '/pit-view',
+      '/final-inspection',
+      '/performa-teknisi',
+      '/history',
+      '/sf-pkb/index',
+      '/job-return/index',
+      '/profile/change-posservis',
+    ],
   ),
   reaching(
     route(
@@ -462,6 +480,16 @@ export function preloadLoginScreen(): Promise<void> {
 
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
+/**
+ * The semibold face the main screen draws its names and titles with; the login draws none, so
+ * without this it arrived only once the main screen was drawn, and laid that out a second time.
+ */
+const mainScreenFont = () =>
+  document.fonts.load('600 16px SourceSansPro').then(
+    () => undefined,
+    () => undefined,
+  );
+
 const LOGIN_ROUTE: RouteDef<'/login'> = {
   name: '/login',
   screen: LoginScreen.screenName,
@@ -469,7 +497,7 @@ const LOGIN_ROUTE: RouteDef<'/login'> = {
   build: () => <LoginScreen />,
   code: LoginScreen,
   reaches: ['/main'],
-  fetches: [],
+  fetches: [mainScreenFont],
 };
 
 /** Throws RouteArgumentError unless the argument is of the route's kind. */
@@ -520,15 +548,13 @@ export function prepareRoute(name: string): Promise<void> | null {
 }
 
 /**
- * Fetches the code of the screens the named route opens, and what they draw with, so their
- * first opening draws at once; a failed fetch is tried again when the screen opens.
+ * The fetches that bring the code of the screens the named route opens, and what they draw
+ * with, one a step: a caller runs each in an idle period of its own, so no single one holds up a
+ * frame. A failed fetch is tried again when the screen opens.
  */
-export function prefetchReachable(name: string): Promise<void> {
+export function reachableFetches(name: string): (() => Promise<void>)[] {
   const route = resolveRoute(name);
-  return Promise.all([
-    ...route.reaches.map((r) => resolveRoute(r).code.preload()),
-    ...route.fetches.map((fetch) => fetch()),
-  ]).then(() => undefined);
+  return [...route.reaches.map((r) => resolveRoute(r).code.preload), ...route.fetches];
 }
 
 /** The screen a name opens; a wrong argument throws RouteArgumentError and nothing opens. */

@@ -1,10 +1,29 @@
 /**
+ * The idle time a task needs before it starts. An idle period that ends at a frame already asked
+ * for (new data to draw, an animation) is shorter than a frame; one with no frame in sight lasts
+ * 50 ms. Work ahead of need waits for the latter, so it never delays the frame that shows what a
+ * page has just received.
+ */
+const QUIET_MS = 40;
+
+/**
  * Runs `task` when the browser has nothing else to do (or after `timeoutMs` at the latest), so
  * work done ahead of need never competes with a frame being drawn. Returns a cancel.
  */
 export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    const until = performance.now() + timeoutMs;
+    let id = 0;
+    const ask = () => {
+      id = requestIdleCallback(
+        (deadline) => {
+          if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_MS) task();
+          else ask();
+        },
+        { timeout: Math.max(1, until - performance.now()) },
+      );
+    };
+    ask();
     return () => cancelIdleCallback(id);
   }
   // Without idle callbacks (older WebViews): after the next frame has been drawn.
@@ -13,5 +32,30 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs the steps one after another, each in an idle period of its own once the one before has
+ * settled (a failed step does not stop the rest). Returns a cancel that drops the steps not
+ * started yet.
+ */
+export function whenIdleInTurn(steps: readonly (() => Promise<unknown>)[], timeoutMs?: number): () => void {
+  let live = true;
+  let cancelIdle = () => {};
+  const next = (i: number) => {
+    const step = steps[i];
+    if (!live || !step) return;
+    cancelIdle = whenIdle(() => {
+      void Promise.resolve()
+        .then(step)
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    }, timeoutMs);
+  };
+  next(0);
+  return () => {
+    live = false;
+    cancelIdle();
   };
 }

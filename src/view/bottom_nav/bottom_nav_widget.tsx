@@ -6,7 +6,7 @@ import { MaterialIcon } from '../../utils/material_icon';
 import { HomeScreen } from '../home/home_screen';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { lazyScreen } from '../../utils/lazy_screen';
-import { whenIdle } from '../../utils/when_idle';
+import { whenIdleInTurn } from '../../utils/when_idle';
 import './bottom_nav_widget.css';
 
 // The tabs other than Home are chunks of their own; they are fetched in idle time once the main
@@ -49,11 +49,6 @@ export const DESTINATIONS: readonly Destination[] = [
   { icon: 'person', label: 'Profile', page: () => <ProfileScreen />, preload: ProfileScreen.preload },
 ];
 
-/** Fetches the code of every tab; a tab whose fetch fails shows its own error with a retry. */
-export function preloadTabs(destinations: readonly Destination[] = DESTINATIONS): Promise<void> {
-  return Promise.all(destinations.map((d) => d.preload?.())).then(() => undefined);
-}
-
 /** The main screen's body and its navigation bar. Only the tab shown exists. */
 export function BottomNavContent({
   provider,
@@ -64,9 +59,13 @@ export function BottomNavContent({
 }) {
   const selected = useNotifier(provider, (p) => p.selectedIndex);
   const destination = destinations[selected] ?? destinations[0]!;
-  // In idle time, so the tab shown first has its reads sent and its rows drawn before the other
-  // tabs' code is fetched and run.
-  useEffect(() => whenIdle(() => void preloadTabs(destinations)), [destinations]);
+  // In idle time, one tab an idle period (a tab whose fetch fails shows its own error with a
+  // retry), so the tab shown first has its reads sent and its rows drawn before the other tabs'
+  // code is fetched and run.
+  useEffect(
+    () => whenIdleInTurn(destinations.flatMap((d) => (d.preload ? [d.preload] : []))),
+    [destinations],
+  );
   return (
     <IonPage className="velto-bottom-nav">
       {/* Keyed by tab: a change ends the page shown and builds the chosen one afresh. */}
