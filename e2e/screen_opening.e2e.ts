@@ -141,15 +141,3 @@ test("the main screen fetches the home menu's screens and their stylesheets befo
   await page.getByText('Queue Management', { exact: true }).click();
   expect(await openingCount(page)).toEqual({ blank: 0, frames: 1 });
 });
-
-test('the login fetches the semibold face of the main screen before "Sign In" is pressed', async ({
-  page,
-  control: _control,
-}) => {
-  const semibold = page.waitForRequest((r) => /source-sans-pro-latin-600-normal[^/]*\.woff2$/.test(r.url()));
-  await page.goto('/');
-  await expect(page.getByPlaceholder('USERNAME')).toBeVisible({ timeout: 10_000 });
-  // Seen with the login form alone on screen.
-  await semibold;
-  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-});

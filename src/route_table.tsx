@@ -480,16 +480,6 @@ export function preloadLoginScreen(): Promise<void> {
 
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
-/**
- * The semibold face the main screen draws its names and titles with; the login draws none, so
- * without this it arrived only once the main screen was drawn, and laid that out a second time.
- */
-const mainScreenFont = () =>
-  document.fonts.load('600 16px SourceSansPro').then(
-    () => undefined,
-    () => undefined,
-  );
-
 const LOGIN_ROUTE: RouteDef<'/login'> = {
   name: '/login',
   screen: LoginScreen.screenName,
@@ -497,7 +487,7 @@ const LOGIN_ROUTE: RouteDef<'/login'> = {
   build: () => <LoginScreen />,
   code: LoginScreen,
   reaches: ['/main'],
-  fetches: [mainScreenFont],
+  fetches: [],
 };
 
 /** Throws RouteArgumentError unless the argument is of the route's kind. */

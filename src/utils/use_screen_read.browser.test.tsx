@@ -1,5 +1,4 @@
 import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -61,29 +60,6 @@ async function mount(read: (arg: string) => Promise<ApiResult>) {
 const dialogs = () => nav.entries.filter((e) => e.kind === 'dialog').length;
 
 describe('useScreenRead', () => {
-  it('starts the read in the commit that first shows the screen, before that frame is painted', async () => {
-    const s = server();
-    const container = document.createElement('div');
-    document.body.append(container);
-    // Called once the commit's changes to the page are done, before the browser paints them.
-    const readsWhenShown = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!container.textContent?.includes('memuat')) return;
-        observer.disconnect();
-        resolve(s.calls.length);
-      });
-      observer.observe(container, { subtree: true, childList: true, characterData: true });
-    });
-    const root = createRoot(container);
-    root.render(<VeltoMainApp firstPage={<Reader read={s.read} code="A" />} />);
-    try {
-      expect(await readsWhenShown).toBe(1);
-    } finally {
-      root.unmount();
-      container.remove();
-    }
-  });
-
   it('reads once under StrictMode and shows the answer', async () => {
     const s = server();
     await mount(s.read);

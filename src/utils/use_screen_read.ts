@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '../models/api_result';
 import { useNavigator } from './navigator/navigator_context';
 import { showResponseDialog } from './response_control_dialog';
@@ -42,14 +42,12 @@ export function useScreenRead<R>(
     serial: 0,
     failure: null,
   });
-  // Layout effects, like the read's start below: they run in the commit, before the read starts
-  // and before any answer can land.
   const latest = useRef({ start, errorDialog: options.errorDialog });
-  useLayoutEffect(() => {
+  useEffect(() => {
     latest.current = { start, errorDialog: options.errorDialog };
   });
   const alive = useRef(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
@@ -58,10 +56,8 @@ export function useScreenRead<R>(
 
   const startedFor = useRef<readonly unknown[] | null>(null);
   const serial = useRef(0);
-  // Runs after every render and starts a read only when the keys changed. In the commit that
-  // shows the screen, not after its first frame is painted: the request is on its way while the
-  // browser lays out and paints that frame, which on a slow phone takes longer than the answer.
-  useLayoutEffect(() => {
+  // Runs after every render and starts a read only when the keys changed.
+  useEffect(() => {
     const keys = [...deps, attempt];
     if (startedFor.current && sameKeys(startedFor.current, keys)) return;
     startedFor.current = keys;
