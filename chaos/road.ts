@@ -2,6 +2,7 @@
 // top), what the user does, and what the screen shows once it worked; anything else it ends on
 // (a dialog, the login, a page that closed) is a failure the run checks and then recovers from.
 import type { Locator, Page } from 'playwright';
+import type { Holdings } from '../server/control_client';
 import type { Tap } from './schedule';
 
 const DEMO_USER = 'demo';
@@ -33,6 +34,31 @@ export interface Step {
   act(page: Page, tap: Tap, attempt: number): Promise<void>;
   /** What the screen shows when the step worked. */
   done(page: Page): Locator;
+  /**
+   * For a change on the saved work order: how many of its records changed between `before`
+   * and `after`, and how many of those match what was typed.
+   */
+  change?(before: WorkOrder, after: WorkOrder): { changed: number; matching: number };
+  /** What a failed change must have left in its form, or null when it did. */
+  kept?(page: Page): Promise<string | null>;
+}
+
+export type WorkOrder = Holdings['workOrders'][number];
+
+/** The job the road adds, the part it adds, and the price it types. */
+export const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
+
+const jobLines = (page: Page) => top(page).locator('.velto-sc-lines').nth(0);
+const modal = (page: Page) => page.locator('ion-modal');
+const pickerCard = (page: Page, text: string) =>
+  modal(page).locator('.velto-sc-picker-card').filter({ hasText: text });
+
+/** Lines of `after` that are new or differ from `before`, by the key `key`. */
+function changedLines<L extends object>(before: L[], after: L[], key: keyof L): L[] {
+  return after.filter((l) => {
+    const was = before.find((b) => b[key] === l[key]);
+    return !was || JSON.stringify(was) !== JSON.stringify(l);
+  });
 }
 
 export const top = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
@@ -161,5 +187,29 @@ export const ROAD: readonly Step[] = [
     from: 'detail',
     async act() {},
     done: (page) => top(page).getByText(/Jasa PKB \(\d+\)/),
+  },
+  {
+    name: 'the detail: add a job',
+    from: 'detail',
+    async act(page, how) {
+      // A failed post keeps the sheet open with the job still marked; a retry goes on from there.
+      if (!(await modal(page).isVisible())) {
+        await jobLines(page).getByRole('button', { name: 'Tambah Servis' }).click();
+      }
+      const card = pickerCard(page, ADDED_JOB.id);
+      if ((await card.getAttribute('aria-pressed')) !== 'true') await card.click();
+      await tap(page, modal(page).getByRole('button', { name: 'Confirm' }), how);
+    },
+    done: (page) =>
+      jobLines(page).locator('.velto-sc-line-main', { hasText: ADDED_JOB.name }).locator('visible=true'),
+    change(before, after) {
+      const lines = changedLines(before.jobs, after.jobs, 'vidservice');
+      return { changed: lines.length, matching: lines.filter((l) => l.vidservice === ADDED_JOB.id).length };
+    },
+    async kept(page) {
+      if (!(await modal(page).isVisible())) return null;
+      const pressed = await pickerCard(page, ADDED_JOB.id).getAttribute('aria-pressed', { timeout: 1000 });
+      return pressed === 'true' ? null : `the job ${ADDED_JOB.id} is no longer marked in the picker`;
+    },
   },
 ];
