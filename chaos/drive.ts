@@ -2,12 +2,19 @@
 // stand-in, then the road step by step with the invariants checked after every attempt.
 import type { Browser, Page } from 'playwright';
 import * as control from '../server/control_client';
-import { NO_CONNECTION, formValues, QUEUE_NUMBER, ROAD, top, TYPED, type Where } from './road';
+import {
+  InvariantBroken,
+  NO_CONNECTION,
+  formValues,
+  QUEUE_NUMBER,
+  ROAD,
+  top,
+  TYPED,
+  type Where,
+} from './road';
 import { SLOWEST_MS, toServerFault, type Schedule } from './schedule';
 
-export class InvariantBroken extends Error {
-  override name = 'InvariantBroken';
-}
+export { InvariantBroken };
 
 export interface RunReport {
   steps: number;
@@ -222,7 +229,8 @@ export async function runRoad(
       const heldBefore = step.change ? await held() : undefined;
       let actError: string | null = null;
       let landed = false;
-      await step.act(page, tryNo === 0 ? how : 'once', tryNo).catch((e: Error) => {
+      await step.act(page, tryNo === 0 ? how : 'once', tryNo, baseUrl).catch((e: Error) => {
+        if (e instanceof InvariantBroken) throw new InvariantBroken(`during "${step.name}": ${e.message}`);
         actError = e.message.split('\n')[0]!;
       });
       // An outcome first (what the step promised, a dialog, a toast, the no-connection text),

@@ -2,6 +2,7 @@
 // top), what the user does, and what the screen shows once it worked; anything else it ends on
 // (a dialog, the login, a page that closed) is a failure the run checks and then recovers from.
 import type { Locator, Page } from 'playwright';
+import * as control from '../server/control_client';
 import type { Holdings } from '../server/control_client';
 import type { Tap } from './schedule';
 
@@ -30,8 +31,8 @@ export interface Step {
   from: Where;
   /** Whether this step saves a change the stand-in must then hold. */
   saves?: boolean;
-  /** The taps; `attempt` counts from 0 within this step. */
-  act(page: Page, tap: Tap, attempt: number): Promise<void>;
+  /** The taps; `attempt` counts from 0 within this step; `baseUrl` is the stand-in's. */
+  act(page: Page, tap: Tap, attempt: number, baseUrl: string): Promise<void>;
   /** What the screen shows when the step worked. */
   done(page: Page): Locator;
   /**
@@ -43,12 +44,22 @@ export interface Step {
   kept?(page: Page): Promise<string | null>;
 }
 
+/** A rule the screen broke while a step ran, as opposed to a step that could not be done. */
+export class InvariantBroken extends Error {
+  override name = 'InvariantBroken';
+}
+
 export type WorkOrder = Holdings['workOrders'][number];
 
 /** The job the road adds, the part it adds, and the price it types. */
 export const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
 
+export const ADDED_PART = { id: '06455-KVB-N41', name: 'PAD SET FR (Kampas Rem Depan)' } as const;
+/** A search the road replaces while its answer is held back; its rows must never show. */
+const REPLACED_SEARCH = 'Kampas';
+
 const jobLines = (page: Page) => top(page).locator('.velto-sc-lines').nth(0);
+const partLines = (page: Page) => top(page).locator('.velto-sc-lines').nth(1);
 const modal = (page: Page) => page.locator('ion-modal');
 const pickerCard = (page: Page, text: string) =>
   modal(page).locator('.velto-sc-picker-card').filter({ hasText: text });
@@ -212,4 +223,82 @@ export const ROAD: readonly Step[] = [
       return pressed === 'true' ? null : `the job ${ADDED_JOB.id} is no longer marked in the picker`;
     },
   },
+  {
+    name: 'the detail: add a part, a new search while the first one loads',
+    from: 'detail',
+    async act(page, how, attempt, baseUrl) {
+      const bar = modal(page).locator('.velto-sc-part-bar');
+      if (!(await modal(page).isVisible())) {
+        await partLines(page).getByRole('button', { name: 'Tambah Part' }).click();
+      }
+      if (!(await bar.isVisible())) {
+        const search = modal(page).locator('.velto-search-box input');
+        if (attempt === 0) {
+          // The first search's answer is held back until the second one was sent and answered.
+          await modal(page).locator('.velto-sc-picker-card').first().waitFor();
+          await control.setFault(baseUrl, '/part/list', { kind: 'slow', ms: 1500 }, 1);
+          const sent = (await control.requests(baseUrl)).length;
+          await search.fill(REPLACED_SEARCH);
+          await search.press('Enter');
+          await waitForRequest(
+            baseUrl,
+            sent,
+            (r) => r.path === '/part/list' && r.query.q === REPLACED_SEARCH,
+          );
+        }
+        await search.fill(ADDED_PART.id);
+        await search.press('Enter');
+        const card = pickerCard(page, ADDED_PART.id);
+        await card.locator('.velto-sc-qty-add').click();
+        if (attempt === 0) {
+          // Every answer in, the replaced one too: the rows still are the last search's.
+          await waitForAnswers(baseUrl);
+          await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+          const titles = await modal(page).locator('.velto-sc-picker-card-title').allInnerTexts();
+          const stale = titles.filter((t) => !t.includes(ADDED_PART.id));
+          if (stale.length > 0) {
+            throw new InvariantBroken(
+              `the part picker shows ${stale.join(', ')} from the replaced search "${REPLACED_SEARCH}"`,
+            );
+          }
+        }
+      }
+      await tap(page, bar, how);
+    },
+    done: (page) => partLines(page).getByText(ADDED_PART.name).locator('visible=true'),
+    change(before, after) {
+      const lines = changedLines(before.parts, after.parts, 'vidpart');
+      return { changed: lines.length, matching: lines.filter((l) => l.vidpart === ADDED_PART.id).length };
+    },
+    async kept(page) {
+      if (!(await modal(page).isVisible())) return null;
+      const bar = modal(page).locator('.velto-sc-part-bar');
+      const items = await bar.innerText({ timeout: 1000 }).catch(() => 'none');
+      return items.includes('1 Item(s)') ? null : `the part basket says "${items}", not "1 Item(s)"`;
+    },
+  },
 ];
+
+/** Until the stand-in logged a request from `from` on that `which` picks. */
+async function waitForRequest(
+  baseUrl: string,
+  from: number,
+  which: (r: control.RequestLogEntry) => boolean,
+): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const log = await control.requests(baseUrl);
+    if (log.slice(from).some(which)) return;
+    if (Date.now() > deadline) throw new Error('the page sent no such request');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Until the stand-in answered every request it received (a dropped one never is). */
+async function waitForAnswers(baseUrl: string): Promise<void> {
+  for (;;) {
+    const log = await control.requests(baseUrl);
+    if (!log.some((r) => r.status === null && r.fault !== 'drop')) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
