@@ -55,14 +55,28 @@ export type WorkOrder = Holdings['workOrders'][number];
 export const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
 
 export const ADDED_PART = { id: '06455-KVB-N41', name: 'PAD SET FR (Kampas Rem Depan)' } as const;
+export const NEW_PRICE = { typed: '25000', shown: '25.000' } as const;
 /** A search the road replaces while its answer is held back; its rows must never show. */
 const REPLACED_SEARCH = 'Kampas';
 
 const jobLines = (page: Page) => top(page).locator('.velto-sc-lines').nth(0);
 const partLines = (page: Page) => top(page).locator('.velto-sc-lines').nth(1);
 const modal = (page: Page) => page.locator('ion-modal');
+const partSheet = (page: Page) => modal(page).filter({ hasText: 'Tambah Spare Part' });
 const pickerCard = (page: Page, text: string) =>
   modal(page).locator('.velto-sc-picker-card').filter({ hasText: text });
+
+/**
+ * Whether the sheet `inside` belongs to is up (a failed post left it open); if not, waits until
+ * the sheet the last step closed has gone, so a tap lands on the page.
+ */
+async function sheetUp(page: Page, inside: Locator): Promise<boolean> {
+  if (await inside.isVisible()) return true;
+  await page
+    .waitForFunction('!document.querySelector("ion-modal")', undefined, { timeout: 4000 })
+    .catch(() => undefined);
+  return false;
+}
 
 /** Lines of `after` that are new or differ from `before`, by the key `key`. */
 function changedLines<L extends object>(before: L[], after: L[], key: keyof L): L[] {
@@ -204,7 +218,7 @@ export const ROAD: readonly Step[] = [
     from: 'detail',
     async act(page, how) {
       // A failed post keeps the sheet open with the job still marked; a retry goes on from there.
-      if (!(await modal(page).isVisible())) {
+      if (!(await sheetUp(page, pickerCard(page, ADDED_JOB.id)))) {
         await jobLines(page).getByRole('button', { name: 'Tambah Servis' }).click();
       }
       const card = pickerCard(page, ADDED_JOB.id);
@@ -227,15 +241,15 @@ export const ROAD: readonly Step[] = [
     name: 'the detail: add a part, a new search while the first one loads',
     from: 'detail',
     async act(page, how, attempt, baseUrl) {
-      const bar = modal(page).locator('.velto-sc-part-bar');
-      if (!(await modal(page).isVisible())) {
+      const bar = partSheet(page).locator('.velto-sc-part-bar');
+      if (!(await sheetUp(page, partSheet(page).locator('.velto-search-box input')))) {
         await partLines(page).getByRole('button', { name: 'Tambah Part' }).click();
       }
       if (!(await bar.isVisible())) {
-        const search = modal(page).locator('.velto-search-box input');
+        const search = partSheet(page).locator('.velto-search-box input');
         if (attempt === 0) {
           // The first search's answer is held back until the second one was sent and answered.
-          await modal(page).locator('.velto-sc-picker-card').first().waitFor();
+          await partSheet(page).locator('.velto-sc-picker-card').first().waitFor();
           await control.setFault(baseUrl, '/part/list', { kind: 'slow', ms: 1500 }, 1);
           const sent = (await control.requests(baseUrl)).length;
           await search.fill(REPLACED_SEARCH);
@@ -254,7 +268,7 @@ export const ROAD: readonly Step[] = [
           // Every answer in, the replaced one too: the rows still are the last search's.
           await waitForAnswers(baseUrl);
           await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-          const titles = await modal(page).locator('.velto-sc-picker-card-title').allInnerTexts();
+          const titles = await partSheet(page).locator('.velto-sc-picker-card-title').allInnerTexts();
           const stale = titles.filter((t) => !t.includes(ADDED_PART.id));
           if (stale.length > 0) {
             throw new InvariantBroken(
@@ -272,9 +286,41 @@ export const ROAD: readonly Step[] = [
     },
     async kept(page) {
       if (!(await modal(page).isVisible())) return null;
-      const bar = modal(page).locator('.velto-sc-part-bar');
+      const bar = partSheet(page).locator('.velto-sc-part-bar');
       const items = await bar.innerText({ timeout: 1000 }).catch(() => 'none');
       return items.includes('1 Item(s)') ? null : `the part basket says "${items}", not "1 Item(s)"`;
+    },
+  },
+  {
+    name: "the detail: change the added job's price",
+    from: 'detail',
+    async act(page, how) {
+      const price = modal(page).locator('ion-input input');
+      if (!(await sheetUp(page, price))) {
+        await jobLines(page).locator('.velto-sc-line-main', { hasText: ADDED_JOB.name }).click();
+      }
+      if ((await price.inputValue()) !== NEW_PRICE.shown) {
+        await price.fill('');
+        await price.pressSequentially(NEW_PRICE.typed);
+      }
+      await tap(page, modal(page).getByRole('button', { name: 'Confirm' }), how);
+    },
+    done: (page) =>
+      jobLines(page)
+        .locator('.velto-sc-line-main', { hasText: ADDED_JOB.name })
+        .filter({ hasText: NEW_PRICE.typed })
+        .locator('visible=true'),
+    change(before, after) {
+      const lines = changedLines(before.jobs, after.jobs, 'vidservice');
+      const typed = lines.filter(
+        (l) => l.vidservice === ADDED_JOB.id && Number(l.mprice) === Number(NEW_PRICE.typed),
+      );
+      return { changed: lines.length, matching: typed.length };
+    },
+    async kept(page) {
+      if (!(await modal(page).isVisible())) return null;
+      const value = await modal(page).locator('ion-input input').inputValue({ timeout: 1000 });
+      return value === NEW_PRICE.shown ? null : `the price field holds "${value}", not "${NEW_PRICE.shown}"`;
     },
   },
 ];
