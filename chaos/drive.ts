@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright';
 import * as control from '../server/control_client';
 import {
   InvariantBroken,
+  ticketsReceived,
   NO_CONNECTION,
   formValues,
   QUEUE_NUMBER,
@@ -121,6 +122,7 @@ async function where(page: Page): Promise<Where> {
   if (route === null) return 'other';
   if (await top(page).locator('.zn-stepper').isVisible()) return 'wizard';
   if (await top(page).getByText('Service Consultation Detail').isVisible()) return 'detail';
+  if (await top(page).getByText('Print Service Consultation').isVisible()) return 'printer';
   if (await page.getByRole('tab', { name: 'Home' }).isVisible()) return 'home';
   return 'other';
 }
@@ -154,6 +156,7 @@ async function position(page: Page, current: number): Promise<number | null> {
     }
     return 3;
   }
+  if (at === 'printer') return current;
   if (at === 'detail') {
     // A sheet whose list could not be read offers nothing to tap: the user closes it.
     const sheet = page.locator('ion-modal');
@@ -227,6 +230,7 @@ export async function runRoad(
       const held = async () =>
         (await control.counts(baseUrl)).holds.workOrders.find((o) => o.vidpkb === savedId);
       const heldBefore = step.change ? await held() : undefined;
+      const ticketsBefore = step.prints ? await ticketsReceived(page) : 0;
       let actError: string | null = null;
       let landed = false;
       await step.act(page, tryNo === 0 ? how : 'once', tryNo, baseUrl).catch((e: Error) => {
@@ -334,6 +338,17 @@ export async function runRoad(
         }
       }
 
+      if (step.prints) {
+        const tickets = (await ticketsReceived(page)) - ticketsBefore;
+        if (ok && tickets !== 1)
+          throw broken(`the print said it was sent, the printer received ${tickets} tickets`);
+        // Back during a print ends the screen that asked; the ticket it sent may still come out.
+        const left = tryNo === 0 && how === 'back' && tickets <= 1;
+        if (!ok && tickets > 0 && !left) {
+          throw broken(`the print did not say it was sent, yet the printer received ${tickets} tickets`);
+        }
+      }
+
       const dialogs = await maxAlerts();
       const got401 = calls.some((r) => r.status === 401);
       if (got401 && dialogs > 1) throw broken(`a 401 opened ${dialogs} dialogs at once`);
@@ -356,7 +371,7 @@ export async function runRoad(
         log.push('  the detail could not be read after the save; the road ends here');
         break;
       }
-      if (saved && (await where(page)) !== 'detail') {
+      if (saved && !['detail', 'printer'].includes(await where(page))) {
         log.push('  the detail was left after the save; the road ends here');
         break;
       }

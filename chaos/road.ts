@@ -23,7 +23,7 @@ export const NO_CONNECTION =
 
 export const QUEUE_NUMBER = 'R-1';
 
-export type Where = 'login' | 'home' | 'wizard' | 'detail' | 'other';
+export type Where = 'login' | 'home' | 'wizard' | 'detail' | 'printer' | 'other';
 
 export interface Step {
   name: string;
@@ -40,6 +40,8 @@ export interface Step {
    * and `after`, and how many of those match what was typed.
    */
   change?(before: WorkOrder, after: WorkOrder): { changed: number; matching: number };
+  /** For a print: the tickets the printer must have received when it worked. */
+  prints?: boolean;
   /** What a failed change must have left in its form, or null when it did. */
   kept?(page: Page): Promise<string | null>;
 }
@@ -55,6 +57,14 @@ export type WorkOrder = Holdings['workOrders'][number];
 export const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
 
 export const ADDED_PART = { id: '06455-KVB-N41', name: 'PAD SET FR (Kampas Rem Depan)' } as const;
+export const PRINTER = 'RPP02N Kasir';
+export const PRINT_SENT = 'Data sedang dikirim ke printer. Mohon ditunggu.';
+
+/** How many writes the stand-in build's simulated printer has received; each print is one. */
+export function ticketsReceived(page: Page): Promise<number> {
+  return page.evaluate('window.veltoSimulatedPrinter ? window.veltoSimulatedPrinter.received.length : 0');
+}
+
 export const NEW_PRICE = { typed: '25000', shown: '25.000' } as const;
 /** A search the road replaces while its answer is held back; its rows must never show. */
 const REPLACED_SEARCH = 'Kampas';
@@ -322,6 +332,25 @@ export const ROAD: readonly Step[] = [
       const value = await modal(page).locator('ion-input input').inputValue({ timeout: 1000 });
       return value === NEW_PRICE.shown ? null : `the price field holds "${value}", not "${NEW_PRICE.shown}"`;
     },
+  },
+  {
+    name: 'print the work order on the simulated printer',
+    from: 'printer',
+    prints: true,
+    async act(page, how) {
+      if (!(await top(page).getByText('Print Service Consultation').isVisible())) {
+        await sheetUp(page, modal(page));
+        await top(page).getByRole('button', { name: 'Print', exact: true }).click();
+      }
+      const print = top(page).getByRole('button', { name: 'Print', exact: true });
+      if (!(await print.isVisible())) {
+        await top(page)
+          .getByRole('button', { name: new RegExp(PRINTER) })
+          .click();
+      }
+      await tap(page, print, how);
+    },
+    done: (page) => page.locator('ion-toast').getByText(PRINT_SENT),
   },
 ];
 
