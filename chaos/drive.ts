@@ -254,6 +254,7 @@ export async function runRoad(
       );
       const ok = await step
         .done(page)
+        .first()
         .waitFor({ timeout: 1000 })
         .then(() => true)
         .catch(() => false);
@@ -346,6 +347,18 @@ export async function runRoad(
         const left = tryNo === 0 && how === 'back' && tickets <= 1;
         if (!ok && tickets > 0 && !left) {
           throw broken(`the print did not say it was sent, yet the printer received ${tickets} tickets`);
+        }
+      }
+
+      // A request the user left by going back answers no page: its failure opens no dialog over
+      // the page now on top (an expired login is the app's, not the page's).
+      if (tryNo === 0 && how === 'back' && !calls.some((r) => r.status === 401)) {
+        const now = await where(page);
+        if (now !== step.from && (await page.getByRole('alertdialog').isVisible())) {
+          const text = (await page.getByRole('alertdialog').innerText()).replace(/\s+/g, ' ').trim();
+          throw broken(
+            `after back, a dialog "${text}" opened over the ${now} page, which started no request`,
+          );
         }
       }
 

@@ -76,6 +76,9 @@ const partSheet = (page: Page) => modal(page).filter({ hasText: 'Tambah Spare Pa
 const pickerCard = (page: Page, text: string) =>
   modal(page).locator('.velto-sc-picker-card').filter({ hasText: text });
 
+/** A snack bar saying `text`. */
+const told = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+
 /**
  * Whether the sheet `inside` belongs to is up (a failed post left it open); if not, waits until
  * the sheet the last step closed has gone, so a tap lands on the page.
@@ -83,7 +86,9 @@ const pickerCard = (page: Page, text: string) =>
 async function sheetUp(page: Page, inside: Locator): Promise<boolean> {
   if (await inside.isVisible()) return true;
   await page
-    .waitForFunction('!document.querySelector("ion-modal")', undefined, { timeout: 4000 })
+    .locator('ion-modal')
+    .first()
+    .waitFor({ state: 'detached', timeout: 4000 })
     .catch(() => undefined);
   return false;
 }
@@ -235,8 +240,11 @@ export const ROAD: readonly Step[] = [
       if ((await card.getAttribute('aria-pressed')) !== 'true') await card.click();
       await tap(page, modal(page).getByRole('button', { name: 'Confirm' }), how);
     },
+    // The success is told by its message; the detail reads its lines again after it.
     done: (page) =>
-      jobLines(page).locator('.velto-sc-line-main', { hasText: ADDED_JOB.name }).locator('visible=true'),
+      told(page, 'Jasa berhasil disimpan ke PKB.').or(
+        jobLines(page).locator('.velto-sc-line-main', { hasText: ADDED_JOB.name }).locator('visible=true'),
+      ),
     change(before, after) {
       const lines = changedLines(before.jobs, after.jobs, 'vidservice');
       return { changed: lines.length, matching: lines.filter((l) => l.vidservice === ADDED_JOB.id).length };
@@ -289,7 +297,10 @@ export const ROAD: readonly Step[] = [
       }
       await tap(page, bar, how);
     },
-    done: (page) => partLines(page).getByText(ADDED_PART.name).locator('visible=true'),
+    done: (page) =>
+      told(page, 'Part berhasil disimpan ke PKB.').or(
+        partLines(page).getByText(ADDED_PART.name).locator('visible=true'),
+      ),
     change(before, after) {
       const lines = changedLines(before.parts, after.parts, 'vidpart');
       return { changed: lines.length, matching: lines.filter((l) => l.vidpart === ADDED_PART.id).length };
@@ -316,10 +327,12 @@ export const ROAD: readonly Step[] = [
       await tap(page, modal(page).getByRole('button', { name: 'Confirm' }), how);
     },
     done: (page) =>
-      jobLines(page)
-        .locator('.velto-sc-line-main', { hasText: ADDED_JOB.name })
-        .filter({ hasText: NEW_PRICE.typed })
-        .locator('visible=true'),
+      told(page, 'Harga jasa berhasil diubah.').or(
+        jobLines(page)
+          .locator('.velto-sc-line-main', { hasText: ADDED_JOB.name })
+          .filter({ hasText: NEW_PRICE.typed })
+          .locator('visible=true'),
+      ),
     change(before, after) {
       const lines = changedLines(before.jobs, after.jobs, 'vidservice');
       const typed = lines.filter(
@@ -350,7 +363,7 @@ export const ROAD: readonly Step[] = [
       }
       await tap(page, print, how);
     },
-    done: (page) => page.locator('ion-toast').getByText(PRINT_SENT),
+    done: (page) => told(page, PRINT_SENT),
   },
 ];
 
@@ -371,7 +384,9 @@ async function waitForRequest(
 
 /** Until the stand-in answered every request it received (a dropped one never is). */
 async function waitForAnswers(baseUrl: string): Promise<void> {
+  const deadline = Date.now() + 8000;
   for (;;) {
+    if (Date.now() > deadline) throw new Error('the stand-in left a request unanswered');
     const log = await control.requests(baseUrl);
     if (!log.some((r) => r.status === null && r.fault !== 'drop')) return;
     await new Promise((r) => setTimeout(r, 25));
