@@ -2,12 +2,20 @@
 // stand-in, then the road step by step with the invariants checked after every attempt.
 import type { Browser, Page } from 'playwright';
 import * as control from '../server/control_client';
-import { NO_CONNECTION, formValues, QUEUE_NUMBER, ROAD, top, TYPED, type Where } from './road';
+import {
+  InvariantBroken,
+  ticketsReceived,
+  NO_CONNECTION,
+  formValues,
+  QUEUE_NUMBER,
+  ROAD,
+  top,
+  TYPED,
+  type Where,
+} from './road';
 import { SLOWEST_MS, toServerFault, type Schedule } from './schedule';
 
-export class InvariantBroken extends Error {
-  override name = 'InvariantBroken';
-}
+export { InvariantBroken };
 
 export interface RunReport {
   steps: number;
@@ -93,6 +101,19 @@ async function spinnersDown(page: Page, net: Net): Promise<boolean> {
   }
 }
 
+/** Closes the dialog up, if any, with its OK button; returns what it said. */
+async function closeDialog(page: Page, baseUrl: string, log: string[]): Promise<string | null> {
+  const dialog = page.getByRole('alertdialog');
+  if (!(await dialog.isVisible())) return null;
+  const text = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
+  log.push(`  dialog: ${text}`);
+  const okButton = dialog.getByRole('button', { name: 'OK', exact: true });
+  await ((await okButton.count()) > 0 ? okButton : dialog.getByRole('button').first()).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await settle(page, baseUrl);
+  return text;
+}
+
 async function where(page: Page): Promise<Where> {
   const route = await top(page)
     .getAttribute('data-route', { timeout: 1000 })
@@ -101,12 +122,13 @@ async function where(page: Page): Promise<Where> {
   if (route === null) return 'other';
   if (await top(page).locator('.zn-stepper').isVisible()) return 'wizard';
   if (await top(page).getByText('Service Consultation Detail').isVisible()) return 'detail';
+  if (await top(page).getByText('Print Service Consultation').isVisible()) return 'printer';
   if (await page.getByRole('tab', { name: 'Home' }).isVisible()) return 'home';
   return 'other';
 }
 
 /** The step the road goes on from, judged by what the screen shows. */
-async function position(page: Page): Promise<number | null> {
+async function position(page: Page, current: number): Promise<number | null> {
   const at = await where(page);
   if (at === 'login') return 0;
   if (at === 'home') {
@@ -130,11 +152,20 @@ async function position(page: Page): Promise<number | null> {
     if (!(await w.locator('.velto-scf-customer-name', { hasText: 'Budi Santoso' }).isVisible())) {
       await page.goBack();
       await w.waitFor({ state: 'hidden' });
-      return position(page);
+      return position(page, current);
     }
     return 3;
   }
-  if (at === 'detail') return 7;
+  if (at === 'printer') return current;
+  if (at === 'detail') {
+    // A sheet whose list could not be read offers nothing to tap: the user closes it.
+    const sheet = page.locator('ion-modal');
+    if ((await sheet.isVisible()) && !(await sheet.locator('.velto-sc-picker-card').first().isVisible())) {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden' }).catch(() => undefined);
+    }
+    return Math.max(7, current);
+  }
   return null;
 }
 
@@ -182,6 +213,7 @@ export async function runRoad(
 
     let at = 0;
     let saved = false;
+    let savedId: string | undefined;
     const tries = new Map<number, number>();
     let lastIdle: number | null = null;
     for (let attempt = 0; at < ROAD.length; attempt++) {
@@ -195,8 +227,14 @@ export async function runRoad(
       tries.set(at, tryNo + 1);
       const how = schedule.taps[at] ?? 'once';
       const seqBefore = (await control.requests(baseUrl)).length;
+      const held = async () =>
+        (await control.counts(baseUrl)).holds.workOrders.find((o) => o.vidpkb === savedId);
+      const heldBefore = step.change ? await held() : undefined;
+      const ticketsBefore = step.prints ? await ticketsReceived(page) : 0;
       let actError: string | null = null;
-      await step.act(page, tryNo === 0 ? how : 'once', tryNo).catch((e: Error) => {
+      let landed = false;
+      await step.act(page, tryNo === 0 ? how : 'once', tryNo, baseUrl).catch((e: Error) => {
+        if (e instanceof InvariantBroken) throw new InvariantBroken(`during "${step.name}": ${e.message}`);
         actError = e.message.split('\n')[0]!;
       });
       // An outcome first (what the step promised, a dialog, a toast, the no-connection text),
@@ -216,6 +254,7 @@ export async function runRoad(
       );
       const ok = await step
         .done(page)
+        .first()
         .waitFor({ timeout: 1000 })
         .then(() => true)
         .catch(() => false);
@@ -247,6 +286,7 @@ export async function runRoad(
             );
           }
           saved = true;
+          savedId = matches[0]!.vidpkb;
         } else if (added.length > 0) {
           const atNow = await where(page);
           // Back during the save ends the page that asked: the record may land while no page tells.
@@ -267,21 +307,66 @@ export async function runRoad(
         }
       }
 
+      if (step.change && heldBefore) {
+        const heldNow = (await held())!;
+        const { changed, matching } = step.change(heldBefore, heldNow);
+        if (ok && (changed !== 1 || matching !== 1)) {
+          throw broken(
+            `the change said it succeeded, the stand-in holds ${changed} changed records (${matching} as typed)`,
+          );
+        }
+        if (!ok && changed > 0) {
+          // Back during the change ends the sheet that asked: the record may land while no page tells.
+          if (tryNo === 0 && how === 'back' && changed === 1 && matching === 1) {
+            log.push('  the change went through after its sheet was left; the road goes on');
+            landed = true;
+          } else {
+            throw broken(
+              `the change did not say it succeeded, yet the stand-in holds ${changed} changed records`,
+            );
+          }
+        }
+        if (
+          !ok &&
+          !landed &&
+          step.kept &&
+          (await where(page)) === 'detail' &&
+          !calls.some((r) => r.status === 401)
+        ) {
+          await closeDialog(page, baseUrl, log);
+          const lost = await step.kept(page);
+          if (lost) throw broken(`the failed change lost what was typed: ${lost}`);
+        }
+      }
+
+      if (step.prints) {
+        const tickets = (await ticketsReceived(page)) - ticketsBefore;
+        if (ok && tickets !== 1)
+          throw broken(`the print said it was sent, the printer received ${tickets} tickets`);
+        // Back during a print ends the screen that asked; the ticket it sent may still come out.
+        const left = tryNo === 0 && how === 'back' && tickets <= 1;
+        if (!ok && tickets > 0 && !left) {
+          throw broken(`the print did not say it was sent, yet the printer received ${tickets} tickets`);
+        }
+      }
+
+      // A request the user left by going back answers no page: its failure opens no dialog over
+      // the page now on top (an expired login is the app's, not the page's).
+      if (tryNo === 0 && how === 'back' && !calls.some((r) => r.status === 401)) {
+        const now = await where(page);
+        if (now !== step.from && (await page.getByRole('alertdialog').isVisible())) {
+          const text = (await page.getByRole('alertdialog').innerText()).replace(/\s+/g, ' ').trim();
+          throw broken(
+            `after back, a dialog "${text}" opened over the ${now} page, which started no request`,
+          );
+        }
+      }
+
       const dialogs = await maxAlerts();
       const got401 = calls.some((r) => r.status === 401);
       if (got401 && dialogs > 1) throw broken(`a 401 opened ${dialogs} dialogs at once`);
       if (!ok) {
-        const dialog = page.getByRole('alertdialog');
-        let expired = false;
-        if (await dialog.isVisible()) {
-          const text = (await dialog.innerText()).replace(/\s+/g, ' ').trim();
-          expired = text.includes(EXPIRED);
-          log.push(`  dialog: ${text}`);
-          const okButton = dialog.getByRole('button', { name: 'OK', exact: true });
-          await ((await okButton.count()) > 0 ? okButton : dialog.getByRole('button').first()).click();
-          await dialog.waitFor({ state: 'hidden' });
-          await settle(page, baseUrl);
-        }
+        const expired = (await closeDialog(page, baseUrl, log))?.includes(EXPIRED) ?? false;
         // Some reads say nothing of a failure, a 401 among them; one that tells it must lead on.
         if (got401 && expired && (await where(page)) !== 'login') {
           throw broken('the expired-login dialog did not lead to the login');
@@ -299,7 +384,7 @@ export async function runRoad(
         log.push('  the detail could not be read after the save; the road ends here');
         break;
       }
-      if (saved && (await where(page)) !== 'detail') {
+      if (saved && !['detail', 'printer'].includes(await where(page))) {
         log.push('  the detail was left after the save; the road ends here');
         break;
       }
@@ -312,7 +397,7 @@ export async function runRoad(
         await settle(page, baseUrl);
       }
       lastIdle = idle ? at : null;
-      const next = await position(page);
+      const next = await position(page, at);
       if (next === null) {
         log.push('  lost: the app starts again');
         await page.goto('/');
@@ -322,7 +407,7 @@ export async function runRoad(
           .waitFor({ timeout: 15_000 });
         continue;
       }
-      at = ok && next <= at ? at + 1 : next;
+      at = (ok || landed) && next <= at ? at + 1 : next;
       if (saved && at < 7) at = 7;
     }
     const end = await control.counts(baseUrl);

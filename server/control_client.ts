@@ -84,7 +84,7 @@ export async function clearSchedule(baseUrl: string): Promise<void> {
   await call(baseUrl, 'DELETE', '/schedule');
 }
 
-interface Holdings {
+export interface Holdings {
   workOrders: {
     vidpkb: string;
     vnourut: string | null;
