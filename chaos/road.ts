@@ -51,7 +51,7 @@ export class InvariantBroken extends Error {
   override name = 'InvariantBroken';
 }
 
-export type WorkOrder = Holdings['workOrders'][number];
+type WorkOrder = Holdings['workOrders'][number];
 
 /** The job the road adds, the part it adds, and the price it types. */
 export const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
