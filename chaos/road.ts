@@ -54,18 +54,18 @@ export class InvariantBroken extends Error {
 type WorkOrder = Holdings['workOrders'][number];
 
 /** The job the road adds, the part it adds, and the price it types. */
-export const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
+const ADDED_JOB = { id: 'JS-GO', name: 'Ganti Oli Mesin' } as const;
 
-export const ADDED_PART = { id: '06455-KVB-N41', name: 'PAD SET FR (Kampas Rem Depan)' } as const;
-export const PRINTER = 'RPP02N Kasir';
-export const PRINT_SENT = 'Data sedang dikirim ke printer. Mohon ditunggu.';
+const ADDED_PART = { id: '06455-KVB-N41', name: 'PAD SET FR (Kampas Rem Depan)' } as const;
+const PRINTER = 'RPP02N Kasir';
+const PRINT_SENT = 'Data sedang dikirim ke printer. Mohon ditunggu.';
 
 /** How many writes the stand-in build's simulated printer has received; each print is one. */
 export function ticketsReceived(page: Page): Promise<number> {
   return page.evaluate('window.veltoSimulatedPrinter ? window.veltoSimulatedPrinter.received.length : 0');
 }
 
-export const NEW_PRICE = { typed: '25000', shown: '25.000' } as const;
+const NEW_PRICE = { typed: '25000', shown: '25.000' } as const;
 /** A search the road replaces while its answer is held back; its rows must never show. */
 const REPLACED_SEARCH = 'Kampas';
 
