@@ -16,9 +16,22 @@ export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNo
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        <AppBarTitle>{title}</AppBarTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * A top bar's title. At large text it wraps onto more lines and the bar grows with it, as
+ * Android's own bars do, rather than ending in an ellipsis: Ionic's title keeps its text on one
+ * line, so the text sits in an element of its own that wraps (`.velto-app-bar-title`).
+ */
+export function AppBarTitle({ children }: { children: ReactNode }) {
+  return (
+    <IonTitle>
+      <span className="velto-app-bar-title">{children}</span>
+    </IonTitle>
   );
 }

@@ -1,6 +1,7 @@
-import { IonTitle, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
 import type { ProfileResponse } from '../../models/profile';
 import { ProfileCalls } from '../../remote/profile/profile_calls';
+import { AppBarTitle } from '../../utils/app_bar';
 import { useScreenRead } from '../../utils/use_screen_read';
 
 /** What the bar says for a read that answered 200 with an employee without a name. */
@@ -22,7 +23,7 @@ export function ProfileBar() {
 
   return (
     <IonToolbar className="velto-home-profile-bar">
-      <IonTitle>{profileBarTitle(result)}</IonTitle>
+      <AppBarTitle>{profileBarTitle(result)}</AppBarTitle>
     </IonToolbar>
   );
 }

@@ -21,7 +21,8 @@ export interface DropdownOption {
  * system's choice dialog. The hint stands once, inside the empty field, and stays its name for
  * assistive technology once a value is chosen. A value that the options do not hold (a job type
  * the new category no longer offers) is still shown, so the field never lies about what will be
- * sent.
+ * sent. The list draws its text on one line, cut where it is too long; the box draws it in its
+ * place instead (from `data-shown`), wrapping at large text, and grows with it.
  */
 export function DropdownField({
   hint,
@@ -43,9 +44,10 @@ export function DropdownField({
     current !== '' && !options.some((o) => o.value === current)
       ? [...options, { value: current, label: current }]
       : options;
+  const shownLabel = current === '' ? hint : (shown.find((o) => o.value === current)?.label ?? current);
   return (
     <div className="velto-scf-dropdown">
-      <div className="velto-scf-dropdown-box">
+      <div className="velto-scf-dropdown-box" data-shown={shownLabel}>
         <select
           aria-label={hint}
           className="velto-scf-dropdown-select"
