@@ -20,6 +20,39 @@ const FIXED_LINES = [
   '.zn-stepper__header',
 ];
 
+/**
+ * Labels that wrap at 200 % text where one line would cut them: every one shown must lie whole
+ * inside its `box` and inside every ancestor that clips it up to its scroller (light and shadow
+ * trees), and on the screen named `wrapsOn` one of them must take more than one line, so short
+ * texts alone never meet the check.
+ */
+const WRAPPING: ReadonlyArray<{ label: string; selector: string; box: string; wrapsOn: string }> = [
+  {
+    label: 'app bar title',
+    selector: 'ion-header .velto-app-bar-title',
+    box: 'ion-toolbar',
+    wrapsOn: 'work order',
+  },
+  {
+    label: "home's title",
+    selector: '.velto-home-profile-bar .velto-app-bar-title',
+    box: 'ion-toolbar',
+    wrapsOn: 'home',
+  },
+  {
+    label: 'resting field label',
+    selector: ':is(ion-input, ion-textarea):not(.label-floating) .label-text-wrapper',
+    box: 'ion-input, ion-textarea',
+    wrapsOn: 'wizard sales step',
+  },
+  {
+    label: "wizard's drop-down",
+    selector: '.velto-scf-dropdown-box',
+    box: '.velto-scf-dropdown-box',
+    wrapsOn: 'wizard',
+  },
+];
+
 const top = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-hidden)').last();
 
 interface Targets {
@@ -156,6 +189,56 @@ function cutTexts(page: Page): Promise<string[]> {
   }, FIXED_LINES);
 }
 
+/**
+ * The `WRAPPING` labels shown that are cut (by their box, an ancestor that clips, or their own
+ * width), and the rows of which a label takes more than one line.
+ */
+function wrappingLabels(page: Page): Promise<{ cut: string[]; wrapped: string[] }> {
+  return page.evaluate((rows) => {
+    const cut: string[] = [];
+    const wrapped = new Set<string>();
+    const inside = (r: DOMRect, b: DOMRect, x: boolean, y: boolean) =>
+      (!x || (r.left >= b.left - 1 && r.right <= b.right + 1)) &&
+      (!y || (r.top >= b.top - 1 && r.bottom <= b.bottom + 1));
+    for (const { label, selector, box } of rows) {
+      for (const el of document.querySelectorAll(selector)) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const text = `${label} "${(el.textContent || el.getAttribute('data-shown') || '').trim().slice(0, 30)}"`;
+        const faults: string[] = [];
+        if (getComputedStyle(el).display !== 'inline' && el.scrollWidth > el.clientWidth + 1)
+          faults.push(`wider than itself (${el.scrollWidth} > ${el.clientWidth})`);
+        const holder = el.closest(box);
+        if (holder && holder !== el && !inside(r, holder.getBoundingClientRect(), true, true))
+          faults.push(`outside its ${box}`);
+        for (
+          let n: Node | null = el;
+          n;
+          n = (n as Element).assignedSlot ?? n.parentNode ?? (n as ShadowRoot).host ?? null
+        ) {
+          if (!(n instanceof Element) || n === el) continue;
+          const style = getComputedStyle(n);
+          // What lies beyond a scroller is hidden by where it stands scrolled, not by its size.
+          if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+          const x = /hidden|clip/.test(style.overflowX);
+          const y = /hidden|clip/.test(style.overflowY);
+          if ((x || y) && !inside(r, n.getBoundingClientRect(), x, y))
+            faults.push(`clipped by ${n.tagName.toLowerCase()}.${[...n.classList].slice(0, 2).join('.')}`);
+        }
+        if (faults.length > 0) cut.push(`${text}: ${faults.join(', ')}`);
+        // One line of text is its font size times the normal line height (about 1.25) plus the
+        // box's padding; two lines are well over 1.8 times the font size.
+        const font = parseFloat(
+          getComputedStyle(el, el.matches('.velto-scf-dropdown-box') ? '::before' : null).fontSize,
+        );
+        if (r.height > 1.8 * 1.2 * font) wrapped.add(label);
+      }
+    }
+    return { cut, wrapped: [...wrapped] };
+  }, WRAPPING);
+}
+
 /** Every scroller of the top page (and its shadow parts) to its end, then what that loads. */
 async function scrollToEnd(page: Page, control: Control): Promise<void> {
   await top(page).evaluate((layer) => {
@@ -287,14 +370,18 @@ test.describe('at 200 % text', () => {
       }),
     );
     const found: Array<[string, string[]]> = [];
+    const wrapped = new Set<string>();
     await walk(page, control, async (screen) => {
       // Whether each control still reaches 48 px is judged at the normal size: larger text
       // narrows the gaps of rows laid out evenly (the fuel gauge's bars), where neighbours share
       // what lies between them. No control may take a tap on another, though.
-      const faults = [...(await cutTexts(page)), ...(await tapTargets(page, false)).faults];
+      const labels = await wrappingLabels(page);
+      for (const label of labels.wrapped) wrapped.add(`${label} on ${screen.replace(/, scrolled.*/, '')}`);
+      const faults = [...(await cutTexts(page)), ...labels.cut, ...(await tapTargets(page, false)).faults];
       if (faults.length > 0) found.push([screen, faults]);
     });
     expect(found).toEqual([]);
+    expect(WRAPPING.filter((row) => !wrapped.has(`${row.label} on ${row.wrapsOn}`))).toEqual([]);
     // The text really was twice its size: the main screen's tab labels are 12 px.
     await expect(page.locator('.velto-navigation-label').first()).toHaveCSS('font-size', '24px');
   });
