@@ -37,3 +37,23 @@ describe('DropdownField', () => {
     expect(shownTexts()).toEqual(texts);
   });
 });
+
+describe('DropdownField at large text', () => {
+  // The list draws its text on one line, cut where it is too long, so the box draws the text in
+  // its place, where it can wrap: what the box draws must be what the list holds.
+  it.each<[string, string | null, string]>([
+    ['an empty field draws its hint', null, 'Pilih Jenis Antrian'],
+    ['a chosen value draws its option', '2', 'Booking'],
+    ['a value the options do not hold draws the value', '7', '7'],
+  ])('%s, and the list draws none', async (_name, value, drawn) => {
+    await render(
+      <DropdownField hint="Pilih Jenis Antrian" value={value} options={OPTIONS} onChange={() => {}} />,
+    );
+    const select = page.getByRole('combobox', { name: 'Pilih Jenis Antrian' });
+    await expect.element(select).toBeVisible();
+    const box = document.querySelector('.velto-scf-dropdown-box')!;
+    expect(getComputedStyle(box, '::before').content).toBe(`"${drawn}" / ""`);
+    expect(getComputedStyle(select.element()).color).toBe('rgba(0, 0, 0, 0)');
+    expect((select.element() as HTMLSelectElement).selectedOptions[0]?.textContent).toBe(drawn);
+  });
+});
