@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MaterialIcon } from './material_icon';
 import { useNavigator } from './navigator/navigator_context';
 import { warmUpOffScreen } from './warm_up';
 
@@ -30,5 +31,27 @@ describe('warmUpOffScreen', () => {
     await done;
     expect(document.querySelector('.velto-warm-up')).toBeNull();
     expect(life).toEqual(['mounted', 'ended']);
+  });
+
+  it('then draws each glyph it met for the first time once, into a canvas outside the page', async () => {
+    const drawn = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    try {
+      const icons = (
+        <>
+          <MaterialIcon name="poll" />
+          <MaterialIcon name="history" />
+          <MaterialIcon name="poll" />
+        </>
+      );
+      await warmUpOffScreen(icons);
+      const first = drawn.mock.calls.map(([image]) => decodeURIComponent((image as HTMLImageElement).src));
+      await warmUpOffScreen(icons);
+      expect(first).toHaveLength(2);
+      expect(first.every((src) => src.startsWith('data:image/svg+xml,<svg'))).toBe(true);
+      expect(drawn).toHaveBeenCalledTimes(2);
+      expect(document.querySelectorAll('canvas')).toHaveLength(0);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 });

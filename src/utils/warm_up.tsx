@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { drawGlyphsAhead } from './icons/glyph_masks';
 import { Navigator } from './navigator/navigator';
 import { NavigatorContext } from './navigator/navigator_context';
 import { RouteObserver } from './navigator/route_observer';
@@ -40,7 +41,7 @@ export function warmUpOffScreen(node: ReactNode): Promise<void> {
       box.lastElementChild?.getBoundingClientRect();
       root.unmount();
       box.remove();
-      resolve();
+      resolve(drawGlyphsAhead());
     });
   });
 }
