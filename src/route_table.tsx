@@ -480,6 +480,12 @@ export function preloadLoginScreen(): Promise<void> {
 
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
+const mainScreenWarmUp = () =>
+  import('./view/bottom_nav/bottom_nav_widget').then(
+    (m) => m.warmUpMainScreen(),
+    () => undefined,
+  );
+
 const LOGIN_ROUTE: RouteDef<'/login'> = {
   name: '/login',
   screen: LoginScreen.screenName,
@@ -487,7 +493,7 @@ const LOGIN_ROUTE: RouteDef<'/login'> = {
   build: () => <LoginScreen />,
   code: LoginScreen,
   reaches: ['/main'],
-  fetches: [],
+  fetches: [mainScreenWarmUp],
 };
 
 /** Throws RouteArgumentError unless the argument is of the route's kind. */

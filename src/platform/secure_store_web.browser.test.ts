@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSecureStore } from './secure_store_web';
 
 // Each test has a database of its own, removed afterwards.
@@ -156,6 +156,59 @@ describe('WebSecureStore', () => {
     expect(await read).toBe('two');
   });
 
+  it('reads what it last wrote, and nothing after a clear, though it keeps what it read in memory', async () => {
+    const store = new WebSecureStore(freshName());
+    const seen: Array<string | null> = [];
+    await store.set('access_token', 'tok-1');
+    seen.push(await store.get('access_token'));
+    await store.set('access_token', 'tok-2');
+    seen.push(await store.get('access_token'), await store.get('access_token'));
+    await store.removeAll();
+    seen.push(await store.get('access_token'));
+    await store.set('access_token', 'tok-3');
+    seen.push(await store.get('access_token'));
+    expect(seen).toEqual(['tok-1', 'tok-2', 'tok-2', null, 'tok-3']);
+  });
+
+  it('answers a read of a value it knows without asking the disk', async () => {
+    const store = new WebSecureStore(freshName());
+    await store.set('access_token', 'tok');
+    await store.get('username');
+    const reads = vi.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      expect([await store.get('access_token'), await store.get('username')]).toEqual(['tok', null]);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it.each<[string, (other: WebSecureStore) => Promise<void>, string | null]>([
+    ['a write', (other) => other.set('access_token', 'from-the-other-tab'), 'from-the-other-tab'],
+    ['a clear', (other) => other.removeAll(), null],
+  ])("forgets what it knew once another tab's store reports %s", async (_name, change, after) => {
+    const name = freshName();
+    const store = new WebSecureStore(name);
+    await store.set('access_token', 'tok');
+    expect(await store.get('access_token')).toBe('tok');
+    const other = new WebSecureStore(name);
+    // Opened after the store's own channel, so it hears the report after the store did.
+    const heard = new BroadcastChannel(name);
+    const reported = new Promise((resolve) => (heard.onmessage = resolve));
+    await change(other);
+    await reported;
+    heard.close();
+    expect(await store.get('access_token')).toBe(after);
+  });
+
+  it('loads its key with the first read, so the first write does not have to', async () => {
+    const name = freshName();
+    expect(await new WebSecureStore(name).get('username')).toBeNull();
+    const keys = await rawAll(name, 'keys');
+    expect(keys).toHaveLength(1);
+    expect(keys[0]?.value).toBeInstanceOf(CryptoKey);
+  });
+
   it.each<[string, (record: { iv: Uint8Array; data: ArrayBuffer }) => unknown]>([
     [
       'a changed ciphertext',
@@ -169,8 +222,7 @@ describe('WebSecureStore', () => {
     ['a record of another shape', () => 'not a sealed value'],
   ])('reads %s as null and drops it', async (_name, tamper) => {
     const name = freshName();
-    const store = new WebSecureStore(name);
-    await store.set('access_token', 'tok');
+    await new WebSecureStore(name).set('access_token', 'tok');
     const [record] = await rawAll(name, 'values');
     await rawPut(
       name,
@@ -178,6 +230,8 @@ describe('WebSecureStore', () => {
       'access_token',
       tamper(record?.value as { iv: Uint8Array; data: ArrayBuffer }),
     );
+    // Read by the next run: the run that wrote the value knows it without reading the disk.
+    const store = new WebSecureStore(name);
     expect(await store.get('access_token')).toBeNull();
     expect(await rawAll(name, 'values')).toEqual([]);
   });

@@ -47,14 +47,43 @@ export class WebSecureStore implements SecureKeyValueStore {
   // Operations run one after another in the order they were asked for, so a read that follows
   // a write sees it and a clear is never overtaken by a write that started before it.
   private _tail: Promise<unknown> = Promise.resolve();
+  // What this store last read or wrote, per key (null: known to be absent). The token is read
+  // before every call, often while the page is busy drawing, when an IndexedDB answer waits
+  // behind the drawing; from here it comes at once. A write changes the entry only once it is
+  // on disk, a clear empties it, and another tab's write or clear drops it (see `_changes`).
+  private readonly _known = new Map<string, string | null>();
+  private readonly _changes: BroadcastChannel | null;
+  // Counts the other tabs' changes, so a read that was under way when one came keeps nothing.
+  private _elsewhere = 0;
 
-  constructor(private readonly _dbName = DEFAULT_DB_NAME) {}
+  constructor(private readonly _dbName = DEFAULT_DB_NAME) {
+    this._changes = typeof BroadcastChannel === 'function' ? new BroadcastChannel(_dbName) : null;
+    if (this._changes)
+      this._changes.onmessage = () => {
+        this._elsewhere += 1;
+        this._known.clear();
+      };
+  }
 
   get(key: string): Promise<string | null> {
     return this._serial(async () => {
+      const known = this._known.get(key);
+      if (known !== undefined) return known;
+      const seen = this._elsewhere;
+      const remember = (value: string | null) => {
+        if (seen === this._elsewhere) this._known.set(key, value);
+      };
       const db = await this._open();
-      const record: unknown = await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
-      if (record === undefined) return null;
+      // The key is loaded (or made) with the first read, while the app starts, so the login's
+      // writes do not wait for it. Reading a value that is not there does not need it.
+      const [record] = await Promise.all([
+        request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key)) as Promise<unknown>,
+        this._cryptoKey().catch(() => undefined),
+      ]);
+      if (record === undefined) {
+        remember(null);
+        return null;
+      }
       const plain = await this._unseal(key, record);
       if (plain === null) {
         // Tampered with, moved from another key, or sealed under a key that is gone: it can
@@ -63,6 +92,7 @@ export class WebSecureStore implements SecureKeyValueStore {
         tx.objectStore(VALUE_STORE).delete(key);
         await finished(tx);
       }
+      remember(plain);
       return plain;
     });
   }
@@ -74,7 +104,16 @@ export class WebSecureStore implements SecureKeyValueStore {
       // A login must survive the app being killed right after it: wait for the disk.
       const tx = db.transaction(VALUE_STORE, 'readwrite', { durability: 'strict' });
       tx.objectStore(VALUE_STORE).put(sealed, key);
-      await finished(tx);
+      try {
+        await finished(tx);
+      } catch (error) {
+        // Whether the value reached the disk is unknown: the next read asks the disk.
+        this._known.delete(key);
+        throw error;
+      } finally {
+        this._changes?.postMessage(null);
+      }
+      this._known.set(key, value);
     });
   }
 
@@ -83,7 +122,13 @@ export class WebSecureStore implements SecureKeyValueStore {
       const db = await this._open();
       const tx = db.transaction(VALUE_STORE, 'readwrite', { durability: 'strict' });
       tx.objectStore(VALUE_STORE).clear();
-      await finished(tx);
+      try {
+        await finished(tx);
+      } finally {
+        // Cleared or not, what was known may be gone: the next reads ask the disk.
+        this._known.clear();
+        this._changes?.postMessage(null);
+      }
     });
   }
 
@@ -108,6 +153,7 @@ export class WebSecureStore implements SecureKeyValueStore {
         db.onversionchange = () => {
           db.close();
           this._db = null;
+          this._known.clear();
         };
         db.onclose = () => {
           this._db = null;

@@ -1,5 +1,7 @@
 let sheet: HTMLStyleElement | null = null;
 const defined = new Set<string>();
+/** The image of each glyph defined so far and not yet drawn ahead (see `drawGlyphsAhead`). */
+const undrawn = new Map<string, string>();
 
 /**
  * The class through which an icon draws a glyph. The glyph's shape goes once into one style
@@ -18,11 +20,36 @@ export function glyphClass(id: string, viewBox: string, markup: string): string 
   if (!defined.has(id)) {
     // Markup from our own glyph lists, never from outside input.
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${markup}</svg>`;
-    sheet.sheet?.insertRule(
-      `.${name}{--velto-glyph:url("data:image/svg+xml,${encodeURIComponent(svg)}")}`,
-      sheet.sheet.cssRules.length,
-    );
+    const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    sheet.sheet?.insertRule(`.${name}{--velto-glyph:url("${url}")}`, sheet.sheet.cssRules.length);
     defined.add(id);
+    undrawn.set(id, url);
   }
   return `velto-icon-drawn ${name}`;
+}
+
+/**
+ * Draws every glyph defined so far and not drawn yet once, into a canvas that is never shown.
+ * The first drawing of a glyph's image lays out its SVG document, which costs a few milliseconds
+ * a glyph on a slow phone; done ahead, the frame that first shows a screen full of icons does not
+ * pay for it.
+ */
+export async function drawGlyphsAhead(size = 24): Promise<void> {
+  const urls = [...undrawn.values()];
+  undrawn.clear();
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  for (const url of urls) {
+    const image = new Image(size, size);
+    image.src = url;
+    try {
+      await image.decode();
+      context.drawImage(image, 0, 0, size, size);
+    } catch {
+      // A glyph that does not decode draws nothing on screen either.
+    }
+  }
 }

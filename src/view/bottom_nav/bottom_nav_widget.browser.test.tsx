@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { FakeHomeServer } from '../../test/home_fake_server';
-import { BottomNavWidget } from './bottom_nav_widget';
+import { BottomNavWidget, warmUpMainScreen } from './bottom_nav_widget';
 
 let nav: Navigator | undefined;
 afterEach(() => {
@@ -34,6 +34,20 @@ const homeReads = (server: FakeHomeServer) =>
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
 };
+
+describe('warmUpMainScreen', () => {
+  it('draws the bar and the home page out of sight without a read, and leaves nothing', async () => {
+    const server = new FakeHomeServer().install();
+    const done = warmUpMainScreen();
+    const box = document.querySelector('.velto-warm-up');
+    expect(box?.querySelectorAll('[role="tab"]')).toHaveLength(5);
+    expect(box?.querySelectorAll('.velto-home-menu-tile')).toHaveLength(11);
+    await done;
+    await settle();
+    expect(document.querySelector('.velto-warm-up')).toBeNull();
+    expect(server.calls).toEqual([]);
+  });
+});
 
 describe('BottomNavWidget', () => {
   it('shows the five tabs with their icons, on Home', async () => {

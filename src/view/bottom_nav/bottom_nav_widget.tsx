@@ -3,9 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
 import { MaterialIcon } from '../../utils/material_icon';
-import { HomeScreen } from '../home/home_screen';
+import { HomeScreen, HomeScreenLook } from '../home/home_screen';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { lazyScreen } from '../../utils/lazy_screen';
+import { warmUpOffScreen } from '../../utils/warm_up';
 import { whenIdleInTurn } from '../../utils/when_idle';
 import './bottom_nav_widget.css';
 
@@ -106,4 +107,14 @@ export function BottomNavWidget() {
   const [provider] = useState(() => new MainNavProvider());
   useHolderLifetime(provider);
   return <BottomNavContent provider={provider} />;
+}
+
+/**
+ * Draws the main screen once out of sight (the bar and the home page as it first shows, with no
+ * read), while the login or the splash waits, so the frame after "Sign In" finds Ionic's
+ * elements, the glyphs' images and the styles made.
+ */
+export function warmUpMainScreen(): Promise<void> {
+  const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => <HomeScreenLook /> }));
+  return warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />);
 }

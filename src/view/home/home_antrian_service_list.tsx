@@ -54,6 +54,13 @@ export function HomeAntrianServiceListHeader({ provider }: { provider: HomeAntri
   );
 }
 
+/** Every kind's icon as the queue's rows draw them; the home page's look draws them ahead. */
+export function AntrianKindIcons() {
+  return [...Object.values(KIND_ICONS), OTHER_KIND_ICON].map((codePoint) => (
+    <FaIcon key={codePoint} codePoint={codePoint} size={20} />
+  ));
+}
+
 /** One queue entry; drawn again only when its entry or the (stable) way of opening one changes. */
 const AntrianTile = memo(function AntrianTile({
   entry,

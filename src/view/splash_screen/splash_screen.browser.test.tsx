@@ -11,6 +11,7 @@ import { FakeLinkLauncher } from '../../platform/link_launcher_fake';
 import { FakeApi, pointAppAt } from '../../test/fake_api';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { markShellShown, resetStartClockForTests } from '../../utils/start_clock';
+import { whenIdle } from '../../utils/when_idle';
 import { SplashScreen } from './splash_screen';
 
 const BASE = 'https://api.velto.test/api';
@@ -61,6 +62,14 @@ function takeTheClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
 }
 
+/**
+ * The splash's timer alone: idle time is measured on the page's own clock, which a test must
+ * leave running for work done in idle time to come.
+ */
+function takeTheTimer(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
 /** Waits frame by frame for `seen`; unlike `expect.poll`, it leaves the test's clock where it is. */
 async function stillClock(seen: () => boolean): Promise<void> {
   while (!seen()) await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -86,6 +95,31 @@ async function mount(strict = false): Promise<Navigator> {
 }
 
 const pages = (n: Navigator) => n.entries.map((e) => [e.kind, e.name ?? null]);
+
+/** Logs each out-of-sight drawing added to the page (by the screen it holds) and each removal. */
+function watchWarmUps(): { log: string[]; logged: (n: number) => Promise<void>; stop: () => void } {
+  const log: string[] = [];
+  let wake = () => {};
+  const isBox = (n: Node): n is HTMLElement =>
+    n instanceof HTMLElement && n.classList.contains('velto-warm-up');
+  const watch = new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes)
+        if (isBox(n)) log.push(n.querySelector('.login-page') ? 'login' : 'other');
+      for (const n of r.removedNodes) if (isBox(n)) log.push('removed');
+    }
+    wake();
+  });
+  watch.observe(document.body, { childList: true });
+  const logged = async (n: number) => {
+    while (log.length < n) await new Promise<void>((resolve) => (wake = resolve));
+  };
+  return { log, logged, stop: () => watch.disconnect() };
+}
+
+/** Resolves in an idle period taken by the same rule as, and after, work the app put there. */
+const afterIdleWork = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 const versionLine = () => document.querySelector('.splash-version')?.textContent;
 
 describe('SplashScreen', () => {
@@ -198,6 +232,49 @@ describe('SplashScreen', () => {
     await stillClock(() => checks.length > 0);
     expect(checks).toHaveLength(1);
     await expect.poll(() => pages(nav!)).toEqual([['page', '/main']]);
+  });
+
+  it('draws the login out of sight once while it waits; the login it hands over to stands alone', async () => {
+    reply = json(200, { status: 0 });
+    takeTheTimer();
+    const warmUps = watchWarmUps();
+    try {
+      const n = await mount();
+      await warmUps.logged(2);
+      expect(checks).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(DELAY);
+      await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
+      await afterIdleWork();
+      expect(warmUps.log).toEqual(['login', 'removed']);
+      expect(document.querySelectorAll('.login-page')).toHaveLength(1);
+    } finally {
+      warmUps.stop();
+    }
+  });
+
+  it('draws nothing out of sight once the check has started', async () => {
+    let answer: (r: Response) => void = () => {};
+    reply = () => new Promise<Response>((resolve) => (answer = resolve));
+    takeTheTimer();
+    const warmUps = watchWarmUps();
+    try {
+      const n = await mount();
+      await vi.advanceTimersByTimeAsync(DELAY);
+      await expect.poll(() => checks.length).toBe(1);
+      // The login's code has come, so the splash has put its drawing in idle time by the
+      // second idle period from now.
+      await import('../login/login_screen');
+      await afterIdleWork();
+      await afterIdleWork();
+      expect(warmUps.log).toEqual([]);
+      answer(
+        new Response(JSON.stringify({ status: 0 }), { headers: { 'content-type': 'application/json' } }),
+      );
+      await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
+      expect(warmUps.log).toEqual([]);
+    } finally {
+      warmUps.stop();
+    }
   });
 
   it('a splash that ends before the delay takes its timer with it', async () => {

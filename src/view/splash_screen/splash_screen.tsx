@@ -12,6 +12,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { SecureStorage } from '../../utils/secure_storage';
 import { sinceShellShown } from '../../utils/start_clock';
 import { useHolderLifetime } from '../../utils/use_holder';
+import { whenIdle } from '../../utils/when_idle';
 import './splash.css';
 
 /** How long the splash shows before it checks the stored login. */
@@ -69,12 +70,19 @@ class SplashState {
       void this._getAppVersion();
       // Most starts end on the login page: have its code at hand by then, so the gradient does
       // not give way to an empty page while it loads.
-      void import('../login/login_screen').catch(() => undefined);
+      const loginCode = import('../login/login_screen');
+      loginCode.catch(() => undefined);
       // A stored login most likely ends on the main screen instead: fetch its code and the home
       // tab's while the three seconds run. Without one, the login page fetches them once drawn.
+      // The screen most likely next is drawn once out of sight in idle time, so its first real
+      // drawing comes the frame after the check's answer.
       void new SecureStorage()
         .getAccessToken()
-        .then((token) => (token ? import('../bottom_nav/bottom_nav_widget') : undefined))
+        .then((token) =>
+          token
+            ? import('../bottom_nav/bottom_nav_widget').then((m) => this._warmUp(m.warmUpMainScreen))
+            : loginCode.then((m) => this._warmUp(m.warmUpLoginScreen)),
+        )
         .catch(() => undefined);
     }
     if (!this._checkStarted && this._timer === undefined) {
@@ -88,6 +96,13 @@ class SplashState {
         Math.max(0, this._delayMs - sinceShellShown()),
       );
     }
+  }
+
+  /** In idle time, while the splash still waits: never beside the page it hands over to. */
+  private _warmUp(draw: () => Promise<void>): void {
+    whenIdle(() => {
+      if (this._active && !this._checkStarted) void draw();
+    });
   }
 
   stop(): void {
