@@ -106,10 +106,13 @@ describe('Navigator', () => {
     await expect(sheet).resolves.toBeUndefined();
     await expect(spinner.result).resolves.toBeUndefined();
     expect(didPopNext).toHaveBeenCalledTimes(1);
-    // The work ends later and takes its spinner down: nothing else closes.
+    // The work ends later and takes its spinner down: nothing else closes, and the page hears of
+    // it once more, since the work may have changed what it shows.
     spinner.close();
     expect(names(nav)).toEqual(['page', '/detail']);
-    expect(didPopNext).toHaveBeenCalledTimes(1);
+    expect(didPopNext).toHaveBeenCalledTimes(2);
+    spinner.close();
+    expect(didPopNext).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, (nav: Navigator<TestRoutes>) => void, string[]]>([

@@ -103,6 +103,8 @@ type Builder = (close: (result?: unknown) => void) => ReactNode;
 export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   private _entries: NavEntry[] = [];
   private _nextKey = 1;
+  /** Spinners whose sheet back closed, each with the route below it to tell once its work ends. */
+  private readonly _lateReturns = new Map<number, number>();
 
   constructor(
     private readonly _routes: RouteFactory,
@@ -204,7 +206,13 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   /** Closes one entry wherever it stands (a dialog handle, a sheet dragged away). */
   remove(key: number, result?: unknown): void {
     const entry = this._entries.find((e) => e.key === key && !e.closing);
-    if (entry) this._close(entry, result);
+    if (entry) {
+      this._close(entry, result);
+      return;
+    }
+    const below = this._lateReturns.get(key);
+    this._lateReturns.delete(key);
+    if (below !== undefined && this.isOpen(below)) this._observer.notifyPopNext(below);
   }
 
   /**
@@ -380,11 +388,26 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     return undefined;
   }
 
-  /** Closes `entry` and every dialog above it, top first. */
+  /**
+   * Closes `entry` and every dialog above it, top first. The work behind a spinner among them goes
+   * on; once it ends (its spinner is closed through its handle) the route below is told again,
+   * as if the sheet had closed then, so it reads anew what that work may have changed.
+   */
   private _closeWithAbove(entry: NavEntry): void {
     const open = this.entries;
-    for (const e of open.slice(open.indexOf(entry) + 1).reverse()) this._close(e, undefined);
+    const above = open.slice(open.indexOf(entry) + 1).reverse();
+    const below = this._routeBelow(this._entries.indexOf(entry));
+    if (below) for (const e of above) if (e.busy) this._lateReturns.set(e.key, below.key);
+    for (const e of above) this._close(e, undefined);
     this._close(entry, undefined);
+  }
+
+  /** The open page or sheet below `index`, which hears of what closes above it. */
+  private _routeBelow(index: number): NavEntry | undefined {
+    return this._entries
+      .slice(0, index)
+      .reverse()
+      .find((e) => e.kind !== 'dialog' && !e.closing);
   }
 
   private _close(entry: NavEntry, result: unknown, byItself = false): void {
@@ -396,10 +419,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     this._dropHeld(entry.key);
     entry.resolve(result);
     if (entry.kind !== 'dialog') {
-      const below = this._entries
-        .slice(0, index)
-        .reverse()
-        .find((e) => e.kind !== 'dialog' && !e.closing);
+      const below = this._routeBelow(index);
       if (below) this._observer.notifyPopNext(below.key);
     }
     this.notifyListeners();

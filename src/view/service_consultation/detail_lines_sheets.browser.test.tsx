@@ -136,23 +136,37 @@ describe('work order lines, back while a sheet over them posts its change', () =
     ['the job picker', '/serviceconsultation/updatepkbjob', markJob, taken],
     ['the part picker', '/serviceconsultation/updatepkbpart', addPart, refused],
     ['the job price editor', '/serviceconsultation/updateservis', reprice, refused],
-  ])('%s: back closes the sheet alone, and its answer lands on nothing', async (_, path, send, reply) => {
-    const held = api.hold('POST', path);
-    await send();
-    await expect.poll(() => api.count(path)).toBe(1);
-    await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
-    history.back();
-    await expect.poll(sheets).toBe(0);
-    expect(nav.top?.name).toBe('/service-consultation/detail');
-    // The sheet may still be sliding away when the answer comes.
-    held.release(reply);
-    await expect.poll(() => api.count('/serviceconsultation/detail')).toBe(2);
-    await expect.element(page.getByText('Jasa PKB (1)')).toBeVisible();
-    await framesPass();
-    expect(nav.top?.name).toBe('/service-consultation/detail');
-    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
-    expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
-    expect(snackBars()).toEqual([]);
-    expect(api.count(path)).toBe(1);
-  });
+  ])(
+    '%s: back closes the sheet alone; its answer lands on nothing, the detail reads again',
+    async (_, path, send, reply) => {
+      const held = api.hold('POST', path);
+      await send();
+      await expect.poll(() => api.count(path)).toBe(1);
+      await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+      history.back();
+      await expect.poll(sheets).toBe(0);
+      expect(nav.top?.name).toBe('/service-consultation/detail');
+      // The detail reads its lines as the sheet closes, and again once the change is answered.
+      await expect.poll(() => api.count('/serviceconsultation/detailjob')).toBe(2);
+      api.on('GET', '/serviceconsultation/detailjob', {
+        body: {
+          status: 1,
+          val: [
+            { vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' },
+            { vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', nqty: '1', mprice: '25000' },
+          ],
+        },
+      });
+      // The sheet may still be sliding away when the answer comes.
+      held.release(reply);
+      await expect.element(page.getByText('Jasa PKB (2)')).toBeVisible();
+      expect(api.count('/serviceconsultation/detail')).toBe(3);
+      await framesPass();
+      expect(nav.top?.name).toBe('/service-consultation/detail');
+      expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+      expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
+      expect(snackBars()).toEqual([]);
+      expect(api.count(path)).toBe(1);
+    },
+  );
 });
