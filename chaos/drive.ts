@@ -333,6 +333,12 @@ export async function runRoad(
           (await where(page)) === 'detail' &&
           !calls.some((r) => r.status === 401)
         ) {
+          // A change sent and turned down keeps its sheet; only back (or a lapsed login) closes it.
+          const sent = calls.some((r) => r.method === 'POST');
+          const sheetUp = (await page.locator('ion-modal').locator('visible=true').count()) > 0;
+          if (sent && !(tryNo === 0 && how === 'back') && !sheetUp) {
+            throw broken('the change did not say it succeeded, yet its sheet closed');
+          }
           await closeDialog(page, baseUrl, log);
           const lost = await step.kept(page);
           if (lost) throw broken(`the failed change lost what was typed: ${lost}`);

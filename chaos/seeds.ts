@@ -4,4 +4,6 @@ export const FIXED_SEEDS: readonly number[] = [
   1, 2, 3, 4, 5, 6, 7, 8,
   // A refused save that the wizard took for a success.
   1872173709,
+  // A refused price change reaches the job price editor, which must keep its sheet open.
+  4434246,
 ];

@@ -11,7 +11,10 @@ import './loading_view.css';
  * error dialog, a sheet), popping would close that instead and leave the spinner up for good.
  */
 export class LoadingView {
-  /** A plain modal spinner; neither a tap outside nor the back button closes it. */
+  /**
+   * A plain modal spinner; neither a tap outside nor the back button closes it. Over a sheet, back
+   * closes the sheet with it: the user leaves the sheet, not its work's outcome.
+   */
   static showLoadingDialog(navigator: Navigator): DialogHandle {
     return navigator.showDialog(
       () => (
@@ -19,7 +22,7 @@ export class LoadingView {
           <IonSpinner name="circular" color="primary" aria-hidden="true" />
         </DialogSurface>
       ),
-      { dismissible: false },
+      { dismissible: false, busy: true },
     );
   }
 
@@ -33,7 +36,7 @@ export class LoadingView {
           </div>
         </DialogSurface>
       ),
-      { dismissible: false },
+      { dismissible: false, busy: true },
     );
   }
 

@@ -94,6 +94,79 @@ describe('Navigator', () => {
     expect(nav.wantsBack).toBe(false);
   });
 
+  it("back while a sheet's spinner is up closes the sheet with it, and tells the page below", async () => {
+    const { nav, observer } = setup();
+    void nav.pushNamed('/detail');
+    const didPopNext = vi.fn();
+    observer.subscribe(nav.top!.key, { didPopNext });
+    const sheet = nav.showSheet(() => 'picker');
+    const spinner = nav.showDialog(() => 'spinner', { dismissible: false, busy: true });
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['page', '/detail']);
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(spinner.result).resolves.toBeUndefined();
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+    // The work ends later and takes its spinner down: nothing else closes, and the page hears of
+    // it once more, since the work may have changed what it shows.
+    spinner.close();
+    expect(names(nav)).toEqual(['page', '/detail']);
+    expect(didPopNext).toHaveBeenCalledTimes(2);
+    spinner.close();
+    expect(didPopNext).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (nav: Navigator<TestRoutes>) => void, string[]]>([
+    [
+      'a spinner over a page',
+      (nav) => nav.showDialog(() => 'spinner', { dismissible: false, busy: true }),
+      ['page', '/detail', 'dialog'],
+    ],
+    [
+      'an error dialog over a sheet',
+      (nav) => {
+        void nav.showSheet(() => 'picker');
+        nav.showDialog(() => 'error', { dismissible: false });
+      },
+      ['page', '/detail', 'sheet', 'dialog'],
+    ],
+    [
+      'a spinner over a sheet that back may not close',
+      (nav) => {
+        void nav.showSheet(() => 'picker', { dismissible: false });
+        nav.showDialog(() => 'spinner', { dismissible: false, busy: true });
+      },
+      ['page', '/detail', 'sheet', 'dialog'],
+    ],
+  ])('back leaves %s as it is', (_, open, after) => {
+    const { nav } = setup();
+    void nav.pushNamed('/detail');
+    open(nav);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(after);
+  });
+
+  it.each<[string, (close: () => void, nav: Navigator<TestRoutes>) => void, string[]]>([
+    ['closed itself (its change went through)', (close) => close(), ['page', '/detail']],
+    ['was closed by back', (_close, nav) => nav.handleBack(), ['page']],
+  ])('a back while a sheet that %s slides away', (_, closeSheet, after) => {
+    const { nav } = setup();
+    void nav.pushNamed('/detail');
+    let close = () => {};
+    void nav.showSheet((c) => {
+      close = () => c();
+      return 'picker';
+    });
+    const sheetKey = nav.top!.key;
+    closeSheet(close, nav);
+    expect(names(nav)).toEqual(['page', '/detail']);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(after);
+    // Once it is gone, back closes the page as ever.
+    nav.finishClosing(sheetKey);
+    nav.handleBack();
+    expect(names(nav)).toEqual(['page']);
+  });
+
   it('refuses a route whose argument is of the wrong kind', async () => {
     const { nav } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -28,6 +28,13 @@ export interface NavEntry {
   /** A sheet that has been popped and is animating out; it no longer counts as open. */
   readonly closing: boolean;
   /**
+   * A sheet animating out after it closed itself (its change went through): still on screen, so
+   * a back pressed at it is its own and must not reach the page below.
+   */
+  readonly leavingByItself?: boolean;
+  /** A dialog standing for work of the entry below it (a spinner); see `handleBack`. */
+  readonly busy?: boolean;
+  /**
    * A page whose screen's code is still arriving: it is open (back closes it) but not drawn
    * yet, and the page that was showing stays on screen until it can be.
    */
@@ -96,6 +103,8 @@ type Builder = (close: (result?: unknown) => void) => ReactNode;
 export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   private _entries: NavEntry[] = [];
   private _nextKey = 1;
+  /** Spinners whose sheet back closed, each with the route below it to tell once its work ends. */
+  private readonly _lateReturns = new Map<number, number>();
 
   constructor(
     private readonly _routes: RouteFactory,
@@ -123,6 +132,11 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   /** The page on screen: the topmost page that is drawn (a pending page is not, yet). */
   get shownPage(): NavEntry | undefined {
     return this._shownPage();
+  }
+
+  /** Whether the page, sheet or dialog with this key is still open (not closed, nor leaving). */
+  isOpen(key: number): boolean {
+    return this._entries.some((e) => e.key === key && !e.closing);
   }
 
   get canPop(): boolean {
@@ -192,14 +206,30 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   /** Closes one entry wherever it stands (a dialog handle, a sheet dragged away). */
   remove(key: number, result?: unknown): void {
     const entry = this._entries.find((e) => e.key === key && !e.closing);
-    if (entry) this._close(entry, result);
+    if (entry) {
+      this._close(entry, result);
+      return;
+    }
+    const below = this._lateReturns.get(key);
+    this._lateReturns.delete(key);
+    if (below !== undefined && this.isOpen(below)) this._observer.notifyPopNext(below);
   }
 
-  /** The back button: closes the top entry unless it is a dialog that may not be dismissed. */
+  /**
+   * The back button: closes the top entry unless it is a dialog that may not be dismissed. A
+   * sheet's spinner is the exception: back closes the sheet whose change it stands for, with
+   * everything above it, and the change's answer then finds no sheet to land on. A back while a
+   * sheet that closed itself is still leaving the screen is that sheet's and closes nothing more.
+   */
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (!top.dismissible) return true;
+    if (this._renderedTop()?.leavingByItself) return true;
+    if (!top.dismissible) {
+      const sheet = top.busy ? this._sheetBelow(top) : undefined;
+      if (sheet?.dismissible) this._closeWithAbove(sheet);
+      return true;
+    }
     return this.pop();
   }
 
@@ -212,7 +242,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   showSheet<T = unknown>(build: Builder, options: SheetOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this._nextKey;
-      const close = (r?: unknown) => this.remove(key, r);
+      const close = (r?: unknown) => this._closeByItself(key, r);
       const entry = this._makeEntry('sheet', build(close), undefined, resolve as (r: unknown) => void, {
         dismissible: options.dismissible ?? true,
         sheet: options,
@@ -222,7 +252,15 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     });
   }
 
-  showDialog<T = unknown>(build: Builder, options: { dismissible?: boolean } = {}): DialogHandle<T> {
+  /**
+   * Opens a dialog. `busy` marks a spinner over the work of the entry below: over a sheet, back
+   * closes that sheet (see `handleBack`); over a page it is swallowed like any dialog that may not
+   * be dismissed.
+   */
+  showDialog<T = unknown>(
+    build: Builder,
+    options: { dismissible?: boolean; busy?: boolean } = {},
+  ): DialogHandle<T> {
     const key = this._nextKey;
     const close = (r?: unknown) => this.remove(key, r);
     let resolveFn: (r: unknown) => void = () => {};
@@ -232,6 +270,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     this._entries.push(
       this._makeEntry('dialog', build(close), undefined, (r) => resolveFn(r), {
         dismissible: options.dismissible ?? true,
+        busy: options.busy,
       }),
     );
     this.notifyListeners();
@@ -305,7 +344,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     element: ReactNode,
     name: string | undefined,
     resolve: (r: unknown) => void,
-    extra: { dismissible?: boolean; sheet?: SheetOptions; pending?: boolean } = {},
+    extra: { dismissible?: boolean; sheet?: SheetOptions; pending?: boolean; busy?: boolean } = {},
   ): NavEntry {
     return Object.freeze({
       key: this._nextKey++,
@@ -314,6 +353,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
       element,
       dismissible: extra.dismissible ?? true,
       sheet: extra.sheet,
+      busy: extra.busy,
       closing: false,
       pending: extra.pending ?? false,
       resolve,
@@ -327,18 +367,59 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     return top;
   }
 
-  private _close(entry: NavEntry, result: unknown): void {
+  /** A sheet's own close: it leaves by itself, so a back during its way out is still its own. */
+  private _closeByItself(key: number, result: unknown): void {
+    const entry = this._entries.find((e) => e.key === key && !e.closing);
+    if (entry) this._close(entry, result, true);
+  }
+
+  /** The last entry still drawn, a sheet on its way out included. */
+  private _renderedTop(): NavEntry | undefined {
+    return this._entries.findLast((e) => e.heldFor === undefined);
+  }
+
+  /** The open sheet right below `entry`, past the dialogs between them. */
+  private _sheetBelow(entry: NavEntry): NavEntry | undefined {
+    const open = this.entries;
+    for (let i = open.indexOf(entry) - 1; i >= 0; i--) {
+      const e = open[i]!;
+      if (e.kind !== 'dialog') return e.kind === 'sheet' ? e : undefined;
+    }
+    return undefined;
+  }
+
+  /**
+   * Closes `entry` and every dialog above it, top first. The work behind a spinner among them goes
+   * on; once it ends (its spinner is closed through its handle) the route below is told again,
+   * as if the sheet had closed then, so it reads anew what that work may have changed.
+   */
+  private _closeWithAbove(entry: NavEntry): void {
+    const open = this.entries;
+    const above = open.slice(open.indexOf(entry) + 1).reverse();
+    const below = this._routeBelow(this._entries.indexOf(entry));
+    if (below) for (const e of above) if (e.busy) this._lateReturns.set(e.key, below.key);
+    for (const e of above) this._close(e, undefined);
+    this._close(entry, undefined);
+  }
+
+  /** The open page or sheet below `index`, which hears of what closes above it. */
+  private _routeBelow(index: number): NavEntry | undefined {
+    return this._entries
+      .slice(0, index)
+      .reverse()
+      .find((e) => e.kind !== 'dialog' && !e.closing);
+  }
+
+  private _close(entry: NavEntry, result: unknown, byItself = false): void {
     const index = this._entries.indexOf(entry);
     // Entries are replaced, never changed in place, so the view sees the change.
-    if (entry.kind === 'sheet') this._entries[index] = Object.freeze({ ...entry, closing: true });
-    else this._entries.splice(index, 1);
+    if (entry.kind === 'sheet') {
+      this._entries[index] = Object.freeze({ ...entry, closing: true, leavingByItself: byItself });
+    } else this._entries.splice(index, 1);
     this._dropHeld(entry.key);
     entry.resolve(result);
     if (entry.kind !== 'dialog') {
-      const below = this._entries
-        .slice(0, index)
-        .reverse()
-        .find((e) => e.kind !== 'dialog' && !e.closing);
+      const below = this._routeBelow(index);
       if (below) this._observer.notifyPopNext(below.key);
     }
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -10,6 +10,7 @@ import { Navigator as NavigatorClass, type Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { RouteObserver } from './route_observer';
 import { useNavigator, useRouteReturn } from './navigator_context';
+import { useAlive } from '../use_alive';
 
 function Counter() {
   const nav = useNavigator();
@@ -26,6 +27,13 @@ function Counter() {
       </IonContent>
     </IonPage>
   );
+}
+
+/** Hands out its `useAlive`, as a sheet waiting for an answer holds it. */
+function Asking({ onAlive }: { onAlive: (alive: () => boolean) => void }) {
+  const alive = useAlive();
+  useEffect(() => onAlive(alive), [alive, onAlive]);
+  return <p>asking</p>;
 }
 
 let nav: Navigator | undefined;
@@ -69,6 +77,17 @@ describe('NavigatorView', () => {
     n.pop();
     await expect.element(page.getByText('returns 1')).toBeVisible();
     await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+  });
+
+  it('a sheet is over for its answers once it is closed, though it is still drawn on its way out', async () => {
+    const n = await mount();
+    let alive: (() => boolean) | undefined;
+    void n.showSheet(() => <Asking onAlive={(a) => (alive = a)} />);
+    await expect.element(page.getByText('asking')).toBeVisible();
+    await expect.poll(() => alive?.()).toBe(true);
+    n.pop();
+    expect(n.renderedEntries.some((e) => e.kind === 'sheet')).toBe(true);
+    expect(alive!()).toBe(false);
   });
 });
 

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanUp, FakeApi, framesPass, mountApp, settle, signedIn } from '../../test/screen_test_support';
+import {
+  cleanUp,
+  FakeApi,
+  framesPass,
+  mountApp,
+  settle,
+  signedIn,
+  snackBars,
+} from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 
 let api: FakeApi;
@@ -88,4 +96,77 @@ describe('work order lines, after a sheet over them closed', () => {
       ].map((path) => api.count(path)),
     ).toEqual([2, 2, 2]);
   });
+});
+
+describe('work order lines, back while a sheet over them posts its change', () => {
+  const markJob = async () => {
+    api.on('GET', '/service/list', {
+      body: {
+        status: 1,
+        currentPage: 0,
+        pages: 1,
+        val: [{ vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', mhet: '25000' }],
+      },
+    });
+    await page.getByRole('button', { name: 'Tambah Servis', exact: true }).click();
+    await page.getByRole('button', { name: /JS-GO/ }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+  };
+  const addPart = async () => {
+    api.on('GET', '/part/list', {
+      body: {
+        status: 1,
+        currentPage: 0,
+        pages: 1,
+        val: [{ vidpart: 'P-1', vpartdesc: 'Busi', mhetpart: '18500', nqty: '4' }],
+      },
+    });
+    await page.getByRole('button', { name: 'Tambah Part', exact: true }).click();
+    await page.getByRole('button', { name: 'Add P-1' }).click();
+    await page.getByRole('button', { name: /1 Item\(s\)/ }).click();
+  };
+  const reprice = async () => {
+    await page.getByRole('button', { name: /^Jumlah 1 Servis Lengkap/ }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+  };
+  const taken = { body: { status: 1, message: 'Jasa berhasil disimpan ke PKB.' } };
+  const refused = { body: { status: 0, message: 'Stok part habis.' } };
+
+  it.each([
+    ['the job picker', '/serviceconsultation/updatepkbjob', markJob, taken],
+    ['the part picker', '/serviceconsultation/updatepkbpart', addPart, refused],
+    ['the job price editor', '/serviceconsultation/updateservis', reprice, refused],
+  ])(
+    '%s: back closes the sheet alone; its answer lands on nothing, the detail reads again',
+    async (_, path, send, reply) => {
+      const held = api.hold('POST', path);
+      await send();
+      await expect.poll(() => api.count(path)).toBe(1);
+      await expect.element(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+      history.back();
+      await expect.poll(sheets).toBe(0);
+      expect(nav.top?.name).toBe('/service-consultation/detail');
+      // The detail reads its lines as the sheet closes, and again once the change is answered.
+      await expect.poll(() => api.count('/serviceconsultation/detailjob')).toBe(2);
+      api.on('GET', '/serviceconsultation/detailjob', {
+        body: {
+          status: 1,
+          val: [
+            { vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' },
+            { vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', nqty: '1', mprice: '25000' },
+          ],
+        },
+      });
+      // The sheet may still be sliding away when the answer comes.
+      held.release(reply);
+      await expect.element(page.getByText('Jasa PKB (2)')).toBeVisible();
+      expect(api.count('/serviceconsultation/detail')).toBe(3);
+      await framesPass();
+      expect(nav.top?.name).toBe('/service-consultation/detail');
+      expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+      expect(document.querySelector('[aria-label="Loading"]')).toBeNull();
+      expect(snackBars()).toEqual([]);
+      expect(api.count(path)).toBe(1);
+    },
+  );
 });
