@@ -5,13 +5,16 @@ import { FA_GLYPHS } from './fa_glyphs';
 import { warmGlyph } from './glyph_masks';
 import { MATERIAL_GLYPHS } from './material_glyphs';
 
-/** Building a glyph's image takes a few milliseconds of a slow phone: one an idle period. */
-const GLYPHS_PER_IDLE_PERIOD = 1;
+/**
+ * How long an idle period goes on building glyphs: one takes a few milliseconds, a slow phone's
+ * many more, so a tap that comes meanwhile waits at most this and one glyph.
+ */
+const BUDGET_MS = 8;
 
 let warming: Promise<void> | null = null;
 
 /**
- * Builds the image of every listed glyph in idle time, a few an idle period, once a session: the
+ * Builds the image of every listed glyph in idle time, once a session: the
  * lists hold only what the app draws, so a screen's first open finds its icons as its repeat
  * open does. Resolves once all are built; a second call gets the same promise.
  */
@@ -21,12 +24,14 @@ export function warmEveryGlyph(): Promise<void> {
       ...Object.keys(MATERIAL_GLYPHS).map((name) => () => materialGlyphClass(name)),
       ...[...FA_GLYPHS.keys()].map((codePoint) => () => faGlyphClass(codePoint)),
     ];
-    for (let i = 0; i < classes.length; i += GLYPHS_PER_IDLE_PERIOD) {
+    let next = 0;
+    while (next < classes.length) {
       await new Promise<void>((idle) => whenIdle(idle));
-      for (const classOf of classes.slice(i, i + GLYPHS_PER_IDLE_PERIOD)) {
-        const name = classOf();
+      const until = performance.now() + BUDGET_MS;
+      do {
+        const name = classes[next++]!();
         if (name !== null) warmGlyph(name);
-      }
+      } while (next < classes.length && performance.now() < until);
     }
   })();
   return warming;
