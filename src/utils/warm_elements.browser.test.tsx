@@ -72,7 +72,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the screens’ Ionic elements drawn ahead of need', () => {
-  it('wait for idle time, take one idle period each, send nothing, and leave a first drawing no stylesheet to add', async () => {
+  it('wait for idle time, leave nothing behind, send nothing, and leave a first drawing no stylesheet to add', async () => {
     const fetches = vi.spyOn(window, 'fetch');
     const files = performance.getEntriesByType('resource').length;
     const before = headStyles();
@@ -88,11 +88,10 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
         await new Promise(requestAnimationFrame);
         continue;
       }
-      const styles = headStyles();
       idle();
-      // One element an idle period: it adds its own stylesheet at most.
       await expect.poll(() => asked.length > 0 || settledAll).toBe(true);
-      expect(headStyles() - styles).toBeLessThanOrEqual(1);
+      // What an idle period drew is gone by the next one.
+      expect(document.body.childElementCount).toBe(children);
     }
     expect(headStyles()).toBeGreaterThan(before);
     expect(document.querySelectorAll('[aria-hidden="true"][inert]')).toHaveLength(0);
