@@ -50,6 +50,31 @@ async function quiet({ page, clearRequests }: BenchContext): Promise<void> {
   await clearRequests();
 }
 
+/**
+ * Waits until the page has settled: a half second in which no file or answer arrived and the
+ * main thread was busy under a tenth of the time, so the work the app does ahead of a tap (code
+ * fetched, icons and styles built in idle time) has had its chance, as it has for a user who
+ * looks at a screen before tapping. Gives up after 20 s and measures anyway.
+ */
+async function settled({ page, cdp }: BenchContext): Promise<void> {
+  await cdp.send('Performance.enable');
+  const sample = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    const files = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    return { task: read('TaskDuration'), at: read('Timestamp'), files };
+  };
+  const giveUp = Date.now() + 20_000;
+  let before = await sample();
+  while (Date.now() < giveUp) {
+    await page.waitForTimeout(500);
+    const after = await sample();
+    const busy = (after.task - before.task) / (after.at - before.at);
+    if (after.files === before.files && busy < 0.1) return;
+    before = after;
+  }
+}
+
 /** One timed action: from its first press until `shown` holds and is drawn, with its requests. */
 async function timed(
   ctx: BenchContext,
@@ -171,6 +196,7 @@ interface Push {
 async function firstAndRepeat(ctx: BenchContext, chain: Push[]): Promise<Row[]> {
   const rows: Row[] = [];
   const open = async (push: Push, which: 'first' | 'repeat') => {
+    await settled(ctx);
     rows.push(await timed(ctx, `${push.name}: ${which} open`, push.shown, () => push.open(ctx.page)));
     if (push.then) {
       const then = push.then;

@@ -145,6 +145,18 @@ const technicianChart = () =>
     (m) => m.preloadPkbTypeChart(),
     () => undefined,
   );
+// What a screen's first open would otherwise build in the tap's task: the images of its icons
+// and the stylesheets of its Ionic elements, made while the main screen shows.
+const glyphImages = () =>
+  import('./utils/icons/warm_glyphs').then(
+    (m) => m.warmEveryGlyph(),
+    () => undefined,
+  );
+const screenElements = () =>
+  import('./utils/warm_elements').then(
+    (m) => m.warmScreenElements(),
+    () => undefined,
+  );
 
 type NoProps = Record<never, never>;
 
@@ -175,6 +187,7 @@ export const ROUTES = [
       '/job-return/index',
       '/profile/change-posservis',
     ],
+    [screenElements, glyphImages],
   ),
   reaching(
     route(

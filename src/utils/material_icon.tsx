@@ -24,13 +24,19 @@ function glyphOf(name: string): { viewBox: string; markup: string } | null {
   return glyph;
 }
 
+/** The class through which an icon draws the named glyph; null for a name not listed. */
+export function materialGlyphClass(name: string): string | null {
+  const glyph = glyphOf(name);
+  return glyph ? glyphClass(`md-${name}`, glyph.viewBox, glyph.markup) : null;
+}
+
 /** A Material icon by name. Decorative: the control it sits in carries the label. */
 export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps) {
   const glyph = glyphOf(name);
   if (glyph === null && import.meta.env.DEV)
     console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
   const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
-  const drawn = glyph ? glyphClass(`md-${name}`, glyph.viewBox, glyph.markup) : null;
+  const drawn = materialGlyphClass(name);
   const classes = ['velto-icon', drawn, className].filter(Boolean).join(' ');
   return <span className={classes} style={style} aria-hidden="true" data-icon={name} />;
 }

@@ -104,6 +104,19 @@ describe('SfPkbDetailProvider', () => {
     expect(holder.durationText).toBe('0:25:03');
   });
 
+  it('tells a tick to the running time alone, so nothing else of the detail is asked again', async () => {
+    const { holder, clock } = await loaded({
+      dstart: '2024-08-05 11:00:00',
+      nflagpause: 0,
+      durasiPkbList: [{ dtstart: '2024-08-05 11:55:00', dtend: null }],
+    });
+    const told: string[] = [];
+    holder.addListener(() => told.push('detail'));
+    holder.runningTime.addListener(() => told.push(`clock ${holder.runningTime.text}`));
+    clock.advance(3);
+    expect(told).toEqual(['clock 0:05:01', 'clock 0:05:02', 'clock 0:05:03']);
+  });
+
   it('lets the clock run without an open run, and the text stays as it was', async () => {
     const { holder, clock } = await loaded({
       dstart: '2024-08-05 11:00:00',

@@ -27,6 +27,21 @@ export function setFloorClockForTests(clock: FloorClock | null): void {
   floorClock = clock ?? deviceClock;
 }
 
+/**
+ * The running time the bar shows, a notifier of its own: a tick tells the clock's text and
+ * nobody else, so the detail and the bar's buttons are not asked again every second.
+ */
+export class RunningTimeText extends ChangeNotifier {
+  /** Empty until first computed, never cleared. */
+  text: string | null = null;
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
 /** Which change a tap asked for while its request runs. */
 export type FloorAction = 'start' | 'pause' | 'finish';
 
@@ -35,14 +50,19 @@ export class SfPkbDetailProvider extends ChangeNotifier {
   isLoading = false;
   pkbResponse: Readonly<PkbResponse> | null = null;
   readonly sfPkbCalls = new SfPkbCalls();
-  /** The running time shown in the bar; empty until first computed, never cleared. */
-  durationText: string | null = null;
+  /** The running time shown in the bar; its ticks notify it alone. */
+  readonly runningTime = new RunningTimeText();
   /** The change whose request runs; a second tap meanwhile sends nothing. */
   pendingAction: FloorAction | null = null;
   private _stopTimer: (() => void) | null = null;
 
   constructor(private readonly _clock: FloorClock = floorClock) {
     super();
+  }
+
+  /** The running time shown in the bar; empty until first computed, never cleared. */
+  get durationText(): string | null {
+    return this.runningTime.text;
   }
 
   get durationTimerRunning(): boolean {
@@ -129,8 +149,8 @@ export class SfPkbDetailProvider extends ChangeNotifier {
 
   /**
    * Paused: the closed runs, still. Running: a one-second clock that adds the open run; its first
-   * tick comes after one second. Clock notices go out whether or not the screen is shown; they
-   * end with the holder.
+   * tick comes after one second. Clock notices go out (to the running time alone) whether or not
+   * the screen is shown; they end with the holder.
    */
   calculateDuration(
     _dstart: string,
@@ -141,19 +161,18 @@ export class SfPkbDetailProvider extends ChangeNotifier {
     if (this.disposed) return;
     const sum = sumSegments(durasiPkbList);
     if (nflagpause !== 0) {
-      this.durationText = runningTimeAt({ closedMs: sum.closedMs, openStart: null }, 0);
-      this.notifyListeners();
+      this.runningTime.set(runningTimeAt({ closedMs: sum.closedMs, openStart: null }, 0));
       return;
     }
     this._stopTimer = this._clock.every(1000, () => {
       if (sum.openStart === null) return;
-      this.durationText = runningTimeAt(sum, this._clock.now());
-      this.notifyListeners();
+      this.runningTime.set(runningTimeAt(sum, this._clock.now()));
     });
   }
 
   override dispose(): void {
     this._cancelTimer();
+    this.runningTime.dispose();
     super.dispose();
   }
 

@@ -53,3 +53,23 @@ export async function drawGlyphsAhead(size = 24): Promise<void> {
     }
   }
 }
+
+/**
+ * Has the style engine build a glyph's image ahead of need: a box nobody sees takes the glyph's
+ * class for one style pass and goes again. The image stays with the class's rule, so the first
+ * screen that draws the glyph neither adds a rule to the page's style nor decodes an image in
+ * the frame that shows it. Says whether the class gave the box its image.
+ */
+export function warmGlyph(className: string): boolean {
+  const box = document.createElement('span');
+  box.className = className;
+  box.setAttribute('aria-hidden', 'true');
+  // Laid out (an element without a box gets no image) but never painted nor hit.
+  box.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  document.body.append(box);
+  // Reading the computed mask runs the style pass that resolves the image.
+  const { maskImage } = getComputedStyle(box);
+  box.remove();
+  return maskImage.startsWith('url(');
+}

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ChangeOutcome } from '../../models/api_result';
 import type { Pkb } from '../../models/pkb';
 import { floorStateOf } from '../../providers/sf_pkb/running_time';
-import { SfPkbDetailProvider } from '../../providers/sf_pkb/sf_pkb_detail_provider';
+import { SfPkbDetailProvider, type RunningTimeText } from '../../providers/sf_pkb/sf_pkb_detail_provider';
 import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
@@ -161,15 +161,28 @@ function BarButton({
   );
 }
 
-/** Only the clock re-renders on its ticks, never the detail around it. */
-function RunningClock({ provider }: { provider: SfPkbDetailProvider }) {
-  const text = useNotifier(provider, (p) => p.durationText);
+/**
+ * The clock's text owns the ticks: it writes each second's text into its own text node, so a tick
+ * costs neither the detail nor the bar a render, nor React a pass. React draws the first text
+ * and never touches the node again.
+ */
+const RunningClock = memo(function RunningClock({ time }: { time: RunningTimeText }) {
+  const clock = useRef<HTMLSpanElement>(null);
+  const [first] = useState(() => time.text ?? '-');
+  useLayoutEffect(() => {
+    const show = () => {
+      const node = clock.current?.firstChild;
+      if (node) node.nodeValue = time.text ?? '-';
+    };
+    show();
+    return time.addListener(show);
+  }, [time]);
   return (
-    <span className="velto-sf-pkb-clock" role="timer" aria-label="Waktu berjalan">
-      {text ?? '-'}
+    <span ref={clock} className="velto-sf-pkb-clock" role="timer" aria-label="Waktu berjalan">
+      {first}
     </span>
   );
-}
+});
 
 /**
  * The floating bar: the running time, Start or Pause, and Finish; one request per tap. A change
@@ -231,7 +244,7 @@ export function SfPkbDetailBottomBar({ idPkb, provider }: { idPkb: string; provi
   const busy = pending !== null;
   return (
     <div className="velto-sf-pkb-bar">
-      <RunningClock provider={provider} />
+      <RunningClock time={provider.runningTime} />
       {state === 'running' ? (
         <BarButton name="Pause" disabled={busy} onClick={onPause}>
           <MaterialIcon name="pause" size={32} />

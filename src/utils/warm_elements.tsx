@@ -1,0 +1,115 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, pencil } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { whenIdle } from './when_idle';
+
+/**
+ * The Ionic elements the pushed screens draw and the main screen does not, as the screens draw
+ * them (a page's app bar with its back arrow, a list's search box, pull-to-refresh and button).
+ * An element attaches its stylesheet the first time one is drawn: a shadow element parses its
+ * own, a plain one adds a style to the document's head, which makes the style engine drop its
+ * caches and match every element of the page again; and the first drawing of each runs code
+ * (the wrapper's, the element's) for the first time. All of it in the task of the tap that
+ * first shows the element, unless done here ahead of need.
+ */
+const SCREEN_ELEMENTS: readonly (() => ReactNode)[] = [
+  () => (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>-</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  ),
+  () => <IonSearchbar />,
+  () => (
+    <IonContent>
+      <IonRefresher slot="fixed">
+        <IonRefresherContent />
+      </IonRefresher>
+    </IonContent>
+  ),
+  () => (
+    <IonFab>
+      <IonFabButton>
+        <IonIcon icon={pencil} aria-hidden="true" />
+      </IonFabButton>
+    </IonFab>
+  ),
+  () => (
+    <IonList>
+      <IonItem>
+        <IonLabel>-</IonLabel>
+        <IonInput aria-label="-" />
+      </IonItem>
+    </IonList>
+  ),
+  () => <IonTextarea aria-label="-" />,
+  () => (
+    <IonRadioGroup>
+      <IonRadio value="-">-</IonRadio>
+    </IonRadioGroup>
+  ),
+  () => <IonFooter />,
+];
+
+let warmed = 0;
+let warming: Promise<void> | null = null;
+
+const twoFrames = () =>
+  new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
+
+/**
+ * Draws each of those once where nobody sees it, one an idle period, once a session, so that a
+ * screen's first open attaches no stylesheet and runs no code for the first time. Sends nothing:
+ * none of them reads data or loads a file (the icons are inline).
+ */
+export function warmScreenElements(): Promise<void> {
+  warming ??= (async () => {
+    while (warmed < SCREEN_ELEMENTS.length) {
+      await new Promise<void>((idle) => whenIdle(idle));
+      const box = document.createElement('div');
+      box.setAttribute('aria-hidden', 'true');
+      box.inert = true;
+      // Laid out, so the elements render, but clipped away, never painted and never hit.
+      box.style.cssText =
+        'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;contain:strict;visibility:hidden;pointer-events:none';
+      document.body.append(box);
+      const root = createRoot(box);
+      const drawing = SCREEN_ELEMENTS[warmed]!();
+      await new Promise<void>((committed) => root.render(<div ref={() => committed()}>{drawing}</div>));
+      // The elements draw themselves, and attach their stylesheets, in the next frame.
+      await twoFrames();
+      root.unmount();
+      box.remove();
+      warmed += 1;
+    }
+  })().finally(() => (warming = null));
+  return warming;
+}
