@@ -1,8 +1,9 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
+import { pauseAnimationsIn, resumeAnimations } from './page_animations';
 import './navigator.css';
 
 const loadSheetLayer = () => import('./sheet_layer');
@@ -32,9 +33,19 @@ function PageLayer({
   children: ReactNode;
 }) {
   const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
+  const box = useRef<HTMLDivElement>(null);
+  // A page below the top skips its rendering, so covering it costs no style work however long it
+  // is. Its animations are paused once it is covered: with its rendering skipped, asking for them
+  // finds nothing of it to bring up to date first. They run on when it is on top again.
+  useLayoutEffect(() => {
+    if (visible || !box.current) return undefined;
+    const paused = pauseAnimationsIn(box.current);
+    return () => resumeAnimations(paused);
+  }, [visible]);
   return (
     <PageContext.Provider value={info}>
       <div
+        ref={box}
         className={`velto-page-layer${visible ? '' : ' velto-page-hidden'}`}
         data-route={entry.name ?? ''}
         aria-hidden={visible ? undefined : true}
