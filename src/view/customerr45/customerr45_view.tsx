@@ -138,11 +138,11 @@ export function CustomerR45View({ vidcustomerr45 }: { vidcustomerr45: string }) 
   return (
     <IonPage>
       <AppBar title="Detail Customer R45" />
-      <IonContent className="velto-customer-view">
-        <AfterFirstFrame>
+      <AfterFirstFrame>
+        <IonContent className="velto-customer-view">
           <CustomerR45ViewBody vidcustomerr45={vidcustomerr45} />
-        </AfterFirstFrame>
-      </IonContent>
+        </IonContent>
+      </AfterFirstFrame>
     </IonPage>
   );
 }

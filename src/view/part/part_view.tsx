@@ -101,11 +101,11 @@ export function PartView({ vidpart }: { vidpart: string }) {
   return (
     <IonPage>
       <AppBar title="Detail Spare Part" />
-      <IonContent className="velto-part-view">
-        <AfterFirstFrame>
+      <AfterFirstFrame>
+        <IonContent className="velto-part-view">
           <PartViewBody vidpart={vidpart} />
-        </AfterFirstFrame>
-      </IonContent>
+        </IonContent>
+      </AfterFirstFrame>
     </IonPage>
   );
 }
