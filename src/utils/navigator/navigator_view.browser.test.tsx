@@ -101,6 +101,31 @@ describe('pages below the top', () => {
   });
 });
 
+function Fading() {
+  return (
+    <IonPage>
+      <IonContent>
+        <p className="fading" style={{ animation: 'velto-page-enter 60s linear' }}>
+          fading
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+describe('a page covered while something in it is ending', () => {
+  it('lets it end at once rather than keep it paused', async () => {
+    await render(<VeltoMainApp firstPage={<Fading />} onReady={(app) => (nav = app.navigator)} />);
+    await expect.element(page.getByText('fading')).toBeVisible();
+    const [ending] = document.querySelector('.fading')!.getAnimations();
+    expect(ending?.playState).toBe('running');
+
+    void nav!.pushNamed('/profile/changepassword');
+    await expect.element(page.getByText('Change Password')).toBeVisible();
+    expect(ending?.playState).toBe('finished');
+  });
+});
+
 function LongPage() {
   return (
     <IonPage>

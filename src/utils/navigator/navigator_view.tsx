@@ -3,7 +3,7 @@ import { useNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
-import { pauseAnimationsIn, resumeAnimations } from './page_animations';
+import { stillAnimationsIn, resumeAnimations } from './page_animations';
 import './navigator.css';
 
 const loadSheetLayer = () => import('./sheet_layer');
@@ -46,7 +46,7 @@ type PageBoxProps = Omit<PageLayerProps, 'entry'> & { name: string };
 
 /**
  * A page's own box. A page below the top skips its rendering, so that covering it costs no style
- * work however long it is; its animations are paused as it is covered and run on when it is on
+ * work however long it is; its animations are stilled as it is covered, and those paused run on when it is on
  * top again.
  */
 class PageBox extends Component<PageBoxProps> {
@@ -61,7 +61,7 @@ class PageBox extends Component<PageBoxProps> {
     const box = this.box.current;
     if (box && before.visible && !this.props.visible) {
       box.classList.add(HIDDEN);
-      this.paused = pauseAnimationsIn(box);
+      this.paused = stillAnimationsIn(box);
     }
     return null;
   }
