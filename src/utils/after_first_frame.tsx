@@ -2,9 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 /**
  * Draws `children` only once the frame this first appears in has been painted. A pushed page
- * wraps its content area in it, so the frame that answers the tap holds just the app bar on the
- * page's background, and the content area with its body and the read it starts follows in the
- * next task.
+ * wraps its body in it, so the frame that answers the tap holds just the page's frame (the app
+ * bar, an empty content area) and the body, with the read it starts, follows in the next task.
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false);

@@ -110,16 +110,13 @@ const settle = async () => {
 
 describe('CustomerR45View', () => {
   it('answers the tap with its app bar alone and draws its body in the next frame', async () => {
-    // Whether the body, and the content area that holds it, were already there when the app bar
-    // first came into the page.
+    // Whether the body was already there when the app bar first came into the page.
     let bodyWithAppBar: boolean | undefined;
-    let contentWithAppBar: boolean | undefined;
     const watch = new MutationObserver(() => {
       if (bodyWithAppBar !== undefined || !document.body.textContent?.includes('Detail Customer R45')) return;
       bodyWithAppBar =
         document.querySelector('.velto-customer-view .velto-loading-centre, .velto-customer-view-body') !==
         null;
-      contentWithAppBar = document.querySelector('ion-content.velto-customer-view') !== null;
     });
     watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     try {
@@ -129,7 +126,6 @@ describe('CustomerR45View', () => {
     }
     await expect.element(page.getByText('Kartika Dewi').first()).toBeVisible();
     expect(bodyWithAppBar).toBe(false);
-    expect(contentWithAppBar).toBe(false);
   });
 
   it('reads the customer once and shows both sections in order, with labels for codes and dates as dd-MM-yyyy', async () => {

@@ -138,11 +138,11 @@ export function CustomerR45View({ vidcustomerr45 }: { vidcustomerr45: string }) 
   return (
     <IonPage>
       <AppBar title="Detail Customer R45" />
-      <AfterFirstFrame>
-        <IonContent className="velto-customer-view">
+      <IonContent className="velto-customer-view">
+        <AfterFirstFrame>
           <CustomerR45ViewBody vidcustomerr45={vidcustomerr45} />
-        </IonContent>
-      </AfterFirstFrame>
+        </AfterFirstFrame>
+      </IonContent>
     </IonPage>
   );
 }

@@ -55,15 +55,12 @@ function rows(): [string, string][] {
 
 describe('PartView', () => {
   it('answers the tap with its app bar alone and draws its body in the next frame', async () => {
-    // Whether the body, and the content area that holds it, were already there when the app bar
-    // first came into the page.
+    // Whether the body was already there when the app bar first came into the page.
     let bodyWithAppBar: boolean | undefined;
-    let contentWithAppBar: boolean | undefined;
     const watch = new MutationObserver(() => {
       if (bodyWithAppBar !== undefined || !document.body.textContent?.includes('Detail Spare Part')) return;
       bodyWithAppBar =
         document.querySelector('.velto-part-view .velto-loading-centre, .velto-part-info') !== null;
-      contentWithAppBar = document.querySelector('ion-content.velto-part-view') !== null;
     });
     watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     try {
@@ -73,7 +70,6 @@ describe('PartView', () => {
     }
     await expect.element(page.getByText('Info Part')).toBeVisible();
     expect(bodyWithAppBar).toBe(false);
-    expect(contentWithAppBar).toBe(false);
   });
 
   it.each([false, true])(

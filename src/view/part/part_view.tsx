@@ -101,11 +101,11 @@ export function PartView({ vidpart }: { vidpart: string }) {
   return (
     <IonPage>
       <AppBar title="Detail Spare Part" />
-      <AfterFirstFrame>
-        <IonContent className="velto-part-view">
+      <IonContent className="velto-part-view">
+        <AfterFirstFrame>
           <PartViewBody vidpart={vidpart} />
-        </IonContent>
-      </AfterFirstFrame>
+        </AfterFirstFrame>
+      </IonContent>
     </IonPage>
   );
 }
