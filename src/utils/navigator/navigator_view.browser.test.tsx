@@ -120,6 +120,72 @@ describe('pages below the top', () => {
   });
 });
 
+function Fading() {
+  return (
+    <IonPage>
+      <IonContent>
+        <p className="fading" style={{ animation: 'velto-page-enter 60s linear' }}>
+          fading
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+describe('a page covered while something in it is ending', () => {
+  it('lets it end at once rather than keep it paused', async () => {
+    await render(<VeltoMainApp firstPage={<Fading />} onReady={(app) => (nav = app.navigator)} />);
+    await expect.element(page.getByText('fading')).toBeVisible();
+    const [ending] = document.querySelector('.fading')!.getAnimations();
+    expect(ending?.playState).toBe('running');
+
+    void nav!.pushNamed('/profile/changepassword');
+    await expect.element(page.getByText('Change Password')).toBeVisible();
+    expect(ending?.playState).toBe('finished');
+  });
+});
+
+function LongPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        {Array.from({ length: 300 }, (_, i) => (
+          <p key={i}>Baris {i}</p>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The text of the element in the middle of the screen. */
+const textInTheMiddle = () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.textContent ?? '';
+
+describe('a page below the top', () => {
+  it('skips its rendering, and is back at the same place with its rows drawn when it is on top again', async () => {
+    await render(<VeltoMainApp firstPage={<LongPage />} onReady={(app) => (nav = app.navigator)} />);
+    await expect.element(page.getByText('Baris 0', { exact: true })).toBeVisible();
+    const below = document.querySelector('.velto-page-layer')!;
+    const content = below.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 4000;
+    await expect.poll(textInTheMiddle).toMatch(/^Baris \d+$/);
+    const middle = textInTheMiddle();
+    expect(getComputedStyle(below).contentVisibility).toBe('visible');
+
+    void nav!.pushNamed('/profile/changepassword');
+    await expect.element(page.getByText('Change Password')).toBeVisible();
+    expect(getComputedStyle(below).contentVisibility).toBe('hidden');
+
+    nav!.pop();
+    await expect.element(page.getByText(middle, { exact: true })).toBeVisible();
+    expect(getComputedStyle(below).contentVisibility).toBe('visible');
+    expect(scroller.scrollTop).toBe(4000);
+    expect(textInTheMiddle()).toBe(middle);
+  });
+});
+
 function Broken(): never {
   throw new Error('boom');
 }

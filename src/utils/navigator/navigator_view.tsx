@@ -1,8 +1,9 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, createRef, lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { useNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
+import { stillAnimationsIn, resumeAnimations } from './page_animations';
 import './navigator.css';
 
 const loadSheetLayer = () => import('./sheet_layer');
@@ -19,32 +20,72 @@ export function preloadSheetLayer(): Promise<void> {
   );
 }
 
-function PageLayer({
-  entry,
-  visible,
-  covered,
-  children,
-}: {
+interface PageLayerProps {
   entry: NavEntry;
   visible: boolean;
   /** A dialog stands above this page: it stays painted but takes no input. */
   covered: boolean;
   children: ReactNode;
-}) {
+}
+
+function PageLayer({ entry, visible, covered, children }: PageLayerProps) {
   const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
   return (
     <PageContext.Provider value={info}>
+      <PageBox name={entry.name ?? ''} visible={visible} covered={covered}>
+        {/* A screen that fails to render shows a way out; the pages below are untouched. */}
+        <ErrorBoundary>{children}</ErrorBoundary>
+      </PageBox>
+    </PageContext.Provider>
+  );
+}
+
+const HIDDEN = 'velto-page-hidden';
+
+type PageBoxProps = Omit<PageLayerProps, 'entry'> & { name: string };
+
+/**
+ * A page's own box. A page below the top skips its rendering, so that covering it costs no style
+ * work however long it is; its animations are stilled as it is covered, and those paused run on when it is on
+ * top again.
+ */
+class PageBox extends Component<PageBoxProps> {
+  private readonly box = createRef<HTMLDivElement>();
+  private paused: Animation[] = [];
+
+  // In the commit that covers the page, before the page that covers it is in the document: the
+  // page is hidden first and then asked for its animations, so the browser has nothing to bring
+  // up to date before it answers, neither the hidden page nor the new one (whose style, worked
+  // out before its components have drawn themselves, would be worked out again).
+  override getSnapshotBeforeUpdate(before: PageBoxProps): null {
+    const box = this.box.current;
+    if (box && before.visible && !this.props.visible) {
+      box.classList.add(HIDDEN);
+      this.paused = stillAnimationsIn(box);
+    }
+    return null;
+  }
+
+  override componentDidUpdate(before: PageBoxProps): void {
+    if (before.visible || !this.props.visible) return;
+    resumeAnimations(this.paused);
+    this.paused = [];
+  }
+
+  override render(): ReactNode {
+    const { name, visible, covered, children } = this.props;
+    return (
       <div
-        className={`velto-page-layer${visible ? '' : ' velto-page-hidden'}`}
-        data-route={entry.name ?? ''}
+        ref={this.box}
+        className={`velto-page-layer${visible ? '' : ` ${HIDDEN}`}`}
+        data-route={name}
         aria-hidden={visible ? undefined : true}
         inert={!visible || covered}
       >
-        {/* A screen that fails to render shows a way out; the pages below are untouched. */}
-        <ErrorBoundary>{children}</ErrorBoundary>
+        {children}
       </div>
-    </PageContext.Provider>
-  );
+    );
+  }
 }
 
 function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {

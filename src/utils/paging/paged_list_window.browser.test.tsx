@@ -274,3 +274,37 @@ describe('PagedListView with a long list under the navigator', () => {
     expect(shown.getBoundingClientRect().top - el.getBoundingClientRect().top).toBe(0);
   });
 });
+
+describe('PagedListView with a long list under a page pushed over it', () => {
+  it('is drawn no more while it is covered and when it is on top again', async () => {
+    let renders = 0;
+    let nav: Navigator | undefined;
+    await render(
+      <Frame>
+        <VeltoMainApp
+          firstPage={
+            <Profiler id="list" onRender={() => (renders += 1)}>
+              <ListPage opened={[]} />
+            </Profiler>
+          }
+          onReady={(app) => (nav = app.navigator)}
+        />
+      </Frame>,
+    );
+    await expect.element(page.getByText('Baris 0', { exact: true })).toBeVisible();
+    const el = await scroller();
+    await scrollTo(el, 45_000);
+    await settle();
+    const before = renders;
+
+    await userEvent.click(page.getByRole('button', { name: 'Baris 451', exact: true }));
+    await expect.element(page.getByText('Change Password')).toBeVisible();
+    await settle();
+    expect(renders).toBe(before);
+
+    nav!.pop();
+    await expect.element(page.getByRole('button', { name: 'Baris 451', exact: true })).toBeVisible();
+    await settle();
+    expect(renders).toBe(before);
+  });
+});
