@@ -68,6 +68,85 @@ describe('counts', () => {
     expect(after.holds.workOrders.length).toBe(before.holds.workOrders.length);
   });
 
+  it("shows the floor's changes, the handover, the job return cards and the frame checks", async () => {
+    const order = 'PKB10452-0004';
+    const floorOf = async () => (await counts(standIn.url)).holds.floor.find((f) => f.vidpkb === order);
+    expect(await floorOf()).toEqual({
+      vidpkb: order,
+      status: 3,
+      mechanic: null,
+      ndurasi: null,
+      segments: 0,
+      running: false,
+      handedOver: false,
+    });
+    await standIn.post(`/serviceconsultation/startpkb?idPkb=${order}`, {
+      vidkaryawan: 'MK-0117',
+      ndurasi: 30,
+    });
+    expect(await floorOf()).toMatchObject({
+      status: 1,
+      mechanic: 'MK-0117',
+      ndurasi: 30,
+      segments: 1,
+      running: true,
+    });
+    await standIn.get(`/serviceconsultation/pausepkb?idPkb=${order}`);
+    expect(await floorOf()).toMatchObject({ status: 2, segments: 1, running: false });
+    await standIn.get(`/serviceconsultation/finishpkb?idPkb=${order}`);
+    expect(await floorOf()).toMatchObject({ status: 4, running: false, handedOver: false });
+    await standIn.post('/serviceconsultation/penyerahan', { vidpkb: order });
+    expect(await floorOf()).toMatchObject({ status: 4, handedOver: true });
+
+    const cardsBefore = (await counts(standIn.url)).holds.jobReturnCards;
+    const waiting = (await standIn.get('/jobreturn/listpkbjr?q=&page=0&pageSize=10')).json as {
+      val: { vidpkb: string }[];
+    };
+    const rework = waiting.val[0]!.vidpkb;
+    await standIn.post('/jobreturn/create', {
+      vidpkbjr: rework,
+      vkeluhankonsumen: 'Mesin brebet',
+      vsebabkeluhan: 'Busi kotor',
+      vperbaikan: 'Ganti busi',
+      vsaranperbaikan: 'Servis rutin',
+      vidsourcejr: 'A2',
+      dfollowup: null,
+      vketfollowup: null,
+      nfrekuensijr: 1,
+      vareajr: 'ENGINE',
+      nflagjenisperbaikan: 1,
+      vnolkhawal: null,
+      vnolkhjr: null,
+    });
+    const cards = (await counts(standIn.url)).holds.jobReturnCards;
+    expect(cards.length).toBe(cardsBefore.length + 1);
+    expect(cards[0]).toEqual({
+      vidjobreturn: expect.any(String),
+      vidpkbjr: rework,
+      vkeluhankonsumen: 'Mesin brebet',
+      vsebabkeluhan: 'Busi kotor',
+      vperbaikan: 'Ganti busi',
+      vsaranperbaikan: 'Servis rutin',
+    });
+
+    await standIn.post('/trax/savehistorylcr?idPkb=PKB10452-0010', {
+      vnamacontact: 'Asep Sunandar',
+      vhpcontact: '081234567890',
+      nflagcheck: 1,
+      dplancheck: null,
+      nflaghasilcheck: 2,
+      nflagpenanganan: 3,
+      valasantidakbersedia: null,
+      dplanpenanganan: '2027-01-05',
+      nflagalasantidakbersediacheck: null,
+    });
+    const held = (await counts(standIn.url)).holds;
+    expect([held.lcrRecords, held.frameChecks]).toEqual([
+      1,
+      [{ vidpkb: 'PKB10452-0010', vnamacontact: 'Asep Sunandar', vhpcontact: '081234567890', nflagcheck: 1 }],
+    ]);
+  });
+
   it('starts again from nothing after a reset', async () => {
     await standIn.get('/profile/detail');
     await setSchedule(standIn.url, [{ kind: 'drop' }]);
