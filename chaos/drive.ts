@@ -260,6 +260,7 @@ export async function runRoad(
     let lastIdle: number | null = null;
     /** The step a login in the middle of the road's later part goes back to. */
     let resume: number | null = null;
+    let laterHanded = false;
     for (let attempt = 0; at < ROAD.length; attempt++) {
       if (attempt >= MAX_ATTEMPTS) {
         throw new InvariantBroken(
@@ -267,6 +268,15 @@ export async function runRoad(
         );
       }
       const step = ROAD[at]!;
+      if (at >= ONWARD && !laterHanded) {
+        // The part after the print meets faults of its own, whatever the part before used up.
+        laterHanded = true;
+        await control.setSchedule(
+          baseUrl,
+          schedule.later.map((f) => toServerFault(f, timeScale)),
+        );
+        log.push('  from here on, the faults after the print');
+      }
       const tryNo = tries.get(at) ?? 0;
       tries.set(at, tryNo + 1);
       const how = schedule.taps[at] ?? 'once';
@@ -306,7 +316,7 @@ export async function runRoad(
       const hit = calls.map(
         (r) => `${r.method} ${r.path} ${r.fault ? `[${r.fault}]` : ''}→ ${r.status ?? 'none'}`,
       );
-      const ok = await step
+      let ok = await step
         .done(page)
         .first()
         .waitFor({ timeout: 1000 })
@@ -416,6 +426,12 @@ export async function runRoad(
           throw broken(`after back to ${leftTo}, the answer to the page that was left opened ${nowOn}`);
         }
         const refusedAnswer = calls.some((r) => r.fault === 'refused' && r.status === 200);
+        // Back during the change leaves its page for the one below, which may be where a success
+        // leads: that tells nothing, and the step is tried again.
+        if (ok && tryNo === 0 && how === 'back' && changed === 0) {
+          log.push('  back left the page before its change landed; the step is tried again');
+          ok = false;
+        }
         if (ok) {
           // Done by an earlier try whose outcome the screen could not tell: nothing new to hold.
           const before = tryNo > 0 && already && changed === 0;
@@ -518,14 +534,13 @@ export async function runRoad(
           .waitFor({ timeout: 15_000 });
         continue;
       }
-      if (next === 0 && at >= ONWARD) resume = at;
+      // A login after the save: once logged in, the road goes on after the work order's screens.
+      if (next === 0 && saved) resume = Math.max(at, ONWARD);
       at = (ok || landed) && next <= at ? at + 1 : next;
-      // Logged in again: the road goes back to where the login broke in.
       if (resume !== null && at > 0) {
         at = resume;
         resume = null;
-      }
-      if (saved && at < 7) at = 7;
+      } else if (saved && at < 7 && resume === null) at = 7;
     }
     const end = await control.counts(baseUrl);
     return { steps, faults: end.faultsInjected, log };

@@ -496,7 +496,7 @@ export const ROAD: readonly Step[] = [
       const id = await savedOrder(page, baseUrl);
       await toFloorDetail(page, id);
       if (await floorBar(page, 'Start').isVisible()) return;
-      await tap(page, floorBar(page, 'Pause'), how);
+      await tap(page, floorBar(page, 'Pause'), toggleTap(how));
     },
     done: (page) => floorBar(page, 'Start'),
     asks: '/sf-pkb/detail',
@@ -510,7 +510,7 @@ export const ROAD: readonly Step[] = [
       const id = await savedOrder(page, baseUrl);
       await toFloorDetail(page, id);
       if (await floorBar(page, 'Pause').isVisible()) return;
-      await tap(page, floorBar(page, 'Start'), how);
+      await tap(page, floorBar(page, 'Start'), toggleTap(how));
     },
     done: (page) => floorBar(page, 'Pause'),
     asks: '/sf-pkb/detail',
@@ -534,7 +534,8 @@ export const ROAD: readonly Step[] = [
       await floorBar(page, 'Finish').click();
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
-    done: (page) => floorListWithout(page),
+    // The detail closes to the list once the finish went through.
+    done: (page) => top(page).and(page.locator('[data-route="/sf-pkb/index"]')),
     asks: '/sf-pkb/detail',
     record: (before, after, id) =>
       floorChange(before, after, id, (f) => f.status === 4 && !f.running && !f.handedOver),
@@ -743,6 +744,12 @@ function floorChange(
     already: was !== undefined && asked(was, undefined) && (was.status !== 1 || was.running),
   };
 }
+
+/**
+ * Start and Pause share their place on the bar: a tap after the first one's answer is a new
+ * choice on what the bar shows then, so the second tap of a pair comes at once instead.
+ */
+const toggleTap = (how: Tap): Tap => (how === 'again' ? 'double' : how);
 
 /** A button of the floor detail's bar, on a detail that was read. */
 const floorBar = (page: Page, name: 'Start' | 'Pause' | 'Finish') =>
