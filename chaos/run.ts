@@ -39,7 +39,7 @@ function usage(message: string): never {
 function parseArgs(argv: string[]): Options {
   const opts: Options = {
     seeds: [...FIXED_SEEDS],
-    workers: 4,
+    workers: 5,
     timeScale: 0.25,
     shrinkRuns: 40,
     verbose: false,
