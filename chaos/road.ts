@@ -532,6 +532,7 @@ export const ROAD: readonly Step[] = [
       if (await finishedOffTheList(page, id)) return;
       await toFloorDetail(page, id);
       await floorBar(page, 'Finish').click();
+      await failFirst(page, baseUrl, '/serviceconsultation/finishpkb', REFUSED);
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
     // The detail closes to the list once the finish went through.
@@ -575,7 +576,7 @@ export const ROAD: readonly Step[] = [
     from: 'job-return',
     anywhere: true,
     asks: '/job-return/form',
-    async act(page, how) {
+    async act(page, how, _attempt, baseUrl) {
       const form = top(page).and(page.locator('[data-route="/job-return/form"]'));
       const save = form.getByRole('button', { name: 'SIMPAN' });
       const complaint = jobReturnField(page, 'keluhanField');
@@ -585,6 +586,7 @@ export const ROAD: readonly Step[] = [
         (await complaint.isVisible()) &&
         (await complaint.inputValue()) === CARD.keluhanField
       ) {
+        await clearOfSnackBars(page);
         await form.getByRole('button', { name: 'LANJUT' }).click();
       }
       if (!(await save.isVisible())) {
@@ -593,6 +595,7 @@ export const ROAD: readonly Step[] = [
         }
         await top(page).locator('.velto-jr-card').first().click();
         await form.getByText('Langkah 1 dari 3').waitFor();
+        await clearOfSnackBars(page);
         await form.getByRole('button', { name: 'LANJUT' }).click();
         for (const name of [
           'keluhanField',
@@ -607,9 +610,11 @@ export const ROAD: readonly Step[] = [
           await page.locator('ion-popover').getByText(option, { exact: true }).click();
           await page.locator('ion-popover').waitFor({ state: 'detached' });
         }
+        await clearOfSnackBars(page);
         await form.getByRole('button', { name: 'LANJUT' }).click();
       }
       await save.click();
+      await failFirst(page, baseUrl, '/jobreturn/create', { kind: 'status', status: 500 });
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
     done: (page) =>
@@ -639,6 +644,7 @@ export const ROAD: readonly Step[] = [
       const form = top(page).and(page.locator('[data-route="/job-return/form"]'));
       if ((await form.count()) === 0) return null;
       // The last step shows no field: the one before holds what was typed.
+      await clearOfSnackBars(page);
       await form.getByRole('button', { name: 'KEMBALI', exact: true }).click();
       const value = await jobReturnField(page, 'keluhanField').inputValue();
       return value === CARD.keluhanField
@@ -651,7 +657,7 @@ export const ROAD: readonly Step[] = [
     from: 'frame-check',
     anywhere: true,
     asks: '/lcr-trax/create',
-    async act(page, how) {
+    async act(page, how, _attempt, baseUrl) {
       const contact = frameCheckField(page, 'Nama Kontak*');
       if (
         (await top(page).getAttribute('data-route')) !== '/lcr-trax/create' ||
@@ -671,6 +677,7 @@ export const ROAD: readonly Step[] = [
         await page.locator('ion-popover').waitFor({ state: 'detached' });
       }
       await form.getByRole('button', { name: 'SIMPAN' }).click();
+      await failFirst(page, baseUrl, '/trax/savehistorylcr', REFUSED);
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
     done: (page) => told(page, 'Data History LCR berhasil disimpan.'),
@@ -718,6 +725,23 @@ async function savedOrder(page: Page, baseUrl: string): Promise<string> {
   if (!held) throw new Error('the stand-in holds no saved work order');
   savedIds.set(page, held.vidpkb);
   return held.vidpkb;
+}
+
+/** The paths whose first post of a run already met its failure, by run. */
+const failedOnce = new WeakMap<Page, Set<string>>();
+const REFUSED = { kind: 'refused', message: 'Ditolak oleh server uji.' } as const;
+
+/**
+ * The first post of `path` in a run fails with `fault`, whatever the schedule drew: every run
+ * then meets a failed change on that screen and what its form kept. The schedule goes first,
+ * so a fault it drew for the post leaves this one for the next.
+ */
+async function failFirst(page: Page, baseUrl: string, path: string, fault: control.Fault): Promise<void> {
+  const done = failedOnce.get(page) ?? new Set<string>();
+  failedOnce.set(page, done);
+  if (done.has(path)) return;
+  done.add(path);
+  await control.setFault(baseUrl, path, fault, 1);
 }
 
 /** The runs whose floor list already met a search replaced while its answer was held back. */
@@ -789,7 +813,7 @@ async function closeSheet(page: Page): Promise<void> {
 /** Back to the main screen with its tabs, whatever is open over it. */
 async function toMain(page: Page): Promise<void> {
   if (await page.locator('ion-modal').first().isVisible()) await closeSheet(page);
-  const backButton = top(page).getByRole('button', { name: 'Kembali' });
+  const backButton = top(page).getByRole('button', { name: 'Kembali', exact: true });
   for (let i = 0; i < 8 && (await backButton.isVisible()); i++) {
     const before = await page.locator('.velto-page-layer').count();
     await backButton.click();
@@ -805,8 +829,13 @@ async function toMain(page: Page): Promise<void> {
 async function mainTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tab', { name });
   if ((await tab.getAttribute('aria-selected')) === 'true') return;
-  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 6000 });
+  await clearOfSnackBars(page);
   await tab.click();
+}
+
+/** Until no snack bar covers the bottom of the screen, where the bars' buttons are. */
+async function clearOfSnackBars(page: Page): Promise<void> {
+  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 6000 });
 }
 
 /** Back to the home page, whatever is open over it, then a tile of its menu. */
@@ -827,7 +856,7 @@ async function toFloorDetail(page: Page, id: string): Promise<void> {
   if (await onFloorDetail(page, id)) return;
   // A detail that could not be read (or read another time and failed) is left for the list.
   if ((await top(page).getAttribute('data-route')) === '/sf-pkb/detail') {
-    await top(page).getByRole('button', { name: 'Kembali' }).click();
+    await top(page).getByRole('button', { name: 'Kembali', exact: true }).click();
     await top(page)
       .locator('[data-route="/sf-pkb/index"]')
       .or(top(page).locator('.velto-sf-pkb-list'))
