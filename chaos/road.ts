@@ -532,7 +532,7 @@ export const ROAD: readonly Step[] = [
       if (await finishedOffTheList(page, id)) return;
       await toFloorDetail(page, id);
       await floorBar(page, 'Finish').click();
-      await failFirst(page, baseUrl, '/serviceconsultation/finishpkb', REFUSED);
+      if (how !== 'back') await failFirst(page, baseUrl, '/serviceconsultation/finishpkb', REFUSED);
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
     // The detail closes to the list once the finish went through.
@@ -614,7 +614,8 @@ export const ROAD: readonly Step[] = [
         await form.getByRole('button', { name: 'LANJUT' }).click();
       }
       await save.click();
-      await failFirst(page, baseUrl, '/jobreturn/create', { kind: 'status', status: 500 });
+      if (how !== 'back')
+        await failFirst(page, baseUrl, '/jobreturn/create', { kind: 'status', status: 500 });
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
     done: (page) =>
@@ -677,7 +678,7 @@ export const ROAD: readonly Step[] = [
         await page.locator('ion-popover').waitFor({ state: 'detached' });
       }
       await form.getByRole('button', { name: 'SIMPAN' }).click();
-      await failFirst(page, baseUrl, '/trax/savehistorylcr', REFUSED);
+      if (how !== 'back') await failFirst(page, baseUrl, '/trax/savehistorylcr', REFUSED);
       await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
     },
     done: (page) => told(page, 'Data History LCR berhasil disimpan.'),
@@ -734,7 +735,8 @@ const REFUSED = { kind: 'refused', message: 'Ditolak oleh server uji.' } as cons
 /**
  * The first post of `path` in a run fails with `fault`, whatever the schedule drew: every run
  * then meets a failed change on that screen and what its form kept. The schedule goes first,
- * so a fault it drew for the post leaves this one for the next.
+ * so a fault it drew for the post leaves this one for the next; a step tapped with back during
+ * its post leaves it for its next try, which stays on the page to tell.
  */
 async function failFirst(page: Page, baseUrl: string, path: string, fault: control.Fault): Promise<void> {
   const done = failedOnce.get(page) ?? new Set<string>();
