@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { clearSchedule, CONTROL_HEADERS, counts, schedule, setFault, setSchedule } from './control_client';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  clearSchedule,
+  CONTROL_HEADERS,
+  counts,
+  requests,
+  schedule,
+  setFault,
+  setSchedule,
+} from './control_client';
 import { standInForTests } from './test_support';
 
 const standIn = standInForTests();
@@ -145,6 +153,21 @@ describe('counts', () => {
       1,
       [{ vidpkb: 'PKB10452-0010', vnamacontact: 'Asep Sunandar', vhpcontact: '081234567890', nflagcheck: 1 }],
     ]);
+  });
+
+  it('logs a slow call as answered even when its caller hung up before the answer', async () => {
+    await setFault(standIn.url, '/profile/detail', { kind: 'slow', ms: 300 }, 1);
+    const hangUp = new AbortController();
+    const call = fetch(`${standIn.url}/api/profile/detail`, {
+      headers: { authorization: `Bearer ${standIn.token}` },
+      signal: hangUp.signal,
+    }).catch(() => null);
+    const logged = async () => (await requests(standIn.url)).find((r) => r.path === '/profile/detail');
+    await vi.waitFor(async () => expect(await logged()).toBeDefined());
+    hangUp.abort();
+    await call;
+    // A run that waits for every answer would wait for ever on a call left pending.
+    await vi.waitFor(async () => expect((await logged())?.status).toBe(200), { timeout: 5000 });
   });
 
   it('starts again from nothing after a reset', async () => {
