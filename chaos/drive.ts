@@ -425,7 +425,10 @@ export async function runRoad(
         if (leftTo && leftTo !== step.asks && nowOn !== leftTo && !calls.some((r) => r.status === 401)) {
           throw broken(`after back to ${leftTo}, the answer to the page that was left opened ${nowOn}`);
         }
-        const refusedAnswer = calls.some((r) => r.fault === 'refused' && r.status === 200);
+        // The change itself refused: a read around it may be refused too, and tell it otherwise.
+        const refusedAnswer = calls.some(
+          (r) => r.path === step.posts && r.fault === 'refused' && r.status === 200,
+        );
         // Back during the change leaves its page for the one below, which may be where a success
         // leads: that tells nothing, and the step is tried again.
         if (ok && tryNo === 0 && how === 'back' && changed === 0) {

@@ -61,6 +61,8 @@ export interface Step {
   anywhere?: boolean;
   /** The route of the page that sends a change `record` checks, and tells its outcome. */
   asks?: string;
+  /** The API path of that change. */
+  posts?: string;
   /**
    * For a change the stand-in keeps outside the work order's lines (the floor, a handover, a
    * card, a frame check): the records it changed between `before` and `after`, how many of them
@@ -476,6 +478,7 @@ export const ROAD: readonly Step[] = [
     },
     done: (page) => floorBar(page, 'Pause'),
     asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/startpkb',
     record: (before, after, id) =>
       floorChange(
         before,
@@ -500,6 +503,7 @@ export const ROAD: readonly Step[] = [
     },
     done: (page) => floorBar(page, 'Start'),
     asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/pausepkb',
     record: (before, after, id) => floorChange(before, after, id, (f) => f.status === 2 && !f.running),
   },
   {
@@ -514,6 +518,7 @@ export const ROAD: readonly Step[] = [
     },
     done: (page) => floorBar(page, 'Pause'),
     asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/startpkb',
     record: (before, after, id) =>
       floorChange(
         before,
@@ -538,6 +543,7 @@ export const ROAD: readonly Step[] = [
     // The detail closes to the list once the finish went through.
     done: (page) => top(page).and(page.locator('[data-route="/sf-pkb/index"]')),
     asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/finishpkb',
     record: (before, after, id) =>
       floorChange(before, after, id, (f) => f.status === 4 && !f.running && !f.handedOver),
   },
@@ -561,6 +567,7 @@ export const ROAD: readonly Step[] = [
     },
     done: (page) => told(page, `Penyerahan PKB ${savedIdOf(page)} berhasil.`),
     asks: '/final-inspection',
+    posts: '/serviceconsultation/penyerahan',
     record(before, after, id) {
       const changed = changedLines(before.floor, after.floor, 'vidpkb');
       const was = before.floor.find((f) => f.vidpkb === id);
@@ -576,6 +583,7 @@ export const ROAD: readonly Step[] = [
     from: 'job-return',
     anywhere: true,
     asks: '/job-return/form',
+    posts: '/jobreturn/create',
     async act(page, how, _attempt, baseUrl) {
       const form = top(page).and(page.locator('[data-route="/job-return/form"]'));
       const save = form.getByRole('button', { name: 'SIMPAN' });
@@ -658,6 +666,7 @@ export const ROAD: readonly Step[] = [
     from: 'frame-check',
     anywhere: true,
     asks: '/lcr-trax/create',
+    posts: '/trax/savehistorylcr',
     async act(page, how, _attempt, baseUrl) {
       const contact = frameCheckField(page, 'Nama Kontak*');
       if (
