@@ -9,6 +9,7 @@ import {
   formValues,
   QUEUE_NUMBER,
   ROAD,
+  routeAfterBack,
   top,
   TYPED,
   type Where,
@@ -29,6 +30,10 @@ const MAX_ATTEMPTS = 40;
 /** How long a spinner may stay up once the last answer arrived. */
 const SPINNER_GRACE_MS = 2000;
 const EXPIRED = 'Sepertinya token anda sudah expired';
+/** The message of every refusal the schedule draws. */
+const REFUSAL = 'Ditolak oleh server uji.';
+/** A confirmation the step answers itself ("Apakah Anda yakin …?"), not an outcome. */
+const CONFIRMATION = /\byakin\b/i;
 
 /** A step waits for its outcome this long beyond two of the slowest answers in a row. */
 const OUTCOME_GRACE_MS = 2500;
@@ -120,6 +125,10 @@ async function where(page: Page): Promise<Where> {
     .catch(() => null);
   if (route === '/login') return 'login';
   if (route === null) return 'other';
+  if (route.startsWith('/sf-pkb/')) return 'floor';
+  if (route === '/final-inspection') return 'inspection';
+  if (route.startsWith('/job-return/')) return 'job-return';
+  if (route === '/lcr-trax/create') return 'frame-check';
   if (await top(page).locator('.zn-stepper').isVisible()) return 'wizard';
   if (await top(page).getByText('Service Consultation Detail').isVisible()) return 'detail';
   if (await top(page).getByText('Print Service Consultation').isVisible()) return 'printer';
@@ -127,10 +136,15 @@ async function where(page: Page): Promise<Where> {
   return 'other';
 }
 
+/** The first step that finds its own way from wherever the app stands. */
+const ONWARD = ROAD.findIndex((s) => s.anywhere);
+
 /** The step the road goes on from, judged by what the screen shows. */
 async function position(page: Page, current: number): Promise<number | null> {
   const at = await where(page);
   if (at === 'login') return 0;
+  // The steps after the work order's screens go on from anywhere once logged in.
+  if (current >= ONWARD) return current;
   if (at === 'home') {
     if (
       !(await top(page)
@@ -197,6 +211,34 @@ export async function runRoad(
         if (open > w.__chaosMaxAlerts) w.__chaosMaxAlerts = open;
       }).observe(document, { childList: true, subtree: true });
     });
+    // Every snack bar and dialog text shown since the last look, with the route of the page on
+    // top then: a failure the screen told may have gone before the run looks.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __chaosTold: { route: string; text: string }[] };
+      w.__chaosTold = [];
+      const seen = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('ion-toast, [role="alertdialog"]')) {
+          if (seen.has(el)) continue;
+          const text =
+            el.tagName === 'ION-TOAST'
+              ? String((el as Element & { message?: unknown }).message ?? '')
+              : (el.textContent ?? '');
+          if (text.trim() === '') continue;
+          seen.add(el);
+          const layers = document.querySelectorAll('.velto-page-layer:not(.velto-page-hidden)');
+          const route = layers[layers.length - 1]?.getAttribute('data-route') ?? '';
+          w.__chaosTold.push({ route, text: text.replace(/\s+/g, ' ').trim() });
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const toldSince = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __chaosTold: { route: string; text: string }[] };
+        const t = w.__chaosTold;
+        w.__chaosTold = [];
+        return t;
+      });
     const maxAlerts = () =>
       page.evaluate(() => {
         const w = window as unknown as { __chaosMaxAlerts: number };
@@ -216,6 +258,9 @@ export async function runRoad(
     let savedId: string | undefined;
     const tries = new Map<number, number>();
     let lastIdle: number | null = null;
+    /** The step a login in the middle of the road's later part goes back to. */
+    let resume: number | null = null;
+    let laterHanded = false;
     for (let attempt = 0; at < ROAD.length; attempt++) {
       if (attempt >= MAX_ATTEMPTS) {
         throw new InvariantBroken(
@@ -223,6 +268,15 @@ export async function runRoad(
         );
       }
       const step = ROAD[at]!;
+      if (at >= ONWARD && !laterHanded) {
+        // The part after the print meets faults of its own, whatever the part before used up.
+        laterHanded = true;
+        await control.setSchedule(
+          baseUrl,
+          schedule.later.map((f) => toServerFault(f, timeScale)),
+        );
+        log.push('  from here on, the faults after the print');
+      }
       const tryNo = tries.get(at) ?? 0;
       tries.set(at, tryNo + 1);
       const how = schedule.taps[at] ?? 'once';
@@ -231,11 +285,21 @@ export async function runRoad(
         (await control.counts(baseUrl)).holds.workOrders.find((o) => o.vidpkb === savedId);
       const heldBefore = step.change ? await held() : undefined;
       const ticketsBefore = step.prints ? await ticketsReceived(page) : 0;
+      const holdsBefore = step.record ? (await control.counts(baseUrl)).holds : null;
+      await toldSince();
+      routeAfterBack(page);
       let actError: string | null = null;
       let landed = false;
       await step.act(page, tryNo === 0 ? how : 'once', tryNo, baseUrl).catch((e: Error) => {
         if (e instanceof InvariantBroken) throw new InvariantBroken(`during "${step.name}": ${e.message}`);
-        actError = e.message.split('\n')[0]!;
+        // The first line says what failed, the log's first entry which element it waited for.
+        actError = e.message
+          .split('\n')
+          .filter((l, i) => i === 0 || l.includes('waiting for'))
+          .slice(0, 2)
+          .join(' ')
+          // Without the terminal's colour codes, which a log file shows as noise.
+          .replace(new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g'), '');
       });
       // An outcome first (what the step promised, a dialog, a toast, the no-connection text),
       // then every answer in: a screen that is still loading its chunk has not asked yet.
@@ -252,7 +316,7 @@ export async function runRoad(
       const hit = calls.map(
         (r) => `${r.method} ${r.path} ${r.fault ? `[${r.fault}]` : ''}→ ${r.status ?? 'none'}`,
       );
-      const ok = await step
+      let ok = await step
         .done(page)
         .first()
         .waitFor({ timeout: 1000 })
@@ -298,8 +362,10 @@ export async function runRoad(
             matches.length === 1
           ) {
             saved = true;
-            log.push('  the save went through after the page was left; the road ends here');
-            break;
+            savedId = matches[0]!.vidpkb;
+            log.push('  the save went through after the page was left; the road goes on at the floor');
+            at = ONWARD;
+            continue;
           }
           throw broken(
             `the save did not say it succeeded, yet the stand-in holds ${added.length} new work orders`,
@@ -339,6 +405,68 @@ export async function runRoad(
           if (sent && !(tryNo === 0 && how === 'back') && !sheetUp) {
             throw broken('the change did not say it succeeded, yet its sheet closed');
           }
+          await closeDialog(page, baseUrl, log);
+          const lost = await step.kept(page);
+          if (lost) throw broken(`the failed change lost what was typed: ${lost}`);
+        }
+      }
+
+      if (step.record && holdsBefore && savedId) {
+        const { changed, matching, already } = step.record(
+          holdsBefore,
+          (await control.counts(baseUrl)).holds,
+          savedId,
+        );
+        const expired = (t: string) => t.includes(EXPIRED);
+        // What the page that asked told of this attempt: its confirmation question and a dialog
+        // about an expired login aside.
+        const said = (await toldSince())
+          .filter((t) => t.route === step.asks && !expired(t.text) && !CONFIRMATION.test(t.text))
+          .map((t) => t.text);
+        // A page left by back gets no result of the request it sent: the screen stays where back led.
+        const leftTo = tryNo === 0 && how === 'back' ? routeAfterBack(page) : undefined;
+        const nowOn = await top(page)
+          .getAttribute('data-route', { timeout: 1000 })
+          .catch(() => null);
+        if (leftTo && leftTo !== step.asks && nowOn !== leftTo && !calls.some((r) => r.status === 401)) {
+          throw broken(`after back to ${leftTo}, the answer to the page that was left opened ${nowOn}`);
+        }
+        // The change itself refused: a read around it may be refused too, and tell it otherwise.
+        const refusedAnswer = calls.some(
+          (r) => r.path === step.posts && r.fault === 'refused' && r.status === 200,
+        );
+        // Back during the change leaves its page for the one below, which may be where a success
+        // leads: that tells nothing, and the step is tried again.
+        if (ok && tryNo === 0 && how === 'back' && changed === 0) {
+          log.push('  back left the page before its change landed; the step is tried again');
+          ok = false;
+        }
+        if (ok) {
+          // Done by an earlier try whose outcome the screen could not tell: nothing new to hold.
+          const before = tryNo > 0 && already && changed === 0;
+          if (!before && (changed !== 1 || matching !== 1)) {
+            throw broken(
+              `the change said it succeeded, the stand-in holds ${changed} changed records (${matching} as asked)`,
+            );
+          }
+        } else if (changed > 0) {
+          // Back during the change ends the page that asked; a change whose screen then failed to
+          // read the record again tells nothing either way.
+          const silent = said.length === 0 && changed === 1 && matching === 1;
+          if (!silent) {
+            throw broken(
+              `the change did not say it succeeded (it said "${said.join(' | ')}"), yet the stand-in holds ${changed} changed records`,
+            );
+          }
+          log.push('  the change went through while the screen could not tell; the road goes on');
+          landed = true;
+        } else if (refusedAnswer && said.length > 0) {
+          const expected = step.refusalText ?? REFUSAL;
+          if (!said.some((t) => t.includes(expected))) {
+            throw broken(`a refusal answered with "${REFUSAL}" was told as "${said.join(' | ')}"`);
+          }
+        }
+        if (!ok && !landed && step.kept && said.length > 0 && !calls.some((r) => r.status === 401)) {
           await closeDialog(page, baseUrl, log);
           const lost = await step.kept(page);
           if (lost) throw broken(`the failed change lost what was typed: ${lost}`);
@@ -387,12 +515,14 @@ export async function runRoad(
         steps++;
       }
       if (saved && !ok && step.name === 'the detail') {
-        log.push('  the detail could not be read after the save; the road ends here');
-        break;
+        log.push('  the detail could not be read after the save; the road goes on at the floor');
+        at = ONWARD;
+        continue;
       }
-      if (saved && !['detail', 'printer'].includes(await where(page))) {
-        log.push('  the detail was left after the save; the road ends here');
-        break;
+      if (saved && at < ONWARD && !['detail', 'printer'].includes(await where(page))) {
+        log.push('  the detail was left after the save; the road goes on at the floor');
+        at = ONWARD;
+        continue;
       }
       // Twice on the same step with nothing asked and nothing shown: the page is a dead end (a
       // pick list that could not be read), and the user leaves it for the one below.
@@ -413,8 +543,13 @@ export async function runRoad(
           .waitFor({ timeout: 15_000 });
         continue;
       }
+      // A login after the save: once logged in, the road goes on after the work order's screens.
+      if (next === 0 && saved) resume = Math.max(at, ONWARD);
       at = (ok || landed) && next <= at ? at + 1 : next;
-      if (saved && at < 7) at = 7;
+      if (resume !== null && at > 0) {
+        at = resume;
+        resume = null;
+      } else if (saved && at < 7 && resume === null) at = 7;
     }
     const end = await control.counts(baseUrl);
     return { steps, faults: end.faultsInjected, log };

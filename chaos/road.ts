@@ -23,7 +23,17 @@ export const NO_CONNECTION =
 
 export const QUEUE_NUMBER = 'R-1';
 
-export type Where = 'login' | 'home' | 'wizard' | 'detail' | 'printer' | 'other';
+export type Where =
+  | 'login'
+  | 'home'
+  | 'wizard'
+  | 'detail'
+  | 'printer'
+  | 'floor'
+  | 'inspection'
+  | 'job-return'
+  | 'frame-check'
+  | 'other';
 
 export interface Step {
   name: string;
@@ -44,6 +54,31 @@ export interface Step {
   prints?: boolean;
   /** What a failed change must have left in its form, or null when it did. */
   kept?(page: Page): Promise<string | null>;
+  /**
+   * Whether the step finds its own way from wherever the app stands (the home page, another
+   * screen of the road): the road after the work order's own screens.
+   */
+  anywhere?: boolean;
+  /** The route of the page that sends a change `record` checks, and tells its outcome. */
+  asks?: string;
+  /** The API path of that change. */
+  posts?: string;
+  /**
+   * For a change the stand-in keeps outside the work order's lines (the floor, a handover, a
+   * card, a frame check): the records it changed between `before` and `after`, how many of them
+   * as asked, and whether `before` already held what the step asks for (an earlier try that
+   * went through while the screen could not tell).
+   */
+  record?(
+    before: Holdings,
+    after: Holdings,
+    savedId: string,
+  ): { changed: number; matching: number; already: boolean };
+  /**
+   * What the screen must say of a change the stand-in refused inside HTTP 200, when it is not
+   * the server's own message because the screen's rule says otherwise.
+   */
+  refusalText?: string;
 }
 
 /** A rule the screen broke while a step ran, as opposed to a step that could not be done. */
@@ -105,6 +140,16 @@ export const top = (page: Page) => page.locator('.velto-page-layer:not(.velto-pa
 const wizard = (page: Page) => top(page).locator('.zn-stepper');
 const cont = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });
 
+/** The route on top once a back during a request was pressed, by run. */
+const backTo = new WeakMap<Page, string | null>();
+
+/** The route the last back during a request led to, once; undefined when none was pressed since. */
+export function routeAfterBack(page: Page): string | null | undefined {
+  const route = backTo.get(page);
+  backTo.delete(page);
+  return route;
+}
+
 /** Taps `target` as the schedule says; a second tap may find the page already gone. */
 async function tap(page: Page, target: Locator, how: Tap): Promise<void> {
   switch (how) {
@@ -117,6 +162,13 @@ async function tap(page: Page, target: Locator, how: Tap): Promise<void> {
     case 'back':
       await target.click();
       await page.goBack();
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+      backTo.set(
+        page,
+        await top(page)
+          .getAttribute('data-route', { timeout: 1000 })
+          .catch(() => null),
+      );
       return;
     case 'again':
       await target.click();
@@ -365,7 +417,522 @@ export const ROAD: readonly Step[] = [
     },
     done: (page) => told(page, PRINT_SENT),
   },
+  {
+    name: 'the floor list: another search while the first one reads, then the saved work order',
+    from: 'floor',
+    anywhere: true,
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      if (await onFloorDetail(page, id)) return;
+      await openFloorList(page);
+      const search = top(page).locator('.velto-search-box input');
+      if (!replacedOnce.has(page)) {
+        replacedOnce.add(page);
+        // The first search's answer is held back until the second one was sent and answered.
+        await top(page).locator('.velto-sf-pkb-card').first().waitFor();
+        await control.setFault(baseUrl, '/serviceconsultation/listpkbsf', { kind: 'slow', ms: 1500 }, 1);
+        const sent = (await control.requests(baseUrl)).length;
+        await search.fill(OTHER_FLOOR_ORDER);
+        await search.press('Enter');
+        await waitForRequest(
+          baseUrl,
+          sent,
+          (r) => r.path === '/serviceconsultation/listpkbsf' && r.query.q === OTHER_FLOOR_ORDER,
+        );
+        await search.fill(id);
+        await search.press('Enter');
+        await waitForAnswers(baseUrl);
+        await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+        const cards = await top(page).locator('.velto-sf-pkb-card').allInnerTexts();
+        const stale = cards.filter((t) => !t.includes(id));
+        if (stale.length > 0) {
+          throw new InvariantBroken(
+            `the floor list shows ${stale.map((t) => t.split('\n')[0]).join(', ')} from the replaced search "${OTHER_FLOOR_ORDER}"`,
+          );
+        }
+      } else if ((await search.inputValue()) !== id) {
+        await search.fill(id);
+        await search.press('Enter');
+      }
+      await tap(page, top(page).locator('.velto-sf-pkb-card', { hasText: id }), how);
+    },
+    done: (page) => floorBar(page, 'Start').or(floorBar(page, 'Pause')),
+  },
+  {
+    name: 'the floor: start, with its mechanic and estimate',
+    from: 'floor',
+    anywhere: true,
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      await toFloorDetail(page, id);
+      // Started by an earlier try whose answer the screen could not read again: nothing to tap.
+      if (await floorBar(page, 'Pause').isVisible()) return;
+      const sheet = page.locator('.velto-sf-pkb-start');
+      if (await sheet.isVisible()) await closeSheet(page);
+      await floorBar(page, 'Start').click();
+      const mechanic = sheet.getByLabel('Mekanik*');
+      await mechanic.locator('option', { hasText: FLOOR_START.mechanicName }).waitFor({ state: 'attached' });
+      await mechanic.selectOption({ label: FLOOR_START.mechanicName });
+      await sheet.getByLabel('Durasi*').selectOption({ label: FLOOR_START.durationLabel });
+      await tap(page, sheet.getByRole('button', { name: 'Mulai' }), how);
+    },
+    done: (page) => floorBar(page, 'Pause'),
+    asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/startpkb',
+    record: (before, after, id) =>
+      floorChange(
+        before,
+        after,
+        id,
+        (f) =>
+          f.status === 1 &&
+          f.running &&
+          f.mechanic === FLOOR_START.mechanic &&
+          f.ndurasi === FLOOR_START.minutes,
+      ),
+  },
+  {
+    name: 'the floor: pause',
+    from: 'floor',
+    anywhere: true,
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      await toFloorDetail(page, id);
+      if (await floorBar(page, 'Start').isVisible()) return;
+      await tap(page, floorBar(page, 'Pause'), toggleTap(how));
+    },
+    done: (page) => floorBar(page, 'Start'),
+    asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/pausepkb',
+    record: (before, after, id) => floorChange(before, after, id, (f) => f.status === 2 && !f.running),
+  },
+  {
+    name: 'the floor: resume',
+    from: 'floor',
+    anywhere: true,
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      await toFloorDetail(page, id);
+      if (await floorBar(page, 'Pause').isVisible()) return;
+      await tap(page, floorBar(page, 'Start'), toggleTap(how));
+    },
+    done: (page) => floorBar(page, 'Pause'),
+    asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/startpkb',
+    record: (before, after, id) =>
+      floorChange(
+        before,
+        after,
+        id,
+        (f, was) => f.status === 1 && f.running && f.segments === (was?.segments ?? 0) + 1,
+      ),
+  },
+  {
+    name: 'the floor: finish',
+    from: 'floor',
+    anywhere: true,
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      // Finished by an earlier try: the list it went back to no longer holds it.
+      if (await finishedOffTheList(page, id)) return;
+      await toFloorDetail(page, id);
+      await floorBar(page, 'Finish').click();
+      if (how !== 'back') await failFirst(page, baseUrl, '/serviceconsultation/finishpkb', REFUSED);
+      await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
+    },
+    // The detail closes to the list once the finish went through.
+    done: (page) => top(page).and(page.locator('[data-route="/sf-pkb/index"]')),
+    asks: '/sf-pkb/detail',
+    posts: '/serviceconsultation/finishpkb',
+    record: (before, after, id) =>
+      floorChange(before, after, id, (f) => f.status === 4 && !f.running && !f.handedOver),
+  },
+  {
+    name: 'final inspection: hand the vehicle over',
+    from: 'inspection',
+    anywhere: true,
+    // A refusal inside HTTP 200 is an answer this list has no text for: it says so in its own words.
+    refusalText: 'Unhandled Error',
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      if ((await top(page).getAttribute('data-route')) !== '/final-inspection') {
+        await openFromHome(page, 'Final Inspection');
+      }
+      const card = top(page).locator('.velto-fi-card', { hasText: id });
+      await card.waitFor();
+      const head = card.locator('.velto-fi-card-head');
+      if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+      await card.getByRole('button', { name: 'Lakukan Penyerahan' }).click();
+      await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'YA', exact: true }), how);
+    },
+    done: (page) => told(page, `Penyerahan PKB ${savedIdOf(page)} berhasil.`),
+    asks: '/final-inspection',
+    posts: '/serviceconsultation/penyerahan',
+    record(before, after, id) {
+      const changed = changedLines(before.floor, after.floor, 'vidpkb');
+      const was = before.floor.find((f) => f.vidpkb === id);
+      return {
+        changed: changed.length,
+        matching: changed.filter((f) => f.vidpkb === id && f.handedOver && f.status === 4).length,
+        already: was?.handedOver === true,
+      };
+    },
+  },
+  {
+    name: 'a job return card: the three steps and its save',
+    from: 'job-return',
+    anywhere: true,
+    asks: '/job-return/form',
+    posts: '/jobreturn/create',
+    async act(page, how, _attempt, baseUrl) {
+      const form = top(page).and(page.locator('[data-route="/job-return/form"]'));
+      const save = form.getByRole('button', { name: 'SIMPAN' });
+      const complaint = jobReturnField(page, 'keluhanField');
+      // A failed save leaves the form at its last step, or at the second after a look back.
+      if (
+        (await form.count()) > 0 &&
+        (await complaint.isVisible()) &&
+        (await complaint.inputValue()) === CARD.keluhanField
+      ) {
+        await clearOfSnackBars(page);
+        await form.getByRole('button', { name: 'LANJUT' }).click();
+      }
+      if (!(await save.isVisible())) {
+        if ((await top(page).getAttribute('data-route')) !== '/job-return/index') {
+          await openFromHome(page, 'Job Return');
+        }
+        await top(page).locator('.velto-jr-card').first().click();
+        await form.getByText('Langkah 1 dari 3').waitFor();
+        await clearOfSnackBars(page);
+        await form.getByRole('button', { name: 'LANJUT' }).click();
+        for (const name of [
+          'keluhanField',
+          'sebabKeluhanField',
+          'perbaikanField',
+          'saranPerbaikanField',
+        ] as const) {
+          await jobReturnField(page, name).fill(CARD[name]);
+        }
+        for (const [name, option] of CARD_CHOICES) {
+          await form.locator(`.velto-jr-field--${name} ion-select`).click();
+          await page.locator('ion-popover').getByText(option, { exact: true }).click();
+          await page.locator('ion-popover').waitFor({ state: 'detached' });
+        }
+        await clearOfSnackBars(page);
+        await form.getByRole('button', { name: 'LANJUT' }).click();
+      }
+      await save.click();
+      if (how !== 'back')
+        await failFirst(page, baseUrl, '/jobreturn/create', { kind: 'status', status: 500 });
+      await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
+    },
+    done: (page) =>
+      top(page)
+        .and(page.locator('[data-route="/job-return/history-detail"]'))
+        .getByRole('tab', { name: 'PKB TERKAIT' })
+        .or(
+          told(
+            page,
+            'Kartu Job Return tersimpan, tetapi tidak dapat dibuka: server tidak mengirim ID kartu.',
+          ),
+        ),
+    record(before, after) {
+      const known = new Set(before.jobReturnCards.map((c) => c.vidjobreturn));
+      const added = after.jobReturnCards.filter((c) => !known.has(c.vidjobreturn));
+      const changed = changedLines(before.jobReturnCards, after.jobReturnCards, 'vidjobreturn');
+      const asTyped = added.filter(
+        (c) =>
+          c.vkeluhankonsumen === CARD.keluhanField &&
+          c.vsebabkeluhan === CARD.sebabKeluhanField &&
+          c.vperbaikan === CARD.perbaikanField &&
+          c.vsaranperbaikan === CARD.saranPerbaikanField,
+      );
+      return { changed: changed.length, matching: asTyped.length, already: false };
+    },
+    async kept(page) {
+      const form = top(page).and(page.locator('[data-route="/job-return/form"]'));
+      if ((await form.count()) === 0) return null;
+      // The last step shows no field: the one before holds what was typed.
+      await clearOfSnackBars(page);
+      await form.getByRole('button', { name: 'KEMBALI', exact: true }).click();
+      const value = await jobReturnField(page, 'keluhanField').inputValue();
+      return value === CARD.keluhanField
+        ? null
+        : `the complaint holds "${value}", not "${CARD.keluhanField}"`;
+    },
+  },
+  {
+    name: 'a frame check record: its form and its save',
+    from: 'frame-check',
+    anywhere: true,
+    asks: '/lcr-trax/create',
+    posts: '/trax/savehistorylcr',
+    async act(page, how, _attempt, baseUrl) {
+      const contact = frameCheckField(page, 'Nama Kontak*');
+      if (
+        (await top(page).getAttribute('data-route')) !== '/lcr-trax/create' ||
+        !(await contact.isVisible())
+      ) {
+        await openWorkOrder(page, FRAME_CHECK.order);
+        await top(page).locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).click();
+        await contact.waitFor();
+      }
+      if ((await contact.inputValue()) !== FRAME_CHECK.contact) await contact.fill(FRAME_CHECK.contact);
+      const phone = frameCheckField(page, 'HP Kontak*');
+      if ((await phone.inputValue()) !== FRAME_CHECK.phone) await phone.fill(FRAME_CHECK.phone);
+      const form = top(page);
+      for (const [name, option] of FRAME_CHECK.choices) {
+        await form.locator(`.velto-lcr-select--${name}`).click();
+        await page.locator('ion-popover ion-radio', { hasText: option }).click();
+        await page.locator('ion-popover').waitFor({ state: 'detached' });
+      }
+      await form.getByRole('button', { name: 'SIMPAN' }).click();
+      if (how !== 'back') await failFirst(page, baseUrl, '/trax/savehistorylcr', REFUSED);
+      await tap(page, page.getByRole('alertdialog').getByRole('button', { name: 'Ya', exact: true }), how);
+    },
+    done: (page) => told(page, 'Data History LCR berhasil disimpan.'),
+    record(before, after) {
+      const added = after.frameChecks.slice(before.frameChecks.length);
+      const asTyped = added.filter(
+        (r) =>
+          r.vidpkb === FRAME_CHECK.order &&
+          r.vnamacontact === FRAME_CHECK.contact &&
+          r.vhpcontact === FRAME_CHECK.phone,
+      );
+      return { changed: added.length, matching: asTyped.length, already: false };
+    },
+    async kept(page) {
+      if ((await top(page).getAttribute('data-route')) !== '/lcr-trax/create') return null;
+      const contact = await frameCheckField(page, 'Nama Kontak*').inputValue();
+      const phone = await frameCheckField(page, 'HP Kontak*').inputValue();
+      return contact === FRAME_CHECK.contact && phone === FRAME_CHECK.phone
+        ? null
+        : `the contact holds "${contact}" / "${phone}", not "${FRAME_CHECK.contact}" / "${FRAME_CHECK.phone}"`;
+    },
+  },
 ];
+
+type FloorHeld = Holdings['floor'][number];
+
+/** The mechanic and estimate the road starts the saved work order with. */
+const FLOOR_START = {
+  mechanic: 'MK-0117',
+  mechanicName: 'Asep Saepudin',
+  durationLabel: '1j 30m',
+  minutes: 90,
+} as const;
+/** A waiting work order of the seed, searched for and replaced while its answer is held back. */
+const OTHER_FLOOR_ORDER = 'PKB10452-0004';
+
+/** Each run's saved work order, by its page: runs of several workers share this module. */
+const savedIds = new WeakMap<Page, string>();
+
+/** The work order the road saved, as the stand-in holds it. */
+async function savedOrder(page: Page, baseUrl: string): Promise<string> {
+  const held = (await control.counts(baseUrl)).holds.workOrders.find(
+    (o) => o.vcomplaint === TYPED.complaint && o.vnourut === QUEUE_NUMBER,
+  );
+  if (!held) throw new Error('the stand-in holds no saved work order');
+  savedIds.set(page, held.vidpkb);
+  return held.vidpkb;
+}
+
+/** The paths whose first post of a run already met its failure, by run. */
+const failedOnce = new WeakMap<Page, Set<string>>();
+const REFUSED = { kind: 'refused', message: 'Ditolak oleh server uji.' } as const;
+
+/**
+ * The first post of `path` in a run fails with `fault`, whatever the schedule drew: every run
+ * then meets a failed change on that screen and what its form kept. The schedule goes first,
+ * so a fault it drew for the post leaves this one for the next; a step tapped with back during
+ * its post leaves it for its next try, which stays on the page to tell.
+ */
+async function failFirst(page: Page, baseUrl: string, path: string, fault: control.Fault): Promise<void> {
+  const done = failedOnce.get(page) ?? new Set<string>();
+  failedOnce.set(page, done);
+  if (done.has(path)) return;
+  done.add(path);
+  await control.setFault(baseUrl, path, fault, 1);
+}
+
+/** The runs whose floor list already met a search replaced while its answer was held back. */
+const replacedOnce = new WeakSet<Page>();
+
+/** The id a step's act found; the text no work order has before it did. */
+const savedIdOf = (page: Page) => savedIds.get(page) ?? '(no saved work order)';
+
+/**
+ * The floor records changed between `before` and `after`, those changed as `asked` says (given
+ * the record as it was), and whether the work order already was as asked.
+ */
+function floorChange(
+  before: Holdings,
+  after: Holdings,
+  id: string,
+  asked: (f: FloorHeld, was: FloorHeld | undefined) => boolean,
+): { changed: number; matching: number; already: boolean } {
+  const changed = changedLines(before.floor, after.floor, 'vidpkb');
+  const was = before.floor.find((f) => f.vidpkb === id);
+  return {
+    changed: changed.length,
+    matching: changed.filter((f) => f.vidpkb === id && asked(f, was)).length,
+    already: was !== undefined && asked(was, undefined) && (was.status !== 1 || was.running),
+  };
+}
+
+/**
+ * Start and Pause share their place on the bar: a tap after the first one's answer is a new
+ * choice on what the bar shows then, so the second tap of a pair comes at once instead.
+ */
+const toggleTap = (how: Tap): Tap => (how === 'again' ? 'double' : how);
+
+/** A button of the floor detail's bar, on a detail that was read. */
+const floorBar = (page: Page, name: 'Start' | 'Pause' | 'Finish') =>
+  top(page).locator('.velto-sf-pkb-bar').getByRole('button', { name, exact: true });
+
+/** Whether the page on top is the floor detail of `id`, read, with its bar. */
+async function onFloorDetail(page: Page, id: string): Promise<boolean> {
+  if ((await top(page).getAttribute('data-route')) !== '/sf-pkb/detail') return false;
+  return (
+    (await top(page).getByText(id, { exact: true }).isVisible()) &&
+    (await floorBar(page, 'Finish').isVisible())
+  );
+}
+
+/** The floor list on top, read (its rows or its no-data view), without the saved work order. */
+function floorListWithout(page: Page): Locator {
+  return top(page)
+    .and(page.locator('[data-route="/sf-pkb/index"]'))
+    .filter({ has: page.locator('.velto-sf-pkb-card, .velto-error-view-text', { hasText: /\S/ }) })
+    .filter({ hasNot: page.locator('.velto-sf-pkb-card', { hasText: savedIdOf(page) }) })
+    .filter({ hasNot: page.locator('.velto-loading-centre') });
+}
+
+/** Whether the floor list is on top, read, and no longer holds `id`. */
+async function finishedOffTheList(page: Page, id: string): Promise<boolean> {
+  if ((await top(page).getAttribute('data-route')) !== '/sf-pkb/index') return false;
+  savedIds.set(page, id);
+  return floorListWithout(page).isVisible();
+}
+
+/** Closes the sheet up by the back button, as on Android. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.goBack();
+  await page.locator('ion-modal').first().waitFor({ state: 'detached', timeout: 4000 });
+}
+
+/** Back to the main screen with its tabs, whatever is open over it. */
+async function toMain(page: Page): Promise<void> {
+  if (await page.locator('ion-modal').first().isVisible()) await closeSheet(page);
+  const backButton = top(page).getByRole('button', { name: 'Kembali', exact: true });
+  for (let i = 0; i < 8 && (await backButton.isVisible()); i++) {
+    const before = await page.locator('.velto-page-layer').count();
+    await backButton.click();
+    await page.waitForFunction(
+      `document.querySelectorAll('.velto-page-layer').length < ${before}`,
+      undefined,
+      { timeout: 4000 },
+    );
+  }
+}
+
+/** A tab of the main screen; a snack bar over the tab bar is waited out, as a thumb would. */
+async function mainTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  if ((await tab.getAttribute('aria-selected')) === 'true') return;
+  await clearOfSnackBars(page);
+  await tab.click();
+}
+
+/** Until no snack bar covers the bottom of the screen, where the bars' buttons are. */
+async function clearOfSnackBars(page: Page): Promise<void> {
+  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 6000 });
+}
+
+/** Back to the home page, whatever is open over it, then a tile of its menu. */
+async function openFromHome(page: Page, tile: string): Promise<void> {
+  await toMain(page);
+  await mainTab(page, 'Home');
+  await top(page).getByText(tile, { exact: true }).click();
+}
+
+async function openFloorList(page: Page): Promise<void> {
+  if ((await top(page).getAttribute('data-route')) !== '/sf-pkb/index') {
+    await openFromHome(page, 'Start/Finish PKB');
+  }
+}
+
+/** The floor detail of `id`, read: from the list, or from the home page when elsewhere. */
+async function toFloorDetail(page: Page, id: string): Promise<void> {
+  if (await onFloorDetail(page, id)) return;
+  // A detail that could not be read (or read another time and failed) is left for the list.
+  if ((await top(page).getAttribute('data-route')) === '/sf-pkb/detail') {
+    await top(page).getByRole('button', { name: 'Kembali', exact: true }).click();
+    await top(page)
+      .locator('[data-route="/sf-pkb/index"]')
+      .or(top(page).locator('.velto-sf-pkb-list'))
+      .first()
+      .waitFor()
+      .catch(() => undefined);
+  }
+  await openFloorList(page);
+  const search = top(page).locator('.velto-search-box input');
+  if ((await search.inputValue()) !== id) {
+    await search.fill(id);
+    await search.press('Enter');
+  }
+  await top(page).locator('.velto-sf-pkb-card', { hasText: id }).click();
+  await floorBar(page, 'Finish').waitFor();
+}
+
+/** What the road types into a job return card, by the class of its field. */
+const CARD = {
+  keluhanField: 'Mesin brebet saat digas',
+  sebabKeluhanField: 'Busi kotor',
+  perbaikanField: 'Ganti busi',
+  saranPerbaikanField: 'Servis rutin',
+} as const;
+
+const CARD_CHOICES: readonly (readonly [string, string])[] = [
+  ['penyebabJRField', 'A2 - Kemampuan Teknis'],
+  ['frekuensiJRField', 'Pertama'],
+  ['areaJRField', 'ENGINE'],
+  ['jenisPerbaikanField', 'Rework (Dikerjakan ulang)'],
+];
+
+const jobReturnField = (page: Page, name: string) =>
+  top(page).locator(`.velto-jr-field--${name} textarea, .velto-jr-field--${name} input`).first();
+
+/** The frame check the road records: a seeded work order whose vehicle is on the checked frame. */
+const FRAME_CHECK = {
+  order: 'PKB10452-0010',
+  contact: 'Dedi Kurniawan',
+  phone: '081211112222',
+  choices: [
+    ['check', 'Tidak Bersedia'],
+    ['alasan-check', 'Hanya mau servis'],
+  ] as const,
+} as const;
+
+/** The frame check form's text field whose floating label is exactly `label`. */
+function frameCheckField(page: Page, label: string): Locator {
+  const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return top(page)
+    .locator('ion-input, ion-textarea')
+    .filter({ has: page.locator('.label-text', { hasText: exact }) })
+    .locator('input, textarea');
+}
+
+/** A work order's detail, from the work order list of the Form SA tab. */
+async function openWorkOrder(page: Page, id: string): Promise<void> {
+  await toMain(page);
+  await mainTab(page, 'Form SA');
+  const search = top(page).locator('.velto-search-box input');
+  await search.fill(id);
+  await search.press('Enter');
+  await top(page).locator('.velto-sc-row', { hasText: id }).first().click();
+  await top(page).locator('.velto-sc-menu-button', { hasText: 'LCR TRAX' }).waitFor();
+}
 
 /** Until the stand-in logged a request from `from` on that `which` picks. */
 async function waitForRequest(

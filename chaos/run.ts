@@ -39,7 +39,7 @@ function usage(message: string): never {
 function parseArgs(argv: string[]): Options {
   const opts: Options = {
     seeds: [...FIXED_SEEDS],
-    workers: 4,
+    workers: 5,
     timeScale: 0.25,
     shrinkRuns: 40,
     verbose: false,
@@ -174,6 +174,11 @@ function printFailure(f: Failure): void {
     if (isFault(fault)) console.log(`    request ${i + 1}: ${describeFault(fault)}`);
   });
   if (!f.schedule.faults.some(isFault)) console.log('    (no fault)');
+  console.log('  From the first step after the print on, one fault per API request from there:');
+  f.schedule.later.forEach((fault, i) => {
+    if (isFault(fault)) console.log(`    request ${i + 1}: ${describeFault(fault)}`);
+  });
+  if (!f.schedule.later.some(isFault)) console.log('    (no fault)');
   console.log('  Taps per step:');
   ROAD.forEach((step, i) => console.log(`    ${i + 1}. ${step.name}: ${f.schedule.taps[i] ?? 'once'}`));
   console.log('  What happened in the smallest failing run:');

@@ -25,6 +25,8 @@ export type Tap = 'once' | 'double' | 'back' | 'again';
 export interface Schedule {
   faults: ChaosFault[];
   taps: Tap[];
+  /** One fault per API request from the first step after the print on, in order of arrival. */
+  later: ChaosFault[];
 }
 
 const faultArb: fc.Arbitrary<ChaosFault> = fc.oneof(
@@ -46,14 +48,19 @@ const tapArb: fc.Arbitrary<Tap> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom<Tap>('double', 'back', 'again') },
 );
 
-/** Enough faults to reach every step of the road a few times; later requests pass. */
+/** Enough faults to reach every step up to the print a few times; later requests pass. */
 const MAX_FAULTS = 40;
+/** The same for the steps after the print, which the run hands the stand-in once it gets there. */
+const MAX_LATER_FAULTS = 30;
 
 export function scheduleArb(steps: number): fc.Arbitrary<Schedule> {
   return fc.record({
     // Drawn at full length, or most runs would meet a fault or two; shrinking still cuts them down.
     faults: fc.array(faultArb, { maxLength: MAX_FAULTS, size: 'max' }),
     taps: fc.array(tapArb, { minLength: steps, maxLength: steps }),
+    // Drawn after the rest, so a seed's first faults and taps stay what they were before the
+    // road grew.
+    later: fc.array(faultArb, { maxLength: MAX_LATER_FAULTS, size: 'max' }),
   });
 }
 

@@ -161,8 +161,10 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       bearer: !!token,
     });
     const send = (answer: ApiAnswer) => {
-      if (res.destroyed) return;
+      // Answered even when the caller hung up first (a page that reloaded): the log shows the
+      // call as done, so a test that waits for every answer is not left waiting for this one.
       entry.status = answer.status;
+      if (res.destroyed) return;
       writeAnswer(res, answer);
     };
 

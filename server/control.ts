@@ -4,6 +4,7 @@
 
 import { isJsonObject } from './answers';
 import { FaultError, normalizeFaultPath, parseFault, parseTimes } from './faults';
+import { jobReturnCards } from './routes/job_return';
 import { parseVersion } from './settings';
 import type { ServerState } from './state';
 
@@ -49,7 +50,10 @@ function faultList(state: ServerState) {
   return [...state.faults.values()].map((f) => ({ path: f.path, fault: f.fault, remaining: f.remaining }));
 }
 
-/** What the server holds that a run can change: each work order with its lines, the floor, the frame checks. */
+/**
+ * What the server holds that a run can change: each work order with its lines, the floor (each
+ * work order's status, mechanic, estimate and runs), the frame checks and the job return cards.
+ */
 function holdings(state: ServerState) {
   return {
     workOrders: state.workOrders.orders.map((o) => ({
@@ -60,12 +64,33 @@ function holdings(state: ServerState) {
       jobs: o.jobs.map((j) => ({ vidservice: j.vidservice, mprice: j.mprice })),
       parts: o.parts.map((p) => ({ vidpart: p.vidpart, nqty: p.nqty, mprice: p.mprice })),
     })),
-    floor: [...state.floor.records].map(([vidpkb, r]) => ({
-      vidpkb,
-      segments: r.segments.length,
-      handedOver: r.handedOver,
-    })),
+    floor: [...state.floor.records].map(([vidpkb, r]) => {
+      const order = state.workOrders.orders.find((o) => o.vidpkb === vidpkb);
+      return {
+        vidpkb,
+        status: order?.nflagstatuswo ?? null,
+        mechanic: order?.vidkaryawanMekanik ?? null,
+        ndurasi: r.ndurasi,
+        segments: r.segments.length,
+        running: r.segments.some((s) => s.dtend === null),
+        handedOver: r.handedOver,
+      };
+    }),
     lcrRecords: state.lcrRecords.length,
+    frameChecks: state.lcrRecords.map((r) => ({
+      vidpkb: r.vidpkb,
+      vnamacontact: r.vnamacontact,
+      vhpcontact: r.vhpcontact,
+      nflagcheck: r.nflagcheck,
+    })),
+    jobReturnCards: jobReturnCards(state).map((c) => ({
+      vidjobreturn: c.vidjobreturn,
+      vidpkbjr: c.vidpkbjr,
+      vkeluhankonsumen: c.vkeluhankonsumen,
+      vsebabkeluhan: c.vsebabkeluhan,
+      vperbaikan: c.vperbaikan,
+      vsaranperbaikan: c.vsaranperbaikan,
+    })),
   };
 }
 

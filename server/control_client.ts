@@ -93,8 +93,28 @@ export interface Holdings {
     jobs: { vidservice: string; mprice: string }[];
     parts: { vidpart: string; nqty: string; mprice: string }[];
   }[];
-  floor: { vidpkb: string; segments: number; handedOver: boolean }[];
+  floor: {
+    vidpkb: string;
+    /** The work order's floor status: 3 waiting, 1 running, 2 paused, 4 finished, 5 cancelled. */
+    status: number | null;
+    mechanic: string | null;
+    /** The estimate chosen at the first start, in minutes. */
+    ndurasi: number | null;
+    /** Runs of work, the open one among them. */
+    segments: number;
+    running: boolean;
+    handedOver: boolean;
+  }[];
   lcrRecords: number;
+  frameChecks: { vidpkb: string; vnamacontact: string; vhpcontact: string; nflagcheck: number }[];
+  jobReturnCards: {
+    vidjobreturn: string;
+    vidpkbjr: string;
+    vkeluhankonsumen: string;
+    vsebabkeluhan: string;
+    vperbaikan: string;
+    vsaranperbaikan: string;
+  }[];
 }
 
 export interface Counts {

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { clearSchedule, CONTROL_HEADERS, counts, schedule, setFault, setSchedule } from './control_client';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  clearSchedule,
+  CONTROL_HEADERS,
+  counts,
+  requests,
+  schedule,
+  setFault,
+  setSchedule,
+} from './control_client';
 import { standInForTests } from './test_support';
 
 const standIn = standInForTests();
@@ -66,6 +74,100 @@ describe('counts', () => {
     expect(after.faultsInjected).toBe(2);
     expect(after.holds.lcrRecords).toBe(0);
     expect(after.holds.workOrders.length).toBe(before.holds.workOrders.length);
+  });
+
+  it("shows the floor's changes, the handover, the job return cards and the frame checks", async () => {
+    const order = 'PKB10452-0004';
+    const floorOf = async () => (await counts(standIn.url)).holds.floor.find((f) => f.vidpkb === order);
+    expect(await floorOf()).toEqual({
+      vidpkb: order,
+      status: 3,
+      mechanic: null,
+      ndurasi: null,
+      segments: 0,
+      running: false,
+      handedOver: false,
+    });
+    await standIn.post(`/serviceconsultation/startpkb?idPkb=${order}`, {
+      vidkaryawan: 'MK-0117',
+      ndurasi: 30,
+    });
+    expect(await floorOf()).toMatchObject({
+      status: 1,
+      mechanic: 'MK-0117',
+      ndurasi: 30,
+      segments: 1,
+      running: true,
+    });
+    await standIn.get(`/serviceconsultation/pausepkb?idPkb=${order}`);
+    expect(await floorOf()).toMatchObject({ status: 2, segments: 1, running: false });
+    await standIn.get(`/serviceconsultation/finishpkb?idPkb=${order}`);
+    expect(await floorOf()).toMatchObject({ status: 4, running: false, handedOver: false });
+    await standIn.post('/serviceconsultation/penyerahan', { vidpkb: order });
+    expect(await floorOf()).toMatchObject({ status: 4, handedOver: true });
+
+    const cardsBefore = (await counts(standIn.url)).holds.jobReturnCards;
+    const waiting = (await standIn.get('/jobreturn/listpkbjr?q=&page=0&pageSize=10')).json as {
+      val: { vidpkb: string }[];
+    };
+    const rework = waiting.val[0]!.vidpkb;
+    await standIn.post('/jobreturn/create', {
+      vidpkbjr: rework,
+      vkeluhankonsumen: 'Mesin brebet',
+      vsebabkeluhan: 'Busi kotor',
+      vperbaikan: 'Ganti busi',
+      vsaranperbaikan: 'Servis rutin',
+      vidsourcejr: 'A2',
+      dfollowup: null,
+      vketfollowup: null,
+      nfrekuensijr: 1,
+      vareajr: 'ENGINE',
+      nflagjenisperbaikan: 1,
+      vnolkhawal: null,
+      vnolkhjr: null,
+    });
+    const cards = (await counts(standIn.url)).holds.jobReturnCards;
+    expect(cards.length).toBe(cardsBefore.length + 1);
+    expect(cards[0]).toEqual({
+      vidjobreturn: expect.any(String),
+      vidpkbjr: rework,
+      vkeluhankonsumen: 'Mesin brebet',
+      vsebabkeluhan: 'Busi kotor',
+      vperbaikan: 'Ganti busi',
+      vsaranperbaikan: 'Servis rutin',
+    });
+
+    await standIn.post('/trax/savehistorylcr?idPkb=PKB10452-0010', {
+      vnamacontact: 'Asep Sunandar',
+      vhpcontact: '081234567890',
+      nflagcheck: 1,
+      dplancheck: null,
+      nflaghasilcheck: 2,
+      nflagpenanganan: 3,
+      valasantidakbersedia: null,
+      dplanpenanganan: '2027-01-05',
+      nflagalasantidakbersediacheck: null,
+    });
+    const held = (await counts(standIn.url)).holds;
+    expect([held.lcrRecords, held.frameChecks]).toEqual([
+      1,
+      [{ vidpkb: 'PKB10452-0010', vnamacontact: 'Asep Sunandar', vhpcontact: '081234567890', nflagcheck: 1 }],
+    ]);
+  });
+
+  it('logs a slow call as answered even when its caller hung up before the answer', async () => {
+    await setFault(standIn.url, '/profile/detail', { kind: 'slow', ms: 300 }, 1);
+    const hangUp = new AbortController();
+    const call = fetch(`${standIn.url}/api/profile/detail`, {
+      headers: { authorization: `Bearer ${standIn.token}` },
+      signal: hangUp.signal,
+    }).catch(() => null);
+    const logged = async () => (await requests(standIn.url)).find((r) => r.path === '/profile/detail');
+    await vi.waitFor(async () => expect(await logged()).toBeDefined());
+    hangUp.abort();
+    await call;
+    // A run that waits for every answer would wait for ever on a call left pending.
+    await vi.waitFor(async () => expect((await logged())?.status).toBe(200), { timeout: 5000 });
   });
 
   it('starts again from nothing after a reset', async () => {

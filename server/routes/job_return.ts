@@ -40,6 +40,11 @@ function jobReturnBook(state: ServerState): JobReturnBook {
   return book;
 }
 
+/** The cards the dealer holds now, newest first: the seeded ones and those saved since. */
+export function jobReturnCards(state: ServerState): readonly SeedJobReturnCard[] {
+  return jobReturnBook(state).cards;
+}
+
 /** A body-driven failure: the HTTP status and the body's code agree. */
 function failed(statusCode: number, message: string, errors: string[] = [message]): JsonAnswer {
   return { status: statusCode, json: { ...envelope(0, message, null, errors), statusCode } };
