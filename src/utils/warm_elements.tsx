@@ -22,7 +22,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { warmUpOffScreen } from './warm_up';
 import { whenIdle } from './when_idle';
 
 /**
@@ -82,9 +82,6 @@ const SCREEN_ELEMENTS: readonly (() => ReactNode)[] = [
 let warmed = 0;
 let warming: Promise<void> | null = null;
 
-const twoFrames = () =>
-  new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
-
 /**
  * Draws each of those once where nobody sees it, one an idle period, once a session, so that a
  * screen's first open attaches no stylesheet and runs no code for the first time. Sends nothing:
@@ -94,20 +91,7 @@ export function warmScreenElements(): Promise<void> {
   warming ??= (async () => {
     while (warmed < SCREEN_ELEMENTS.length) {
       await new Promise<void>((idle) => whenIdle(idle));
-      const box = document.createElement('div');
-      box.setAttribute('aria-hidden', 'true');
-      box.inert = true;
-      // Laid out, so the elements render, but clipped away, never painted and never hit.
-      box.style.cssText =
-        'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;contain:strict;visibility:hidden;pointer-events:none';
-      document.body.append(box);
-      const root = createRoot(box);
-      const drawing = SCREEN_ELEMENTS[warmed]!();
-      await new Promise<void>((committed) => root.render(<div ref={() => committed()}>{drawing}</div>));
-      // The elements draw themselves, and attach their stylesheets, in the next frame.
-      await twoFrames();
-      root.unmount();
-      box.remove();
+      await warmUpOffScreen(SCREEN_ELEMENTS[warmed]!());
       warmed += 1;
     }
   })().finally(() => (warming = null));
