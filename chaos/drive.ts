@@ -406,7 +406,8 @@ export async function runRoad(
             throw broken('the change did not say it succeeded, yet its sheet closed');
           }
           await closeDialog(page, baseUrl, log);
-          const lost = await step.kept(page);
+          // Only a change sent can lose what it was sent with; a failed read before it cannot.
+          const lost = sent ? await step.kept(page) : null;
           if (lost) throw broken(`the failed change lost what was typed: ${lost}`);
         }
       }

@@ -324,11 +324,15 @@ export const ROAD: readonly Step[] = [
           const sent = (await control.requests(baseUrl)).length;
           await search.fill(REPLACED_SEARCH);
           await search.press('Enter');
-          await waitForRequest(
+          const first = await waitForRequest(
             baseUrl,
             sent,
             (r) => r.path === '/part/list' && r.query.q === REPLACED_SEARCH,
           );
+          // The run's own fault for this request takes the hold's place: the first search is
+          // answered at once, while it is still the list's, and what it opens (a dialog) is the
+          // user's to close before searching again. The next try searches once.
+          if (first.fault !== 'slow') return;
         }
         await search.fill(ADDED_PART.id);
         await search.press('Enter');
@@ -939,11 +943,12 @@ async function waitForRequest(
   baseUrl: string,
   from: number,
   which: (r: control.RequestLogEntry) => boolean,
-): Promise<void> {
+): Promise<control.RequestLogEntry> {
   const deadline = Date.now() + 5000;
   for (;;) {
     const log = await control.requests(baseUrl);
-    if (log.slice(from).some(which)) return;
+    const seen = log.slice(from).find(which);
+    if (seen) return seen;
     if (Date.now() > deadline) throw new Error('the page sent no such request');
     await new Promise((r) => setTimeout(r, 25));
   }

@@ -152,6 +152,30 @@ describe('job and part pickers from a work order', () => {
     expect(api.calls('/serviceconsultation/updatepkbjob')[0]?.body).toEqual({ service: [], vidpkb: 'P1' });
   });
 
+  it('a replaced part search that fails afterwards opens no dialog and leaves the new rows', async () => {
+    let answerOld: (reply: Reply) => void = () => {};
+    api.on('GET', '/part/list', (req) =>
+      req.query.get('q') === 'Kampas'
+        ? new Promise<Reply>((resolve) => (answerOld = resolve))
+        : page0([{ vidpart: 'P-1', vpartdesc: 'Busi', mhetpart: '18500', nqty: '4' }]),
+    );
+    void showPartPicker(nav, { isEdit: 1, vidpkb: 'P1' });
+    await expect.element(page.getByRole('button', { name: 'Add P-1' })).toBeVisible();
+    const search = page.getByPlaceholder('Cari Spare Part....');
+    await userEvent.fill(search, 'Kampas');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => api.count('/part/list')).toBe(2);
+    await userEvent.fill(search, 'P-1');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => api.count('/part/list')).toBe(3);
+    await expect.element(page.getByRole('button', { name: 'Add P-1' })).toBeVisible();
+    answerOld({ status: 500, body: { message: 'Server error' } });
+    await settle();
+    expect(page.getByRole('alertdialog').elements()).toHaveLength(0);
+    expect(page.getByText('Data tidak boleh diakses').elements()).toHaveLength(0);
+    expect(page.getByRole('button', { name: 'Add P-1' }).elements()).toHaveLength(1);
+  });
+
   it('the part picker shows no earlier choice; a refused post keeps the sheet and its parts', async () => {
     providers.get('partProvider').add(new Part({ vidpart: 'OLD', price: '5000', stock: '3' }));
     api.on('GET', '/part/list', page0([{ vidpart: 'OLD', vpartdesc: 'Lama', mhetpart: '5000', nqty: '3' }]));
