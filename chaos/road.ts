@@ -120,13 +120,11 @@ const told = (page: Page, text: string) => page.locator('ion-toast').getByText(t
  */
 async function sheetUp(page: Page, inside: Locator): Promise<boolean> {
   if (await inside.isVisible()) return true;
-  const sheet = page.locator('ion-modal').first();
-  await sheet.waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
-  // A sheet whose list could not be read stays up with nothing to tap: the user closes it.
-  if (await sheet.isVisible()) {
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached', timeout: 4000 }).catch(() => undefined);
-  }
+  await page
+    .locator('ion-modal')
+    .first()
+    .waitFor({ state: 'detached', timeout: 4000 })
+    .catch(() => undefined);
   return false;
 }
 
