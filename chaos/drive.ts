@@ -506,7 +506,9 @@ export async function runRoad(
         if (got401 && expired && (await where(page)) !== 'login') {
           throw broken('the expired-login dialog did not lead to the login');
         }
-        if (step.saves && (await where(page)) === 'wizard' && !got401) {
+        // Only a save this try sent and that failed can have lost what this try typed.
+        const posted = calls.some((r) => r.method === 'POST' && r.path === '/serviceconsultation/save');
+        if (step.saves && posted && (await where(page)) === 'wizard' && !got401) {
           const values = await formValues(page);
           if (values.voucher !== TYPED.voucher) {
             throw broken(`the failed save left "${values.voucher}" in the voucher, not "${TYPED.voucher}"`);
