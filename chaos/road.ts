@@ -406,7 +406,7 @@ export const ROAD: readonly Step[] = [
     name: 'print the work order on the simulated printer',
     from: 'printer',
     prints: true,
-    async act(page, how) {
+    async act(page, how, _attempt, baseUrl) {
       if (!(await top(page).getByText('Print Service Consultation').isVisible())) {
         await sheetUp(page, modal(page));
         await top(page).getByRole('button', { name: 'Print', exact: true }).click();
@@ -416,6 +416,23 @@ export const ROAD: readonly Step[] = [
         await top(page)
           .getByRole('button', { name: new RegExp(PRINTER) })
           .click();
+      }
+      if (how === 'again') {
+        // The button is disabled while the print runs, and a tap that waits for it to be free
+        // again asks for a second print. The second tap is made on the busy button, as a finger
+        // would, while the ticket's read is held back so the print is surely still running.
+        await control.setFault(baseUrl, '/serviceconsultation/print', { kind: 'slow', ms: 1500 }, 1);
+        await print.click();
+        // A read the schedule failed may end the print first: a tap after it is a print of its own.
+        const busy = await top(page)
+          .locator('.velto-print-device-print[aria-busy="true"]')
+          .waitFor({ timeout: 1000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (busy) await print.click({ force: true, timeout: 1000 }).catch(() => undefined);
+        return;
       }
       await tap(page, print, how);
     },
