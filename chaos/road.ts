@@ -512,42 +512,20 @@ export const ROAD: readonly Step[] = [
           f.ndurasi === FLOOR_START.minutes,
       ),
   },
-  {
-    name: 'the floor: pause',
-    from: 'floor',
-    anywhere: true,
-    async act(page, how, _attempt, baseUrl) {
-      const id = await savedOrder(page, baseUrl);
-      await toFloorDetail(page, id);
-      if (await floorBar(page, 'Start').isVisible()) return;
-      await tap(page, floorBar(page, 'Pause'), toggleTap(how));
-    },
-    done: (page) => floorBar(page, 'Start'),
-    asks: '/sf-pkb/detail',
-    posts: '/serviceconsultation/pausepkb',
-    record: (before, after, id) => floorChange(before, after, id, (f) => f.status === 2 && !f.running),
-  },
-  {
-    name: 'the floor: resume',
-    from: 'floor',
-    anywhere: true,
-    async act(page, how, _attempt, baseUrl) {
-      const id = await savedOrder(page, baseUrl);
-      await toFloorDetail(page, id);
-      if (await floorBar(page, 'Pause').isVisible()) return;
-      await tap(page, floorBar(page, 'Start'), toggleTap(how));
-    },
-    done: (page) => floorBar(page, 'Pause'),
-    asks: '/sf-pkb/detail',
-    posts: '/serviceconsultation/startpkb',
-    record: (before, after, id) =>
-      floorChange(
-        before,
-        after,
-        id,
-        (f, was) => f.status === 1 && f.running && f.segments === (was?.segments ?? 0) + 1,
-      ),
-  },
+  floorToggle(
+    'the floor: pause',
+    'Pause',
+    'Start',
+    '/serviceconsultation/pausepkb',
+    (f) => f.status === 2 && !f.running,
+  ),
+  floorToggle(
+    'the floor: resume',
+    'Start',
+    'Pause',
+    '/serviceconsultation/startpkb',
+    (f, was) => f.status === 1 && f.running && f.segments === (was?.segments ?? 0) + 1,
+  ),
   {
     name: 'the floor: finish',
     from: 'floor',
@@ -806,6 +784,34 @@ function floorChange(
  * choice on what the bar shows then, so the second tap of a pair comes at once instead.
  */
 const toggleTap = (how: Tap): Tap => (how === 'again' ? 'double' : how);
+
+/**
+ * Pause or resume on the floor detail: tapping `press` posts to `posts`, and the bar then shows
+ * `shows` where `press` was; a detail that already shows `shows` was changed by an earlier try.
+ */
+function floorToggle(
+  name: string,
+  press: 'Start' | 'Pause',
+  shows: 'Start' | 'Pause',
+  posts: string,
+  asked: (f: FloorHeld, was: FloorHeld | undefined) => boolean,
+): Step {
+  return {
+    name,
+    from: 'floor',
+    anywhere: true,
+    async act(page, how, _attempt, baseUrl) {
+      const id = await savedOrder(page, baseUrl);
+      await toFloorDetail(page, id);
+      if (await floorBar(page, shows).isVisible()) return;
+      await tap(page, floorBar(page, press), toggleTap(how));
+    },
+    done: (page) => floorBar(page, shows),
+    asks: '/sf-pkb/detail',
+    posts,
+    record: (before, after, id) => floorChange(before, after, id, asked),
+  };
+}
 
 /** A button of the floor detail's bar, on a detail that was read. */
 const floorBar = (page: Page, name: 'Start' | 'Pause' | 'Finish') =>
