@@ -29,20 +29,22 @@ export function glyphClass(id: string, viewBox: string, markup: string): string 
 }
 
 /**
- * Draws every glyph defined so far and not drawn yet once, into a canvas that is never shown.
- * The first drawing of a glyph's image lays out its SVG document, which costs a few milliseconds
- * a glyph on a slow phone; done ahead, the frame that first shows a screen full of icons does not
- * pay for it.
+ * Draws every glyph defined so far and not drawn yet once, into a canvas that is never shown:
+ * the one way a glyph is drawn ahead of need, whether a screen drawn out of sight met it or the
+ * idle-time list asked for it, so none is drawn twice. The first drawing of a glyph's image lays
+ * out its SVG document, which costs a few milliseconds a glyph on a slow phone; done ahead, the
+ * frame that first shows a screen full of icons neither does that nor adds a rule to the page's
+ * style. Each glyph leaves the list before its turn, so two calls under way share the work.
  */
 export async function drawGlyphsAhead(size = 24): Promise<void> {
-  const urls = [...undrawn.values()];
-  undrawn.clear();
+  if (undrawn.size === 0) return;
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
   const context = canvas.getContext('2d');
   if (!context) return;
-  for (const url of urls) {
+  for (const [id, url] of undrawn) {
+    undrawn.delete(id);
     const image = new Image(size, size);
     image.src = url;
     try {
@@ -52,24 +54,4 @@ export async function drawGlyphsAhead(size = 24): Promise<void> {
       // A glyph that does not decode draws nothing on screen either.
     }
   }
-}
-
-/**
- * Has the style engine build a glyph's image ahead of need: a box nobody sees takes the glyph's
- * class for one style pass and goes again. The image stays with the class's rule, so the first
- * screen that draws the glyph neither adds a rule to the page's style nor decodes an image in
- * the frame that shows it. Says whether the class gave the box its image.
- */
-export function warmGlyph(className: string): boolean {
-  const box = document.createElement('span');
-  box.className = className;
-  box.setAttribute('aria-hidden', 'true');
-  // Laid out (an element without a box gets no image) but never painted nor hit.
-  box.style.cssText =
-    'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
-  document.body.append(box);
-  // Reading the computed mask runs the style pass that resolves the image.
-  const { maskImage } = getComputedStyle(box);
-  box.remove();
-  return maskImage.startsWith('url(');
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FaIcon } from '../fa_icon';
 import { MaterialIcon } from '../material_icon';
+import { warmUpOffScreen } from '../warm_up';
 import { warmEveryGlyph } from './warm_glyphs';
 
 /** The idle callbacks the warm-up asked for, run when the test says so. */
@@ -18,11 +19,15 @@ beforeEach(() => {
   vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => asked.push(run));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('the glyphs built ahead of need', () => {
   it('wait for idle time, send nothing, and leave an icon drawn afterwards no rule to add', async () => {
     const fetches = vi.spyOn(window, 'fetch');
+    const drawn = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
     const children = document.body.childElementCount;
     let done = false;
     void warmEveryGlyph().then(() => (done = true));
@@ -36,6 +41,13 @@ describe('the glyphs built ahead of need', () => {
     expect(glyphRules()).toContain('.velto-glyph-md-motorcycle');
     expect(document.body.childElementCount).toBe(children);
     expect(fetches).not.toHaveBeenCalled();
+    // Each glyph drawn once into a canvas never shown, so a screen drawn out of sight later has
+    // none left to draw.
+    const sources = drawn.mock.calls.map(([image]) => (image as HTMLImageElement).src);
+    expect([sources.length, new Set(sources).size]).toEqual([glyphRules().length, glyphRules().length]);
+    expect(document.querySelectorAll('canvas')).toHaveLength(0);
+    await warmUpOffScreen(<MaterialIcon name="motorcycle" />);
+    expect(drawn).toHaveBeenCalledTimes(sources.length);
 
     const built = glyphRules();
     await render(

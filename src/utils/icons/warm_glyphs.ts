@@ -2,7 +2,7 @@ import { faGlyphClass } from '../fa_icon';
 import { materialGlyphClass } from '../material_icon';
 import { whenIdle } from '../when_idle';
 import { FA_GLYPHS } from './fa_glyphs';
-import { warmGlyph } from './glyph_masks';
+import { drawGlyphsAhead } from './glyph_masks';
 import { MATERIAL_GLYPHS } from './material_glyphs';
 
 /**
@@ -14,24 +14,24 @@ const BUDGET_MS = 8;
 let warming: Promise<void> | null = null;
 
 /**
- * Builds the image of every listed glyph in idle time, once a session: the
- * lists hold only what the app draws, so a screen's first open finds its icons as its repeat
+ * Defines and draws ahead (`drawGlyphsAhead`) every listed glyph in idle time, once a session:
+ * the lists hold only what the app draws, so a screen's first open finds its icons as its repeat
  * open does. Resolves once all are built; a second call gets the same promise.
  */
 export function warmEveryGlyph(): Promise<void> {
   warming ??= (async () => {
-    const classes = [
+    const define = [
       ...Object.keys(MATERIAL_GLYPHS).map((name) => () => materialGlyphClass(name)),
       ...[...FA_GLYPHS.keys()].map((codePoint) => () => faGlyphClass(codePoint)),
     ];
     let next = 0;
-    while (next < classes.length) {
+    while (next < define.length) {
       await new Promise<void>((idle) => whenIdle(idle));
       const until = performance.now() + BUDGET_MS;
       do {
-        const name = classes[next++]!();
-        if (name !== null) warmGlyph(name);
-      } while (next < classes.length && performance.now() < until);
+        define[next++]!();
+        await drawGlyphsAhead();
+      } while (next < define.length && performance.now() < until);
     }
   })();
   return warming;
