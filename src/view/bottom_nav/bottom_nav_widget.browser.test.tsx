@@ -42,6 +42,15 @@ describe('warmUpMainScreen', () => {
     const box = document.querySelector('.velto-warm-up');
     expect(box?.querySelectorAll('[role="tab"]')).toHaveLength(5);
     expect(box?.querySelectorAll('.velto-home-menu-tile')).toHaveLength(11);
+    // The home page as it first shows, drawn by its own parts, and the icons its queue rows draw.
+    expect(
+      ['.velto-home-profile-bar ion-title', '.velto-home-posservis-line', '.velto-home-antrian-title'].map(
+        (part) => box?.querySelector(part)?.textContent,
+      ),
+    ).toEqual(['Loading...', 'Loading...', 'ANTRIAN PENGECEKAN']);
+    expect(
+      [...box!.querySelectorAll('[data-code-point]')].map((i) => i.getAttribute('data-code-point')),
+    ).toEqual(['f52b', 'e0bb', 'f2f2', 'f0e7']);
     await done;
     await settle();
     expect(document.querySelector('.velto-warm-up')).toBeNull();

@@ -33,7 +33,8 @@ function queueNumber(entry: AntrianServis): string {
   return `${entry.vprefixno ?? ''}-${entry.nnoantri ?? ''}`;
 }
 
-export function HomeAntrianServiceListHeader({ provider }: { provider: HomeAntrianProvider }) {
+/** The queue's title, with the button that reads it again from its first page. */
+export function HomeAntrianServiceListHeader({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className="velto-home-antrian-header">
       <div className="velto-home-antrian-header-text">
@@ -45,7 +46,7 @@ export function HomeAntrianServiceListHeader({ provider }: { provider: HomeAntri
         className="velto-tonal-icon-button ion-activatable"
         aria-label="Refresh Antrian"
         title="Refresh Antrian"
-        onClick={() => void provider.resetList()}
+        onClick={onRefresh}
       >
         <MaterialIcon name="refresh" size={24} />
         <IonRippleEffect type="unbounded" />

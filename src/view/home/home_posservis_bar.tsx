@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import type { GeneralResponse } from '../../models/general_response';
 import { useNotifier } from '../../utils/change_notifier';
 import type { HomeProvider } from '../../providers/home/home_provider';
 import { MaterialIcon } from '../../utils/material_icon';
@@ -13,7 +14,6 @@ function postName(val: unknown): string {
 
 /** Where the user works now, with the way to change it. */
 export function HomePosservisBar({ provider }: { provider: HomeProvider }) {
-  const navigator = useNavigator();
   const { isLoading, result } = useNotifier(provider, (p) => ({
     isLoading: p.isLoading,
     result: p.currentPosServis,
@@ -22,10 +22,15 @@ export function HomePosservisBar({ provider }: { provider: HomeProvider }) {
   useScreenRead(() => provider.getCurrentPosServis(), [provider]);
   // A post changed with "GANTI" (or anywhere else) shows once the page over this one closes.
   useRouteReturn(() => void provider.getCurrentPosServis());
+  return <HomePosservisBarView result={isLoading ? undefined : result} />;
+}
 
+/** The bar as it shows the read's answer; without one (the read under way), as it first shows. */
+export function HomePosservisBarView({ result }: { result?: GeneralResponse }) {
+  const navigator = useNavigator();
   let line;
   // Until the first answer the read is under way: it starts as the bar appears.
-  if (isLoading || result === undefined) {
+  if (result === undefined) {
     line = <span className="velto-home-posservis-line">Loading...</span>;
   } else if (result.statusCode !== 200) {
     line = <span className="velto-home-posservis-line">Error mengambil data lokasi user.</span>;

@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { HomeProvider } from '../../providers/home/home_provider';
 import {
@@ -8,9 +8,8 @@ import {
   HomeAntrianServiceListHeader,
 } from './home_antrian_service_list';
 import { HomeMenu } from './home_menu';
-import { HomePosservisBar } from './home_posservis_bar';
-import { ProfileBar } from './profile_bar';
-import { MaterialIcon } from '../../utils/material_icon';
+import { HomePosservisBar, HomePosservisBarView } from './home_posservis_bar';
+import { ProfileBar, ProfileBarView } from './profile_bar';
 import { useHolderLifetime } from '../../utils/use_holder';
 import './home.css';
 
@@ -28,34 +27,37 @@ export function HomeScreen() {
   useHolderLifetime(homeProvider);
   useHolderLifetime(antrianProvider);
   return (
-    <IonPage className="velto-home">
-      <IonContent className="velto-home-content">
-        <ProfileBar />
-        <HomePosservisBar provider={homeProvider} />
-        <HomeMenu />
-        <HomeAntrianServiceListHeader provider={antrianProvider} />
-        <HomeAntrianServiceList provider={antrianProvider} />
-      </IonContent>
-    </IonPage>
+    <HomePage>
+      <ProfileBar />
+      <HomePosservisBar provider={homeProvider} />
+      <HomeMenu />
+      <HomeAntrianServiceListHeader onRefresh={() => void antrianProvider.resetList()} />
+      <HomeAntrianServiceList provider={antrianProvider} />
+    </HomePage>
   );
 }
 
 /**
- * What the home page draws before its answers arrive, without its holders and reads: the main
- * screen draws it out of sight ahead of need (see `warmUpMainScreen`).
+ * What the home page draws before its answers arrive, from its own parts without their holders
+ * and reads, with the queue kinds' icons its rows draw later: the main screen draws it out of
+ * sight ahead of need (see `warmUpMainScreen`).
  */
 export function HomeScreenLook() {
   return (
+    <HomePage>
+      <ProfileBarView />
+      <HomePosservisBarView />
+      <HomeMenu />
+      <HomeAntrianServiceListHeader onRefresh={() => undefined} />
+      <AntrianKindIcons />
+    </HomePage>
+  );
+}
+
+function HomePage({ children }: { children: ReactNode }) {
+  return (
     <IonPage className="velto-home">
-      <IonContent className="velto-home-content">
-        <IonToolbar className="velto-home-profile-bar">
-          <IonTitle>Loading...</IonTitle>
-        </IonToolbar>
-        <MaterialIcon name="storefront" size={24} />
-        <MaterialIcon name="refresh" size={24} />
-        <HomeMenu />
-        <AntrianKindIcons />
-      </IonContent>
+      <IonContent className="velto-home-content">{children}</IonContent>
     </IonPage>
   );
 }

@@ -19,8 +19,11 @@ const failed = (r: ProfileResponse) => (r.statusCode !== 200 ? r : null);
 export function ProfileBar() {
   // The dialog opens once the frame that shows "undefined" is drawn.
   const read = useScreenRead(() => new ProfileCalls().fetchProfileDetail(), [], { errorDialog: failed });
-  const result = read.kind === 'done' ? read.result : undefined;
+  return <ProfileBarView result={read.kind === 'done' ? read.result : undefined} />;
+}
 
+/** The bar as it shows the read's answer; without one, as it first shows. */
+export function ProfileBarView({ result }: { result?: ProfileResponse }) {
   return (
     <IonToolbar className="velto-home-profile-bar">
       <AppBarTitle>{profileBarTitle(result)}</AppBarTitle>
