@@ -8,7 +8,7 @@ import {
   setFault,
   setSchedule,
 } from './control_client';
-import { standInForTests } from './test_support';
+import { FRAME_CHECK_RECORD, JOB_RETURN_CARD, standInForTests } from './test_support';
 
 const standIn = standInForTests();
 
@@ -111,21 +111,7 @@ describe('counts', () => {
       val: { vidpkb: string }[];
     };
     const rework = waiting.val[0]!.vidpkb;
-    await standIn.post('/jobreturn/create', {
-      vidpkbjr: rework,
-      vkeluhankonsumen: 'Mesin brebet',
-      vsebabkeluhan: 'Busi kotor',
-      vperbaikan: 'Ganti busi',
-      vsaranperbaikan: 'Servis rutin',
-      vidsourcejr: 'A2',
-      dfollowup: null,
-      vketfollowup: null,
-      nfrekuensijr: 1,
-      vareajr: 'ENGINE',
-      nflagjenisperbaikan: 1,
-      vnolkhawal: null,
-      vnolkhjr: null,
-    });
+    await standIn.post('/jobreturn/create', { vidpkbjr: rework, ...JOB_RETURN_CARD });
     const cards = (await counts(standIn.url)).holds.jobReturnCards;
     expect(cards.length).toBe(cardsBefore.length + 1);
     expect(cards[0]).toEqual({
@@ -137,17 +123,7 @@ describe('counts', () => {
       vsaranperbaikan: 'Servis rutin',
     });
 
-    await standIn.post('/trax/savehistorylcr?idPkb=PKB10452-0010', {
-      vnamacontact: 'Asep Sunandar',
-      vhpcontact: '081234567890',
-      nflagcheck: 1,
-      dplancheck: null,
-      nflaghasilcheck: 2,
-      nflagpenanganan: 3,
-      valasantidakbersedia: null,
-      dplanpenanganan: '2027-01-05',
-      nflagalasantidakbersediacheck: null,
-    });
+    await standIn.post('/trax/savehistorylcr?idPkb=PKB10452-0010', FRAME_CHECK_RECORD);
     const held = (await counts(standIn.url)).holds;
     expect([held.lcrRecords, held.frameChecks]).toEqual([
       1,

@@ -170,3 +170,32 @@ export function standInForTests(options: StandInOptions = {}): StandIn {
   if (resetEachTest) beforeEach(() => standIn.reset());
   return standIn;
 }
+
+/** A frame check record as the app sends it: a contact, the check done, a treatment planned. */
+export const FRAME_CHECK_RECORD = {
+  vnamacontact: 'Asep Sunandar',
+  vhpcontact: '081234567890',
+  nflagcheck: 1,
+  dplancheck: null,
+  nflaghasilcheck: 2,
+  nflagpenanganan: 3,
+  valasantidakbersedia: null,
+  dplanpenanganan: '2027-01-05',
+  nflagalasantidakbersediacheck: null,
+};
+
+/** A job return card's texts and flags as the form sends them, without the work order. */
+export const JOB_RETURN_CARD = {
+  vkeluhankonsumen: 'Mesin brebet',
+  vsebabkeluhan: 'Busi kotor',
+  vperbaikan: 'Ganti busi',
+  vsaranperbaikan: 'Servis rutin',
+  vidsourcejr: 'A2',
+  dfollowup: '05-03-2024',
+  vketfollowup: null,
+  nfrekuensijr: 2,
+  vareajr: 'ENGINE',
+  nflagjenisperbaikan: 1,
+  vnolkhawal: 'LKH-1',
+  vnolkhjr: null,
+};

@@ -6,26 +6,11 @@ import {
   PkbJobReturnListResponse,
 } from '../../src/models/job_return';
 import { PkbForJRResponse } from '../../src/models/pkb';
-import { standInForTests } from '../test_support';
+import { JOB_RETURN_CARD as CARD, standInForTests } from '../test_support';
 
 const standIn = standInForTests({ resetEachTest: false });
 
 const { get, post } = standIn;
-
-const CARD = {
-  vkeluhankonsumen: 'Mesin brebet',
-  vsebabkeluhan: 'Busi kotor',
-  vperbaikan: 'Ganti busi',
-  vsaranperbaikan: 'Servis rutin',
-  vidsourcejr: 'A2',
-  dfollowup: '05-03-2024',
-  vketfollowup: null,
-  nfrekuensijr: 2,
-  vareajr: 'ENGINE',
-  nflagjenisperbaikan: 1,
-  vnolkhawal: 'LKH-1',
-  vnolkhjr: null,
-};
 
 describe('job return routes', () => {
   it('lists waiting work orders over two pages, with both work orders readable by the app', async () => {

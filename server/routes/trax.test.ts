@@ -3,7 +3,7 @@ import { GeneralResponse } from '../../src/models/general_response';
 import { InitialPkbTraxFormDataResponse } from '../../src/models/service_consultation';
 import { SEED_CUSTOMERS } from '../seed_customer';
 import { workOrderId } from '../seed_work_orders';
-import { standInForTests } from '../test_support';
+import { FRAME_CHECK_RECORD as RECORD, standInForTests } from '../test_support';
 
 const standIn = standInForTests();
 
@@ -13,18 +13,6 @@ const formData = async (n: number) =>
     (await get(`/serviceconsultation/gettraxformdata?idPkb=${workOrderId(n)}`)).json,
   );
 const save = (n: number, body: unknown) => standIn.post(`/trax/savehistorylcr?idPkb=${workOrderId(n)}`, body);
-
-const RECORD = {
-  vnamacontact: 'Asep Sunandar',
-  vhpcontact: '081234567890',
-  nflagcheck: 1,
-  dplancheck: null,
-  nflaghasilcheck: 2,
-  nflagpenanganan: 3,
-  valasantidakbersedia: null,
-  dplanpenanganan: '2027-01-05',
-  nflagalasantidakbersediacheck: null,
-};
 
 describe('frame check form data', () => {
   it.each<[string, number, [string | undefined, string | undefined] | null]>([
