@@ -14,6 +14,13 @@ import type { Navigator } from '../../utils/navigator/navigator';
 let api: FakeApi;
 let nav: Navigator;
 
+const SERVIS_LENGKAP = { vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' };
+const GANTI_OLI = { vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', nqty: '1', mprice: '25000' };
+/** The work order's job lines, as the detail reads them. */
+const jobLines = (...val: object[]) => ({ body: { status: 1, val } });
+/** A picker's one page of rows. */
+const pickList = (...val: object[]) => ({ body: { status: 1, currentPage: 0, pages: 1, val } });
+
 beforeEach(async () => {
   await page.viewport(412, 915);
   await signedIn();
@@ -22,15 +29,10 @@ beforeEach(async () => {
   api.on('GET', '/serviceconsultation/detail', {
     body: { status: 1, message: 'OK', val: { vidpkb: 'P1', nflagstatuswo: 3, vflagpemilik: 'T' } },
   });
-  api.on('GET', '/serviceconsultation/detailjob', {
-    body: {
-      status: 1,
-      val: [{ vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' }],
-    },
-  });
+  api.on('GET', '/serviceconsultation/detailjob', jobLines(SERVIS_LENGKAP));
   api.on('GET', '/serviceconsultation/detailpart', { body: { status: 1, val: [] } });
-  api.on('GET', '/service/list', { body: { status: 1, currentPage: 0, pages: 1, val: [] } });
-  api.on('GET', '/part/list', { body: { status: 1, currentPage: 0, pages: 1, val: [] } });
+  api.on('GET', '/service/list', pickList());
+  api.on('GET', '/part/list', pickList());
   nav = await mountApp(<div>list</div>);
   void nav.pushNamed('/service-consultation/detail', { vidpkb: 'P1', canPrint: true });
   await expect.element(page.getByText('Jasa PKB (1)')).toBeVisible();
@@ -74,15 +76,7 @@ describe('work order lines, sheets opened by a tap', () => {
 
 describe('work order lines, after a sheet over them closed', () => {
   it('the work order and each of its lines are read again once, and the new lines show', async () => {
-    api.on('GET', '/serviceconsultation/detailjob', {
-      body: {
-        status: 1,
-        val: [
-          { vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' },
-          { vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', nqty: '1', mprice: '25000' },
-        ],
-      },
-    });
+    api.on('GET', '/serviceconsultation/detailjob', jobLines(SERVIS_LENGKAP, GANTI_OLI));
     await page.getByRole('button', { name: 'Tambah Servis', exact: true }).click();
     await expect.element(page.getByRole('heading', { name: 'Tambah Jasa Pekerjaan' }).first()).toBeVisible();
     nav.pop();
@@ -100,27 +94,21 @@ describe('work order lines, after a sheet over them closed', () => {
 
 describe('work order lines, back while a sheet over them posts its change', () => {
   const markJob = async () => {
-    api.on('GET', '/service/list', {
-      body: {
-        status: 1,
-        currentPage: 0,
-        pages: 1,
-        val: [{ vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', mhet: '25000' }],
-      },
-    });
+    api.on(
+      'GET',
+      '/service/list',
+      pickList({ vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', mhet: '25000' }),
+    );
     await page.getByRole('button', { name: 'Tambah Servis', exact: true }).click();
     await page.getByRole('button', { name: /JS-GO/ }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
   };
   const addPart = async () => {
-    api.on('GET', '/part/list', {
-      body: {
-        status: 1,
-        currentPage: 0,
-        pages: 1,
-        val: [{ vidpart: 'P-1', vpartdesc: 'Busi', mhetpart: '18500', nqty: '4' }],
-      },
-    });
+    api.on(
+      'GET',
+      '/part/list',
+      pickList({ vidpart: 'P-1', vpartdesc: 'Busi', mhetpart: '18500', nqty: '4' }),
+    );
     await page.getByRole('button', { name: 'Tambah Part', exact: true }).click();
     await page.getByRole('button', { name: 'Add P-1' }).click();
     await page.getByRole('button', { name: /1 Item\(s\)/ }).click();
@@ -148,15 +136,7 @@ describe('work order lines, back while a sheet over them posts its change', () =
       expect(nav.top?.name).toBe('/service-consultation/detail');
       // The detail reads its lines as the sheet closes, and again once the change is answered.
       await expect.poll(() => api.count('/serviceconsultation/detailjob')).toBe(2);
-      api.on('GET', '/serviceconsultation/detailjob', {
-        body: {
-          status: 1,
-          val: [
-            { vidservice: 'JS-SL', vservicedesc: 'Servis Lengkap', nqty: '1', mprice: '85000' },
-            { vidservice: 'JS-GO', vservicedesc: 'Ganti Oli', nqty: '1', mprice: '25000' },
-          ],
-        },
-      });
+      api.on('GET', '/serviceconsultation/detailjob', jobLines(SERVIS_LENGKAP, GANTI_OLI));
       // The sheet may still be sliding away when the answer comes.
       held.release(reply);
       await expect.element(page.getByText('Jasa PKB (2)')).toBeVisible();
