@@ -31,6 +31,12 @@ export function signedIn(): Promise<MemorySecureStore> {
   return signInForTests();
 }
 
+/** A signed-in store, and `api` answering in place of the network: how most screen tests start. */
+export async function signedInWith<A extends BaseFakeApi<SentRequest>>(api: A): Promise<A> {
+  await signedIn();
+  return api.install();
+}
+
 export function cleanUp(): void {
   BaseFakeApi.uninstall();
   for (const t of document.querySelectorAll('ion-toast')) t.remove();

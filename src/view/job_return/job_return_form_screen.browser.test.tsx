@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
+import { cleanUp, mountApp, settle, signedInWith, snackBars } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { todayYMD } from '../../utils/date_picker_field';
 import { parseDateToYMD } from '../../utils/dates';
@@ -21,9 +21,7 @@ let nav: Navigator;
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = jobReturnApi();
-  api.install();
+  api = await signedInWith(jobReturnApi());
 });
 afterEach(() => {
   cleanUp();

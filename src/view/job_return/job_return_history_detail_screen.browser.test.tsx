@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, mountApp, settle, signedIn, type FakeApi } from '../../test/screen_test_support';
+import { cleanUp, mountApp, settle, signedInWith, type FakeApi } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { card, failed, jobReturnApi, ok, type JrRequest } from './job_return_test_fixtures';
 
@@ -9,9 +9,7 @@ let nav: Navigator;
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = jobReturnApi();
-  api.install();
+  api = await signedInWith(jobReturnApi());
 });
 afterEach(cleanUp);
 

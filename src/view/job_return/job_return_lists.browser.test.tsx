@@ -5,7 +5,7 @@ import {
   mountApp,
   NO_CONNECTION,
   settle,
-  signedIn,
+  signedInWith,
   type FakeApi,
   type Reply,
 } from '../../test/screen_test_support';
@@ -17,9 +17,7 @@ let nav: Navigator;
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = jobReturnApi();
-  api.install();
+  api = await signedInWith(jobReturnApi());
 });
 afterEach(cleanUp);
 

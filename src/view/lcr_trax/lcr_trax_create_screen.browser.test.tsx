@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith } from '../../test/screen_test_support';
 import { LcrTraxCreateScreen } from './lcr_trax_create_screen';
 
 const FORM_DATA = '/serviceconsultation/gettraxformdata';
@@ -9,8 +9,7 @@ const SAVE = '/trax/savehistorylcr';
 let api: FakeApi;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi().install();
+  api = await signedInWith(new FakeApi());
   api.on('GET', FORM_DATA, {
     body: {
       statusCode: 200,

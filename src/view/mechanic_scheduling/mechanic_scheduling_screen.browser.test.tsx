@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, signedIn } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, signedInWith } from '../../test/screen_test_support';
 
 const BOARD = '/mekanik/listwithschedule';
 
@@ -8,9 +8,7 @@ let api: FakeApi;
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
 });
 
 afterEach(() => cleanUp());

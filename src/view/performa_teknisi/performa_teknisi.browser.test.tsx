@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith } from '../../test/screen_test_support';
 import { MechanicSchedulingScreen } from '../mechanic_scheduling/mechanic_scheduling_screen';
 import { PerformaTeknisiScreen } from './performa_teknisi_screen';
 import { PerformaTeknisiView } from './performa_teknisi_view';
@@ -9,9 +9,7 @@ import { showMonthYearPicker } from './month_year_picker';
 let api: FakeApi;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
 });
 afterEach(cleanUp);
 

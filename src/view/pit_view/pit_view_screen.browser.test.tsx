@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn, type Reply } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith, type Reply } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { expectAccessible } from '../../test/floor_test_support';
 import { PitViewScreen } from './pit_view_screen';
@@ -28,9 +28,7 @@ const minutesAgo = (m: number) => {
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
   api.on('GET', PITS, list(BOARD));
   api.on('GET', PROGRESS, list([{ vidpkb: 'PKB-2', vidtipepkb: 'LS', dtstart: minutesAgo(125) }]));
 });

@@ -7,7 +7,7 @@ import {
   framesPass,
   mountApp,
   settle,
-  signedIn,
+  signedInWith,
   snackBars,
   type Reply,
 } from '../../test/screen_test_support';
@@ -20,9 +20,7 @@ const PATH = '/login/changepassword';
 let api: FakeApi;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
 });
 afterEach(cleanUp);
 

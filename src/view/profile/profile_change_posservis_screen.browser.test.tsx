@@ -6,7 +6,7 @@ import {
   FakeApi,
   mountApp,
   settle,
-  signedIn,
+  signedInWith,
   snackBars,
   type Reply,
 } from '../../test/screen_test_support';
@@ -31,9 +31,7 @@ const FALLBACK = 'Terjadi error saat ingin mengganti Pos Servis.';
 let api: FakeApi;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
 });
 afterEach(cleanUp);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ProfileDetail } from './profile_detail';
-import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith } from '../../test/screen_test_support';
 
 const FULL = {
   vidkaryawan: 'FI-0042',
@@ -43,9 +43,7 @@ const LABELS = [
 let api: FakeApi;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
 });
 afterEach(cleanUp);
 

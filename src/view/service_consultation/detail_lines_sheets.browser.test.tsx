@@ -6,7 +6,7 @@ import {
   framesPass,
   mountApp,
   settle,
-  signedIn,
+  signedInWith,
   snackBars,
 } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
@@ -23,9 +23,7 @@ const pickList = (...val: object[]) => ({ body: { status: 1, currentPage: 0, pag
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
   api.on('GET', '/serviceconsultation/detail', {
     body: { status: 1, message: 'OK', val: { vidpkb: 'P1', nflagstatuswo: 3, vflagpemilik: 'T' } },
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClipboardForTests } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard_fake';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith, snackBars } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { CANNOT_PRINT } from './service_consultation_detail_screen';
 
@@ -31,9 +31,7 @@ async function open(canPrint?: boolean, extra: Record<string, unknown> = {}) {
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
 });
 
 afterEach(() => {

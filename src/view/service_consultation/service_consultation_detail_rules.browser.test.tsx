@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ServiceConsultationBlokir } from '../../models/service_consultation';
-import { cleanUp, FakeApi, mountApp, settle, signedIn } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { showPartPicker } from './pickers';
 
@@ -10,8 +10,7 @@ let nav: Navigator;
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi().install();
+  api = await signedInWith(new FakeApi());
   nav = await mountApp(<div>list</div>);
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith, snackBars } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { BLOCK_CHECK_FALLBACK, ServiceConsultationListScreen } from './service_consultation_list_screen';
 
@@ -13,9 +13,7 @@ const rowsPage = (val: unknown[]) => ({
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
   api.on('GET', '/dealer/getantrianpsdstatus', { body: { statusCode: 200, status: 1, val: 0 } });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { cleanUp, FakeApi, mountApp, settle, signedIn, snackBars } from '../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, settle, signedInWith, snackBars } from '../../test/screen_test_support';
 import { setFloorClockForTests, type FloorClock } from '../../providers/sf_pkb/sf_pkb_detail_provider';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { expectAccessible } from '../../test/floor_test_support';
@@ -81,9 +81,7 @@ async function openDetail(waitForData = true): Promise<void> {
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
   hand = new HandClock();
   setFloorClockForTests(hand);
 });

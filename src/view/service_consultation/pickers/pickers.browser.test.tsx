@@ -12,7 +12,7 @@ import {
   FakeApi,
   framesPass,
   settle,
-  signedIn,
+  signedInWith,
   snackBars,
   type Reply,
   type SentRequest,
@@ -56,9 +56,7 @@ let providers: AppProviders;
 
 beforeEach(async () => {
   await page.viewport(412, 915);
-  await signedIn();
-  api = new FakeApi<Sent>(describeRequest);
-  api.install();
+  api = await signedInWith(new FakeApi<Sent>(describeRequest));
   let ready: { navigator: Navigator; providers: AppProviders } | undefined;
   await render(
     <StrictMode>

@@ -8,7 +8,7 @@ import {
   PRINT_SENT_MESSAGE,
   PRINTER_LOST_MESSAGE,
 } from '../../../providers/service_consultation_print_provider';
-import { cleanUp, FakeApi, mountApp, signedIn, snackBars } from '../../../test/screen_test_support';
+import { cleanUp, FakeApi, mountApp, signedInWith, snackBars } from '../../../test/screen_test_support';
 import { printAnswer } from '../../../test/print_fixture';
 import { recordSnackBars } from '../../../test/snack_bar_record';
 import { ServiceConsultationPrintScreen } from './service_consultation_print_screen';
@@ -18,9 +18,7 @@ let api: FakeApi;
 let link: SimulatedPrinterLink;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi().on('GET', PRINT_PATH, { body: printAnswer() });
-  api.install();
+  api = await signedInWith(new FakeApi().on('GET', PRINT_PATH, { body: printAnswer() }));
   link = new SimulatedPrinterLink();
   setPrinterLinkForTests(link);
 });

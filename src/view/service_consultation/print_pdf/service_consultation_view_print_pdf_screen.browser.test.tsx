@@ -8,7 +8,7 @@ import {
   FakeApi,
   mountApp,
   NO_CONNECTION,
-  signedIn,
+  signedInWith,
   snackBars,
   type Reply,
 } from '../../../test/screen_test_support';
@@ -71,9 +71,7 @@ let api: FakeApi;
 let output: RecordingOutput;
 
 beforeEach(async () => {
-  await signedIn();
-  api = new FakeApi();
-  api.install();
+  api = await signedInWith(new FakeApi());
   output = new RecordingOutput();
   setDocumentOutputForTests(output);
 });
