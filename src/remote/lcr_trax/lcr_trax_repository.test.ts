@@ -7,6 +7,10 @@ const { answer } = server;
 
 type SaveArgs = Parameters<LcrTraxRepository['saveHistoryLcr']>;
 
+/** A refused check of work order "P", for the tests of what comes back. */
+const saveRefusal = () =>
+  new LcrTraxRepository().saveHistoryLcr('P', 'A', '1', 0, null, null, null, null, null, '1');
+
 describe('LcrTraxRepository.saveHistoryLcr', () => {
   it.each<[string, SaveArgs, string]>([
     [
@@ -89,35 +93,13 @@ describe('LcrTraxRepository.saveHistoryLcr', () => {
     ['a body that is not an object fails as 600', 200, '[1]', { statusCode: 600, status: 0 }],
   ])('%s', async (_name, status, body, expected) => {
     answer(status, body);
-    const r = await new LcrTraxRepository().saveHistoryLcr(
-      'P',
-      'A',
-      '1',
-      0,
-      null,
-      null,
-      null,
-      null,
-      null,
-      '1',
-    );
+    const r = await saveRefusal();
     expect(r).toMatchObject(expected);
   });
 
   it('a lost connection gives 600 and the no-connection text', async () => {
     server.api.otherwise('drop');
-    const r = await new LcrTraxRepository().saveHistoryLcr(
-      'P',
-      'A',
-      '1',
-      0,
-      null,
-      null,
-      null,
-      null,
-      null,
-      '1',
-    );
+    const r = await saveRefusal();
     expect(r).toMatchObject({ statusCode: 600, status: 0, message: NO_CONNECTION });
     expect(r.errors).toBeUndefined();
   });
