@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -29,6 +28,7 @@ import {
   showServicePicker,
   showServicePriceEditor,
 } from '.';
+import { wcagViolations } from '../../../test/floor_test_support';
 
 interface Sent extends SentRequest {
   query: URLSearchParams;
@@ -69,11 +69,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => cleanUp());
-
-async function a11y(): Promise<string[]> {
-  const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('job and part pickers from a work order', () => {
   it('start from an empty choice, whatever the application-wide list holds, and post only this choice', async () => {
@@ -295,7 +290,7 @@ describe('single-choice pickers', () => {
     api.on('GET', '/serviceconsultation/listevent', page0([{ videvent: 7, vnamaevent: 'Servis Gratis' }]));
     const chosen = showEventPicker(nav);
     await expect.element(page.getByText('Servis Gratis')).toBeVisible();
-    expect(await a11y()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByText('Servis Gratis'));
     expect((await chosen)?.videvent).toBe(7);
 
@@ -333,14 +328,14 @@ describe('single-choice pickers', () => {
     const gc = showGcEventPicker(nav, 2);
     await expect.element(page.getByText('Fleet PT A')).toBeVisible();
     expect(api.calls('/serviceconsultation/listwerkagcevent')[0]?.query.get('flagTipeGc')).toBe('2');
-    expect(await a11y()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByRole('button', { name: 'Reset' }));
     expect((await gc)?.nidgcevent).toBeUndefined();
 
     api.on('GET', '/pembawa/list', page0([{ vidpembawa: 'PB1', vnamapembawa: 'Budi', vkota: 'Bandung' }]));
     const carrier = showPembawaPicker(nav, 'C-1');
     await expect.element(page.getByText('Budi')).toBeVisible();
-    expect(await a11y()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByRole('button', { name: 'Reset' }));
     expect((await carrier)?.vidpembawa).toBe('');
   });
@@ -353,7 +348,7 @@ describe('single-choice pickers', () => {
     );
     const post = showPosservisPicker(nav);
     await expect.element(page.getByText('3 - AHASS')).toBeVisible();
-    expect(await a11y()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByText('Pos Dago'));
     expect((await post)?.nidposservis).toBe(3);
   });
@@ -377,7 +372,7 @@ describe('booking and reference pickers', () => {
     expect(api.calls('/bookingservice/listbooked')[0]?.query.get('tglPkb')).toBe('2026-12-22');
     await expect.element(page.getByText('09:30')).toBeVisible();
     await expect.element(page.getByText('Booking ID Konsumen: -')).toBeVisible();
-    expect(await a11y()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByText('Rina'));
     expect((await chosen)?.nidbooking).toBe(9);
   });
@@ -394,7 +389,7 @@ describe('booking and reference pickers', () => {
     await expect.element(page.getByText('PKB-OLD')).toBeVisible();
     expect(api.calls('/serviceconsultation/listpkbforref')).toHaveLength(1);
     expect(api.calls('/serviceconsultation/listpkbforref')[0]?.query.get('currentPkbId')).toBe('PKB-NOW');
-    expect(await a11y()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByText('PKB-OLD'));
     expect(await chosen).toBe('PKB-OLD');
   });

@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setPrinterLinkForTests } from '../../../platform/printer_link';
@@ -12,6 +11,7 @@ import { cleanUp, FakeApi, mountApp, signedInWith, snackBars } from '../../../te
 import { printAnswer } from '../../../test/print_fixture';
 import { recordSnackBars } from '../../../test/snack_bar_record';
 import { ServiceConsultationPrintScreen } from './service_consultation_print_screen';
+import { wcagViolations } from '../../../test/floor_test_support';
 
 const PRINT_PATH = '/serviceconsultation/print';
 let api: FakeApi;
@@ -36,25 +36,13 @@ async function open(vidpkb = 'PKB-10452-0001') {
 const card = (name: string) => page.getByRole('button', { name: new RegExp(name) });
 const printButton = () => page.getByRole('button', { name: 'Print', exact: true });
 
-async function violations(): Promise<string[]> {
-  // Colours are judged once the page has finished fading in.
-  await Promise.all(
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-      .map((a) => a.finished.catch(() => undefined)),
-  );
-  const r = await axe.run(document.body, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 describe('the printer screen', () => {
   it('lists the paired printers, connects the tapped one and prints its ticket', async () => {
     await open();
     await expect.element(card('RPP02N Kasir')).toBeVisible();
     await expect.element(card('Printer Bengkel 58')).toBeVisible();
     expect(document.querySelector('.velto-print-device-print')).toBeNull();
-    expect(await violations()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
 
     await userEvent.click(card('RPP02N Kasir'));
     await expect.element(printButton()).toBeVisible();
@@ -67,7 +55,7 @@ describe('the printer screen', () => {
     await expect.poll(snackBars).toEqual([PRINT_SENT_MESSAGE]);
     expect(link.received).toHaveLength(1);
     expect(api.count(PRINT_PATH)).toBe(1);
-    expect(await violations()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
   });
 
   it('keeps the connected printer for the next work order', async () => {
@@ -91,7 +79,7 @@ describe('the printer screen', () => {
     await expect
       .element(dialog.getByText('Anda harus memberikan izin aplikasi untuk mengakses Bluetooth.'))
       .toBeVisible();
-    expect(await violations()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     await userEvent.click(page.getByRole('button', { name: 'Pergi ke Pengaturan' }));
     await expect.poll(() => link.settingsOpened.length).toBe(1);
     await expect.element(dialog).toBeVisible();
@@ -106,7 +94,7 @@ describe('the printer screen', () => {
     await open();
     await expect.element(page.getByText(/Bluetooth Anda sedang tidak aktif/)).toBeVisible();
     expect(document.querySelector('[data-icon="bluetooth_disabled"]')).not.toBeNull();
-    expect(await violations()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
     link.setUp({ bluetoothOn: true });
     await userEvent.click(page.getByRole('button', { name: 'Muat ulang daftar perangkat' }));
     await expect.element(card('RPP02N Kasir')).toBeVisible();

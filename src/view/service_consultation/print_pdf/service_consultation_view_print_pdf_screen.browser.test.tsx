@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { setDocumentOutputForTests, type DocumentOutput } from '../../../platform/printer_document';
@@ -14,6 +13,7 @@ import {
 } from '../../../test/screen_test_support';
 import { recordSnackBars } from '../../../test/snack_bar_record';
 import { ServiceConsultationViewPrintPdfScreen } from './service_consultation_view_print_pdf_screen';
+import { wcagViolations } from '../../../test/floor_test_support';
 
 const PATH = '/serviceconsultation/printsa';
 
@@ -86,17 +86,6 @@ function sheet(bytes: Uint8Array, disposition?: string): Reply {
   return { status: 200, bytes, headers };
 }
 
-async function violations(): Promise<string[]> {
-  await Promise.all(
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-      .map((a) => a.finished.catch(() => undefined)),
-  );
-  const r = await axe.run(document.body, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 // pdf.js starts its worker on the first document, which the test server transforms first.
 const FIRST_DRAW = { timeout: 20_000 };
 
@@ -114,7 +103,7 @@ describe('the consultation sheet preview', () => {
     await expect.poll(drawn, FIRST_DRAW).toEqual(['true', 'true']);
     await expect.element(page.getByRole('img', { name: 'Halaman 2 dari 2' })).toBeVisible();
     expect(api.calls(PATH).map((c) => c.path)).toEqual([PATH]);
-    expect(await violations()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
 
     await userEvent.click(page.getByRole('button', { name: 'Print' }));
     await userEvent.click(page.getByRole('button', { name: 'Share' }));
@@ -152,7 +141,7 @@ describe('the consultation sheet preview', () => {
     await mountApp(<ServiceConsultationViewPrintPdfScreen vidpkb="PKB-1" />);
     await expect.element(page.getByText(text)).toBeVisible();
     expect(document.querySelector('canvas')).toBeNull();
-    expect(await violations()).toEqual([]);
+    expect(await wcagViolations()).toEqual([]);
   });
 
   it.each<[string, string]>([
