@@ -1,3 +1,4 @@
+import { succeeded } from '../models/api_result';
 import type { AntrianServis, AntrianSummary } from '../models/antrian_servis';
 import { AntrianServisRepository } from '../remote/antrian/antrian_servis_repository';
 import { PagedHolder, pagePolicy } from '../utils/paging/paged_holder';
@@ -52,7 +53,7 @@ export class QueueManagementProvider extends PagedHolder<AntrianServis> {
     const ticket = ++this._summaryTicket;
     const result = await this._repository.fetchSummary();
     if (this.disposed || ticket !== this._summaryTicket) return;
-    if (result.statusCode === 200 && result.status === 1) copyCounters(this, result.val);
+    if (succeeded(result, 'code-and-status-one')) copyCounters(this, result.val);
     this.notifyIfAttached();
   }
 

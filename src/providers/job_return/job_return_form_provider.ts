@@ -1,4 +1,4 @@
-import { isChangeOk } from '../../models/api_result';
+import { isChangeOk, succeeded } from '../../models/api_result';
 import type { GeneralResponse } from '../../models/general_response';
 import { JobReturn, JobReturnResponse } from '../../models/job_return';
 import { PkbForJRResponse } from '../../models/pkb';
@@ -194,7 +194,7 @@ export function saveOutcome(formType: number | undefined, r: GeneralResponse): S
   const message = r.message || '-';
   if (r.statusCode === 401) return { kind: 'expired' };
   if (r.statusCode === 422) return { kind: 'fieldErrors', message, errors: r.errors ?? [] };
-  if (r.statusCode !== 200 || r.status === 0) return { kind: 'failed', message };
+  if (!succeeded(r)) return { kind: 'failed', message };
   if (formType !== FORM_CREATE) return { kind: 'updated' };
   const id = cardId(r.val);
   return id === undefined

@@ -1,3 +1,4 @@
+import { succeeded } from '../../models/api_result';
 import type {
   ServiceConsultation,
   ServiceConsultationBlokirResponse,
@@ -32,7 +33,7 @@ export class ServiceConsultationListProvider extends PagedHolder<ServiceConsulta
 
   async getDealerAntrianStatus(): Promise<void> {
     const answer = await this._dealerRepository.getDealerAntrianStatus();
-    if (answer.statusCode !== 200 || answer.status !== 1) return;
+    if (!succeeded(answer, 'code-and-status-one')) return;
     if (typeof answer.val !== 'number' || !Number.isInteger(answer.val)) return;
     this.dealerAntrianStatus = answer.val;
     this.notifyIfAttached();
