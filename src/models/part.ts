@@ -49,24 +49,12 @@ export class Part {
 
   /** A row of the part picker. */
   static fromJson(json: JsonObject): Part {
-    const r = reader(json);
-    return new Part({
-      vidpart: r.str('vidpart'),
-      vpartdesc: r.str('vpartdesc'),
-      price: r.str('mhetpart'),
-      stock: r.str('nqty'),
-    });
+    return partRow(json, 'nqty');
   }
 
-  /** A part booked with a service booking. */
+  /** A part booked with a service booking: a picker row whose stock has a key of its own. */
   static fromBookingSvcJson(json: JsonObject): Part {
-    const r = reader(json);
-    return new Part({
-      vidpart: r.str('vidpart'),
-      vpartdesc: r.str('vpartdesc'),
-      price: r.str('mhetpart'),
-      stock: r.str('qtyStock'),
-    });
+    return partRow(json, 'qtyStock');
   }
 
   /** A part of the service history: its code and name only. */
@@ -78,6 +66,16 @@ export class Part {
   toJson(): PartJson {
     return { vidpart: this.vidpart ?? null, nqty: this.qty, mprice: this.price ?? null };
   }
+}
+
+function partRow(json: JsonObject, stockKey: string): Part {
+  const r = reader(json);
+  return new Part({
+    vidpart: r.str('vidpart'),
+    vpartdesc: r.str('vpartdesc'),
+    price: r.str('mhetpart'),
+    stock: r.str(stockKey),
+  });
 }
 
 /** A page of the part picker. */

@@ -48,15 +48,10 @@ export class Service {
     });
   }
 
-  /** A job booked with a service booking. */
+  /** A job booked with a service booking: a picker row with its station. */
   static fromBookingSvcJson(json: JsonObject): Service {
-    const r = reader(json);
-    r.str('viddealer');
-    return new Service({
-      vidservice: r.str('vidservice'),
-      vservicedesc: r.str('vservicedesc'),
-      price: r.str('mhet'),
-    });
+    reader(json).str('viddealer');
+    return Service.fromJson(json);
   }
 
   /** A job of a work order as the workshop floor reads it: no price. */
