@@ -38,6 +38,11 @@ export class AntrianServis {
   }
 }
 
+/** The queue number as the reception shows it, e.g. "R-12"; a part the entry lacks is left empty. */
+export function queueNumber(entry: Pick<AntrianServis, 'vprefixno' | 'nnoantri'>): string {
+  return `${entry.vprefixno ?? ''}-${entry.nnoantri ?? ''}`;
+}
+
 /** One page of the reception queue. */
 export class AntrianServisListResponse extends resultRecord<PageFields<AntrianServis>>({
   ...PAGE,

@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import type { Alamat } from '../../models/alamat';
 import type { AntrianPkb } from '../../models/antrian_pkb';
-import type { AntrianServis } from '../../models/antrian_servis';
+import { queueNumber, type AntrianServis } from '../../models/antrian_servis';
 import { changeOutcome, succeeded, type ChangeFailure } from '../../models/api_result';
 import type { BookingService } from '../../models/booking_service';
 import type { CustomerR45 } from '../../models/customerr45';
@@ -367,7 +367,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       'clear',
     );
     if (antrianServis) {
-      this._form.load({ nomorAntrian: `${antrianServis.vprefixno ?? ''}-${antrianServis.nnoantri ?? ''}` });
+      this._form.load({ nomorAntrian: queueNumber(antrianServis) });
     }
     this.tglPenerimaan = now;
     this.formatted = receptionTime(now);

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { memo, useCallback } from 'react';
-import type { AntrianServis } from '../../models/antrian_servis';
+import { queueNumber, type AntrianServis } from '../../models/antrian_servis';
 import type { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { getFlagPrefixNoMaps } from '../../models/option_tables';
 import { CustomLoadingIndicator } from '../../utils/custom_loading_indicator';
@@ -26,11 +26,6 @@ function kindIcon(prefix: string | undefined): number {
 /** The label of the queue kind in capitals; nothing for a prefix the table lacks. */
 function kindLabel(prefix: string | undefined): string {
   return KIND_LABELS.find((row) => row.value === prefix)?.label.toUpperCase() ?? '';
-}
-
-/** The queue number as the reception shows it, e.g. "R-12". */
-function queueNumber(entry: AntrianServis): string {
-  return `${entry.vprefixno ?? ''}-${entry.nnoantri ?? ''}`;
 }
 
 /** The queue's title, with the button that reads it again from its first page. */

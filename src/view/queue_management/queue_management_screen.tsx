@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { AntrianServis } from '../../models/antrian_servis';
+import { queueNumber, type AntrianServis } from '../../models/antrian_servis';
 import { QueueManagementProvider, type QueueCounterName } from '../../providers/queue_management_provider';
 import { AppBar } from '../../utils/app_bar';
 import { parseTimestamp } from '../../utils/dates';
@@ -81,7 +81,7 @@ export function QueueManagementHeader({ provider }: { provider: QueueManagementP
 export function QueueManagementAntrianListTile({ entry }: { entry: AntrianServis }) {
   return (
     <div className="velto-queue-tile">
-      <span className="velto-queue-tile-number">{`${entry.vprefixno ?? ''}-${entry.nnoantri ?? ''}`}</span>
+      <span className="velto-queue-tile-number">{queueNumber(entry)}</span>
       <div className="velto-queue-columns">
         <div className="velto-queue-column">
           <span className="velto-queue-caption">No. Polisi</span>

@@ -1,6 +1,7 @@
 import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { queueNumber } from '../../models/antrian_servis';
 import { succeeded } from '../../models/api_result';
 import type { ServiceConsultation } from '../../models/service_consultation';
 import { ServiceConsultationListProvider } from '../../providers/service_consultation/service_consultation_list_provider';
@@ -46,11 +47,7 @@ export function ServiceConsultationListListTile({
         </span>
         <span className="velto-sc-row-when">
           <span className="velto-sc-row-date">{dateOf(consultation.tgl)}</span>
-          {ticket && (
-            <span className="velto-sc-row-queue">
-              {`NO. ANTRIAN: ${ticket.vprefixno ?? ''}-${ticket.nnoantri ?? ''}`}
-            </span>
-          )}
+          {ticket && <span className="velto-sc-row-queue">{`NO. ANTRIAN: ${queueNumber(ticket)}`}</span>}
         </span>
       </span>
       <span className="velto-sc-row-bottom">
