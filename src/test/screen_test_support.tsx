@@ -32,7 +32,7 @@ export function signedIn(): Promise<MemorySecureStore> {
 }
 
 /** A signed-in store, and `api` answering in place of the network: how most screen tests start. */
-export async function signedInWith<A extends BaseFakeApi<SentRequest>>(api: A): Promise<A> {
+export async function signedInWith<A extends { install(): A }>(api: A): Promise<A> {
   await signedIn();
   return api.install();
 }
