@@ -1,6 +1,8 @@
 // Fault switches: the ways a real server or the network between misbehaves, on demand, so that
 // tests can drive the app through every failure path of its call convention.
 
+import { isJsonObject } from './answers';
+
 export type Fault =
   | { kind: 'status'; status: number; body?: Record<string, unknown> }
   // HTTP 200 with status 0: the server understood the call and turned it down.
@@ -29,10 +31,6 @@ export class FaultError extends Error {
   override name = 'FaultError';
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The API path a switch names: "/login/login" and "/api/login/login" are the same path. */
 export function normalizeFaultPath(path: unknown): string {
   if (typeof path !== 'string' || path.trim() === '') throw new FaultError('"path" must be a text.');
@@ -46,7 +44,7 @@ export function normalizeFaultPath(path: unknown): string {
 }
 
 export function parseFault(raw: unknown): Fault {
-  if (!isObject(raw)) throw new FaultError('"fault" must be an object with a "kind".');
+  if (!isJsonObject(raw)) throw new FaultError('"fault" must be an object with a "kind".');
   switch (raw.kind) {
     case 'status': {
       const status = raw.status;
@@ -56,7 +54,8 @@ export function parseFault(raw: unknown): Fault {
       if (status === 204 || status === 205 || status === 304) {
         throw new FaultError(`HTTP ${status} cannot carry a body.`);
       }
-      if (raw.body !== undefined && !isObject(raw.body)) throw new FaultError('"body" must be an object.');
+      if (raw.body !== undefined && !isJsonObject(raw.body))
+        throw new FaultError('"body" must be an object.');
       return raw.body === undefined ? { kind: 'status', status } : { kind: 'status', status, body: raw.body };
     }
     case 'refused': {
@@ -65,7 +64,7 @@ export function parseFault(raw: unknown): Fault {
         throw new FaultError('"message" must be a text that is not empty.');
       }
       const val = raw.val ?? null;
-      if (val !== null && !isObject(val)) throw new FaultError('"val" must be an object or null.');
+      if (val !== null && !isJsonObject(val)) throw new FaultError('"val" must be an object or null.');
       return { kind: 'refused', message, val };
     }
     case 'slow': {

@@ -28,22 +28,13 @@ import {
   SEED_SARAN_GANTI,
   type SeedBooking,
 } from '../seed_parts';
+import { dealerDay } from '../seed_work_orders';
 
 /** Whether any of the texts holds the search words, case aside; an empty search matches all. */
 export function matches(q: string | null, ...texts: (string | null | undefined)[]): boolean {
   const words = (q ?? '').toLowerCase().split(/\s+/).filter(Boolean);
   const hay = texts.filter(Boolean).join(' ').toLowerCase();
   return words.every((w) => hay.includes(w));
-}
-
-/** A date `days` from today at the dealer (Western Indonesian Time), as "yyyy-MM-dd". */
-export function dealerDate(days = 0, now = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Jakarta',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(now.getTime() + days * 86_400_000));
 }
 
 function serviceList(req: ApiRequest): JsonAnswer {
@@ -78,7 +69,7 @@ function bookingRow(b: SeedBooking, now: Date) {
     vnopolisi: b.vnopolisi,
     vappsbookingnumber: b.vappsbookingnumber,
     vkeluhan: b.vkeluhan,
-    dbooking: dealerDate(b.dayOffset, now),
+    dbooking: dealerDay(b.dayOffset, now),
     tbooking: b.tbooking,
   };
 }

@@ -7,7 +7,7 @@ import { PembawaCall } from './pembawa/pembawa_call';
 import { ServiceCall } from './service/service_call';
 import { SEED_CUSTOMERS } from '../../server/seed_customer';
 import { SEED_CARRIERS } from '../../server/seed_parts';
-import { dealerDate } from '../../server/routes/pick_lists';
+import { dealerDay } from '../../server/seed_work_orders';
 
 const standIn = startSignedInStandIn();
 
@@ -54,14 +54,14 @@ describe('pick-list calls against the stand-in server', () => {
 
   it("lists the bookings of a typed date, today's in two pages of 15, each readable with its lines", async () => {
     const calls = new BookingServiceCalls();
-    const [y, m, d] = dealerDate().split('-');
+    const [y, m, d] = dealerDay(0, new Date()).split('-');
     const today = `${d}-${m}-${y}`;
     const first = await calls.fetchBookedList('', 0, today);
     const second = await calls.fetchBookedList('', 1, today);
     expect(first).toMatchObject({ statusCode: 200, status: 1, pages: 2 });
     expect(first.val).toHaveLength(15);
     expect(second.val.length).toBeGreaterThan(0);
-    for (const b of [...first.val, ...second.val]) expect(b.dbooking).toBe(dealerDate());
+    for (const b of [...first.val, ...second.val]) expect(b.dbooking).toBe(dealerDay(0, new Date()));
     const everyDay = await calls.fetchBookedList('', 0);
     expect(everyDay.pages).toBe(2);
 
