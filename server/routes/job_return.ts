@@ -26,6 +26,7 @@ import {
 } from '../seed_job_return';
 import type { ServerState } from '../state';
 import { matches } from './pick_lists';
+import { customerOf } from './service_consultation_orders';
 
 // The book belongs to the seed data it was made with: a reset replaces `state.data`, and with it
 // the cards saved since, without the shared state having to know about this family.
@@ -48,10 +49,6 @@ export function jobReturnCards(state: ServerState): readonly SeedJobReturnCard[]
 /** A body-driven failure: the HTTP status and the body's code agree. */
 function failed(statusCode: number, message: string, errors: string[] = [message]): JsonAnswer {
   return { status: statusCode, json: { ...envelope(0, message, null, errors), statusCode } };
-}
-
-function customerOf(state: ServerState, id: string): SeedCustomer | undefined {
-  return state.customers.find((c) => c.vidcustomerr45 === id);
 }
 
 function mechanicJson(state: ServerState, vidkaryawan: string) {
