@@ -20,6 +20,7 @@ import { confirm } from '../sf_pkb/floor_dialogs';
 import { LIST_CARD_SURFACE } from '../../utils/tappable_card';
 import './final_inspection.css';
 import { ListSearchHeader } from '../../utils/list_search_header';
+import { orDash } from '../../utils/or_dash';
 
 export const FINAL_INSPECTION_ERROR = 'Data tidak dapat diakses.';
 const FINAL_INSPECTION_OPTIONS: PagedQueryOptions = {
@@ -28,8 +29,6 @@ const FINAL_INSPECTION_OPTIONS: PagedQueryOptions = {
   dialog: 'message',
 };
 const HANDOVER_DONE = 'Penyerahan berhasil.';
-
-const orDash = (t: string | null | undefined) => (t === undefined || t === null || t === '' ? '-' : t);
 
 const CARD_VALUE_LOOK: DetailRowLook = {
   label: 'velto-fi-value-label',

@@ -2,8 +2,7 @@ import type { Pkb } from '../../models/pkb';
 import { parseDateToDMMMY } from '../../utils/dates';
 import { MaterialIcon } from '../../utils/material_icon';
 import { occurrenceKeys } from '../../utils/occurrence_keys';
-
-const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
+import { orDash } from '../../utils/or_dash';
 
 /**
  * The battery reading of an electric vehicle: the serial, ", ", the charge and "%"; a reading

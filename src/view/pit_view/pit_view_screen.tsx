@@ -20,6 +20,7 @@ import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_co
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { ListCard, ListCardPanel } from '../../utils/tappable_card';
 import './pit_view.css';
+import { orDash } from '../../utils/or_dash';
 
 /** Opens the error dialog of a failed read, once per code while such a dialog is up. */
 type ReportFailure = (result: PitListResponse) => void;
@@ -63,8 +64,6 @@ function ReadView({ state, rows }: { state: ScreenRead<PitListResponse>; rows: (
   if (r.status === 0) return <div className="velto-pit-view-center">Tidak ada data untuk ditampilkan.</div>;
   return <>{rows(r.val ?? [])}</>;
 }
-
-const orDash = (t: string | undefined) => (t === undefined || t === '' ? '-' : t);
 
 function PitRow({ label, value }: { label: string; value: string }) {
   return (

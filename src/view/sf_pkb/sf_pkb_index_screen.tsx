@@ -9,9 +9,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { ListCard } from '../../utils/tappable_card';
 import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 import './sf_pkb.css';
-
-const orDash = (text: string | null | undefined) =>
-  text === undefined || text === null || text === '' ? '-' : text;
+import { orDash } from '../../utils/or_dash';
 
 /** One work order of the floor; a row without id cannot be opened, so it is not a control. */
 export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {

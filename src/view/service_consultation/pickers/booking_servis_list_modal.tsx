@@ -9,7 +9,8 @@ import { MaterialIcon } from '../../../utils/material_icon';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { PagedListView } from '../../../utils/paging/paged_list_view';
 import { usePagedHolder } from '../../../utils/paging/use_paged_holder';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard, PickerHeading } from './picker_frame';
+import { openPickerSheet, PICKER_FRAME_STYLE, PickerCard, PickerHeading } from './picker_frame';
+import { orDash } from '../../../utils/or_dash';
 import './pickers.css';
 import { ListSearchHeader } from '../../../utils/list_search_header';
 

@@ -82,11 +82,6 @@ export function PickerLine({ label, value }: { label: string; value?: string | n
   );
 }
 
-/** A value of a card line; a value the server left out shows "-". */
-export function orDash(value: string | number | null | undefined): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
-}
-
 /** A picker's title row, with Reset at its end where the picker has one. */
 export function PickerHeading({
   title,

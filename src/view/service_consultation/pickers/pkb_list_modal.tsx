@@ -10,7 +10,8 @@ import { CustomLoadingIndicator } from '../../../utils/custom_loading_indicator'
 import { ErrorView } from '../../../utils/error_view';
 import type { Navigator } from '../../../utils/navigator/navigator';
 import { SearchBox } from '../../../utils/search_box';
-import { openPickerSheet, orDash, PICKER_FRAME_STYLE, PickerCard } from './picker_frame';
+import { openPickerSheet, PICKER_FRAME_STYLE, PickerCard } from './picker_frame';
+import { orDash } from '../../../utils/or_dash';
 import './pickers.css';
 
 const REF_LIST_FAILED = 'Terdapat masalah pada server.';

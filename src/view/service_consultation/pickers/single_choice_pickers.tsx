@@ -5,7 +5,8 @@ import { WerkaGcEvent } from '../../../models/werka_gc_event';
 import { PembawaCall } from '../../../remote/pembawa/pembawa_call';
 import { workOrderChoicePages } from '../../../providers/service_consultation/work_order_choice_pages';
 import type { Navigator } from '../../../utils/navigator/navigator';
-import { openPickerSheet, orDash, PickerCard, PickerFrame, PickerLine } from './picker_frame';
+import { openPickerSheet, PickerCard, PickerFrame, PickerLine } from './picker_frame';
+import { orDash } from '../../../utils/or_dash';
 import { usePickerList } from './picker_pages';
 
 /** The event of a visit; closes with the tapped event. */
