@@ -29,6 +29,16 @@ export interface FakeRequest {
   bodyText: string | undefined;
 }
 
+/** The body of a good answer carrying `val`, with whatever else a test adds or replaces. */
+export const okBody = (val: unknown, extra: Record<string, unknown> = {}) => ({
+  statusCode: 200,
+  status: 1,
+  message: 'OK',
+  val,
+  errors: [],
+  ...extra,
+});
+
 /**
  * An answer: a status (200 unless given) with a JSON body (a string goes as it is) or raw
  * bytes, and headers (content type JSON unless given); a ready `Response`; or 'drop', a lost

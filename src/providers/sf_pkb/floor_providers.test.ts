@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeApi, signInForTests, type FakeRequest, type OpenRequest } from '../../test/fake_api';
+import {
+  FakeApi,
+  okBody as ok,
+  signInForTests,
+  type FakeRequest,
+  type OpenRequest,
+} from '../../test/fake_api';
 import { SfPkbDetailProvider, type FloorClock } from './sf_pkb_detail_provider';
 import { SfPkbIndexListProvider } from './sf_pkb_index_list_provider';
 import { DURASI_REQUIRED, MEKANIK_REQUIRED, SfPkbStartModalProvider } from './sf_pkb_start_modal_provider';
@@ -21,15 +27,6 @@ async function answer(path: string, body: unknown, status = 200): Promise<FakeRe
   waiting!.reply({ status, body });
   return waiting!.request;
 }
-
-const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
-  statusCode: 200,
-  status: 1,
-  message: 'OK',
-  val,
-  errors: [],
-  ...extra,
-});
 
 beforeEach(async () => {
   await signInForTests();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JobReturn } from '../../models/job_return';
-import { serverPerTest } from '../../test/fake_api';
+import { okBody as ok, serverPerTest } from '../../test/fake_api';
 import { NO_CONNECTION_MESSAGE } from '../api_call';
 import { JobReturnCalls } from './job_return_calls';
 
@@ -9,15 +9,6 @@ const BASE = 'https://api.velto.test';
 const server = serverPerTest({ access_token: 'tok-7' });
 const { answer } = server;
 const sent = () => server.api.sent;
-
-const ok = (val: unknown, extra: Record<string, unknown> = {}) => ({
-  statusCode: 200,
-  status: 1,
-  message: 'OK',
-  val,
-  errors: [],
-  ...extra,
-});
 
 describe('JobReturnCalls requests', () => {
   const calls = new JobReturnCalls();

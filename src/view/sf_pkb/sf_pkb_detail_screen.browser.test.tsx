@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanUp, FakeApi, mountApp, settle, signedInWith, snackBars } from '../../test/screen_test_support';
+import { okBody as envelope } from '../../test/fake_api';
 import { setFloorClockForTests, type FloorClock } from '../../providers/sf_pkb/sf_pkb_detail_provider';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { expectAccessible } from '../../test/floor_test_support';
@@ -10,15 +11,6 @@ const START = '/serviceconsultation/startpkb';
 const PAUSE = '/serviceconsultation/pausepkb';
 const FINISH = '/serviceconsultation/finishpkb';
 const HADIR = '/mekanik/hadirlist';
-
-const envelope = (val: unknown, extra: Record<string, unknown> = {}) => ({
-  statusCode: 200,
-  status: 1,
-  message: 'OK',
-  val,
-  errors: [],
-  ...extra,
-});
 
 const WORK_ORDER = {
   vidpkb: 'PKB-1',
