@@ -1,27 +1,17 @@
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { VeltoMainApp } from '../../main_app';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { FakeHomeServer } from '../../test/home_fake_server';
+import { mountApp } from '../../test/screen_test_support';
 import { BottomNavWidget, warmUpMainScreen } from './bottom_nav_widget';
 
-let nav: Navigator | undefined;
-afterEach(() => {
-  FakeHomeServer.uninstall();
-  nav = undefined;
-});
+afterEach(() => FakeHomeServer.uninstall());
 
 async function mount(server: FakeHomeServer): Promise<Navigator> {
   server.install();
-  await render(
-    <StrictMode>
-      <VeltoMainApp firstPage={<BottomNavWidget />} onReady={(a) => (nav = a.navigator)} />
-    </StrictMode>,
-  );
+  const nav = await mountApp(<BottomNavWidget />);
   await expect.element(page.getByText('Dimas Arya')).toBeVisible();
-  return nav!;
+  return nav;
 }
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,8 +1,5 @@
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { VeltoMainApp } from '../../main_app';
 import type { Navigator } from '../../utils/navigator/navigator';
 import {
   FakeHomeServer,
@@ -15,6 +12,7 @@ import {
   type QueueRow,
   type Reply,
 } from '../../test/home_fake_server';
+import { mountApp } from '../../test/screen_test_support';
 import { HOME_MENU } from './home_menu';
 import { HomeScreen } from './home_screen';
 
@@ -22,21 +20,11 @@ const NO_CONNECTION = 'Tidak ada koneksi internet. Silakan periksa kembali konek
 const NO_DATA = 'Tidak ada data untuk ditampilkan';
 const POST_ERROR = 'Error mengambil data lokasi user.';
 
-let nav: Navigator | undefined;
-afterEach(() => {
-  FakeHomeServer.uninstall();
-  nav = undefined;
-});
+afterEach(() => FakeHomeServer.uninstall());
 
 async function mount(server: FakeHomeServer): Promise<Navigator> {
   server.install();
-  await render(
-    <StrictMode>
-      <VeltoMainApp firstPage={<HomeScreen />} onReady={(a) => (nav = a.navigator)} />
-    </StrictMode>,
-  );
-  await expect.poll(() => nav).toBeDefined();
-  return nav!;
+  return mountApp(<HomeScreen />);
 }
 
 const title = () => document.querySelector('.velto-home-profile-bar ion-title')?.textContent;
