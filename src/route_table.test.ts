@@ -86,6 +86,16 @@ describe('route table', () => {
     else expect(check(name, arg)).toThrow(/needs|must/);
   });
 
+  // The tabs are drawn inside the main screen, so while one shows, only the main screen's list
+  // says what is fetched ahead: it must hold whatever a tab opens.
+  it.each(['/home', '/customerr45', '/service-consultation/list', '/part'])(
+    'the main screen fetches ahead what its tab %s opens',
+    (tab) => {
+      const main = resolveRoute('/main').reaches;
+      expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
+    },
+  );
+
   it.each<[string, unknown]>([
     ['/part/view', 7],
     ['/customerr45/view', undefined],

@@ -172,6 +172,8 @@ export const ROUTES = [
       'service-consultation/create',
       '/service-consultation/detail',
       '/customerr45/view',
+      // What the other tabs open besides their rows' details (the customer tab's new customer).
+      '/customerr45/create',
       '/part/view',
       // The home tab's menu, in its order: a first tap on a feature finds its code at hand.
       '/customerr45',
