@@ -9,7 +9,7 @@
 // only what runs is worth compiling, and the login waits for it.
 import type { Plugin } from 'vite';
 
-export const COMPILE_AHEAD_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_AHEAD_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** What the shell, the splash and the login are built from; the rest is fetched ahead of need. */
 const START_UP =

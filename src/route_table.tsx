@@ -158,6 +158,13 @@ const screenElements = () =>
     () => undefined,
   );
 
+// The new customer's form, drawn once out of sight where a tap opens it (it reads nothing).
+const customerFormLook = () =>
+  import('./view/customerr45/customerr45_form_screen').then(
+    (m) => m.warmUpCustomerForm(),
+    () => undefined,
+  );
+
 type NoProps = Record<never, never>;
 
 /** The route table: names are matched exactly, in this order; any other name opens the login. */
@@ -189,7 +196,7 @@ export const ROUTES = [
       '/job-return/index',
       '/profile/change-posservis',
     ],
-    [screenElements, glyphImages],
+    [screenElements, glyphImages, customerFormLook],
   ),
   reaching(
     route(
@@ -206,6 +213,7 @@ export const ROUTES = [
       none,
     ),
     ['/customerr45/view', '/customerr45/create'],
+    [customerFormLook],
   ),
   reaching(
     route(
