@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerR45 } from './models/customerr45';
 import { ServiceConsultationBlokir } from './models/service_consultation';
-import { checkArgument, generateRoute, resolveRoute, ROUTES } from './route_table';
+import {
+  checkArgument,
+  generateRoute,
+  reachableFetches,
+  resolveRoute,
+  ROUTES,
+  SESSION_WARM_UPS,
+} from './route_table';
 import { RouteArgumentError, type Navigator } from './utils/navigator/navigator';
 
 const ALL_NAMES = [
@@ -95,6 +102,18 @@ describe('route table', () => {
       expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
     },
   );
+
+  // Whatever page a user reaches first after signing in, its idle time warms what later screens
+  // draw; the login's goes to the main screen alone.
+  it.each([
+    ['/main', true],
+    ['/service-consultation/detail', true],
+    ['/queue-management/queue-monitor', true],
+    ['/login', false],
+  ])('the idle time of %s builds the screens’ elements and glyphs: %s', (name, warms) => {
+    const steps = reachableFetches(name);
+    expect(SESSION_WARM_UPS.map((w) => steps.includes(w))).toEqual([warms, warms]);
+  });
 
   it.each<[string, unknown]>([
     ['/part/view', 7],
