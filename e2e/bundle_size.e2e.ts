@@ -84,6 +84,21 @@ test('the date picker comes with the customer form', () => {
   expect(form.some((t) => t.includes('calendar-month-grid'))).toBe(true);
 });
 
+// A screen's functions are compiled when its chunk arrives ahead of need, not in the tap that
+// first opens it; the start-up compiles only what it runs. V8 reads the hint on the first line.
+test('every screen but the login is compiled whole as it arrives, the start-up is not', () => {
+  const manifest = readManifest();
+  const hinted = (file: string) =>
+    readFileSync(`dist/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+  const screens = Object.entries(manifest).filter(
+    ([key, chunk]) => key.startsWith('src/view/') && key !== LOGIN && chunk.isDynamicEntry,
+  );
+  expect(screens.length).toBeGreaterThan(30);
+  expect(screens.filter(([, chunk]) => !hinted(chunk.file)).map(([key]) => key)).toEqual([]);
+  const startUp = scriptsOf(staticGraph(manifest, ENTRY, BOOTSTRAP, LOGIN));
+  expect(startUp.filter(hinted)).toEqual([]);
+});
+
 // Marks of the heavy printing libraries: pdf.js's document loader and the receipt encoder.
 const PRINT_LIBRARIES: Array<[string, string]> = [
   ['pdf.js', 'GlobalWorkerOptions'],

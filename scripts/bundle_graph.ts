@@ -10,6 +10,7 @@ export interface ManifestChunk {
   dynamicImports?: string[];
   css?: string[];
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
 }
 
 export type Manifest = Record<string, ManifestChunk>;

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerR45 } from './models/customerr45';
 import { ServiceConsultationBlokir } from './models/service_consultation';
-import { checkArgument, generateRoute, resolveRoute, ROUTES } from './route_table';
+import {
+  checkArgument,
+  generateRoute,
+  reachableFetches,
+  resolveRoute,
+  ROUTES,
+  SESSION_WARM_UPS,
+} from './route_table';
 import { RouteArgumentError, type Navigator } from './utils/navigator/navigator';
 
 const ALL_NAMES = [
@@ -84,6 +91,28 @@ describe('route table', () => {
   ])('%s with %j is accepted: %s', (name, arg, ok) => {
     if (ok) expect(check(name, arg)).not.toThrow();
     else expect(check(name, arg)).toThrow(/needs|must/);
+  });
+
+  // The tabs are drawn inside the main screen, so while one shows, only the main screen's list
+  // says what is fetched ahead: it must hold whatever a tab opens.
+  it.each(['/home', '/customerr45', '/service-consultation/list', '/part'])(
+    'the main screen fetches ahead what its tab %s opens',
+    (tab) => {
+      const main = resolveRoute('/main').reaches;
+      expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
+    },
+  );
+
+  // Whatever page a user reaches first after signing in, its idle time warms what later screens
+  // draw; the login's goes to the main screen alone.
+  it.each([
+    ['/main', true],
+    ['/service-consultation/detail', true],
+    ['/queue-management/queue-monitor', true],
+    ['/login', false],
+  ])('the idle time of %s builds the screens’ elements and glyphs: %s', (name, warms) => {
+    const steps = reachableFetches(name);
+    expect(SESSION_WARM_UPS.map((w) => steps.includes(w))).toEqual([warms, warms]);
   });
 
   it.each<[string, unknown]>([

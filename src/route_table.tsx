@@ -146,7 +146,9 @@ const technicianChart = () =>
     () => undefined,
   );
 // What a screen's first open would otherwise build in the tap's task: the images of its icons
-// and the stylesheets of its Ionic elements, made while the main screen shows.
+// and the stylesheets of its Ionic elements, made once a session in the idle time of whatever
+// page shows after the login (a user who opens a work order at once leaves the main screen
+// before its idle time came).
 const glyphImages = () =>
   import('./utils/icons/warm_glyphs').then(
     (m) => m.warmEveryGlyph(),
@@ -155,6 +157,15 @@ const glyphImages = () =>
 const screenElements = () =>
   import('./utils/warm_elements').then(
     (m) => m.warmScreenElements(),
+    () => undefined,
+  );
+/** Both, in the idle time of every page but the login's, after the code the page reaches. */
+export const SESSION_WARM_UPS: readonly (() => Promise<void>)[] = [screenElements, glyphImages];
+
+// The new customer's form, drawn once out of sight where a tap opens it (it reads nothing).
+const customerFormLook = () =>
+  import('./view/customerr45/customerr45_form_screen').then(
+    (m) => m.warmUpCustomerForm(),
     () => undefined,
   );
 
@@ -172,6 +183,8 @@ export const ROUTES = [
       'service-consultation/create',
       '/service-consultation/detail',
       '/customerr45/view',
+      // What the other tabs open besides their rows' details (the customer tab's new customer).
+      '/customerr45/create',
       '/part/view',
       // The home tab's menu, in its order: a first tap on a feature finds its code at hand.
       '/customerr45',
@@ -187,7 +200,7 @@ export const ROUTES = [
       '/job-return/index',
       '/profile/change-posservis',
     ],
-    [screenElements, glyphImages],
+    [customerFormLook],
   ),
   reaching(
     route(
@@ -204,6 +217,7 @@ export const ROUTES = [
       none,
     ),
     ['/customerr45/view', '/customerr45/create'],
+    [customerFormLook],
   ),
   reaching(
     route(
@@ -563,7 +577,9 @@ export function prepareRoute(name: string): Promise<void> | null {
  */
 export function reachableFetches(name: string): (() => Promise<void>)[] {
   const route = resolveRoute(name);
-  return [...route.reaches.map((r) => resolveRoute(r).code.preload), ...route.fetches];
+  const code = route.reaches.map((r) => resolveRoute(r).code.preload);
+  if (route === LOGIN_ROUTE) return [...code, ...route.fetches];
+  return [...code, ...SESSION_WARM_UPS, ...route.fetches];
 }
 
 /** The screen a name opens; a wrong argument throws RouteArgumentError and nothing opens. */

@@ -12,6 +12,8 @@ import {
   IonRadioGroup,
   IonRefresher,
   IonSearchbar,
+  IonSelect,
+  IonSelectOption,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -31,6 +33,8 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -60,6 +64,8 @@ for (const define of [
   defineRadioGroup,
   defineRefresher,
   defineSearchbar,
+  defineSelect,
+  defineSelectOption,
   defineTextarea,
 ])
   define();
@@ -101,6 +107,8 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
     expect(loaded.map((e) => e.name).filter((name) => !name.endsWith('.woff2'))).toEqual([]);
 
     const warmed = headStyles();
+    // A shadow element builds its stylesheet when first drawn, not in the head.
+    const builtSheets = vi.spyOn(CSSStyleSheet.prototype, 'replaceSync');
     await render(
       <IonContent>
         <IonRefresher slot="fixed" />
@@ -122,6 +130,9 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
           <IonRadioGroup>
             <IonRadio value="a">A</IonRadio>
           </IonRadioGroup>
+          <IonSelect label="Hasil" labelPlacement="floating" fill="solid" interface="popover">
+            <IonSelectOption value="a">A</IonSelectOption>
+          </IonSelect>
         </IonList>
         <IonFooter />
       </IonContent>,
@@ -129,5 +140,6 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
     await expect.element(document.querySelector('ion-title')!).toHaveTextContent('Judul');
     await new Promise(requestAnimationFrame);
     expect(headStyles()).toBe(warmed);
+    expect(builtSheets).not.toHaveBeenCalled();
   });
 });

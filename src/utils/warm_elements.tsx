@@ -16,6 +16,8 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
+  IonSelect,
+  IonSelectOption,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -71,6 +73,11 @@ const SCREEN_ELEMENTS: readonly (() => ReactNode)[] = [
     </IonList>
   ),
   () => <IonTextarea aria-label="-" />,
+  () => (
+    <IonSelect label="-" labelPlacement="floating" fill="solid" interface="popover">
+      <IonSelectOption value="-">-</IonSelectOption>
+    </IonSelect>
+  ),
   () => (
     <IonRadioGroup>
       <IonRadio value="-">-</IonRadio>

@@ -7,6 +7,8 @@ import {
 } from '../../providers/customerr45/customerr45_form_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
+import { warmUpOffScreen } from '../../utils/warm_up';
+import { whenIdle } from '../../utils/when_idle';
 import { CustomerR45FormBody } from './customerr45_form_body';
 import { CustomerR45ImportCard } from './customerr45_import_card';
 
@@ -28,4 +30,19 @@ export function CustomerR45FormScreen({ customer }: { customer?: CustomerR45 }) 
       </IonContent>
     </IonPage>
   );
+}
+
+let warmedUp: Promise<void> | null = null;
+
+/**
+ * Draws the new customer's form once out of sight, in idle time, once a session: its first open
+ * from the customer list then finds its code run, its styles matched and its texts laid out, as
+ * a repeat open does. The form reads nothing until the user acts, so drawing it sends nothing,
+ * and its holder ends with the hidden copy.
+ */
+export function warmUpCustomerForm(): Promise<void> {
+  warmedUp ??= new Promise<void>((idle) => whenIdle(idle)).then(() =>
+    warmUpOffScreen(<CustomerR45FormScreen />),
+  );
+  return warmedUp;
 }
