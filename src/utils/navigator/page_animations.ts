@@ -1,4 +1,15 @@
 /**
+ * The elements of `root` (its shadow trees left out) that may hold a shadow tree of their own.
+ * Only components draw one here, Ionic's and its icons', and each marks its element `hydrated`
+ * once it has drawn itself, so the browser picks them out rather than every element of the page
+ * being looked at in turn: a covered list page holds hundreds of plain elements and a handful of
+ * components. (A component still to draw its first frame has nothing in its shadow tree to run.)
+ */
+function shadowHostsIn(root: Element | ShadowRoot): NodeListOf<Element> {
+  return root.querySelectorAll('.hydrated');
+}
+
+/**
  * Stills the running animations of a page, its components' own shadow trees included (an
  * element's `getAnimations` does not reach into a shadow tree): one that would end (a press
  * fading out, a transition) is brought to its end at once, as it would have ended unseen; one that
@@ -10,12 +21,19 @@
  */
 export function stillAnimationsIn(root: Element): Animation[] {
   const running = root.getAnimations({ subtree: true });
-  const hosts: Element[] = [root, ...root.querySelectorAll('*')];
-  for (let i = 0; i < hosts.length; i += 1) {
-    const shadow = hosts[i]!.shadowRoot;
-    if (!shadow) continue;
-    running.push(...shadow.getAnimations());
-    hosts.push(...shadow.querySelectorAll('*'));
+  const shadows: ShadowRoot[] = [];
+  const addShadowsIn = (scope: Element | ShadowRoot) => {
+    for (const host of shadowHostsIn(scope)) {
+      const shadow = host.shadowRoot;
+      if (shadow) shadows.push(shadow);
+    }
+  };
+  const own = root.shadowRoot;
+  if (own) shadows.push(own);
+  addShadowsIn(root);
+  for (let i = 0; i < shadows.length; i += 1) {
+    running.push(...shadows[i]!.getAnimations());
+    addShadowsIn(shadows[i]!);
   }
   const paused: Animation[] = [];
   for (const animation of running) {
