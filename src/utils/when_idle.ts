@@ -38,24 +38,55 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
 /**
  * Runs the steps one after another, each in an idle period of its own once the one before has
  * settled (a failed step does not stop the rest). Returns a cancel that drops the steps not
- * started yet.
+ * started yet and aborts the signal each step is given, so a step made of parts of its own stops
+ * between them.
  */
-export function whenIdleInTurn(steps: readonly (() => Promise<unknown>)[], timeoutMs?: number): () => void {
-  let live = true;
+export function whenIdleInTurn(
+  steps: readonly ((signal: AbortSignal) => Promise<unknown>)[],
+  timeoutMs?: number,
+): () => void {
+  const stop = new AbortController();
   let cancelIdle = () => {};
   const next = (i: number) => {
     const step = steps[i];
-    if (!live || !step) return;
+    if (stop.signal.aborted || !step) return;
     cancelIdle = whenIdle(() => {
       void Promise.resolve()
-        .then(step)
+        .then(() => step(stop.signal))
         .catch(() => undefined)
         .then(() => next(i + 1));
     }, timeoutMs);
   };
   next(0);
   return () => {
-    live = false;
+    stop.abort();
     cancelIdle();
   };
+}
+
+/**
+ * Runs the parts one an idle period, each once the one before has settled, until they are done
+ * or `signal` is aborted; resolves then. Work ahead of need cut this way holds the main thread
+ * for one part at a time, so a key pressed meanwhile is handled before the next part starts.
+ */
+export async function inIdleParts(
+  parts: readonly (() => Promise<unknown>)[],
+  signal?: AbortSignal,
+): Promise<void> {
+  for (const part of parts) {
+    if (signal?.aborted) return;
+    await new Promise<void>((idle) => {
+      const cancel = whenIdle(() => {
+        signal?.removeEventListener('abort', drop);
+        idle();
+      });
+      const drop = () => {
+        cancel();
+        idle();
+      };
+      signal?.addEventListener('abort', drop, { once: true });
+    });
+    if (signal?.aborted) return;
+    await part().catch(() => undefined);
+  }
 }

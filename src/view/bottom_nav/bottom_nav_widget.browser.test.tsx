@@ -35,17 +35,79 @@ const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
 };
 
+/**
+ * Watches what the warm-up puts into the page, part by part (a hidden box it draws into, a
+ * glyph's box), and queues a task as each part comes: a key pressed in the login's form while a
+ * part is drawn is such a task. `log` tells the order of parts and those tasks.
+ */
+function watchParts() {
+  const log: string[] = [];
+  const drawn = { tabs: 0, tiles: 0 };
+  let parts = 0;
+  const observer = new MutationObserver((records) => {
+    for (const node of records.flatMap((r) => [...r.addedNodes])) {
+      if (!(node instanceof HTMLElement)) continue;
+      const box = node.classList.contains('velto-warm-up');
+      if (!box && !node.classList.contains('velto-icon-drawn')) continue;
+      const part = ++parts;
+      log.push(`part ${part}`);
+      drawn.tabs += node.querySelectorAll('[role="tab"]').length;
+      drawn.tiles += node.querySelectorAll('.velto-home-menu-tile').length;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        log.push(`task after ${part}`);
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    }
+  });
+  observer.observe(document.body, { childList: true });
+  return { log, drawn, stop: () => observer.disconnect() };
+}
+
 describe('warmUpMainScreen', () => {
   it('draws the bar and the home page out of sight without a read, and leaves nothing', async () => {
     const server = new FakeHomeServer().install();
-    const done = warmUpMainScreen();
-    const box = document.querySelector('.velto-warm-up');
-    expect(box?.querySelectorAll('[role="tab"]')).toHaveLength(5);
-    expect(box?.querySelectorAll('.velto-home-menu-tile')).toHaveLength(11);
-    await done;
+    const parts = watchParts();
+    await warmUpMainScreen();
+    parts.stop();
     await settle();
+    expect(parts.drawn.tabs).toBe(5);
+    expect(parts.drawn.tiles).toBe(11);
     expect(document.querySelector('.velto-warm-up')).toBeNull();
     expect(server.calls).toEqual([]);
+  });
+
+  it('draws a part at a time: a task queued while a part is drawn runs before the next part', async () => {
+    const parts = watchParts();
+    await warmUpMainScreen();
+    parts.stop();
+    await settle();
+    // Each glyph of the bar and the home page once (19), the bar, the home page's five parts.
+    const count = 19 + 1 + 5;
+    expect(parts.log).toEqual(
+      Array.from({ length: count }, (_, i) => [`part ${i + 1}`, `task after ${i + 1}`]).flat(),
+    );
+  });
+
+  it('stops between parts once the page that asked for it has gone, and leaves nothing', async () => {
+    const parts = watchParts();
+    const gone = new AbortController();
+    const firstPart = new Promise<void>((resolve) => {
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe(document.body, { childList: true });
+    });
+    const done = warmUpMainScreen(gone.signal);
+    await firstPart;
+    gone.abort();
+    await done;
+    await settle();
+    parts.stop();
+    expect(parts.log.filter((l) => l.startsWith('part'))).toEqual(['part 1']);
+    expect(document.querySelector('.velto-warm-up')).toBeNull();
   });
 });
 

@@ -2,12 +2,18 @@ import { IonPage, IonRippleEffect } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
-import { MaterialIcon } from '../../utils/material_icon';
-import { HomeScreen, HomeScreenLook } from '../home/home_screen';
+import { drawGlyphsAhead, warmGlyph } from '../../utils/icons/glyph_masks';
+import { MaterialIcon, materialGlyphClass } from '../../utils/material_icon';
+import {
+  HOME_SCREEN_LOOK_GLYPHS,
+  HOME_SCREEN_LOOK_PARTS,
+  HomeScreen,
+  HomeScreenLook,
+} from '../home/home_screen';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { warmUpOffScreen } from '../../utils/warm_up';
-import { whenIdleInTurn } from '../../utils/when_idle';
+import { inIdleParts, whenIdleInTurn } from '../../utils/when_idle';
 import './bottom_nav_widget.css';
 
 // The tabs other than Home are chunks of their own; they are fetched in idle time once the main
@@ -112,9 +118,38 @@ export function BottomNavWidget() {
 /**
  * Draws the main screen once out of sight (the bar and the home page as it first shows, with no
  * read), while the login or the splash waits, so the frame after "Sign In" finds Ionic's
- * elements, the glyphs' images and the styles made.
+ * elements, the glyphs' images and the styles made. All of it at once held a slow phone's main
+ * thread for a third of a second, and a key typed in the login's form waited for it; so it goes
+ * a part an idle period: first each glyph's image (the first style pass that meets a glyph loads
+ * its image, and its first drawing lays it out: the dearest part of a drawing full of icons), then the bar, then the home page a
+ * part at a time. Stops between parts once `signal` is aborted (the page that asked for it has
+ * gone); resolves then, or once all are drawn.
  */
-export function warmUpMainScreen(): Promise<void> {
-  const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => <HomeScreenLook /> }));
-  return warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />);
+export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
+  const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => null }));
+  // The home page's parts under the main screen's body alone: the bar drawn again with each
+  // would cost each part as much as the part itself.
+  const underBody = (part: () => ReactNode) => (
+    <IonPage className="velto-bottom-nav">
+      <div className="velto-bottom-nav-body">
+        <HomeScreenLook parts={[part]} />
+      </div>
+    </IonPage>
+  );
+  const warmed = new Set<string>();
+  const glyphs = [...DESTINATIONS.map((d) => () => materialGlyphClass(d.icon)), ...HOME_SCREEN_LOOK_GLYPHS];
+  return inIdleParts(
+    [
+      ...glyphs.map((glyph) => () => {
+        const name = glyph();
+        if (name === null || warmed.has(name)) return Promise.resolve();
+        warmed.add(name);
+        warmGlyph(name);
+        return drawGlyphsAhead();
+      }),
+      () => warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />),
+      ...HOME_SCREEN_LOOK_PARTS.map((part) => () => warmUpOffScreen(underBody(part))),
+    ],
+    signal,
+  );
 }

@@ -1,16 +1,18 @@
 import { IonContent, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { HomeProvider } from '../../providers/home/home_provider';
 import {
+  ANTRIAN_KIND_CODE_POINTS,
   AntrianKindIcons,
   HomeAntrianServiceList,
   HomeAntrianServiceListHeader,
 } from './home_antrian_service_list';
-import { HomeMenu } from './home_menu';
+import { HOME_MENU, HomeMenu } from './home_menu';
 import { HomePosservisBar } from './home_posservis_bar';
 import { ProfileBar } from './profile_bar';
-import { MaterialIcon } from '../../utils/material_icon';
+import { faGlyphClass } from '../../utils/fa_icon';
+import { MaterialIcon, materialGlyphClass } from '../../utils/material_icon';
 import { useHolderLifetime } from '../../utils/use_holder';
 import './home.css';
 
@@ -41,20 +43,39 @@ export function HomeScreen() {
 }
 
 /**
- * What the home page draws before its answers arrive, without its holders and reads: the main
- * screen draws it out of sight ahead of need (see `warmUpMainScreen`).
+ * What the home page draws before its answers arrive, without its holders and reads, in parts:
+ * the main screen draws them out of sight ahead of need, one at a time (see `warmUpMainScreen`).
  */
-export function HomeScreenLook() {
+export const HOME_SCREEN_LOOK_PARTS: readonly (() => ReactNode)[] = [
+  () => (
+    <>
+      <IonToolbar className="velto-home-profile-bar">
+        <IonTitle>Loading...</IonTitle>
+      </IonToolbar>
+      <MaterialIcon name="storefront" size={24} />
+      <MaterialIcon name="refresh" size={24} />
+    </>
+  ),
+  () => <HomeMenu entries={HOME_MENU.slice(0, 4)} />,
+  () => <HomeMenu entries={HOME_MENU.slice(4, 8)} />,
+  () => <HomeMenu entries={HOME_MENU.slice(8)} />,
+  () => <AntrianKindIcons />,
+];
+
+/** The glyphs of that look, each its class as an icon asks for it (see `warmUpMainScreen`). */
+export const HOME_SCREEN_LOOK_GLYPHS: readonly (() => string | null)[] = [
+  ...['storefront', 'refresh', ...HOME_MENU.map((e) => e.icon)].map((name) => () => materialGlyphClass(name)),
+  ...ANTRIAN_KIND_CODE_POINTS.map((codePoint) => () => faGlyphClass(codePoint)),
+];
+
+/** The home page's look, the given parts of it inside the page as it first shows. */
+export function HomeScreenLook({ parts = HOME_SCREEN_LOOK_PARTS }: { parts?: readonly (() => ReactNode)[] }) {
   return (
     <IonPage className="velto-home">
       <IonContent className="velto-home-content">
-        <IonToolbar className="velto-home-profile-bar">
-          <IonTitle>Loading...</IonTitle>
-        </IonToolbar>
-        <MaterialIcon name="storefront" size={24} />
-        <MaterialIcon name="refresh" size={24} />
-        <HomeMenu />
-        <AntrianKindIcons />
+        {parts.map((part, i) => (
+          <Fragment key={i}>{part()}</Fragment>
+        ))}
       </IonContent>
     </IonPage>
   );
