@@ -79,7 +79,11 @@ class SplashState {
       // tab's while the three seconds run. Without one, the login page fetches them once drawn.
       // The screen most likely next is drawn once out of sight in idle time, so its first real
       // drawing comes the frame after the check's answer.
-      void new SecureStorage()
+      const stored = new SecureStorage();
+      // The check reads the user name and the token before its request: read now, they are at
+      // hand then (the store keeps what it read) instead of waiting for the disk.
+      stored.getUsername().catch(() => undefined);
+      void stored
         .getAccessToken()
         .then((token) =>
           token
