@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
+import { reachableFetches } from '../../route_table';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { FakeHomeServer } from '../../test/home_fake_server';
 import { BottomNavWidget, warmUpMainScreen } from './bottom_nav_widget';
@@ -108,6 +109,21 @@ describe('warmUpMainScreen', () => {
     parts.stop();
     expect(parts.log.filter((l) => l.startsWith('part'))).toEqual(['part 1']);
     expect(document.querySelector('.velto-warm-up')).toBeNull();
+  });
+});
+
+describe("the login's work ahead of need", () => {
+  it('draws the main screen out of sight, and nothing once the login has gone', async () => {
+    const steps = reachableFetches('/login');
+    const gone = new AbortController();
+    gone.abort();
+    const parts = watchParts();
+    for (const step of steps) await step(gone.signal);
+    await settle();
+    expect(parts.log).toEqual([]);
+    for (const step of steps) await step(new AbortController().signal);
+    parts.stop();
+    expect(parts.drawn).toEqual({ tabs: 5, tiles: 11 });
   });
 });
 
