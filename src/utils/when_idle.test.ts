@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inIdleParts, whenIdle, whenIdleInTurn } from './when_idle';
+import { hurryWorkAhead, inIdleParts, whenIdle, whenIdleInTurn } from './when_idle';
 
 /** The browser's idle callbacks, run by the test with the idle time it chooses. */
 let asked: { run: (deadline: IdleDeadline) => void; timeout: number | undefined }[] = [];
@@ -173,5 +173,17 @@ describe('inIdleParts', () => {
     finish();
     await settled();
     expect([part.mock.calls.length, asked.length, done]).toEqual([idleBeforeAbort, 0, true]);
+  });
+
+  it('once hurried, runs the parts still to come one a task, without waiting for idle periods', async () => {
+    const ran: string[] = [];
+    const done = inIdleParts(['a', 'b', 'c'].map((name) => async () => void ran.push(name)));
+    await settled();
+    idle(50);
+    await settled();
+    expect(ran).toEqual(['a']);
+    hurryWorkAhead();
+    await done;
+    expect([ran, asked.length]).toEqual([['a', 'b', 'c'], 0]);
   });
 });

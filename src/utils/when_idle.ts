@@ -64,29 +64,67 @@ export function whenIdleInTurn(
   };
 }
 
+/** The runs of `inIdleParts` under way, each told when the user starts what they are for. */
+const underWay = new Set<() => void>();
+
 /**
- * Runs the parts one an idle period, each once the one before has settled, until they are done
- * or `signal` is aborted; resolves then. Work ahead of need cut this way holds the main thread
- * for one part at a time, so a key pressed meanwhile is handled before the next part starts.
+ * The user has just started what the work ahead of need is for (the login's "Sign In"): the
+ * parts still to come run one a task from now on, without waiting for idle periods, so they are
+ * done while the answer is awaited rather than left to the drawing that follows it.
+ */
+export function hurryWorkAhead(): void {
+  for (const hurry of underWay) hurry();
+}
+
+/**
+ * Runs the parts one an idle period, each once the one before has settled (a part is taken from
+ * `parts` only then, so a generator can decide what comes next), until they are done or `signal`
+ * is aborted; resolves then. Work ahead of need cut this way holds the main thread for one part at
+ * a time, so a key pressed meanwhile is handled before the next part starts.
  */
 export async function inIdleParts(
-  parts: readonly (() => Promise<unknown>)[],
+  parts: Iterable<() => Promise<unknown>>,
   signal?: AbortSignal,
 ): Promise<void> {
-  for (const part of parts) {
-    if (signal?.aborted) return;
-    await new Promise<void>((idle) => {
-      const cancel = whenIdle(() => {
-        signal?.removeEventListener('abort', drop);
-        idle();
+  let hurried = false;
+  let wake = () => {};
+  const hurry = () => {
+    hurried = true;
+    wake();
+  };
+  underWay.add(hurry);
+  try {
+    for (const part of parts) {
+      if (signal?.aborted) return;
+      await new Promise<void>((go) => {
+        let cancel = () => {};
+        const done = () => {
+          cancel();
+          signal?.removeEventListener('abort', done);
+          wake = () => {};
+          go();
+        };
+        // Even hurried, a part starts in a task of its own: what came meanwhile is handled first.
+        const inTask = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            done();
+          };
+          channel.port2.postMessage(null);
+        };
+        signal?.addEventListener('abort', done, { once: true });
+        if (hurried) return inTask();
+        cancel = whenIdle(done);
+        wake = () => {
+          cancel();
+          inTask();
+        };
       });
-      const drop = () => {
-        cancel();
-        idle();
-      };
-      signal?.addEventListener('abort', drop, { once: true });
-    });
-    if (signal?.aborted) return;
-    await part().catch(() => undefined);
+      if (signal?.aborted) return;
+      await part().catch(() => undefined);
+    }
+  } finally {
+    underWay.delete(hurry);
   }
 }

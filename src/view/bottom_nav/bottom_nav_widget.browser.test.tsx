@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
@@ -37,33 +37,50 @@ const settle = async () => {
 };
 
 /**
- * Watches what the warm-up puts into the page, part by part (a hidden box it draws into, a
- * glyph's box), and queues a task as each part comes: a key pressed in the login's form while a
- * part is drawn is such a task. `log` tells the order of parts and those tasks.
+ * Watches what the warm-up puts into the page (a hidden box it draws a part into, a glyph's
+ * box), when an idle period starts, and queues a task as each thing comes: a key pressed in the
+ * login's form while a part is drawn is such a task. `log` tells their order.
  */
 function watchParts() {
   const log: string[] = [];
-  const drawn = { tabs: 0, tiles: 0 };
-  let parts = 0;
+  const drawn = { tabs: 0, tiles: 0, glyphs: new Set<string>() };
+  let queued = false;
   const observer = new MutationObserver((records) => {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement)) continue;
       const box = node.classList.contains('velto-warm-up');
       if (!box && !node.classList.contains('velto-icon-drawn')) continue;
-      const part = ++parts;
-      log.push(`part ${part}`);
+      log.push(box ? 'box' : 'glyph');
+      if (!box) drawn.glyphs.add(node.className);
       drawn.tabs += node.querySelectorAll('[role="tab"]').length;
       drawn.tiles += node.querySelectorAll('.velto-home-menu-tile').length;
+      if (queued) continue;
+      queued = true;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        log.push(`task after ${part}`);
+        queued = false;
+        log.push('task');
         channel.port1.close();
       };
       channel.port2.postMessage(null);
     }
   });
   observer.observe(document.body, { childList: true });
-  return { log, drawn, stop: () => observer.disconnect() };
+  const ask = window.requestIdleCallback;
+  vi.spyOn(window, 'requestIdleCallback').mockImplementation((run, options) =>
+    ask((deadline) => {
+      log.push('idle');
+      run(deadline);
+    }, options),
+  );
+  return {
+    log,
+    drawn,
+    stop: () => {
+      observer.disconnect();
+      vi.restoreAllMocks();
+    },
+  };
 }
 
 describe('warmUpMainScreen', () => {
@@ -79,16 +96,16 @@ describe('warmUpMainScreen', () => {
     expect(server.calls).toEqual([]);
   });
 
-  it('draws a part at a time: a task queued while a part is drawn runs before the next part', async () => {
+  it('draws a part an idle period: a task queued while a part is drawn runs before the next part', async () => {
     const parts = watchParts();
     await warmUpMainScreen();
     parts.stop();
     await settle();
-    // Each glyph of the bar and the home page once (19), the bar, the home page's five parts.
-    const count = 19 + 1 + 5;
-    expect(parts.log).toEqual(
-      Array.from({ length: count }, (_, i) => [`part ${i + 1}`, `task after ${i + 1}`]).flat(),
-    );
+    // Each glyph of the bar and the home page once, a few an idle period, then the bar, then the
+    // home page's five parts, each in an idle period of its own (other idle work may come between).
+    expect(parts.drawn.glyphs.size).toBe(19);
+    const steps = parts.log.filter((l, i) => l !== parts.log[i - 1]).join(' ');
+    expect(steps).toMatch(/^(idle glyph task )+(idle box task ){5}idle box task$/);
   });
 
   it('stops between parts once the page that asked for it has gone, and leaves nothing', async () => {
@@ -107,7 +124,7 @@ describe('warmUpMainScreen', () => {
     await done;
     await settle();
     parts.stop();
-    expect(parts.log.filter((l) => l.startsWith('part'))).toEqual(['part 1']);
+    expect(parts.log.filter((l) => l === 'box')).toEqual([]);
     expect(document.querySelector('.velto-warm-up')).toBeNull();
   });
 });
@@ -123,7 +140,7 @@ describe("the login's work ahead of need", () => {
     expect(parts.log).toEqual([]);
     for (const step of steps) await step(new AbortController().signal);
     parts.stop();
-    expect(parts.drawn).toEqual({ tabs: 5, tiles: 11 });
+    expect([parts.drawn.tabs, parts.drawn.tiles]).toEqual([5, 11]);
   });
 });
 

@@ -116,14 +116,20 @@ export function BottomNavWidget() {
 }
 
 /**
+ * How long a part goes on building glyphs' images: one takes a few milliseconds, a slow phone's
+ * many more, so a part holds the main thread about this and one glyph at most.
+ */
+const GLYPHS_BUDGET_MS = 30;
+
+/**
  * Draws the main screen once out of sight (the bar and the home page as it first shows, with no
  * read), while the login or the splash waits, so the frame after "Sign In" finds Ionic's
  * elements, the glyphs' images and the styles made. All of it at once held a slow phone's main
  * thread for a third of a second, and a key typed in the login's form waited for it; so it goes
- * a part an idle period: first each glyph's image (the first style pass that meets a glyph loads
- * its image, and its first drawing lays it out: the dearest part of a drawing full of icons), then the bar, then the home page a
- * part at a time. Stops between parts once `signal` is aborted (the page that asked for it has
- * gone); resolves then, or once all are drawn.
+ * a part an idle period: first the glyphs' images, as many as fit the budget (the first drawing
+ * of a glyph's image loads and lays out its SVG: the dearest part of a drawing full of icons),
+ * then the bar, then the home page a part at a time. Stops between parts once `signal` is
+ * aborted (the page that asked for it has gone); resolves then, or once all are drawn.
  */
 export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
   const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => null }));
@@ -136,20 +142,27 @@ export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
       </div>
     </IonPage>
   );
-  const warmed = new Set<string>();
-  const glyphs = [...DESTINATIONS.map((d) => () => materialGlyphClass(d.icon)), ...HOME_SCREEN_LOOK_GLYPHS];
-  return inIdleParts(
-    [
-      ...glyphs.map((glyph) => () => {
-        const name = glyph();
-        if (name === null || warmed.has(name)) return Promise.resolve();
-        warmed.add(name);
-        warmGlyph(name);
-        return drawGlyphsAhead();
-      }),
-      () => warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />),
-      ...HOME_SCREEN_LOOK_PARTS.map((part) => () => warmUpOffScreen(underBody(part))),
-    ],
-    signal,
-  );
+  function* parts() {
+    // A glyph's class is asked for only when its image is built: defining it adds its rule, and
+    // the next style pass loads the images of every rule added since.
+    const glyphs = [...DESTINATIONS.map((d) => () => materialGlyphClass(d.icon)), ...HOME_SCREEN_LOOK_GLYPHS];
+    const seen = new Set<string>();
+    while (glyphs.length > 0)
+      yield async () => {
+        const start = performance.now();
+        let last = 0;
+        do {
+          const before = performance.now();
+          const name = glyphs.shift()!();
+          if (name === null || seen.has(name)) continue;
+          seen.add(name);
+          warmGlyph(name);
+          await drawGlyphsAhead();
+          last = performance.now() - before;
+        } while (glyphs.length > 0 && performance.now() - start + last <= GLYPHS_BUDGET_MS);
+      };
+    yield () => warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />);
+    for (const part of HOME_SCREEN_LOOK_PARTS) yield () => warmUpOffScreen(underBody(part));
+  }
+  return inIdleParts(parts(), signal);
 }
