@@ -60,6 +60,17 @@ test.describe('start-up and login', () => {
     expect((await control.requests()).filter((r) => r.path === '/login/login')).toHaveLength(1);
   });
 
+  test('the check goes out no sooner than 3 s after the start-up shell was painted', async ({ page }) => {
+    await toLogin(page);
+    const [painted, checked] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.includes('/login/validatetoken'),
+      )?.startTime,
+    ]);
+    expect(checked! - painted!).toBeGreaterThanOrEqual(3_000);
+  });
+
   test('an outdated app gets the update prompt and goes no further', async ({ page, control }) => {
     await control.setSettings({ minVersion: '99.0.0' });
     await page.goto('/');

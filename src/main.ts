@@ -2,9 +2,9 @@
 // (React, Ionic, the screens) arrives in later chunks.
 import { appConfig, ConfigError } from './config';
 import { setStatusBarColor } from './platform/status_bar';
-import { markShellShown } from './utils/start_clock';
+import { markShellShownAtFirstPaint } from './utils/start_clock';
 
-markShellShown();
+markShellShownAtFirstPaint();
 
 void setStatusBarColor('#B71C1C');
 

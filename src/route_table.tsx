@@ -73,7 +73,7 @@ interface RouteDef<N extends string = string> {
   /** The routes this screen opens, whose code is fetched in idle time while it shows. */
   reaches: readonly AppRoute[];
   /** Other code this screen soon needs (a library a reachable screen draws with). */
-  fetches: readonly (() => Promise<void>)[];
+  fetches: readonly ((signal: AbortSignal) => Promise<void>)[];
 }
 
 const none: ArgKind<undefined> = { kind: 'none' };
@@ -130,7 +130,7 @@ function route<N extends AppRoute>(
 function reaching<N extends AppRoute>(
   def: RouteDef<N>,
   reaches: readonly AppRoute[],
-  fetches: readonly (() => Promise<void>)[] = [],
+  fetches: readonly ((signal: AbortSignal) => Promise<void>)[] = [],
 ): RouteDef<N> {
   return { ...def, reaches, fetches };
 }
@@ -507,9 +507,10 @@ export function preloadLoginScreen(): Promise<void> {
 
 const LoginScreen = lazyScreen(() => import('./view/login/login_screen'), 'LoginScreen');
 
-const mainScreenWarmUp = () =>
+// Stops between its parts once the login is no longer shown.
+const mainScreenWarmUp = (signal: AbortSignal) =>
   import('./view/bottom_nav/bottom_nav_widget').then(
-    (m) => m.warmUpMainScreen(),
+    (m) => m.warmUpMainScreen(signal),
     () => undefined,
   );
 
@@ -575,7 +576,7 @@ export function prepareRoute(name: string): Promise<void> | null {
  * with, one a step: a caller runs each in an idle period of its own, so no single one holds up a
  * frame. A failed fetch is tried again when the screen opens.
  */
-export function reachableFetches(name: string): (() => Promise<void>)[] {
+export function reachableFetches(name: string): ((signal: AbortSignal) => Promise<void>)[] {
   const route = resolveRoute(name);
   const code = route.reaches.map((r) => resolveRoute(r).code.preload);
   if (route === LOGIN_ROUTE) return [...code, ...route.fetches];

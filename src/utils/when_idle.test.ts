@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle, whenIdleInTurn } from './when_idle';
+import { hurryWorkAhead, inIdleParts, whenIdle, whenIdleInTurn } from './when_idle';
 
 /** The browser's idle callbacks, run by the test with the idle time it chooses. */
 let asked: { run: (deadline: IdleDeadline) => void; timeout: number | undefined }[] = [];
@@ -104,5 +104,86 @@ describe('whenIdleInTurn', () => {
     await settled();
     expect(asked).toHaveLength(0);
     expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('aborts the signal of the step under way when cancelled, so a step in parts can stop', async () => {
+    const signals: AbortSignal[] = [];
+    const cancel = whenIdleInTurn([
+      (signal) => {
+        signals.push(signal);
+        return new Promise<void>(() => {});
+      },
+    ]);
+    idle(50);
+    await settled();
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    cancel();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+  });
+});
+
+describe('inIdleParts', () => {
+  it('runs one part an idle period, each once the one before has settled, then resolves', async () => {
+    const ran: string[] = [];
+    let finishFirst = () => {};
+    let done = false;
+    void inIdleParts([
+      () => {
+        ran.push('a');
+        return new Promise<void>((resolve) => (finishFirst = resolve));
+      },
+      () => {
+        ran.push('b');
+        return Promise.reject(new Error('no image'));
+      },
+      async () => void ran.push('c'),
+    ]).then(() => (done = true));
+    await settled();
+    expect(ran).toEqual([]);
+    idle(12);
+    await settled();
+    expect(ran).toEqual([]);
+    idle(50);
+    await settled();
+    expect(ran).toEqual(['a']);
+    expect(asked).toHaveLength(0);
+    finishFirst();
+    await settled();
+    idle(50);
+    await settled();
+    expect(ran).toEqual(['a', 'b']);
+    idle(50);
+    await settled();
+    expect([ran, done]).toEqual([['a', 'b', 'c'], true]);
+  });
+
+  it.each([
+    { when: 'while a part runs', idleBeforeAbort: 1 },
+    { when: 'while it waits for an idle period', idleBeforeAbort: 0 },
+  ])('stops once aborted $when, and resolves', async ({ idleBeforeAbort }) => {
+    const stop = new AbortController();
+    let finish = () => {};
+    const part = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let done = false;
+    void inIdleParts([part, part], stop.signal).then(() => (done = true));
+    await settled();
+    for (let i = 0; i < idleBeforeAbort; i++) idle(50);
+    await settled();
+    stop.abort();
+    finish();
+    await settled();
+    expect([part.mock.calls.length, asked.length, done]).toEqual([idleBeforeAbort, 0, true]);
+  });
+
+  it('once hurried, runs the parts still to come one a task, without waiting for idle periods', async () => {
+    const ran: string[] = [];
+    const done = inIdleParts(['a', 'b', 'c'].map((name) => async () => void ran.push(name)));
+    await settled();
+    idle(50);
+    await settled();
+    expect(ran).toEqual(['a']);
+    hurryWorkAhead();
+    await done;
+    expect([ran, asked.length]).toEqual([['a', 'b', 'c'], 0]);
   });
 });

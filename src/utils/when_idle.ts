@@ -38,24 +38,93 @@ export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
 /**
  * Runs the steps one after another, each in an idle period of its own once the one before has
  * settled (a failed step does not stop the rest). Returns a cancel that drops the steps not
- * started yet.
+ * started yet and aborts the signal each step is given, so a step made of parts of its own stops
+ * between them.
  */
-export function whenIdleInTurn(steps: readonly (() => Promise<unknown>)[], timeoutMs?: number): () => void {
-  let live = true;
+export function whenIdleInTurn(
+  steps: readonly ((signal: AbortSignal) => Promise<unknown>)[],
+  timeoutMs?: number,
+): () => void {
+  const stop = new AbortController();
   let cancelIdle = () => {};
   const next = (i: number) => {
     const step = steps[i];
-    if (!live || !step) return;
+    if (stop.signal.aborted || !step) return;
     cancelIdle = whenIdle(() => {
       void Promise.resolve()
-        .then(step)
+        .then(() => step(stop.signal))
         .catch(() => undefined)
         .then(() => next(i + 1));
     }, timeoutMs);
   };
   next(0);
   return () => {
-    live = false;
+    stop.abort();
     cancelIdle();
   };
+}
+
+/** The runs of `inIdleParts` under way, each told when the user starts what they are for. */
+const underWay = new Set<() => void>();
+
+/**
+ * The user has just started what the work ahead of need is for (the login's "Sign In"): the
+ * parts still to come run one a task from now on, without waiting for idle periods, so they are
+ * done while the answer is awaited rather than left to the drawing that follows it.
+ */
+export function hurryWorkAhead(): void {
+  for (const hurry of underWay) hurry();
+}
+
+/**
+ * Runs the parts one an idle period, each once the one before has settled (a part is taken from
+ * `parts` only then, so a generator can decide what comes next), until they are done or `signal`
+ * is aborted; resolves then. Work ahead of need cut this way holds the main thread for one part at
+ * a time, so a key pressed meanwhile is handled before the next part starts.
+ */
+export async function inIdleParts(
+  parts: Iterable<() => Promise<unknown>>,
+  signal?: AbortSignal,
+): Promise<void> {
+  let hurried = false;
+  let wake = () => {};
+  const hurry = () => {
+    hurried = true;
+    wake();
+  };
+  underWay.add(hurry);
+  try {
+    for (const part of parts) {
+      if (signal?.aborted) return;
+      await new Promise<void>((go) => {
+        let cancel = () => {};
+        const done = () => {
+          cancel();
+          signal?.removeEventListener('abort', done);
+          wake = () => {};
+          go();
+        };
+        // Even hurried, a part starts in a task of its own: what came meanwhile is handled first.
+        const inTask = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            done();
+          };
+          channel.port2.postMessage(null);
+        };
+        signal?.addEventListener('abort', done, { once: true });
+        if (hurried) return inTask();
+        cancel = whenIdle(done);
+        wake = () => {
+          cancel();
+          inTask();
+        };
+      });
+      if (signal?.aborted) return;
+      await part().catch(() => undefined);
+    }
+  } finally {
+    underWay.delete(hurry);
+  }
 }

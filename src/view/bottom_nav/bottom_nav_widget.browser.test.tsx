@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { reachableFetches } from '../../route_table';
 import type { Navigator } from '../../utils/navigator/navigator';
 import { FakeHomeServer } from '../../test/home_fake_server';
 import { mountApp } from '../../test/screen_test_support';
@@ -25,26 +26,131 @@ const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
 };
 
+/**
+ * Watches what the warm-up does: each hidden box it draws a part into, each glyph it draws ahead
+ * (the image decoded for its canvas), when an idle period starts, and queues a task as each
+ * thing comes: a key pressed in the login's form while a part is drawn is such a task. `log`
+ * tells their order.
+ */
+function watchParts() {
+  const log: string[] = [];
+  const drawn = {
+    tabs: 0,
+    tiles: 0,
+    glyphs: new Set<string>(),
+    texts: [] as string[],
+    codePoints: [] as string[],
+  };
+  let queued = false;
+  const queueTask = () => {
+    if (queued) return;
+    queued = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      queued = false;
+      log.push('task');
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+  };
+  const observer = new MutationObserver((records) => {
+    for (const node of records.flatMap((r) => [...r.addedNodes])) {
+      if (!(node instanceof HTMLElement) || !node.classList.contains('velto-warm-up')) continue;
+      log.push('box');
+      drawn.tabs += node.querySelectorAll('[role="tab"]').length;
+      drawn.tiles += node.querySelectorAll('.velto-home-menu-tile').length;
+      for (const part of [
+        '.velto-home-profile-bar ion-title',
+        '.velto-home-posservis-line',
+        '.velto-home-antrian-title',
+      ])
+        for (const el of node.querySelectorAll(part)) drawn.texts.push(el.textContent ?? '');
+      for (const icon of node.querySelectorAll('[data-code-point]'))
+        drawn.codePoints.push(icon.getAttribute('data-code-point') ?? '');
+      queueTask();
+    }
+  });
+  observer.observe(document.body, { childList: true });
+  const ask = window.requestIdleCallback;
+  vi.spyOn(window, 'requestIdleCallback').mockImplementation((run, options) =>
+    ask((deadline) => {
+      log.push('idle');
+      run(deadline);
+    }, options),
+  );
+  const decode = HTMLImageElement.prototype.decode;
+  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+    log.push('glyph');
+    drawn.glyphs.add(this.src);
+    queueTask();
+    return decode.call(this);
+  });
+  return {
+    log,
+    drawn,
+    stop: () => {
+      observer.disconnect();
+      vi.restoreAllMocks();
+    },
+  };
+}
+
 describe('warmUpMainScreen', () => {
-  it('draws the bar and the home page out of sight without a read, and leaves nothing', async () => {
+  // The first warm-up of the file: a glyph is drawn ahead once a session.
+  it('draws the bar and the home page out of sight without a read, a part an idle period, and leaves nothing', async () => {
     const server = new FakeHomeServer().install();
-    const done = warmUpMainScreen();
-    const box = document.querySelector('.velto-warm-up');
-    expect(box?.querySelectorAll('[role="tab"]')).toHaveLength(5);
-    expect(box?.querySelectorAll('.velto-home-menu-tile')).toHaveLength(11);
-    // The home page as it first shows, drawn by its own parts, and the icons its queue rows draw.
-    expect(
-      ['.velto-home-profile-bar ion-title', '.velto-home-posservis-line', '.velto-home-antrian-title'].map(
-        (part) => box?.querySelector(part)?.textContent,
-      ),
-    ).toEqual(['Loading...', 'Loading...', 'ANTRIAN PENGECEKAN']);
-    expect(
-      [...box!.querySelectorAll('[data-code-point]')].map((i) => i.getAttribute('data-code-point')),
-    ).toEqual(['f52b', 'e0bb', 'f2f2', 'f0e7']);
-    await done;
+    const parts = watchParts();
+    await warmUpMainScreen();
+    parts.stop();
     await settle();
+    expect(parts.drawn.tabs).toBe(5);
+    expect(parts.drawn.tiles).toBe(11);
+    // The home page as it first shows, drawn by its own parts, and the icons its queue rows draw.
+    expect(parts.drawn.texts).toEqual(['Loading...', 'Loading...', 'ANTRIAN PENGECEKAN']);
+    expect(parts.drawn.codePoints).toEqual(['f52b', 'e0bb', 'f2f2', 'f0e7']);
     expect(document.querySelector('.velto-warm-up')).toBeNull();
     expect(server.calls).toEqual([]);
+    // Each glyph of the bar and the home page once, a few an idle period, then the bar, then the
+    // home page's five parts, each in an idle period of its own (other idle work may come between);
+    // a task queued while a part is drawn runs before the next part.
+    expect(parts.drawn.glyphs.size).toBe(19);
+    const steps = parts.log.filter((l, i) => l !== parts.log[i - 1]).join(' ');
+    expect(steps).toMatch(/^(idle glyph task )+(idle box task ){5}idle box task$/);
+  });
+
+  it('stops between parts once the page that asked for it has gone, and leaves nothing', async () => {
+    const gone = new AbortController();
+    const parts = watchParts();
+    const firstBox = new MutationObserver((records) => {
+      if (
+        records.some((r) =>
+          [...r.addedNodes].some((n) => n instanceof HTMLElement && n.matches('.velto-warm-up')),
+        )
+      )
+        gone.abort();
+    });
+    firstBox.observe(document.body, { childList: true });
+    await warmUpMainScreen(gone.signal);
+    firstBox.disconnect();
+    await settle();
+    parts.stop();
+    expect(parts.log.filter((l) => l === 'box')).toEqual(['box']);
+    expect(document.querySelector('.velto-warm-up')).toBeNull();
+  });
+});
+
+describe("the login's work ahead of need", () => {
+  it('draws the main screen out of sight, and nothing once the login has gone', async () => {
+    const steps = reachableFetches('/login');
+    const gone = new AbortController();
+    gone.abort();
+    const parts = watchParts();
+    for (const step of steps) await step(gone.signal);
+    await settle();
+    expect(parts.log).toEqual([]);
+    for (const step of steps) await step(new AbortController().signal);
+    parts.stop();
+    expect([parts.drawn.tabs, parts.drawn.tiles]).toEqual([5, 11]);
   });
 });
 

@@ -2,12 +2,18 @@ import { IonPage, IonRippleEffect } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
-import { MaterialIcon } from '../../utils/material_icon';
-import { HomeScreen, HomeScreenLook } from '../home/home_screen';
+import { drawGlyphsAhead } from '../../utils/icons/glyph_masks';
+import { MaterialIcon, materialGlyphClass } from '../../utils/material_icon';
+import {
+  HOME_SCREEN_LOOK_GLYPHS,
+  HOME_SCREEN_LOOK_PARTS,
+  HomeScreen,
+  HomeScreenLook,
+} from '../home/home_screen';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { warmUpOffScreen } from '../../utils/warm_up';
-import { whenIdleInTurn } from '../../utils/when_idle';
+import { inIdleParts, whenIdleInTurn } from '../../utils/when_idle';
 import './bottom_nav_widget.css';
 
 // The tabs other than Home are chunks of their own; they are fetched in idle time once the main
@@ -110,11 +116,52 @@ export function BottomNavWidget() {
 }
 
 /**
+ * How long a part goes on building glyphs' images: one takes a few milliseconds, a slow phone's
+ * many more, so a part holds the main thread about this and one glyph at most.
+ */
+const GLYPHS_BUDGET_MS = 30;
+
+/**
  * Draws the main screen once out of sight (the bar and the home page as it first shows, with no
  * read), while the login or the splash waits, so the frame after "Sign In" finds Ionic's
- * elements, the glyphs' images and the styles made.
+ * elements, the glyphs' images and the styles made. All of it at once held a slow phone's main
+ * thread for a third of a second, and a key typed in the login's form waited for it; so it goes
+ * a part an idle period: first the glyphs' images, as many as fit the budget (the first drawing
+ * of a glyph's image loads and lays out its SVG: the dearest part of a drawing full of icons),
+ * then the bar, then the home page a part at a time. Stops between parts once `signal` is
+ * aborted (the page that asked for it has gone); resolves then, or once all are drawn.
  */
-export function warmUpMainScreen(): Promise<void> {
-  const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => <HomeScreenLook /> }));
-  return warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />);
+export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
+  const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => null }));
+  // The home page's parts under the main screen's body alone: the bar drawn again with each
+  // would cost each part as much as the part itself.
+  const underBody = (part: () => ReactNode) => (
+    <IonPage className="velto-bottom-nav">
+      <div className="velto-bottom-nav-body">
+        <HomeScreenLook parts={[part]} />
+      </div>
+    </IonPage>
+  );
+  function* parts() {
+    // A glyph's class is asked for only when its image is built: defining it adds its rule, and
+    // the next style pass loads the images of every rule added since.
+    const glyphs = [...DESTINATIONS.map((d) => () => materialGlyphClass(d.icon)), ...HOME_SCREEN_LOOK_GLYPHS];
+    const seen = new Set<string>();
+    while (glyphs.length > 0)
+      yield async () => {
+        const start = performance.now();
+        let last = 0;
+        do {
+          const before = performance.now();
+          const name = glyphs.shift()!();
+          if (name === null || seen.has(name)) continue;
+          seen.add(name);
+          await drawGlyphsAhead();
+          last = performance.now() - before;
+        } while (glyphs.length > 0 && performance.now() - start + last <= GLYPHS_BUDGET_MS);
+      };
+    yield () => warmUpOffScreen(<BottomNavContent provider={new MainNavProvider()} destinations={looks} />);
+    for (const part of HOME_SCREEN_LOOK_PARTS) yield () => warmUpOffScreen(underBody(part));
+  }
+  return inIdleParts(parts(), signal);
 }

@@ -51,8 +51,11 @@ export function HomeAntrianServiceListHeader({ onRefresh }: { onRefresh: () => v
 }
 
 /** Every kind's icon as the queue's rows draw them; the home page's look draws them ahead. */
+/** The glyphs a queue entry's kind is drawn with. */
+export const ANTRIAN_KIND_CODE_POINTS: readonly number[] = [...Object.values(KIND_ICONS), OTHER_KIND_ICON];
+
 export function AntrianKindIcons() {
-  return [...Object.values(KIND_ICONS), OTHER_KIND_ICON].map((codePoint) => (
+  return ANTRIAN_KIND_CODE_POINTS.map((codePoint) => (
     <FaIcon key={codePoint} codePoint={codePoint} size={20} />
   ));
 }

@@ -50,7 +50,8 @@ function menuColumns(width: number): number {
   return Math.max(1, Math.ceil(width / (TILE_MAX_WIDTH + TILE_GAP)));
 }
 
-export function HomeMenu() {
+/** The menu's tiles; `entries` lets the look drawn ahead of need draw a few at a time. */
+export function HomeMenu({ entries = HOME_MENU }: { entries?: readonly HomeMenuEntry[] }) {
   const ref = useRef<HTMLElement>(null);
   const [columns, setColumns] = useState(4);
   useLayoutEffect(() => {
@@ -67,7 +68,7 @@ export function HomeMenu() {
       aria-label="Menu"
       style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
-      {HOME_MENU.map((entry) => (
+      {entries.map((entry) => (
         <HomeMenuTile key={entry.route} {...entry} />
       ))}
     </nav>

@@ -1,15 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { HomeAntrianProvider } from '../../providers/home/home_antrian_provider';
 import { HomeProvider } from '../../providers/home/home_provider';
 import {
+  ANTRIAN_KIND_CODE_POINTS,
   AntrianKindIcons,
   HomeAntrianServiceList,
   HomeAntrianServiceListHeader,
 } from './home_antrian_service_list';
-import { HomeMenu } from './home_menu';
+import { HOME_MENU, HomeMenu } from './home_menu';
 import { HomePosservisBar, HomePosservisBarView } from './home_posservis_bar';
 import { ProfileBar, ProfileBarView } from './profile_bar';
+import { faGlyphClass } from '../../utils/fa_icon';
+import { materialGlyphClass } from '../../utils/material_icon';
 import { useHolderLifetime } from '../../utils/use_holder';
 import './home.css';
 
@@ -39,17 +42,40 @@ export function HomeScreen() {
 
 /**
  * What the home page draws before its answers arrive, from its own parts without their holders
- * and reads, with the queue kinds' icons its rows draw later: the main screen draws it out of
- * sight ahead of need (see `warmUpMainScreen`).
+ * and reads, with the queue kinds' icons its rows draw later, in parts: the main screen draws
+ * them out of sight ahead of need, one at a time (see `warmUpMainScreen`).
  */
-export function HomeScreenLook() {
-  return (
-    <HomePage>
+export const HOME_SCREEN_LOOK_PARTS: readonly (() => ReactNode)[] = [
+  () => (
+    <>
       <ProfileBarView />
       <HomePosservisBarView />
-      <HomeMenu />
+    </>
+  ),
+  () => <HomeMenu entries={HOME_MENU.slice(0, 4)} />,
+  () => <HomeMenu entries={HOME_MENU.slice(4, 8)} />,
+  () => <HomeMenu entries={HOME_MENU.slice(8)} />,
+  () => (
+    <>
       <HomeAntrianServiceListHeader onRefresh={() => undefined} />
       <AntrianKindIcons />
+    </>
+  ),
+];
+
+/** The glyphs of that look, each its class as an icon asks for it (see `warmUpMainScreen`). */
+export const HOME_SCREEN_LOOK_GLYPHS: readonly (() => string | null)[] = [
+  ...['storefront', 'refresh', ...HOME_MENU.map((e) => e.icon)].map((name) => () => materialGlyphClass(name)),
+  ...ANTRIAN_KIND_CODE_POINTS.map((codePoint) => () => faGlyphClass(codePoint)),
+];
+
+/** The home page's look, the given parts of it inside the page as it first shows. */
+export function HomeScreenLook({ parts = HOME_SCREEN_LOOK_PARTS }: { parts?: readonly (() => ReactNode)[] }) {
+  return (
+    <HomePage>
+      {parts.map((part, i) => (
+        <Fragment key={i}>{part()}</Fragment>
+      ))}
     </HomePage>
   );
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
 import { useAlive } from '../../utils/use_alive';
 import { useHolderLifetime } from '../../utils/use_holder';
+import { hurryWorkAhead } from '../../utils/when_idle';
 
 interface FieldErrors {
   username?: string;
@@ -102,7 +103,10 @@ export function LoginBody() {
     // The keyboard's "go" can still be pressed while a login runs; one request at a time.
     if (holder.isSending) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const outcome = await holder.login(username, password);
+    const sent = holder.login(username, password);
+    // What is left of the main screen's drawing ahead is done while the answer is awaited.
+    hurryWorkAhead();
+    const outcome = await sent;
     if (!outcome || !mounted()) return;
     if (outcome.kind === 'ok') {
       void navigator.pushReplacementNamed('/main');

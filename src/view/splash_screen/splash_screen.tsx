@@ -55,6 +55,8 @@ class SplashState {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _checkStarted = false;
   private _active = false;
+  /** Aborted when the check starts or the splash ends: a warm-up drawn in parts stops then. */
+  private _warmUpStop = new AbortController();
 
   constructor(
     private readonly _navigator: Navigator,
@@ -64,6 +66,7 @@ class SplashState {
 
   start(showVersion: (version: string) => void): void {
     this._active = true;
+    if (this._warmUpStop.signal.aborted) this._warmUpStop = new AbortController();
     this._showVersion = showVersion;
     if (!this._versionAsked) {
       this._versionAsked = true;
@@ -76,7 +79,11 @@ class SplashState {
       // tab's while the three seconds run. Without one, the login page fetches them once drawn.
       // The screen most likely next is drawn once out of sight in idle time, so its first real
       // drawing comes the frame after the check's answer.
-      void new SecureStorage()
+      const stored = new SecureStorage();
+      // The check reads the user name and the token before its request: read now, they are at
+      // hand then (the store keeps what it read) instead of waiting for the disk.
+      stored.getUsername().catch(() => undefined);
+      void stored
         .getAccessToken()
         .then((token) =>
           token
@@ -91,6 +98,7 @@ class SplashState {
         () => {
           this._timer = undefined;
           this._checkStarted = true;
+          this._warmUpStop.abort();
           void this._checkUserAndNavigate();
         },
         Math.max(0, this._delayMs - sinceShellShown()),
@@ -99,14 +107,15 @@ class SplashState {
   }
 
   /** In idle time, while the splash still waits: never beside the page it hands over to. */
-  private _warmUp(draw: () => Promise<void>): void {
+  private _warmUp(draw: (signal: AbortSignal) => Promise<void>): void {
     whenIdle(() => {
-      if (this._active && !this._checkStarted) void draw();
+      if (this._active && !this._checkStarted) void draw(this._warmUpStop.signal);
     });
   }
 
   stop(): void {
     this._active = false;
+    this._warmUpStop.abort();
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
   }
