@@ -140,7 +140,9 @@ async function where(page: Page): Promise<Where> {
 const ONWARD = ROAD.findIndex((s) => s.anywhere);
 
 /** The step the road goes on from, judged by what the screen shows. */
-async function position(page: Page, current: number): Promise<number | null> {
+async function position(page: Page, current: number, baseUrl: string): Promise<number | null> {
+  // A back on the app's first page leaves it, as Android's back leaves an app.
+  if (new URL(page.url()).origin !== new URL(baseUrl).origin) return null;
   const at = await where(page);
   if (at === 'login') return 0;
   // The steps after the work order's screens go on from anywhere once logged in.
@@ -166,7 +168,7 @@ async function position(page: Page, current: number): Promise<number | null> {
     if (!(await w.locator('.velto-scf-customer-name', { hasText: 'Budi Santoso' }).isVisible())) {
       await page.goBack();
       await w.waitFor({ state: 'hidden' });
-      return position(page, current);
+      return position(page, current, baseUrl);
     }
     return 3;
   }
@@ -522,7 +524,8 @@ export async function runRoad(
         at = ONWARD;
         continue;
       }
-      if (saved && at < ONWARD && !['detail', 'printer'].includes(await where(page))) {
+      // On the login the road first logs in again; it goes on at the floor from there.
+      if (saved && at < ONWARD && !['detail', 'printer', 'login'].includes(await where(page))) {
         log.push('  the detail was left after the save; the road goes on at the floor');
         at = ONWARD;
         continue;
@@ -530,13 +533,13 @@ export async function runRoad(
       // Twice on the same step with nothing asked and nothing shown: the page is a dead end (a
       // pick list that could not be read), and the user leaves it for the one below.
       const idle = !ok && calls.length === 0;
-      if (idle && lastIdle === at && (await where(page)) !== 'home') {
+      if (idle && lastIdle === at && !['home', 'login'].includes(await where(page))) {
         log.push('  a dead end: back to the page below');
         await page.goBack();
         await settle(page, baseUrl);
       }
       lastIdle = idle ? at : null;
-      const next = await position(page, at);
+      const next = await position(page, at, baseUrl);
       if (next === null) {
         log.push('  lost: the app starts again');
         await page.goto('/');
