@@ -332,7 +332,7 @@ export const ROAD: readonly Step[] = [
           // The run's own fault for this request takes the hold's place: the first search is
           // answered at once, while it is still the list's, and what it opens (a dialog) is the
           // user's to close before searching again. The next try searches once.
-          if (first.fault !== 'slow') return;
+          if (first.fault !== 'slow') return answeredAtOnce(page, baseUrl);
         }
         await search.fill(ADDED_PART.id);
         await search.press('Enter');
@@ -975,6 +975,17 @@ async function waitForRequest(
     if (Date.now() > deadline) throw new Error('the page sent no such request');
     await new Promise((r) => setTimeout(r, 25));
   }
+}
+
+/**
+ * After a search whose one-off hold the run's own fault took: the hold must not fall on the next
+ * search instead, and what the answer opens (a dialog) must be up before the step ends, so that
+ * the next try finds it to close rather than searching under it.
+ */
+async function answeredAtOnce(page: Page, baseUrl: string): Promise<void> {
+  await control.clearFaults(baseUrl);
+  await waitForAnswers(baseUrl);
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
 }
 
 /** Until the stand-in answered every request it received (a dropped one never is). */
