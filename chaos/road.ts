@@ -455,11 +455,16 @@ export const ROAD: readonly Step[] = [
         const sent = (await control.requests(baseUrl)).length;
         await search.fill(OTHER_FLOOR_ORDER);
         await search.press('Enter');
-        await waitForRequest(
+        const first = await waitForRequest(
           baseUrl,
           sent,
           (r) => r.path === '/serviceconsultation/listpkbsf' && r.query.q === OTHER_FLOOR_ORDER,
         );
+        // As with the part search: the run's own fault for this request takes the hold's place,
+        // so the first search is answered at once while it is still the list's, and nothing is
+        // replaced this try. What it opened is the user's to close; the next try searches once.
+        // A slow answer the schedule drew holds the search back as the hold would.
+        if (first.fault !== 'slow') return;
         await search.fill(id);
         await search.press('Enter');
         await waitForAnswers(baseUrl);
@@ -471,7 +476,11 @@ export const ROAD: readonly Step[] = [
             `the floor list shows ${stale.map((t) => t.split('\n')[0]).join(', ')} from the replaced search "${OTHER_FLOOR_ORDER}"`,
           );
         }
-      } else if ((await search.inputValue()) !== id) {
+      } else if (
+        (await search.inputValue()) !== id ||
+        !(await top(page).locator('.velto-sf-pkb-card', { hasText: id }).isVisible())
+      ) {
+        // A search that failed leaves its error in place of the rows: the user searches again.
         await search.fill(id);
         await search.press('Enter');
       }
