@@ -280,6 +280,9 @@ export async function runRoad(
       const tryNo = tries.get(at) ?? 0;
       tries.set(at, tryNo + 1);
       const how = schedule.taps[at] ?? 'once';
+      // A dialog the last step's page opened after its outcome (a read again that failed) is
+      // still up: the user closes it before doing anything else.
+      if (await closeDialog(page, baseUrl, log)) log.push('  (left open by the step before)');
       const seqBefore = (await control.requests(baseUrl)).length;
       const held = async () =>
         (await control.counts(baseUrl)).holds.workOrders.find((o) => o.vidpkb === savedId);
@@ -301,6 +304,8 @@ export async function runRoad(
           // Without the terminal's colour codes, which a log file shows as noise.
           .replace(new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g'), '');
       });
+      // Where back led, when the step pressed it; an act that failed before its tap pressed none.
+      const backedTo = routeAfterBack(page);
       // An outcome first (what the step promised, a dialog, a toast, the no-connection text),
       // then every answer in: a screen that is still loading its chunk has not asked yet.
       await step
@@ -425,7 +430,7 @@ export async function runRoad(
           .filter((t) => t.route === step.asks && !expired(t.text) && !CONFIRMATION.test(t.text))
           .map((t) => t.text);
         // A page left by back gets no result of the request it sent: the screen stays where back led.
-        const leftTo = tryNo === 0 && how === 'back' ? routeAfterBack(page) : undefined;
+        const leftTo = tryNo === 0 && how === 'back' ? backedTo : undefined;
         const nowOn = await top(page)
           .getAttribute('data-route', { timeout: 1000 })
           .catch(() => null);
@@ -487,7 +492,7 @@ export async function runRoad(
 
       // A request the user left by going back answers no page: its failure opens no dialog over
       // the page now on top (an expired login is the app's, not the page's).
-      if (tryNo === 0 && how === 'back' && !calls.some((r) => r.status === 401)) {
+      if (tryNo === 0 && how === 'back' && backedTo !== undefined && !calls.some((r) => r.status === 401)) {
         const now = await where(page);
         if (now !== step.from && (await page.getByRole('alertdialog').isVisible())) {
           const text = (await page.getByRole('alertdialog').innerText()).replace(/\s+/g, ' ').trim();
