@@ -143,8 +143,9 @@ const ONWARD = ROAD.findIndex((s) => s.anywhere);
 async function position(page: Page, current: number): Promise<number | null> {
   const at = await where(page);
   if (at === 'login') return 0;
-  // The steps after the work order's screens go on from anywhere once logged in.
-  if (current >= ONWARD) return current;
+  // The steps after the work order's screens go on from anywhere once logged in, but not from
+  // outside the app (back from its first page leaves it, as on a phone).
+  if (current >= ONWARD) return (await top(page).count()) > 0 ? current : null;
   if (at === 'home') {
     if (
       !(await top(page)
@@ -527,7 +528,8 @@ export async function runRoad(
         at = ONWARD;
         continue;
       }
-      if (saved && at < ONWARD && !['detail', 'printer'].includes(await where(page))) {
+      // The login goes first: once through, the road goes on at the floor.
+      if (saved && at < ONWARD && !['detail', 'printer', 'login'].includes(await where(page))) {
         log.push('  the detail was left after the save; the road goes on at the floor');
         at = ONWARD;
         continue;
@@ -535,7 +537,7 @@ export async function runRoad(
       // Twice on the same step with nothing asked and nothing shown: the page is a dead end (a
       // pick list that could not be read), and the user leaves it for the one below.
       const idle = !ok && calls.length === 0;
-      if (idle && lastIdle === at && (await where(page)) !== 'home') {
+      if (idle && lastIdle === at && !['home', 'login'].includes(await where(page))) {
         log.push('  a dead end: back to the page below');
         await page.goBack();
         await settle(page, baseUrl);
