@@ -140,13 +140,12 @@ async function where(page: Page): Promise<Where> {
 const ONWARD = ROAD.findIndex((s) => s.anywhere);
 
 /** The step the road goes on from, judged by what the screen shows. */
-async function position(page: Page, current: number, baseUrl: string): Promise<number | null> {
-  // A back on the app's first page leaves it, as Android's back leaves an app.
-  if (new URL(page.url()).origin !== new URL(baseUrl).origin) return null;
+async function position(page: Page, current: number): Promise<number | null> {
   const at = await where(page);
   if (at === 'login') return 0;
-  // The steps after the work order's screens go on from anywhere once logged in.
-  if (current >= ONWARD) return current;
+  // The steps after the work order's screens go on from anywhere once logged in, but not from
+  // outside the app (back from its first page leaves it, as on a phone).
+  if (current >= ONWARD) return (await top(page).count()) > 0 ? current : null;
   if (at === 'home') {
     if (
       !(await top(page)
@@ -168,7 +167,7 @@ async function position(page: Page, current: number, baseUrl: string): Promise<n
     if (!(await w.locator('.velto-scf-customer-name', { hasText: 'Budi Santoso' }).isVisible())) {
       await page.goBack();
       await w.waitFor({ state: 'hidden' });
-      return position(page, current, baseUrl);
+      return position(page, current);
     }
     return 3;
   }
@@ -282,6 +281,9 @@ export async function runRoad(
       const tryNo = tries.get(at) ?? 0;
       tries.set(at, tryNo + 1);
       const how = schedule.taps[at] ?? 'once';
+      // A dialog the last step's page opened after its outcome (a read again that failed) is
+      // still up: the user closes it before doing anything else.
+      if (await closeDialog(page, baseUrl, log)) log.push('  (left open by the step before)');
       const seqBefore = (await control.requests(baseUrl)).length;
       const held = async () =>
         (await control.counts(baseUrl)).holds.workOrders.find((o) => o.vidpkb === savedId);
@@ -303,6 +305,8 @@ export async function runRoad(
           // Without the terminal's colour codes, which a log file shows as noise.
           .replace(new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g'), '');
       });
+      // Where back led, when the step pressed it; an act that failed before its tap pressed none.
+      const backedTo = routeAfterBack(page);
       // An outcome first (what the step promised, a dialog, a toast, the no-connection text),
       // then every answer in: a screen that is still loading its chunk has not asked yet.
       await step
@@ -427,7 +431,7 @@ export async function runRoad(
           .filter((t) => t.route === step.asks && !expired(t.text) && !CONFIRMATION.test(t.text))
           .map((t) => t.text);
         // A page left by back gets no result of the request it sent: the screen stays where back led.
-        const leftTo = tryNo === 0 && how === 'back' ? routeAfterBack(page) : undefined;
+        const leftTo = tryNo === 0 && how === 'back' ? backedTo : undefined;
         const nowOn = await top(page)
           .getAttribute('data-route', { timeout: 1000 })
           .catch(() => null);
@@ -489,7 +493,7 @@ export async function runRoad(
 
       // A request the user left by going back answers no page: its failure opens no dialog over
       // the page now on top (an expired login is the app's, not the page's).
-      if (tryNo === 0 && how === 'back' && !calls.some((r) => r.status === 401)) {
+      if (tryNo === 0 && how === 'back' && backedTo !== undefined && !calls.some((r) => r.status === 401)) {
         const now = await where(page);
         if (now !== step.from && (await page.getByRole('alertdialog').isVisible())) {
           const text = (await page.getByRole('alertdialog').innerText()).replace(/\s+/g, ' ').trim();
@@ -524,7 +528,7 @@ export async function runRoad(
         at = ONWARD;
         continue;
       }
-      // On the login the road first logs in again; it goes on at the floor from there.
+      // The login goes first: once through, the road goes on at the floor.
       if (saved && at < ONWARD && !['detail', 'printer', 'login'].includes(await where(page))) {
         log.push('  the detail was left after the save; the road goes on at the floor');
         at = ONWARD;
@@ -539,7 +543,7 @@ export async function runRoad(
         await settle(page, baseUrl);
       }
       lastIdle = idle ? at : null;
-      const next = await position(page, at, baseUrl);
+      const next = await position(page, at);
       if (next === null) {
         log.push('  lost: the app starts again');
         await page.goto('/');

@@ -150,8 +150,50 @@ export function routeAfterBack(page: Page): string | null | undefined {
   return route;
 }
 
-/** Taps `target` as the schedule says; a second tap may find the page already gone. */
+/**
+ * Until `target` can take a tap: enabled (neither the control it is or is inside, nor the one
+ * under its centre, is disabled; it is not busy, nor inside something aria-disabled) and in the
+ * same place on two frames in a row. A busy button lets a tap through and does nothing with it,
+ * and the step would then wait for a result that never comes; the browser's own check before a
+ * click knows only the element itself, not a disabled control inside it.
+ */
+async function tappable(page: Page, target: Locator, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last: string | null = null;
+  for (;;) {
+    const place = await target.evaluate(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const control = hit?.closest('button, input, select, textarea');
+        const disabled =
+          el.closest('button, input, select, textarea')?.matches(':disabled') === true ||
+          el.getAttribute('aria-busy') === 'true' ||
+          el.closest('[aria-disabled="true"]') !== null ||
+          (control !== null && control !== undefined && el.contains(control) && control.matches(':disabled'));
+        return disabled ? null : `${r.x},${r.y},${r.width},${r.height}`;
+      },
+      undefined,
+      { timeout: Math.max(1, deadline - Date.now()) },
+    );
+    if (place !== null && place === last) return;
+    last = place;
+    if (Date.now() > deadline)
+      throw new Error(`the tap's target was not enabled and still within ${timeout} ms`);
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(null)))');
+  }
+}
+
+/** How long a tap waits for its target to become tappable; a step's other waits are as long. */
+const TAP_TIMEOUT_MS = 4000;
+
+/**
+ * Taps `target` as the schedule says, each tap once the target can take it; a double tap's
+ * second tap comes as fast as a user's, busy button or not. A second tap may find the page
+ * already gone.
+ */
 async function tap(page: Page, target: Locator, how: Tap): Promise<void> {
+  await tappable(page, target, TAP_TIMEOUT_MS);
   switch (how) {
     case 'once':
       await target.click();
@@ -172,9 +214,12 @@ async function tap(page: Page, target: Locator, how: Tap): Promise<void> {
       return;
     case 'again':
       await target.click();
-      // The page answers the first tap by the next frame; the second lands while its call runs.
+      // The page answers the first tap by the next frame; the second comes once the target takes
+      // taps again, while the first answer may still be coming.
       await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(null)))');
-      await target.click({ timeout: 1000 }).catch(() => undefined);
+      await tappable(page, target, 1000)
+        .then(() => target.click({ timeout: 1000 }))
+        .catch(() => undefined);
       return;
   }
 }
@@ -455,11 +500,16 @@ export const ROAD: readonly Step[] = [
         const sent = (await control.requests(baseUrl)).length;
         await search.fill(OTHER_FLOOR_ORDER);
         await search.press('Enter');
-        await waitForRequest(
+        const first = await waitForRequest(
           baseUrl,
           sent,
           (r) => r.path === '/serviceconsultation/listpkbsf' && r.query.q === OTHER_FLOOR_ORDER,
         );
+        // As with the part search: the run's own fault for this request takes the hold's place,
+        // so the first search is answered at once while it is still the list's, and nothing is
+        // replaced this try. What it opened is the user's to close; the next try searches once.
+        // A slow answer the schedule drew holds the search back as the hold would.
+        if (first.fault !== 'slow') return;
         await search.fill(id);
         await search.press('Enter');
         await waitForAnswers(baseUrl);
@@ -471,7 +521,11 @@ export const ROAD: readonly Step[] = [
             `the floor list shows ${stale.map((t) => t.split('\n')[0]).join(', ')} from the replaced search "${OTHER_FLOOR_ORDER}"`,
           );
         }
-      } else if ((await search.inputValue()) !== id) {
+      } else if (
+        (await search.inputValue()) !== id ||
+        !(await top(page).locator('.velto-sf-pkb-card', { hasText: id }).isVisible())
+      ) {
+        // A search that failed leaves its error in place of the rows: the user searches again.
         await search.fill(id);
         await search.press('Enter');
       }
