@@ -448,6 +448,15 @@ export async function runRoad(
           log.push('  back left the page before its change landed; the step is tried again');
           ok = false;
         }
+        // A try whose act failed before it could send its change has not made it, whatever the
+        // screen it stopped on shows (the list a finished work order leaves, when the list could
+        // not be read to open it); a change an earlier try made is told by `already`. A page that
+        // told a success without sending anything after the user's tap is still caught below.
+        const neverSent = step.posts !== undefined && !calls.some((r) => r.path === step.posts);
+        if (ok && actError !== null && changed === 0 && !already && neverSent) {
+          log.push('  the change was never sent; the step is tried again');
+          ok = false;
+        }
         if (ok) {
           // Done by an earlier try whose outcome the screen could not tell: nothing new to hold.
           const before = tryNo > 0 && already && changed === 0;

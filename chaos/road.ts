@@ -880,11 +880,18 @@ async function onFloorDetail(page: Page, id: string): Promise<boolean> {
   );
 }
 
-/** The floor list on top, read (its rows or its no-data view), without the saved work order. */
+/**
+ * The floor list on top, read (its rows or its no-data view, not the view of a failed read),
+ * without the saved work order.
+ */
 function floorListWithout(page: Page): Locator {
   return top(page)
     .and(page.locator('[data-route="/sf-pkb/index"]'))
-    .filter({ has: page.locator('.velto-sf-pkb-card, .velto-error-view-text', { hasText: /\S/ }) })
+    .filter({
+      has: page
+        .locator('.velto-sf-pkb-card')
+        .or(page.locator('.velto-error-view-text', { hasText: 'Tidak ada data untuk ditampilkan' })),
+    })
     .filter({ hasNot: page.locator('.velto-sf-pkb-card', { hasText: savedIdOf(page) }) })
     .filter({ hasNot: page.locator('.velto-loading-centre') });
 }

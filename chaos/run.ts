@@ -123,6 +123,9 @@ async function runSeed(
   const property = fc.asyncProperty(scheduleArb(ROAD.length), async (schedule) => {
     // Past the budget a shrink candidate counts as passing, so the smallest failure found stands.
     if (last !== null && runs > opts.shrinkRuns) return true;
+    // A replay runs the schedule it names once: past it, fast-check would go on to the shrink
+    // candidates after it, which a replay that now passes does not ask for.
+    if (opts.path !== undefined && runs >= 1) return true;
     runs++;
     totals.runs++;
     let report: RunReport;
