@@ -377,6 +377,22 @@ export async function runRoad(
             `the save did not say it succeeded, yet the stand-in holds ${added.length} new work orders`,
           );
         }
+      } else if (!saved && at < ONWARD) {
+        // A wizard step's second tap lands on the next step's "Lanjutkan", which on the summary is
+        // the save: a work order saved so is the road's, held to the same rule as the save step's.
+        const added = (await control.counts(baseUrl)).holds.workOrders.filter((o) => !known.has(o.vidpkb));
+        if (added.length > 0) {
+          const matches = added.filter(
+            (o) =>
+              o.vcomplaint === TYPED.complaint && o.vkm === Number(TYPED.km) && o.vnourut === QUEUE_NUMBER,
+          );
+          if (added.length !== 1 || matches.length !== 1) {
+            throw broken(`a tap saved ${added.length} new work orders (${matches.length} as typed)`);
+          }
+          saved = true;
+          savedId = matches[0]!.vidpkb;
+          log.push('  the tap carried the wizard on to its save');
+        }
       }
 
       if (step.change && heldBefore) {
