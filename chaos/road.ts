@@ -586,8 +586,9 @@ export const ROAD: readonly Step[] = [
     anywhere: true,
     async act(page, how, _attempt, baseUrl) {
       const id = await savedOrder(page, baseUrl);
-      // Finished by an earlier try: the list it went back to no longer holds it.
-      if (await finishedOffTheList(page, id)) return;
+      // Finished by an earlier try: the list it went back to no longer holds it, and the stand-in
+      // holds it finished (a list whose read was refused shows no rows either).
+      if ((await finishedOffTheList(page, id)) && (await heldFinished(baseUrl, id))) return;
       await toFloorDetail(page, id);
       await floorBar(page, 'Finish').click();
       if (how !== 'back') await failFirst(page, baseUrl, '/serviceconsultation/finishpkb', REFUSED);
@@ -901,6 +902,11 @@ async function finishedOffTheList(page: Page, id: string): Promise<boolean> {
   if ((await top(page).getAttribute('data-route')) !== '/sf-pkb/index') return false;
   savedIds.set(page, id);
   return floorListWithout(page).isVisible();
+}
+
+/** Whether the stand-in holds the work order `id` finished. */
+async function heldFinished(baseUrl: string, id: string): Promise<boolean> {
+  return (await control.counts(baseUrl)).holds.floor.find((f) => f.vidpkb === id)?.status === 4;
 }
 
 /** Closes the sheet up by the back button, as on Android. */
