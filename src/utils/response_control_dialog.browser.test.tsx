@@ -150,4 +150,29 @@ describe('ResponseControlDialog', () => {
     expect(page.getByText('layar gagal').query()).toBeNull();
     expect(n.canPop).toBe(false);
   });
+
+  // Calls that lapse together, or fail beside one that lapses, tell the lapse alone.
+  it.each([
+    ['two lapsed calls', [401, 401]],
+    ['a failed call, then a lapsed one', [500, 401]],
+    ['a lapsed call, then a failed one', [401, 409]],
+  ])('%s open one dialog, the expired login, whose OK leads to the login', async (_, codes) => {
+    const n = await mount();
+    const states = codes.map((code) => open(new ResponseControlDialog(n, code, 'pesan server')));
+    await expect.element(page.getByRole('alertdialog', { name: 'Oops!' })).toBeVisible();
+    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await expect.poll(() => states.every((s) => s.done)).toBe(true);
+    expect(n.entries.map((e) => [e.kind, e.name])).toEqual([['page', '/login']]);
+  });
+
+  it('after the expired login was told, a later lapse is told again', async () => {
+    const n = await mount();
+    open(new ResponseControlDialog(n, 401));
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    await expect.element(dialog()).not.toBeInTheDocument();
+    open(new ResponseControlDialog(n, 401));
+    await expect.element(page.getByRole('alertdialog', { name: 'Oops!' })).toBeVisible();
+  });
 });

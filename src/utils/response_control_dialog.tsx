@@ -82,6 +82,14 @@ function ResponseDialogView({ content, onOk }: { content: ResponseDialogContent;
   );
 }
 
+/**
+ * The expired-login dialog up on each navigator, and the other error dialogs up beside it. Calls
+ * that lapse together (a change and a read beside it) tell the lapse once; its "OK" leads to the
+ * login, which closes everything, so an error dialog up or coming meanwhile tells nothing more.
+ */
+const lapseShown = new WeakMap<Navigator, Promise<void>>();
+const errorsShown = new WeakMap<Navigator, Set<() => void>>();
+
 /** The error dialog of one failed server call, chosen by its status code. */
 export class ResponseControlDialog {
   constructor(
@@ -99,6 +107,8 @@ export class ResponseControlDialog {
    */
   async showResponseDialog(): Promise<void> {
     const nav = this.context;
+    const lapse = lapseShown.get(nav);
+    if (lapse) return lapse;
     const content = responseDialogContent(this.statusCode, this.message, this.errorMap);
     const expired = this.statusCode === 401;
     const handle = nav.showDialog(
@@ -113,7 +123,25 @@ export class ResponseControlDialog {
       ),
       { dismissible: false },
     );
-    await handle.result;
+    if (expired) {
+      for (const close of errorsShown.get(nav) ?? []) close();
+      const shown = handle.result.then(() => lapseShown.delete(nav));
+      lapseShown.set(
+        nav,
+        shown.then(() => undefined),
+      );
+      await shown;
+      return;
+    }
+    const errors = errorsShown.get(nav) ?? new Set<() => void>();
+    errorsShown.set(nav, errors);
+    const close = () => handle.close();
+    errors.add(close);
+    try {
+      await handle.result;
+    } finally {
+      errors.delete(close);
+    }
   }
 }
 
