@@ -365,19 +365,7 @@ export const ROAD: readonly Step[] = [
         if (attempt === 0) {
           // The first search's answer is held back until the second one was sent and answered.
           await partSheet(page).locator('.velto-sc-picker-card').first().waitFor();
-          await control.setFault(baseUrl, '/part/list', { kind: 'slow', ms: 1500 }, 1);
-          const sent = (await control.requests(baseUrl)).length;
-          await search.fill(REPLACED_SEARCH);
-          await search.press('Enter');
-          const first = await waitForRequest(
-            baseUrl,
-            sent,
-            (r) => r.path === '/part/list' && r.query.q === REPLACED_SEARCH,
-          );
-          // The run's own fault for this request takes the hold's place: the first search is
-          // answered at once, while it is still the list's, and what it opens (a dialog) is the
-          // user's to close before searching again. The next try searches once.
-          if (first.fault !== 'slow') return answeredAtOnce(page, baseUrl);
+          if (!(await searchHeldBack(page, baseUrl, search, '/part/list', REPLACED_SEARCH))) return;
         }
         await search.fill(ADDED_PART.id);
         await search.press('Enter');
@@ -496,20 +484,10 @@ export const ROAD: readonly Step[] = [
         replacedOnce.add(page);
         // The first search's answer is held back until the second one was sent and answered.
         await top(page).locator('.velto-sf-pkb-card').first().waitFor();
-        await control.setFault(baseUrl, '/serviceconsultation/listpkbsf', { kind: 'slow', ms: 1500 }, 1);
-        const sent = (await control.requests(baseUrl)).length;
-        await search.fill(OTHER_FLOOR_ORDER);
-        await search.press('Enter');
-        const first = await waitForRequest(
-          baseUrl,
-          sent,
-          (r) => r.path === '/serviceconsultation/listpkbsf' && r.query.q === OTHER_FLOOR_ORDER,
-        );
-        // As with the part search: the run's own fault for this request takes the hold's place,
-        // so the first search is answered at once while it is still the list's, and nothing is
-        // replaced this try. What it opened is the user's to close; the next try searches once.
-        // A slow answer the schedule drew holds the search back as the hold would.
-        if (first.fault !== 'slow') return;
+        if (
+          !(await searchHeldBack(page, baseUrl, search, '/serviceconsultation/listpkbsf', OTHER_FLOOR_ORDER))
+        )
+          return;
         await search.fill(id);
         await search.press('Enter');
         await waitForAnswers(baseUrl);
@@ -1045,14 +1023,31 @@ async function waitForRequest(
 }
 
 /**
- * After a search whose one-off hold the run's own fault took: the hold must not fall on the next
- * search instead, and what the answer opens (a dialog) must be up before the step ends, so that
- * the next try finds it to close rather than searching under it.
+ * Searches `text` with its answer held back 1.5 s, so that the search after it replaces it while
+ * it is on its way; whether it was held. The run's own fault for this request takes the hold's
+ * place (a slow one the schedule drew holds it as the hold would): the search is then answered at
+ * once, while it is still the list's, and nothing is replaced this try. The hold must then not
+ * fall on the next search instead, and what the answer opens (a dialog) must be up before the
+ * step ends, so that the next try finds it to close rather than searching under it; that try
+ * searches once.
  */
-async function answeredAtOnce(page: Page, baseUrl: string): Promise<void> {
+async function searchHeldBack(
+  page: Page,
+  baseUrl: string,
+  search: Locator,
+  path: string,
+  text: string,
+): Promise<boolean> {
+  await control.setFault(baseUrl, path, { kind: 'slow', ms: 1500 }, 1);
+  const sent = (await control.requests(baseUrl)).length;
+  await search.fill(text);
+  await search.press('Enter');
+  const first = await waitForRequest(baseUrl, sent, (r) => r.path === path && r.query.q === text);
+  if (first.fault === 'slow') return true;
   await control.clearFaults(baseUrl);
   await waitForAnswers(baseUrl);
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+  return false;
 }
 
 /** Until the stand-in answered every request it received (a dropped one never is). */
