@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CustomerR45 } from './models/customerr45';
 import { ServiceConsultationBlokir } from './models/service_consultation';
@@ -10,6 +13,41 @@ import {
   SESSION_WARM_UPS,
 } from './route_table';
 import { RouteArgumentError, type Navigator } from './utils/navigator/navigator';
+
+const TABS = ['/home', '/customerr45', '/service-consultation/list', '/part'];
+
+const SRC = dirname(fileURLToPath(import.meta.url));
+
+/** Each route with the module of its screen, as the table imports it. */
+function screenModules(): [string, string][] {
+  const table = readFileSync(join(SRC, 'route_table.tsx'), 'utf8');
+  const rows = [...table.matchAll(/'([^']+)',\s*lazyScreen\(\s*\(\) => import\('(\.\/view\/[^']+)'\)/g)];
+  return rows.map((m) => [m[1], resolve(SRC, m[2])]);
+}
+
+/**
+ * The route names pushed, or listed as a menu's `route`, anywhere in a screen's module and the
+ * views it imports (statically or lazily, as the main screen does its tabs).
+ */
+function routesOpenedBy(module: string): Set<string> {
+  const opened = new Set<string>();
+  const seen = new Set<string>();
+  const todo = [module];
+  while (todo.length > 0) {
+    const base = todo.pop()!;
+    const file = ['.tsx', '.ts'].map((ext) => base + ext).find((f) => existsSync(f));
+    if (file === undefined || seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    const names = /(?:\.push(?:Named|ReplacementNamed|NamedAndRemoveAll)(?:<[^>]*>)?\(\s*|\broute: )'([^']+)'/g;
+    for (const m of code.matchAll(names)) opened.add(m[1]);
+    for (const m of code.matchAll(/(?:from |import\()'(\.[^']+)'/g)) {
+      const next = resolve(dirname(file), m[1]);
+      if (next.startsWith(join(SRC, 'view'))) todo.push(next);
+    }
+  }
+  return opened;
+}
 
 const ALL_NAMES = [
   '/main',
@@ -95,13 +133,21 @@ describe('route table', () => {
 
   // The tabs are drawn inside the main screen, so while one shows, only the main screen's list
   // says what is fetched ahead: it must hold whatever a tab opens.
-  it.each(['/home', '/customerr45', '/service-consultation/list', '/part'])(
+  it.each(TABS)(
     'the main screen fetches ahead what its tab %s opens',
     (tab) => {
       const main = resolveRoute('/main').reaches;
       expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
     },
   );
+
+  // Read from the code itself: a route a screen opens by name but does not list is fetched only
+  // on the tap that opens it. A tab's list is the main screen's, as above.
+  it.each(screenModules())('%s fetches ahead every route its code opens by name', (name, module) => {
+    const tab = TABS.includes(name);
+    const listed = new Set<string>([name, ...resolveRoute(tab ? '/main' : name).reaches]);
+    expect([...routesOpenedBy(module)].filter((r) => !listed.has(r))).toEqual([]);
+  });
 
   // Whatever page a user reaches first after signing in, its idle time warms what later screens
   // draw; the login's goes to the main screen alone.

@@ -185,7 +185,12 @@ export const ROUTES = [
       '/customerr45/view',
       // What the other tabs open besides their rows' details (the customer tab's new customer).
       '/customerr45/create',
+      '/service-consultation/block',
       '/part/view',
+      // The profile tab's menu, and the login its sign-out leads to.
+      '/profile/detail',
+      '/profile/changepassword',
+      '/login',
       // The home tab's menu, in its order: a first tap on a feature finds its code at hand.
       '/customerr45',
       '/service-consultation/list',
@@ -241,7 +246,7 @@ export const ROUTES = [
       ),
       (Screen, customer) => <Screen customer={customer} />,
     ),
-    ['/customerr45/view'],
+    ['/customerr45/view', '/customerr45/scan-qr'],
   ),
   reaching(
     route(
@@ -252,7 +257,7 @@ export const ROUTES = [
       ),
       none,
     ),
-    ['/service-consultation/detail', 'service-consultation/create'],
+    ['/service-consultation/detail', 'service-consultation/create', '/service-consultation/block'],
   ),
   reaching(
     route(
