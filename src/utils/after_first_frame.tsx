@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterPaint } from './after_paint';
 
 /**
  * Draws `children` only once the frame this first appears in has been painted. A pushed page
@@ -9,15 +10,7 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return undefined;
-    // The animation frame callback runs before its frame is painted; a message posted from it
-    // arrives after.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => setPainted(true);
-    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-    return () => {
-      cancelAnimationFrame(frame);
-      channel.port1.close();
-    };
+    return afterPaint(() => setPainted(true));
   }, [painted]);
   return painted ? children : null;
 }

@@ -112,11 +112,49 @@ describe('pages below the top', () => {
     await expect.poll(() => runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
     await userEvent.click(page.getByText('open'));
     await expect.element(page.getByText('Change Password')).toBeVisible();
-    expect(runningAnimationsIn(below)).toBe(0);
+    await expect.poll(() => runningAnimationsIn(below)).toBe(0);
 
     nav!.pop();
     await expect.element(page.getByText('open')).toBeVisible();
     await expect.poll(() => runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
+  });
+
+  // Asking for a page's animations brings the whole document's style up to date: in the tap
+  // that covers the page, that is work the frame answering the tap waits for.
+  it('are stilled only once the frame that covers them is painted', async () => {
+    await render(<VeltoMainApp firstPage={<Busy />} onReady={(app) => (nav = app.navigator)} />);
+    const below = document.querySelector('.velto-page-layer')!;
+    await expect.poll(() => runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
+    const asked: string[] = [];
+    const own = Element.prototype.getAnimations;
+    Element.prototype.getAnimations = function (this: Element, options?: GetAnimationsOptions) {
+      asked.push(asked.includes('frame') ? 'after' : 'before');
+      return own.call(this, options);
+    };
+    try {
+      // React draws the page a click pushes within the click; this listener runs after it.
+      addEventListener('click', () => requestAnimationFrame(() => asked.push('frame')), { once: true });
+      await userEvent.click(page.getByText('open'));
+      await expect.poll(() => asked).toContain('frame');
+      expect(asked.indexOf('frame')).toBe(0);
+    } finally {
+      Element.prototype.getAnimations = own;
+    }
+    await expect.poll(() => runningAnimationsIn(below)).toBe(0);
+  });
+
+  it('that are on top again before that frame keep running', async () => {
+    await render(<VeltoMainApp firstPage={<Busy />} onReady={(app) => (nav = app.navigator)} />);
+    const below = document.querySelector('.velto-page-layer')!;
+    await expect.poll(() => runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
+    void nav!.pushNamed('/profile/changepassword');
+    await expect.poll(() => below.classList.contains('velto-page-hidden')).toBe(true);
+    nav!.pop();
+    await expect.poll(() => below.classList.contains('velto-page-hidden')).toBe(false);
+    // Two frames on: the stilling asked for as it was covered would have run by now.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(runningAnimationsIn(below)).toBeGreaterThanOrEqual(6);
   });
 });
 
@@ -141,7 +179,7 @@ describe('a page covered while something in it is ending', () => {
 
     void nav!.pushNamed('/profile/changepassword');
     await expect.element(page.getByText('Change Password')).toBeVisible();
-    expect(ending?.playState).toBe('finished');
+    await expect.poll(() => ending?.playState).toBe('finished');
   });
 });
 

@@ -3,6 +3,7 @@ import { useNotifier } from '../change_notifier';
 import { ErrorBoundary } from '../error_boundary';
 import type { NavEntry, Navigator } from './navigator';
 import { NavigatorContext, PageContext } from './navigator_context';
+import { afterPaint } from '../after_paint';
 import { stillAnimationsIn, resumeAnimations } from './page_animations';
 import './navigator.css';
 
@@ -53,23 +54,37 @@ class PageBox extends Component<PageBoxProps> {
   private readonly box = createRef<HTMLDivElement>();
   private paused: Animation[] = [];
 
-  // In the commit that covers the page, before the page that covers it is in the document: the
-  // page is hidden first and then asked for its animations, so the browser has nothing to bring
-  // up to date before it answers, neither the hidden page nor the new one (whose style, worked
-  // out before its components have drawn themselves, would be worked out again).
+  /** The stilling asked for as the page was covered, until it has run. */
+  private stilling: (() => void) | undefined;
+
+  // In the commit that covers the page, before the page that covers it is in the document, the
+  // page is hidden, so that the new one's first style pass skips it. Its animations are stilled
+  // only once that frame is painted: asking for them brings the style of the whole document up to
+  // date, a cost the tap that opened the new page would otherwise pay, and the hidden page draws
+  // nothing meanwhile.
   override getSnapshotBeforeUpdate(before: PageBoxProps): null {
     const box = this.box.current;
     if (box && before.visible && !this.props.visible) {
       box.classList.add(HIDDEN);
-      this.paused = stillAnimationsIn(box);
+      this.stilling?.();
+      this.stilling = afterPaint(() => {
+        this.stilling = undefined;
+        this.paused = stillAnimationsIn(box);
+      });
     }
     return null;
   }
 
   override componentDidUpdate(before: PageBoxProps): void {
     if (before.visible || !this.props.visible) return;
+    this.stilling?.();
+    this.stilling = undefined;
     resumeAnimations(this.paused);
     this.paused = [];
+  }
+
+  override componentWillUnmount(): void {
+    this.stilling?.();
   }
 
   override render(): ReactNode {
