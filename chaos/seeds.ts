@@ -6,4 +6,7 @@ export const FIXED_SEEDS: readonly number[] = [
   1872173709,
   // A refused price change reaches the job price editor, which must keep its sheet open.
   4434246,
+  // A double tap on the job picker's save, both calls and the picker's next read answered 401:
+  // the expired login was told twice, two dialogs at once.
+  1232986241,
 ];
