@@ -39,7 +39,8 @@ function routesOpenedBy(module: string): Set<string> {
     if (file === undefined || seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file, 'utf8');
-    const names = /(?:\.push(?:Named|ReplacementNamed|NamedAndRemoveAll)(?:<[^>]*>)?\(\s*|\broute: )'([^']+)'/g;
+    const names =
+      /(?:\.push(?:Named|ReplacementNamed|NamedAndRemoveAll)(?:<[^>]*>)?\(\s*|\broute: )'([^']+)'/g;
     for (const m of code.matchAll(names)) opened.add(m[1]);
     for (const m of code.matchAll(/(?:from |import\()'(\.[^']+)'/g)) {
       const next = resolve(dirname(file), m[1]);
@@ -133,19 +134,17 @@ describe('route table', () => {
 
   // The tabs are drawn inside the main screen, so while one shows, only the main screen's list
   // says what is fetched ahead: it must hold whatever a tab opens.
-  it.each(TABS)(
-    'the main screen fetches ahead what its tab %s opens',
-    (tab) => {
-      const main = resolveRoute('/main').reaches;
-      expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
-    },
-  );
+  it.each(TABS)('the main screen fetches ahead what its tab %s opens', (tab) => {
+    const main = resolveRoute('/main').reaches;
+    expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
+  });
 
   // Read from the code itself: a route a screen opens by name but does not list is fetched only
   // on the tap that opens it. A tab's list is the main screen's, as above.
   it.each(screenModules())('%s fetches ahead every route its code opens by name', (name, module) => {
     const tab = TABS.includes(name);
-    const listed = new Set<string>([name, ...resolveRoute(tab ? '/main' : name).reaches]);
+    // The login's code is fetched at every start, whatever page comes first.
+    const listed = new Set<string>([name, '/login', ...resolveRoute(tab ? '/main' : name).reaches]);
     expect([...routesOpenedBy(module)].filter((r) => !listed.has(r))).toEqual([]);
   });
 

@@ -187,10 +187,9 @@ export const ROUTES = [
       '/customerr45/create',
       '/service-consultation/block',
       '/part/view',
-      // The profile tab's menu, and the login its sign-out leads to.
+      // The profile tab's menu.
       '/profile/detail',
       '/profile/changepassword',
-      '/login',
       // The home tab's menu, in its order: a first tap on a feature finds its code at hand.
       '/customerr45',
       '/service-consultation/list',
