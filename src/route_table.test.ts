@@ -22,7 +22,7 @@ const SRC = dirname(fileURLToPath(import.meta.url));
 function screenModules(): [string, string][] {
   const table = readFileSync(join(SRC, 'route_table.tsx'), 'utf8');
   const rows = [...table.matchAll(/'([^']+)',\s*lazyScreen\(\s*\(\) => import\('(\.\/view\/[^']+)'\)/g)];
-  return rows.map((m) => [m[1], resolve(SRC, m[2])]);
+  return rows.map(([, name, path]) => [name!, resolve(SRC, path!)]);
 }
 
 /**
@@ -41,9 +41,9 @@ function routesOpenedBy(module: string): Set<string> {
     const code = readFileSync(file, 'utf8');
     const names =
       /(?:\.push(?:Named|ReplacementNamed|NamedAndRemoveAll)(?:<[^>]*>)?\(\s*|\broute: )'([^']+)'/g;
-    for (const m of code.matchAll(names)) opened.add(m[1]);
-    for (const m of code.matchAll(/(?:from |import\()'(\.[^']+)'/g)) {
-      const next = resolve(dirname(file), m[1]);
+    for (const [, name] of code.matchAll(names)) opened.add(name!);
+    for (const [, path] of code.matchAll(/(?:from |import\()'(\.[^']+)'/g)) {
+      const next = resolve(dirname(file), path!);
       if (next.startsWith(join(SRC, 'view'))) todo.push(next);
     }
   }
