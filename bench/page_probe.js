@@ -128,7 +128,7 @@
   // The page that took the input does not count: until the next page replaces it, it is shown.
   const walks = new Map();
   const titled = (layer) =>
-    [...layer.querySelectorAll('ion-toolbar ion-title')].some((t) => (t.textContent ?? '').trim() !== '');
+    [...layer.querySelectorAll('.velto-app-bar-title')].some((t) => (t.textContent ?? '').trim() !== '');
   const walkFrame = (id) => {
     const walk = walks.get(id);
     if (!walk || walk.stopped) return;

@@ -27,7 +27,7 @@ function countFramesFromTap(page: Page, title: string): Promise<void> {
             frames++;
             const layers = document.querySelectorAll('.velto-page-layer:not(.velto-page-hidden)');
             const shown = layers[layers.length - 1];
-            const titles = [...(shown?.querySelectorAll('ion-header ion-title') ?? [])].map(
+            const titles = [...(shown?.querySelectorAll('.velto-app-bar .velto-app-bar-title') ?? [])].map(
               (t) => t.textContent ?? '',
             );
             if (titles.length === 0 || shown?.querySelector('.velto-page-loading')) blank++;

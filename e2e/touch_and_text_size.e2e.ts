@@ -29,8 +29,8 @@ const FIXED_LINES = [
 const WRAPPING: ReadonlyArray<{ label: string; selector: string; box: string; wrapsOn: string }> = [
   {
     label: 'app bar title',
-    selector: 'ion-header .velto-app-bar-title',
-    box: 'ion-toolbar',
+    selector: '.velto-app-bar .velto-app-bar-title',
+    box: '.velto-app-bar',
     wrapsOn: 'work order',
   },
   {

@@ -1,32 +1,111 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonRippleEffect, IonTitle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from './navigator/navigator_context';
+import './app_bar.css';
 
-/** A page's top bar: a back arrow whenever there is a page to go back to, the title, actions. */
+/**
+ * A pushed page's top bar: a back arrow whenever there is a page to go back to, the title, the
+ * actions. It is plain markup drawn as Ionic's Material header, toolbar, title and clear toolbar
+ * buttons are drawn (sizes, shadow, colours, focus and hover veils, ripple): those components
+ * build themselves in the task of the tap that opens a page, which a list's row tap cannot afford.
+ */
 export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const nav = useNavigator();
   return (
-    <IonHeader>
-      <IonToolbar>
+    // The page's banner landmark, whatever element the page layer puts around it.
+    <header className="velto-app-bar" role="banner">
+      <div className="velto-app-bar-row">
         {nav.canPop && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <AppBarButton label="Kembali" round className="velto-app-bar-back" onClick={() => nav.pop()}>
+            <ArrowBackIcon />
+          </AppBarButton>
         )}
-        <AppBarTitle>{title}</AppBarTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+        <div className="velto-app-bar-heading">
+          <span className="velto-app-bar-title">{title}</span>
+        </div>
+        {actions && <div className="velto-app-bar-actions">{actions}</div>}
+      </div>
+    </header>
   );
 }
 
 /**
- * A top bar's title. At large text it wraps onto more lines and the bar grows with it, as
- * Android's own bars do, rather than ending in an ellipsis: Ionic's title keeps its text on one
- * line, so the text sits in an element of its own that wraps (`.velto-app-bar-title`).
+ * A button of the top bar, drawn as Ionic's clear toolbar button: `round` is the 48-px circle of
+ * a lone icon, otherwise the 32-px box of a button with content of its own. The face holds the
+ * veils and the ripple under the content, and keeps the button itself square, so a tap in a
+ * corner of its box still reaches it.
+ */
+export function AppBarButton({
+  label,
+  title,
+  round = false,
+  className,
+  onClick,
+  children,
+}: {
+  label: string;
+  title?: string;
+  round?: boolean;
+  className?: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const classes = [
+    'velto-app-bar-button',
+    round && 'velto-app-bar-button-round',
+    'ion-activatable',
+    className,
+  ];
+  return (
+    <button
+      type="button"
+      className={classes.filter(Boolean).join(' ')}
+      aria-label={label}
+      title={title}
+      onClick={onClick}
+    >
+      <span className="velto-app-bar-button-face">
+        <IonRippleEffect type={round ? 'unbounded' : 'bounded'} />
+      </span>
+      <span className="velto-app-bar-button-content">{children}</span>
+    </button>
+  );
+}
+
+/** Ionicons' "arrow-back", drawn as Ionic draws an icon-only toolbar button's icon. */
+function ArrowBackIcon() {
+  return (
+    <svg className="velto-app-bar-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="M244 400 100 256l144-144M120 256h292"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48px"
+      />
+    </svg>
+  );
+}
+
+/** Ionicons' "refresh", drawn as `ArrowBackIcon` is. */
+export function RefreshIcon() {
+  return (
+    <svg className="velto-app-bar-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="M320 146s24.36-12-64-12a160 160 0 1 0 160 160"
+        strokeLinecap="round"
+        strokeMiterlimit="10"
+        strokeWidth="32px"
+      />
+      <path d="m256 58 80 80-80 80" strokeLinecap="round" strokeLinejoin="round" strokeWidth="32px" />
+    </svg>
+  );
+}
+
+/**
+ * The title of a bar drawn by Ionic's toolbar (the home page's). At large text it wraps onto more
+ * lines and the bar grows with it, as Android's own bars do, rather than ending in an ellipsis:
+ * Ionic's title keeps its text on one line, so the text sits in an element of its own that wraps
+ * (`.velto-app-bar-title`), as `AppBar`'s title does.
  */
 export function AppBarTitle({ children }: { children: ReactNode }) {
   return (

@@ -1,9 +1,7 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
   IonItem,
   IonLabel,
@@ -19,12 +17,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -50,12 +46,10 @@ const headStyles = () => document.head.querySelectorAll('style').length;
 // when one is first drawn.
 for (const define of [
   defineButton,
-  defineButtons,
   defineContent,
   defineFab,
   defineFabButton,
   defineFooter,
-  defineHeader,
   defineInput,
   defineItem,
   defineLabel,
@@ -112,14 +106,12 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
     await render(
       <IonContent>
         <IonRefresher slot="fixed" />
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Kembali">x</IonButton>
-            </IonButtons>
-            <IonTitle>Judul</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <IonToolbar>
+          <IonButton fill="clear" aria-label="Kembali">
+            x
+          </IonButton>
+          <IonTitle>Judul</IonTitle>
+        </IonToolbar>
         <IonSearchbar />
         <IonList>
           <IonItem>

@@ -1,11 +1,9 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
@@ -29,7 +27,8 @@ import { whenIdle } from './when_idle';
 
 /**
  * The Ionic elements the pushed screens draw and the main screen does not, as the screens draw
- * them (a page's app bar with its back arrow, a list's search box, pull-to-refresh and button).
+ * them (a clear button with its arrow and the home page's toolbar, a list's search box,
+ * pull-to-refresh and button). A pushed page's own top bar is plain markup and needs none.
  * An element attaches its stylesheet the first time one is drawn: a shadow element parses its
  * own, a plain one adds a style to the document's head, which makes the style engine drop its
  * caches and match every element of the page again; and the first drawing of each runs code
@@ -38,16 +37,12 @@ import { whenIdle } from './when_idle';
  */
 const SCREEN_ELEMENTS: readonly (() => ReactNode)[] = [
   () => (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>-</IonTitle>
-      </IonToolbar>
-    </IonHeader>
+    <IonToolbar>
+      <IonButton fill="clear">
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      </IonButton>
+      <IonTitle>-</IonTitle>
+    </IonToolbar>
   ),
   () => <IonSearchbar />,
   () => (

@@ -204,7 +204,7 @@ describe('BottomNavWidget', () => {
     await userEvent.click(tab('Profile'));
     await expect.poll(() => document.querySelector('.velto-home')).toBeNull();
     await expect
-      .poll(() => document.querySelector('.velto-bottom-nav-body ion-title')?.textContent)
+      .poll(() => document.querySelector('.velto-bottom-nav-body .velto-app-bar-title')?.textContent)
       .toBe('Profile');
     expect(selectedTab()).toBe('Profile');
   });

@@ -1,9 +1,9 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { PkbJobReturn } from '../../models/job_return';
 import { JobReturnIndexListProvider } from '../../providers/job_return/job_return_index_list_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
-import { AppBar } from '../../utils/app_bar';
+import { AppBar, AppBarButton } from '../../utils/app_bar';
 import { parseDateToDMMMY } from '../../utils/dates';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
@@ -52,13 +52,13 @@ export function JobReturnIndexScreen() {
       <AppBar
         title="Job Return"
         actions={
-          <IonButton
-            aria-label="History JR Card"
+          <AppBarButton
+            label="History JR Card"
             title="History JR Card"
             onClick={() => void navigator.pushNamed('/job-return/history-list')}
           >
             <MaterialIcon name="history" size={24} />
-          </IonButton>
+          </AppBarButton>
         }
       />
       <JobReturnPagedList

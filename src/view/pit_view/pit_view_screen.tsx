@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   createContext,
   useCallback,
@@ -14,7 +13,7 @@ import type { Pit, PitListResponse } from '../../models/pit';
 import { useAppProvider } from '../../providers/app_providers';
 import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import { PitViewCalls } from '../../remote/sf_pkb/pit_view_calls';
-import { AppBar } from '../../utils/app_bar';
+import { AppBar, AppBarButton, RefreshIcon } from '../../utils/app_bar';
 import { calculateRemainingTime, parseMinutesToHourMinute } from '../../utils/dates';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
@@ -207,9 +206,9 @@ export function PitViewScreen() {
       <AppBar
         title="Pit View"
         actions={
-          <IonButton title="Refresh" aria-label="Refresh" onClick={() => signal.refresh()}>
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-          </IonButton>
+          <AppBarButton label="Refresh" title="Refresh" round onClick={() => signal.refresh()}>
+            <RefreshIcon />
+          </AppBarButton>
         }
       />
       <IonContent scrollY={false}>
