@@ -64,6 +64,29 @@ export function whenIdleInTurn(
   };
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own once no task of ordinary priority is waiting (the answer a
+ * hurried part would otherwise hold up, a store write's completion, a frame). Without the
+ * browser's task scheduler, after what is queued already.
+ */
+function afterWaitingTasks(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    scheduler.postTask(task, { priority: 'background' }).catch(() => undefined);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** The runs of `inIdleParts` under way, each told when the user starts what they are for. */
 const underWay = new Set<() => void>();
 
@@ -104,15 +127,9 @@ export async function inIdleParts(
           wake = () => {};
           go();
         };
-        // Even hurried, a part starts in a task of its own: what came meanwhile is handled first.
-        const inTask = () => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            done();
-          };
-          channel.port2.postMessage(null);
-        };
+        // Even hurried, a part starts in a task of its own, after every ordinary task waiting: an
+        // answer that came meanwhile, and each step of its handling, go first.
+        const inTask = () => afterWaitingTasks(done);
         signal?.addEventListener('abort', done, { once: true });
         if (hurried) return inTask();
         cancel = whenIdle(done);
