@@ -87,16 +87,30 @@ function afterWaitingTasks(task: () => void): void {
   channel.port2.postMessage(null);
 }
 
+interface Run {
+  /** Its parts run one a task from now on. */
+  hurry: () => void;
+  /** Its parts wait for idle periods again. */
+  calm: () => void;
+}
+
 /** The runs of `inIdleParts` under way, each told when the user starts what they are for. */
-const underWay = new Set<() => void>();
+const underWay = new Set<Run>();
 
 /**
  * The user has just started what the work ahead of need is for (the login's "Sign In"): the
  * parts still to come run one a task from now on, without waiting for idle periods, so they are
- * done while the answer is awaited rather than left to the drawing that follows it.
+ * done while the answer is awaited rather than left to the drawing that follows it. Once
+ * `attempt` settles without the page having gone (a refused login), what is left waits for idle
+ * periods again: the user is back at the form.
  */
-export function hurryWorkAhead(): void {
-  for (const hurry of underWay) hurry();
+export function hurryWorkAhead(attempt?: Promise<unknown>): void {
+  const hurried = [...underWay];
+  for (const run of hurried) run.hurry();
+  const calm = () => {
+    for (const run of hurried) if (underWay.has(run)) run.calm();
+  };
+  attempt?.then(calm, calm);
 }
 
 /**
@@ -111,11 +125,16 @@ export async function inIdleParts(
 ): Promise<void> {
   let hurried = false;
   let wake = () => {};
-  const hurry = () => {
-    hurried = true;
-    wake();
+  const run: Run = {
+    hurry: () => {
+      hurried = true;
+      wake();
+    },
+    calm: () => {
+      hurried = false;
+    },
   };
-  underWay.add(hurry);
+  underWay.add(run);
   try {
     for (const part of parts) {
       if (signal?.aborted) return;
@@ -142,6 +161,6 @@ export async function inIdleParts(
       await part().catch(() => undefined);
     }
   } finally {
-    underWay.delete(hurry);
+    underWay.delete(run);
   }
 }
