@@ -186,4 +186,28 @@ describe('inIdleParts', () => {
     await done;
     expect([ran, asked.length]).toEqual([['a', 'b', 'c'], 0]);
   });
+
+  it('waits for idle periods again once the attempt that hurried it has settled', async () => {
+    const ran: string[] = [];
+    let settle = () => {};
+    const attempt = new Promise<void>((resolve) => (settle = resolve));
+    let ranA = () => {};
+    const aRan = new Promise<void>((resolve) => (ranA = resolve));
+    const done = inIdleParts(
+      ['a', 'b'].map((name) => async () => {
+        ran.push(name);
+        if (name === 'a') {
+          settle();
+          ranA();
+        }
+      }),
+    );
+    hurryWorkAhead(attempt);
+    await aRan;
+    await settled();
+    expect([ran, asked.length]).toEqual([['a'], 1]);
+    idle(50);
+    await done;
+    expect(ran).toEqual(['a', 'b']);
+  });
 });

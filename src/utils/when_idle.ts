@@ -64,16 +64,53 @@ export function whenIdleInTurn(
   };
 }
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own once no task of ordinary priority is waiting (the answer a
+ * hurried part would otherwise hold up, a store write's completion, a frame). Without the
+ * browser's task scheduler, after what is queued already.
+ */
+function afterWaitingTasks(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    scheduler.postTask(task, { priority: 'background' }).catch(() => undefined);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
+interface Run {
+  /** Its parts run one a task from now on. */
+  hurry: () => void;
+  /** Its parts wait for idle periods again. */
+  calm: () => void;
+}
+
 /** The runs of `inIdleParts` under way, each told when the user starts what they are for. */
-const underWay = new Set<() => void>();
+const underWay = new Set<Run>();
 
 /**
  * The user has just started what the work ahead of need is for (the login's "Sign In"): the
  * parts still to come run one a task from now on, without waiting for idle periods, so they are
- * done while the answer is awaited rather than left to the drawing that follows it.
+ * done while the answer is awaited rather than left to the drawing that follows it. Once
+ * `attempt` settles without the page having gone (a refused login), what is left waits for idle
+ * periods again: the user is back at the form.
  */
-export function hurryWorkAhead(): void {
-  for (const hurry of underWay) hurry();
+export function hurryWorkAhead(attempt?: Promise<unknown>): void {
+  const hurried = [...underWay];
+  for (const run of hurried) run.hurry();
+  const calm = () => {
+    for (const run of hurried) if (underWay.has(run)) run.calm();
+  };
+  attempt?.then(calm, calm);
 }
 
 /**
@@ -88,11 +125,16 @@ export async function inIdleParts(
 ): Promise<void> {
   let hurried = false;
   let wake = () => {};
-  const hurry = () => {
-    hurried = true;
-    wake();
+  const run: Run = {
+    hurry: () => {
+      hurried = true;
+      wake();
+    },
+    calm: () => {
+      hurried = false;
+    },
   };
-  underWay.add(hurry);
+  underWay.add(run);
   try {
     for (const part of parts) {
       if (signal?.aborted) return;
@@ -104,15 +146,9 @@ export async function inIdleParts(
           wake = () => {};
           go();
         };
-        // Even hurried, a part starts in a task of its own: what came meanwhile is handled first.
-        const inTask = () => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            channel.port1.close();
-            done();
-          };
-          channel.port2.postMessage(null);
-        };
+        // Even hurried, a part starts in a task of its own, after every ordinary task waiting: an
+        // answer that came meanwhile, and each step of its handling, go first.
+        const inTask = () => afterWaitingTasks(done);
         signal?.addEventListener('abort', done, { once: true });
         if (hurried) return inTask();
         cancel = whenIdle(done);
@@ -125,6 +161,6 @@ export async function inIdleParts(
       await part().catch(() => undefined);
     }
   } finally {
-    underWay.delete(hurry);
+    underWay.delete(run);
   }
 }

@@ -259,3 +259,84 @@ describe('Navigator with code still on the way', () => {
     }
   });
 });
+
+describe('Navigator, a page drawn ahead', () => {
+  /** A navigator that counts the screens it builds; '/late' has its code still on the way. */
+  function setupAhead() {
+    const built: string[] = [];
+    const routes = (name: string) => {
+      built.push(name);
+      return `screen ${name}`;
+    };
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const prepare = (name: string) => (name === '/late' ? code : null);
+    const nav = new Navigator<TestRoutes>(routes, new RouteObserver(), prepare);
+    nav.setInitial('splash');
+    const codeCame = async () => {
+      arrive();
+      await code;
+      await Promise.resolve();
+    };
+    return { nav, built, codeCame };
+  }
+  const rendered = (nav: Navigator<TestRoutes>) =>
+    nav.renderedEntries.map((e) => `${e.name ?? 'splash'}${e.prepared ? ' (ahead)' : ''}`);
+
+  it('is drawn but neither open nor shown, and the replacement by its route shows it as it stands', () => {
+    const { nav, built } = setupAhead();
+    nav.prepare('/a');
+    expect([rendered(nav), names(nav), nav.shownPage?.name ?? 'splash']).toEqual([
+      ['splash', '/a (ahead)'],
+      ['page'],
+      'splash',
+    ]);
+    const ahead = nav.renderedEntries[1]!.key;
+    void nav.pushReplacementNamed('/a');
+    expect([rendered(nav), nav.shownPage?.key, built]).toEqual([['/a'], ahead, ['/a']]);
+  });
+
+  it.each([
+    ['a replacement by another route', (nav: Navigator<TestRoutes>) => void nav.pushReplacementNamed('/b')],
+    ['a page pushed', (nav: Navigator<TestRoutes>) => void nav.pushNamed('/b')],
+    ['a page opened over everything', (nav: Navigator<TestRoutes>) => void nav.pushNamedAndRemoveAll('/b')],
+  ])('goes with %s', (_, open) => {
+    const { nav } = setupAhead();
+    nav.prepare('/a');
+    open(nav);
+    expect(rendered(nav).filter((r) => r.endsWith('(ahead)'))).toEqual([]);
+    void nav.pushReplacementNamed('/a');
+    expect(nav.shownPage?.name).toBe('/a');
+  });
+
+  it('goes with its drop while not shown; a drop once it is shown leaves what is drawn then', () => {
+    const { nav } = setupAhead();
+    const drop = nav.prepare('/a');
+    drop();
+    expect(rendered(nav)).toEqual(['splash']);
+    const again = nav.prepare('/a');
+    void nav.pushReplacementNamed('/a');
+    nav.prepare('/b');
+    again();
+    expect(rendered(nav)).toEqual(['/a', '/b (ahead)']);
+  });
+
+  it('is drawn once its code has come', async () => {
+    const { nav, built, codeCame } = setupAhead();
+    nav.prepare('/late');
+    expect([rendered(nav), built]).toEqual([['splash'], []]);
+    await codeCame();
+    expect([rendered(nav), built]).toEqual([['splash', '/late (ahead)'], ['/late']]);
+  });
+
+  it.each([
+    ['a page opened', (nav: Navigator<TestRoutes>) => void nav.pushNamed('/b')],
+    ['its drop', (_: Navigator<TestRoutes>, drop: () => void) => drop()],
+  ])('is not drawn when its code comes after %s', async (_, meanwhile) => {
+    const { nav, codeCame } = setupAhead();
+    const drop = nav.prepare('/late');
+    meanwhile(nav, drop);
+    await codeCame();
+    expect(rendered(nav).filter((r) => r.endsWith('(ahead)'))).toEqual([]);
+  });
+});

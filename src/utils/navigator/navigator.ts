@@ -41,6 +41,11 @@ export interface NavEntry {
   readonly pending: boolean;
   /** A replaced page kept on screen, no longer open, until the page with this key can draw. */
   readonly heldFor?: number;
+  /**
+   * A page drawn ahead out of sight (see `prepare`): not open, never shown, until the top page is
+   * replaced by its route.
+   */
+  readonly prepared?: boolean;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -105,6 +110,10 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
   private _nextKey = 1;
   /** Spinners whose sheet back closed, each with the route below it to tell once its work ends. */
   private readonly _lateReturns = new Map<number, number>();
+  /** The page drawn ahead for the replacement most likely next, if any. */
+  private _prepared: NavEntry | undefined;
+  /** Counts the pages opened, so a page to draw ahead whose code came after one is not drawn. */
+  private _openings = 0;
 
   constructor(
     private readonly _routes: RouteFactory,
@@ -114,9 +123,9 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     super();
   }
 
-  /** Every entry still rendered, sheets that are animating out included. */
+  /** Every entry still rendered, sheets that are animating out and a page drawn ahead included. */
   get renderedEntries(): readonly NavEntry[] {
-    return this._entries;
+    return this._prepared ? [...this._entries, this._prepared] : this._entries;
   }
 
   /** The entries that are open, bottom first. */
@@ -145,6 +154,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
 
   /** Sets the first page without a route name (the splash). */
   setInitial(element: ReactNode): void {
+    this._forgetPrepared();
     this._entries = [this._makeEntry('page', element, undefined, () => {})];
     this.notifyListeners();
   }
@@ -153,6 +163,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     name: N,
     ...[arg]: RouteArgList<R, N>
   ): Promise<T | undefined> {
+    this._forgetPrepared();
     const element = this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
@@ -161,15 +172,23 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     });
   }
 
-  /** Replaces the top page; the replaced page's pusher receives `result`. */
+  /**
+   * Replaces the top page; the replaced page's pusher receives `result`. A page drawn ahead for
+   * this route (`prepare`) is the one shown, as it stands.
+   */
   pushReplacementNamed<T = unknown, N extends keyof R & string = keyof R & string>(
     name: N,
     ...[arg, result]: [...RouteArgList<R, N>, result?: unknown]
   ): Promise<T | undefined> {
-    const element = this._build(name, arg);
+    const prepared = this._prepared;
+    this._forgetPrepared();
+    const ahead = prepared?.name === name && arg === undefined ? prepared : undefined;
+    const element = ahead ? ahead.element : this._build(name, arg);
     if (element === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      const entry = this._makePage(element, name, resolve as (r: unknown) => void);
+      const entry = ahead
+        ? Object.freeze({ ...ahead, prepared: false, resolve: resolve as (r: unknown) => void })
+        : this._makePage(element, name, resolve as (r: unknown) => void);
       const old = this._removeTop();
       if (old) this._holdWhilePending(old, entry, this._entries.length);
       this._entries.push(entry);
@@ -189,10 +208,47 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
       // What was open goes at once, even before the new page can draw (a lapsed login must not
       // leave the screens it broke on view); the login's code is at hand from the start anyway.
       const old = this._entries;
+      this._forgetPrepared();
       this._entries = [this._makePage(element, name, resolve as (r: unknown) => void)];
       for (const e of old) if (e.heldFor === undefined) e.resolve(undefined);
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Draws the page of route `name` out of sight, so that replacing the top page by it later
+   * (`pushReplacementNamed`) only shows it: its first drawing is done while the user waits anyway.
+   * Drawn once its code is at hand, unless a page was opened or something else drawn ahead
+   * meanwhile. The page stays unopened, hidden and out of reach of touch, focus and the
+   * accessibility tree; any other opening of a page, or the returned drop, removes it.
+   */
+  prepare(name: PlainRoute<R> & string): () => void {
+    const openings = this._openings;
+    let dropped = false;
+    let entry: NavEntry | undefined;
+    const draw = () => {
+      if (dropped || this._prepared || this._openings !== openings) return;
+      const element = this._build(name, undefined);
+      if (element === null) return;
+      entry = this._makeEntry('page', element, name, () => {}, { prepared: true });
+      this._prepared = entry;
+      this.notifyListeners();
+    };
+    const loading = this._prepare(name);
+    if (loading) void loading.then(draw, () => undefined);
+    else draw();
+    return () => {
+      dropped = true;
+      if (!entry || this._prepared !== entry) return;
+      this._prepared = undefined;
+      this.notifyListeners();
+    };
+  }
+
+  /** A page is opened: what was drawn ahead goes, or will not be drawn. */
+  private _forgetPrepared(): void {
+    this._openings++;
+    this._prepared = undefined;
   }
 
   /** Closes the top page, sheet or dialog; its opener receives `result`. */
@@ -344,7 +400,13 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
     element: ReactNode,
     name: string | undefined,
     resolve: (r: unknown) => void,
-    extra: { dismissible?: boolean; sheet?: SheetOptions; pending?: boolean; busy?: boolean } = {},
+    extra: {
+      dismissible?: boolean;
+      sheet?: SheetOptions;
+      pending?: boolean;
+      busy?: boolean;
+      prepared?: boolean;
+    } = {},
   ): NavEntry {
     return Object.freeze({
       key: this._nextKey++,
@@ -356,6 +418,7 @@ export class Navigator<R extends RouteMap = RouteArgs> extends ChangeNotifier {
       busy: extra.busy,
       closing: false,
       pending: extra.pending ?? false,
+      prepared: extra.prepared,
       resolve,
     });
   }

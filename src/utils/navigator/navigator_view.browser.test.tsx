@@ -251,3 +251,44 @@ describe('a page that fails to render', () => {
     }
   });
 });
+
+describe('a page drawn ahead', () => {
+  it('is out of sight and reach until the replacement by its route shows that same drawing', async () => {
+    let mounts = 0;
+    function Ahead() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return (
+        <IonPage>
+          <IonContent>
+            <input placeholder="ahead field" />
+          </IonContent>
+        </IonPage>
+      );
+    }
+    const n = new NavigatorClass<Record<string, unknown>>(() => <Ahead />, new RouteObserver());
+    n.setInitial(<p>splash</p>);
+    await render(
+      <IonApp>
+        <NavigatorView navigator={n} />
+      </IonApp>,
+    );
+    n.prepare('/ahead');
+    const field = page.getByPlaceholder('ahead field');
+    await expect.poll(() => field.query()).not.toBeNull();
+    const drawn = field.element() as HTMLInputElement;
+    const layer = drawn.closest<HTMLElement>('.velto-page-layer')!;
+    drawn.focus();
+    expect([layer.getAttribute('aria-hidden'), layer.inert, getComputedStyle(layer).visibility]).toEqual([
+      'true',
+      true,
+      'hidden',
+    ]);
+    expect(document.activeElement).not.toBe(drawn);
+    await expect.element(page.getByText('splash')).toBeVisible();
+    void n.pushReplacementNamed('/ahead');
+    await expect.element(field).toBeVisible();
+    expect([field.element() === drawn, mounts, page.getByText('splash').query()]).toEqual([true, 1, null]);
+  });
+});

@@ -125,7 +125,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   let lastDialog = -1;
   let lastPending = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page' && !e.pending) topPage = i;
+    if (e.kind === 'page' && !e.pending && !e.prepared) topPage = i;
     if (e.kind === 'page' && e.pending) lastPending = i;
     if (e.kind === 'dialog' && !e.closing) lastDialog = i;
   });

@@ -104,8 +104,9 @@ export function LoginBody() {
     if (holder.isSending) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const sent = holder.login(username, password);
-    // What is left of the main screen's drawing ahead is done while the answer is awaited.
-    hurryWorkAhead();
+    // What is left of the main screen's drawing ahead is done while the answer is awaited; a
+    // refused login leaves the rest to idle time again.
+    hurryWorkAhead(sent);
     const outcome = await sent;
     if (!outcome || !mounted()) return;
     if (outcome.kind === 'ok') {

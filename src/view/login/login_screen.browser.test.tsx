@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../../platform/secure_store_memory';
 import { FakeApi, pointAppAt } from '../../test/fake_api';
 import { framesPass, settle } from '../../test/screen_test_support';
 import type { Navigator } from '../../utils/navigator/navigator';
+import { inIdleParts } from '../../utils/when_idle';
 import { LoginScreen } from './login_screen';
 
 const BASE = 'https://api.velto.test/api';
@@ -15,6 +16,7 @@ const UNHANDLED = 'Mohon hubungi developer untuk melaporkan error ini.';
 const GOOD_VAL = { username: 'budi.s', viddealer: 'D-0042', access_token: 'tok-123', nflagantrian: 1 };
 
 type Reply = () => Response | Promise<Response>;
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
 const json =
   (status: number, body: unknown): Reply =>
   () =>
@@ -213,6 +215,38 @@ describe('LoginScreen', () => {
       expect(store.entries()).toEqual([]);
     },
   );
+
+  it('a refused login leaves what is left of the work ahead to idle periods again', async () => {
+    reply = json(500, {});
+    await mount();
+    await userEvent.fill(userField(), 'budi.s');
+    await userEvent.fill(passwordField(), 'rahasia');
+    // No idle period comes from here on: a part that runs does so because it was hurried.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const ran: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      void inIdleParts([
+        async () => {
+          ran.push('first');
+          await held;
+        },
+        async () => void ran.push('second'),
+      ]);
+      await userEvent.click(signIn());
+      await expect.element(page.getByRole('alertdialog')).toBeVisible();
+      release();
+      // A part still hurried would start in the first of these tasks.
+      const scheduler = (globalThis as unknown as { scheduler: { postTask: PostTask } }).scheduler;
+      for (let i = 0; i < 3; i++) await scheduler.postTask(() => undefined, { priority: 'background' });
+      expect(ran).toEqual(['first']);
+    } finally {
+      release();
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('401: "OK" leaves a fresh login page as the only page', async () => {
     reply = json(401, { message: 'Unauthenticated.' });

@@ -252,6 +252,33 @@ describe('SplashScreen', () => {
     }
   });
 
+  it.each([
+    ['hands over to that same drawing', 0],
+    ['drops it for the update prompt', 2],
+  ])('without a stored login, draws the login page ahead out of sight, and %s', async (_, status) => {
+    reply = json(200, { status });
+    takeTheTimer();
+    const n = await mount();
+    const ahead = () => document.querySelector<HTMLElement>('.velto-page-layer[data-route="/login"]');
+    await stillClock(() => ahead() !== null);
+    const drawn = ahead()!;
+    expect([checks.length, pages(n), drawn.inert, drawn.getAttribute('aria-hidden')]).toEqual([
+      0,
+      [['page', null]],
+      true,
+      'true',
+    ]);
+    await vi.advanceTimersByTimeAsync(DELAY);
+    if (status === 2) {
+      await expect.element(page.getByText(PROMPT_TEXT)).toBeVisible();
+      expect([ahead(), document.querySelectorAll('.login-page').length]).toEqual([null, 0]);
+    } else {
+      await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
+      await expect.element(page.getByPlaceholder('USERNAME')).toBeVisible();
+      expect([ahead() === drawn, document.querySelectorAll('.login-page').length]).toEqual([true, 1]);
+    }
+  });
+
   it('draws nothing out of sight once the check has started', async () => {
     let answer: (r: Response) => void = () => {};
     reply = () => new Promise<Response>((resolve) => (answer = resolve));

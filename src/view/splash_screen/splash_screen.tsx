@@ -57,6 +57,8 @@ class SplashState {
   private _active = false;
   /** Aborted when the check starts or the splash ends: a warm-up drawn in parts stops then. */
   private _warmUpStop = new AbortController();
+  /** Removes the login drawn ahead out of sight, unless it has been shown by then. */
+  private _dropLogin = () => {};
 
   constructor(
     private readonly _navigator: Navigator,
@@ -88,7 +90,9 @@ class SplashState {
         .then((token) =>
           token
             ? import('../bottom_nav/bottom_nav_widget').then((m) => this._warmUp(m.warmUpMainScreen))
-            : loginCode.then((m) => this._warmUp(m.warmUpLoginScreen)),
+            : loginCode.then((m) =>
+                this._warmUp((signal) => this._drawLoginAhead(m.warmUpLoginScreen, signal)),
+              ),
         )
         .catch(() => undefined);
     }
@@ -113,8 +117,20 @@ class SplashState {
     });
   }
 
+  /**
+   * Without a stored login the check most likely hands over to the login: drawn out of sight
+   * after its warm-up, in an idle period of its own, the hand-over only shows it.
+   */
+  private async _drawLoginAhead(warmUp: () => Promise<void>, signal: AbortSignal): Promise<void> {
+    await warmUp();
+    whenIdle(() => {
+      if (!signal.aborted) this._dropLogin = this._navigator.prepare('/login');
+    });
+  }
+
   stop(): void {
     this._active = false;
+    this._dropLogin();
     this._warmUpStop.abort();
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
@@ -134,8 +150,10 @@ class SplashState {
   private async _checkUserAndNavigate(): Promise<void> {
     const next = await this._login.checkStoredLogin(this._version);
     if (!this._active) return;
-    if (next === 'update') this.showAlertDialog();
-    else void this._navigator.pushReplacementNamed(next === 'main' ? '/main' : '/login');
+    if (next === 'update') {
+      this._dropLogin();
+      this.showAlertDialog();
+    } else void this._navigator.pushReplacementNamed(next === 'main' ? '/main' : '/login');
   }
 
   /**
