@@ -69,6 +69,7 @@ describe('AppBar', () => {
 
   it('keeps the Material bar’s measures: 56 px, the back button’s 48-px circle at 4 px, the title 20 px after it, an action at the far end', async () => {
     await mount();
+    await Promise.all(topLayer().getAnimations().map((a) => a.finished));
     // The first page's action: the circle at the far end, 4 px in, answering a tap.
     const bar = document.querySelector('header')!.getBoundingClientRect();
     const action = document.querySelector('button[aria-label="Refresh"]')!.getBoundingClientRect();
@@ -80,6 +81,8 @@ describe('AppBar', () => {
     await userEvent.click(page.getByText('open'));
     await expect.element(page.getByText('Change Password', { exact: true })).toBeVisible();
     const layer = topLayer();
+    // Measured once the page has come in: while it slides, its boxes stand at fractions of a pixel.
+    await Promise.all(layer.getAnimations().map((a) => a.finished));
     const header = layer.querySelector('header')!;
     const at = header.getBoundingClientRect();
     /** Where an element of the bar lies, from the bar's top left corner. */
