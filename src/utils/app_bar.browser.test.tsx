@@ -69,7 +69,11 @@ describe('AppBar', () => {
 
   it('keeps the Material bar’s measures: 56 px, the back button’s 48-px circle at 4 px, the title 20 px after it, an action at the far end', async () => {
     await mount();
-    await Promise.all(topLayer().getAnimations().map((a) => a.finished));
+    await Promise.all(
+      topLayer()
+        .getAnimations()
+        .map((a) => a.finished),
+    );
     // The first page's action: the circle at the far end, 4 px in, answering a tap.
     const bar = document.querySelector('header')!.getBoundingClientRect();
     const action = document.querySelector('button[aria-label="Refresh"]')!.getBoundingClientRect();
