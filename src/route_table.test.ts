@@ -22,7 +22,7 @@ const SRC = dirname(fileURLToPath(import.meta.url));
 function screenModules(): [string, string][] {
   const table = readFileSync(join(SRC, 'route_table.tsx'), 'utf8');
   const rows = [...table.matchAll(/'([^']+)',\s*lazyScreen\(\s*\(\) => import\('(\.\/view\/[^']+)'\)/g)];
-  return rows.map((m) => [m[1], resolve(SRC, m[2])]);
+  return rows.map((m) => [m[1]!, resolve(SRC, m[2]!)]);
 }
 
 /**
@@ -39,10 +39,11 @@ function routesOpenedBy(module: string): Set<string> {
     if (file === undefined || seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file, 'utf8');
-    const names = /(?:\.push(?:Named|ReplacementNamed|NamedAndRemoveAll)(?:<[^>]*>)?\(\s*|\broute: )'([^']+)'/g;
-    for (const m of code.matchAll(names)) opened.add(m[1]);
+    const names =
+      /(?:\.push(?:Named|ReplacementNamed|NamedAndRemoveAll)(?:<[^>]*>)?\(\s*|\broute: )'([^']+)'/g;
+    for (const m of code.matchAll(names)) opened.add(m[1]!);
     for (const m of code.matchAll(/(?:from |import\()'(\.[^']+)'/g)) {
-      const next = resolve(dirname(file), m[1]);
+      const next = resolve(dirname(file), m[1]!);
       if (next.startsWith(join(SRC, 'view'))) todo.push(next);
     }
   }
@@ -133,13 +134,10 @@ describe('route table', () => {
 
   // The tabs are drawn inside the main screen, so while one shows, only the main screen's list
   // says what is fetched ahead: it must hold whatever a tab opens.
-  it.each(TABS)(
-    'the main screen fetches ahead what its tab %s opens',
-    (tab) => {
-      const main = resolveRoute('/main').reaches;
-      expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
-    },
-  );
+  it.each(TABS)('the main screen fetches ahead what its tab %s opens', (tab) => {
+    const main = resolveRoute('/main').reaches;
+    expect(resolveRoute(tab).reaches.filter((r) => !main.includes(r))).toEqual([]);
+  });
 
   // Read from the code itself: a route a screen opens by name but does not list is fetched only
   // on the tap that opens it. A tab's list is the main screen's, as above.
@@ -159,6 +157,27 @@ describe('route table', () => {
   ])('the idle time of %s builds the screens’ elements and glyphs: %s', (name, warms) => {
     const steps = reachableFetches(name);
     expect(SESSION_WARM_UPS.map((w) => steps.includes(w))).toEqual([warms, warms]);
+  });
+
+  // A screen whose look is drawn ahead is drawn in the idle time of the pages that open it, and
+  // only theirs, after what those pages warmed before.
+  it.each([['/job-return/index', ['/main']]])(
+    '%s is drawn ahead in the idle time of %j, last',
+    (name, openers) => {
+      const look = resolveRoute(name).look;
+      expect(look).toBeDefined();
+      const drawnFrom = [...ALL_NAMES, '/login'].filter((page) => reachableFetches(page).includes(look!));
+      expect(drawnFrom).toEqual(openers);
+      for (const page of openers) {
+        const steps = reachableFetches(page);
+        const before = [...SESSION_WARM_UPS, ...resolveRoute(page).fetches].map((s) => steps.indexOf(s));
+        expect(before.every((i) => i >= 0 && i < steps.indexOf(look!))).toBe(true);
+      }
+    },
+  );
+
+  it('draws ahead the looks of these screens alone', () => {
+    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual(['/job-return/index']);
   });
 
   it.each<[string, unknown]>([
