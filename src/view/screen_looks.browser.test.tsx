@@ -43,14 +43,21 @@ describe('a screen drawn ahead of its first open', () => {
       'the job return list',
       JOB_RETURN_LIST_LOOK,
       [
-        ['Job Return', 'History JR Card', 'search box', 'loader'],
+        ['Job Return', 'History JR Card'],
+        ['search box', 'loader'],
         ['search box', 'PKB00000-0001', 'PKB00000-0002'],
       ],
     ],
     [
       'the frame check form',
       LCR_TRAX_FORM_LOOK,
-      [['Input LCR TRAX', 'Loading...'], ['INPUT DATA LCR', 'SIMPAN'], ['DATA KONSUMEN']],
+      [
+        ['Input LCR TRAX'],
+        ['Loading...'],
+        ['INPUT DATA LCR'],
+        ['INPUT DATA LCR', 'SIMPAN'],
+        ['DATA KONSUMEN'],
+      ],
     ],
   ])('%s: its parts out of sight, a box each, no request, nothing left', async (_name, look, expected) => {
     const fetches = vi.spyOn(window, 'fetch');

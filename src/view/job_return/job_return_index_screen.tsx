@@ -108,11 +108,15 @@ const SAMPLE_ROWS = [1, 2].map(
 
 const lookRow = (row: PkbJobReturn) => <PkbJobReturnCard row={row} onTap={() => undefined} />;
 
-/** The screen as its first open shows it (the bar over the list's loader), then two rows. */
+/** The screen as its first open shows it, its bar, then the list's loader, then two rows. */
 export const JOB_RETURN_LIST_LOOK: ScreenLook = [
   () => (
     <IonPage>
       <JobReturnIndexBar />
+    </IonPage>
+  ),
+  () => (
+    <IonPage>
       <SearchablePagedListLook className={LIST_CLASS} rowKey={rowKey} renderRow={lookRow} />
     </IonPage>
   ),

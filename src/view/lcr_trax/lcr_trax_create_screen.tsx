@@ -14,7 +14,12 @@ import { useFocusedFieldInSight } from '../../utils/use_focused_field_in_sight';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
 import type { ScreenLook } from '../../utils/warm_up';
-import { LcrTraxCreateFormTraxSection } from './lcr_trax_create_form_trax_section';
+import {
+  LcrTraxCheckFields,
+  LcrTraxContactFields,
+  LcrTraxCreateFormTraxSection,
+  LcrTraxFormFrame,
+} from './lcr_trax_create_form_trax_section';
 import { LcrTraxCustomerCard, LcrTraxCustomerCardView } from './lcr_trax_customer_card';
 import './lcr_trax.css';
 
@@ -120,11 +125,11 @@ export function LcrTraxCreateScreen({ idPkb }: { idPkb: string }) {
   );
 }
 
-/** The form's fields as they first show, under a holder nothing asks to read, which ends with them. */
-function EmptyFormLook() {
+/** Fields of the form as they first show, under a holder nothing asks to read, which ends with them. */
+function EmptyFieldsLook({ fields }: { fields: (holder: LcrTraxCreateProvider) => ReactNode }) {
   const [holder] = useState(() => new LcrTraxCreateProvider(''));
   useHolderLifetime(holder);
-  return <LcrTraxCreateFormTraxSection holder={holder} />;
+  return <LcrTraxFormFrame>{fields(holder)}</LcrTraxFormFrame>;
 }
 
 /** A work order and its customer as the card shows them; made up, nothing is read for them. */
@@ -154,24 +159,21 @@ const underContent = (body: ReactNode) => (
 );
 
 /**
- * The screen as its first open shows it (the bar over the card's loader), its fields and SIMPAN,
- * then the card with a work order's data.
+ * The screen as its first open shows it, a part at a time: its bar, the card's loader, its fields
+ * a few at a time and SIMPAN, then the card with a work order's data.
  */
 export const LCR_TRAX_FORM_LOOK: ScreenLook = [
   () => (
     <IonPage>
       <AppBar title={TITLE} />
-      <IonContent>
-        <div className="velto-lcr-body">
-          <LcrTraxCustomerCardView loading data={undefined} />
-        </div>
-      </IonContent>
     </IonPage>
   ),
+  () => underContent(<LcrTraxCustomerCardView loading data={undefined} />),
+  () => underContent(<EmptyFieldsLook fields={(holder) => <LcrTraxContactFields holder={holder} />} />),
   () =>
     underContent(
       <>
-        <EmptyFormLook />
+        <EmptyFieldsLook fields={(holder) => <LcrTraxCheckFields holder={holder} />} />
         <SaveButton />
       </>,
     ),
