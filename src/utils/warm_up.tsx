@@ -49,7 +49,7 @@ export function warmUpOffScreen(node: ReactNode): Promise<void> {
 
 /**
  * A screen as it first shows, in parts (its frame; a row card or two), each drawn from the
- * screen's own views with a fixed sample record: no holder, no read, nothing that asks for a file.
+ * screen's own views with a fixed sample record: no holder that reads, nothing that asks for a file.
  */
 export type ScreenLook = readonly (() => ReactNode)[];
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApi, cleanUp, framesPass, signedIn } from '../test/screen_test_support';
 import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
-import { LCR_TRAX_FORM_LOOK } from './lcr_trax/lcr_trax_create_screen';
 
 let server: FakeApi;
 
@@ -20,7 +19,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        'ion-title, ion-header [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-lcr-heading, .velto-lcr-submit',
+        'ion-title, ion-header [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"]',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -46,17 +45,6 @@ describe('a screen drawn ahead of its first open', () => {
         ['Job Return', 'History JR Card'],
         ['search box', 'loader'],
         ['search box', 'PKB00000-0001', 'PKB00000-0002'],
-      ],
-    ],
-    [
-      'the frame check form',
-      LCR_TRAX_FORM_LOOK,
-      [
-        ['Input LCR TRAX'],
-        ['Loading...'],
-        ['INPUT DATA LCR'],
-        ['INPUT DATA LCR', 'SIMPAN'],
-        ['DATA KONSUMEN'],
       ],
     ],
   ])('%s: its parts out of sight, a box each, no request, nothing left', async (_name, look, expected) => {

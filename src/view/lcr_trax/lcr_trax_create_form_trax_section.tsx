@@ -97,64 +97,12 @@ function ErrorBox({ holder }: { holder: LcrTraxCreateProvider }) {
  * apply to the choices above it is not shown, and its holder model was emptied with the choice.
  */
 export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreateProvider }) {
-  return (
-    <LcrTraxFormFrame>
-      <ErrorBox holder={holder} />
-      <LcrTraxContactFields holder={holder} />
-      <LcrTraxCheckFields holder={holder} />
-    </LcrTraxFormFrame>
-  );
-}
-
-/** The section around its fields, with its heading. */
-export function LcrTraxFormFrame({ children }: { children?: ReactNode }) {
-  return (
-    <section className="velto-lcr-form" aria-labelledby="velto-lcr-form-heading">
-      <h2 id="velto-lcr-form-heading" className="velto-lcr-heading">
-        INPUT DATA LCR
-      </h2>
-      {children}
-    </section>
-  );
-}
-
-/** Who to contact. */
-export function LcrTraxContactFields({ holder }: { holder: LcrTraxCreateProvider }) {
   // Each model is read as its value and error, the primitives the fields show.
   const f = useNotifier(holder, (h) => ({
     namaContact: h.field('namaContact').value,
     namaContactError: h.field('namaContact').error,
     hpContact: h.field('hpContact').value,
     hpContactError: h.field('hpContact').error,
-  }));
-  return (
-    <>
-      <Required>
-        <FormTextField
-          className="velto-lcr-nama"
-          label="Nama Kontak*"
-          value={f.namaContact ?? ''}
-          errorText={f.namaContactError}
-          onChange={(v) => holder.set('namaContact', v)}
-        />
-      </Required>
-      <Required>
-        <FormTextField
-          className="velto-lcr-hp"
-          label="HP Kontak*"
-          inputMode="tel"
-          value={f.hpContact ?? ''}
-          errorText={f.hpContactError}
-          onChange={(v) => holder.set('hpContact', v)}
-        />
-      </Required>
-    </>
-  );
-}
-
-/** The willingness and whatever depends on it. */
-export function LcrTraxCheckFields({ holder }: { holder: LcrTraxCreateProvider }) {
-  const f = useNotifier(holder, (h) => ({
     flagCheck: h.field('flagCheck').value,
     flagCheckError: h.field('flagCheck').error,
     tanggalCheck: h.field('tanggalCheck').value,
@@ -174,7 +122,30 @@ export function LcrTraxCheckFields({ holder }: { holder: LcrTraxCreateProvider }
   const hasil = f.flagHasilCheck;
   const penanganan = f.flagPenanganan;
   return (
-    <>
+    <section className="velto-lcr-form" aria-labelledby="velto-lcr-form-heading">
+      <h2 id="velto-lcr-form-heading" className="velto-lcr-heading">
+        INPUT DATA LCR
+      </h2>
+      <ErrorBox holder={holder} />
+      <Required>
+        <FormTextField
+          className="velto-lcr-nama"
+          label="Nama Kontak*"
+          value={f.namaContact ?? ''}
+          errorText={f.namaContactError}
+          onChange={(v) => holder.set('namaContact', v)}
+        />
+      </Required>
+      <Required>
+        <FormTextField
+          className="velto-lcr-hp"
+          label="HP Kontak*"
+          inputMode="tel"
+          value={f.hpContact ?? ''}
+          errorText={f.hpContactError}
+          onChange={(v) => holder.set('hpContact', v)}
+        />
+      </Required>
       <Required>
         <DropDown
           name="check"
@@ -259,6 +230,6 @@ export function LcrTraxCheckFields({ holder }: { holder: LcrTraxCreateProvider }
           />
         </Required>
       )}
-    </>
+    </section>
   );
 }
