@@ -62,6 +62,7 @@ function JobReturnIndexBar() {
   );
 }
 
+const LIST_CLASS = 'velto-jr-list';
 const rowKey = (row: PkbJobReturn, index: number) => row.vidpkb ?? index;
 
 /** The entry of job return cards: the work orders that may get one, and the way to the history. */
@@ -91,8 +92,6 @@ export function JobReturnIndexScreen() {
   );
 }
 
-const LIST_CLASS = 'velto-jr-list';
-
 /** Two work orders as the list shows them; made up, nothing is read for them. */
 const SAMPLE_ROWS = [1, 2].map(
   (n) =>
@@ -106,6 +105,7 @@ const SAMPLE_ROWS = [1, 2].map(
     }),
 );
 
+// A row that opens a form is drawn as a control; the hidden copy's taps go nowhere.
 const lookRow = (row: PkbJobReturn) => <PkbJobReturnCard row={row} onTap={() => undefined} />;
 
 /** The screen as its first open shows it, its bar, then the list's loader, then two rows. */
