@@ -4,6 +4,7 @@ import type { CustomerR45 } from './models/customerr45';
 import type { ServiceConsultation, ServiceConsultationBlokir } from './models/service_consultation';
 import { lazyScreen, type LazyScreen } from './utils/lazy_screen';
 import { RouteArgumentError } from './utils/navigator/navigator';
+import type { ScreenLook } from './utils/warm_up';
 
 /** The argument each route of the app takes; `undefined` for none. */
 export interface AppRouteArgs {
@@ -74,6 +75,8 @@ interface RouteDef<N extends string = string> {
   reaches: readonly AppRoute[];
   /** Other code this screen soon needs (a library a reachable screen draws with). */
   fetches: readonly ((signal: AbortSignal) => Promise<void>)[];
+  /** Draws this screen's look out of sight, in the idle time of every page that opens it. */
+  look?: (signal: AbortSignal) => Promise<void>;
 }
 
 const none: ArgKind<undefined> = { kind: 'none' };
@@ -168,6 +171,22 @@ const customerFormLook = () =>
     (m) => m.warmUpCustomerForm(),
     () => undefined,
   );
+
+/**
+ * A route whose screen's first open finds its look drawn once already: the look (`ScreenLook`,
+ * from the screen's own module) is drawn out of sight in the idle time of each page that reaches
+ * the route, after that page's other work ahead of need.
+ */
+function drawnAhead<N extends AppRoute>(def: RouteDef<N>, look: () => Promise<ScreenLook>): RouteDef<N> {
+  return {
+    ...def,
+    look: (signal) =>
+      Promise.all([look(), import('./utils/warm_up')]).then(
+        ([parts, { warmUpLook }]) => warmUpLook(parts, signal),
+        () => undefined,
+      ),
+  };
+}
 
 type NoProps = Record<never, never>;
 
@@ -409,13 +428,16 @@ export const ROUTES = [
     record<ServiceConsultationBlokir>('ServiceConsultationBlokir'),
     (Screen, notice) => <Screen data={notice} />,
   ),
-  reaching(
-    route(
-      '/job-return/index',
-      lazyScreen(() => import('./view/job_return/job_return_index_screen'), 'JobReturnIndexScreen'),
-      none,
+  drawnAhead(
+    reaching(
+      route(
+        '/job-return/index',
+        lazyScreen(() => import('./view/job_return/job_return_index_screen'), 'JobReturnIndexScreen'),
+        none,
+      ),
+      ['/job-return/form', '/job-return/history-list'],
     ),
-    ['/job-return/form', '/job-return/history-list'],
+    () => import('./view/job_return/job_return_index_screen').then((m) => m.JOB_RETURN_LIST_LOOK),
   ),
   reaching(
     route(
@@ -584,7 +606,8 @@ export function reachableFetches(name: string): ((signal: AbortSignal) => Promis
   const route = resolveRoute(name);
   const code = route.reaches.map((r) => resolveRoute(r).code.preload);
   if (route === LOGIN_ROUTE) return [...code, ...route.fetches];
-  return [...code, ...SESSION_WARM_UPS, ...route.fetches];
+  const looks = route.reaches.flatMap((r) => resolveRoute(r).look ?? []);
+  return [...code, ...SESSION_WARM_UPS, ...route.fetches, ...looks];
 }
 
 /** The screen a name opens; a wrong argument throws RouteArgumentError and nothing opens. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MaterialIcon } from './material_icon';
 import { useNavigator } from './navigator/navigator_context';
-import { warmUpOffScreen } from './warm_up';
+import { warmUpLook, warmUpOffScreen } from './warm_up';
 
 describe('warmUpOffScreen', () => {
   it('draws once in a hidden, inert box outside the accessibility tree, then leaves nothing', async () => {
@@ -53,5 +53,43 @@ describe('warmUpOffScreen', () => {
     } finally {
       drawn.mockRestore();
     }
+  });
+});
+
+describe('warmUpLook', () => {
+  /** The text of each hidden box drawn while `run` goes on, in order. */
+  async function boxesDrawn(run: () => Promise<void>): Promise<string[]> {
+    const boxes: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes]))
+        if (node instanceof HTMLElement && node.matches('.velto-warm-up')) boxes.push(node.textContent);
+    });
+    watch.observe(document.body, { childList: true });
+    await run();
+    watch.disconnect();
+    return boxes;
+  }
+  const threeParts = () => [() => <p>frame</p>, () => <p>row 1</p>, () => <p>row 2</p>];
+
+  it('draws the parts a box each, in order, once a session', async () => {
+    const look = threeParts();
+    expect(await boxesDrawn(() => warmUpLook(look))).toEqual(['frame', 'row 1', 'row 2']);
+    expect(await boxesDrawn(() => warmUpLook(look))).toEqual([]);
+    expect(document.querySelector('.velto-warm-up')).toBeNull();
+  });
+
+  it('stops between parts once the page that asked for it has gone; the next page draws the rest', async () => {
+    const look = threeParts();
+    const gone = new AbortController();
+    const stopAtFirstBox = new MutationObserver(() => gone.abort());
+    stopAtFirstBox.observe(document.body, { childList: true });
+    const first = await boxesDrawn(() => warmUpLook(look, gone.signal));
+    stopAtFirstBox.disconnect();
+    expect(first).toEqual(['frame']);
+    expect(document.querySelector('.velto-warm-up')).toBeNull();
+    expect(await boxesDrawn(() => warmUpLook(look, new AbortController().signal))).toEqual([
+      'row 1',
+      'row 2',
+    ]);
   });
 });

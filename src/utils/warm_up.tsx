@@ -5,6 +5,7 @@ import { drawGlyphsAhead } from './icons/glyph_masks';
 import { Navigator } from './navigator/navigator';
 import { NavigatorContext } from './navigator/navigator_context';
 import { RouteObserver } from './navigator/route_observer';
+import { inIdleParts } from './when_idle';
 
 // A screen's first drawing pays for work done once per app run: Ionic builds each element's
 // style sheet and runs its first render, an icon's SVG is parsed and checked, a glyph's image is
@@ -44,4 +45,32 @@ export function warmUpOffScreen(node: ReactNode): Promise<void> {
       resolve(drawGlyphsAhead());
     });
   });
+}
+
+/**
+ * A screen as it first shows, in parts (its frame; a row card or two), each drawn from the
+ * screen's own views with a fixed sample record: no holder that reads, nothing that asks for a file.
+ */
+export type ScreenLook = readonly (() => ReactNode)[];
+
+/** How many parts of each look have been drawn this session. */
+const partsDrawn = new WeakMap<ScreenLook, number>();
+
+/**
+ * Draws a screen's look out of sight ahead of its first open, a part an idle period, once a
+ * session: the tap that opens it then finds its styles matched, its elements rendered and its
+ * texts shaped once already, as a repeat open does. Stops between parts once `signal` is aborted
+ * (the page that reaches the screen has gone); the parts left are drawn the next time.
+ */
+export function warmUpLook(look: ScreenLook, signal?: AbortSignal): Promise<void> {
+  function* parts() {
+    for (let next = partsDrawn.get(look) ?? 0; next < look.length; next = partsDrawn.get(look) ?? 0) {
+      // A part that fails is not tried again: it would fail the same way.
+      yield () =>
+        Promise.resolve(look[next]!)
+          .then((part) => warmUpOffScreen(part()))
+          .finally(() => partsDrawn.set(look, Math.max(partsDrawn.get(look) ?? 0, next + 1)));
+    }
+  }
+  return inIdleParts(parts(), signal);
 }
