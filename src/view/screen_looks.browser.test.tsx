@@ -19,7 +19,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        'ion-title, ion-header [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"]',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"]',
       );
       boxes.push(
         [...seen].map((el) =>
