@@ -1,9 +1,10 @@
+import { refresh } from 'ionicons/icons';
 import { IonContent, IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../main_app';
-import { AppBar, AppBarButton, RefreshIcon } from './app_bar';
+import { AppBar, AppBarButton, BarIcon } from './app_bar';
 import type { Navigator } from './navigator/navigator';
 import { useNavigator } from './navigator/navigator_context';
 
@@ -17,7 +18,7 @@ function FirstPage() {
         title="Beranda"
         actions={
           <AppBarButton label="Refresh" title="Refresh" round onClick={refreshed}>
-            <RefreshIcon />
+            <BarIcon icon={refresh} />
           </AppBarButton>
         }
       />
@@ -54,6 +55,9 @@ describe('AppBar', () => {
     const banner = layer.querySelector('[role="banner"]')!;
     expect(banner.tagName).toBe('HEADER');
     expect(banner.querySelector('button[aria-label="Kembali"]')).not.toBeNull();
+    // The back arrow is ionicons' own drawing.
+    const arrow = banner.querySelectorAll('button[aria-label="Kembali"] svg path');
+    expect([...arrow].map((p) => p.getAttribute('d'))).toEqual(['M244 400 100 256l144-144M120 256h292']);
     expect(banner.querySelector('.velto-app-bar-title')!.textContent).toBe('Change Password');
     expect(customElementsInBar(layer)).toEqual(['ion-ripple-effect']);
   });

@@ -1,4 +1,5 @@
 import { IonRippleEffect, IonTitle } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from './navigator/navigator_context';
 import './app_bar.css';
@@ -17,7 +18,7 @@ export function AppBar({ title, actions }: { title: ReactNode; actions?: ReactNo
       <div className="velto-app-bar-row">
         {nav.canPop && (
           <AppBarButton label="Kembali" round className="velto-app-bar-back" onClick={() => nav.pop()}>
-            <ArrowBackIcon />
+            <BarIcon icon={arrowBack} />
           </AppBarButton>
         )}
         <div className="velto-app-bar-heading">
@@ -72,33 +73,26 @@ export function AppBarButton({
   );
 }
 
-/** Ionicons' "arrow-back", drawn as Ionic draws an icon-only toolbar button's icon. */
-function ArrowBackIcon() {
+/**
+ * An ionicons icon (`ionicons/icons`), drawn as Ionic draws an icon-only toolbar button's icon:
+ * the package's own drawing, inline, without the `ion-icon` component that would build itself in
+ * the tap that opens the page.
+ */
+export function BarIcon({ icon }: { icon: string }) {
   return (
-    <svg className="velto-app-bar-icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d="M244 400 100 256l144-144M120 256h292"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth="48px"
-      />
-    </svg>
+    <svg
+      className="velto-app-bar-icon"
+      viewBox="0 0 512 512"
+      aria-hidden="true"
+      dangerouslySetInnerHTML={{ __html: iconDrawing(icon) }}
+    />
   );
 }
 
-/** Ionicons' "refresh", drawn as `ArrowBackIcon` is. */
-export function RefreshIcon() {
-  return (
-    <svg className="velto-app-bar-icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d="M320 146s24.36-12-64-12a160 160 0 1 0 160 160"
-        strokeLinecap="round"
-        strokeMiterlimit="10"
-        strokeWidth="32px"
-      />
-      <path d="m256 58 80 80-80 80" strokeLinecap="round" strokeLinejoin="round" strokeWidth="32px" />
-    </svg>
-  );
+/** What an ionicons data URL's `<svg>` holds: the package's own, fixed markup. */
+function iconDrawing(icon: string): string {
+  const svg = icon.slice(icon.indexOf(',') + 1);
+  return svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'));
 }
 
 /**

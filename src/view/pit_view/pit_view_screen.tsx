@@ -1,3 +1,4 @@
+import { refresh } from 'ionicons/icons';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   createContext,
@@ -13,7 +14,7 @@ import type { Pit, PitListResponse } from '../../models/pit';
 import { useAppProvider } from '../../providers/app_providers';
 import { useScreenRead, type ScreenRead } from '../../utils/use_screen_read';
 import { PitViewCalls } from '../../remote/sf_pkb/pit_view_calls';
-import { AppBar, AppBarButton, RefreshIcon } from '../../utils/app_bar';
+import { AppBar, AppBarButton, BarIcon } from '../../utils/app_bar';
 import { calculateRemainingTime, parseMinutesToHourMinute } from '../../utils/dates';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { showResponseDialog } from '../../utils/response_control_dialog';
@@ -207,7 +208,7 @@ export function PitViewScreen() {
         title="Pit View"
         actions={
           <AppBarButton label="Refresh" title="Refresh" round onClick={() => signal.refresh()}>
-            <RefreshIcon />
+            <BarIcon icon={refresh} />
           </AppBarButton>
         }
       />
