@@ -253,6 +253,36 @@ describe('a page that fails to render', () => {
 });
 
 describe('a page drawn ahead', () => {
+  it('keeps its style and layout under the page shown, hidden, inert and out of the accessibility tree', async () => {
+    const n = new NavigatorClass<Record<string, unknown>>(
+      () => <p className="ahead-text">ahead text</p>,
+      new RouteObserver(),
+    );
+    n.setInitial(<p>splash</p>);
+    await render(
+      <IonApp>
+        <NavigatorView navigator={n} />
+      </IonApp>,
+    );
+    n.prepare('/ahead');
+    await expect.poll(() => document.querySelector('.ahead-text')).not.toBeNull();
+    const text = document.querySelector<HTMLElement>('.ahead-text')!;
+    const layer = text.closest<HTMLElement>('.velto-page-layer')!;
+    // No rule reaches its descendants while it waits, so showing it restyles none of them.
+    const look = () => [
+      getComputedStyle(layer).contentVisibility,
+      getComputedStyle(layer).visibility,
+      getComputedStyle(text).animationPlayState,
+      layer.inert,
+      layer.getAttribute('aria-hidden'),
+      layer.classList.contains('velto-page-hidden'),
+    ];
+    expect(look()).toEqual(['visible', 'hidden', 'running', true, 'true', true]);
+    void n.pushReplacementNamed('/ahead');
+    await expect.element(page.getByText('ahead text')).toBeVisible();
+    expect(look()).toEqual(['visible', 'visible', 'running', false, null, false]);
+  });
+
   it('is out of sight and reach until the replacement by its route shows that same drawing', async () => {
     let mounts = 0;
     function Ahead() {

@@ -24,16 +24,18 @@ export function preloadSheetLayer(): Promise<void> {
 interface PageLayerProps {
   entry: NavEntry;
   visible: boolean;
+  /** Drawn ahead and not shown yet (see `Navigator.prepare`). */
+  ahead: boolean;
   /** A dialog stands above this page: it stays painted but takes no input. */
   covered: boolean;
   children: ReactNode;
 }
 
-function PageLayer({ entry, visible, covered, children }: PageLayerProps) {
+function PageLayer({ entry, visible, ahead, covered, children }: PageLayerProps) {
   const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
   return (
     <PageContext.Provider value={info}>
-      <PageBox name={entry.name ?? ''} visible={visible} covered={covered}>
+      <PageBox name={entry.name ?? ''} visible={visible} ahead={ahead} covered={covered}>
         {/* A screen that fails to render shows a way out; the pages below are untouched. */}
         <ErrorBoundary>{children}</ErrorBoundary>
       </PageBox>
@@ -42,6 +44,13 @@ function PageLayer({ entry, visible, covered, children }: PageLayerProps) {
 }
 
 const HIDDEN = 'velto-page-hidden';
+/** A hidden page below the top: its rendering is skipped and nothing in it moves. */
+const STILL = 'velto-page-still';
+/**
+ * A page drawn ahead keeps its style and layout under the page shown, so showing it is a paint;
+ * no rule reaches its descendants while it waits, so none of them is matched again as it shows.
+ */
+const AHEAD = 'velto-page-ahead';
 
 type PageBoxProps = Omit<PageLayerProps, 'entry'> & { name: string };
 
@@ -65,7 +74,7 @@ class PageBox extends Component<PageBoxProps> {
   override getSnapshotBeforeUpdate(before: PageBoxProps): null {
     const box = this.box.current;
     if (box && before.visible && !this.props.visible) {
-      box.classList.add(HIDDEN);
+      box.classList.add(HIDDEN, STILL);
       this.stilling?.();
       this.stilling = afterPaint(() => {
         this.stilling = undefined;
@@ -88,11 +97,12 @@ class PageBox extends Component<PageBoxProps> {
   }
 
   override render(): ReactNode {
-    const { name, visible, covered, children } = this.props;
+    const { name, visible, ahead, covered, children } = this.props;
+    const hidden = visible ? '' : ` ${HIDDEN} ${ahead ? AHEAD : STILL}`;
     return (
       <div
         ref={this.box}
-        className={`velto-page-layer${visible ? '' : ` ${HIDDEN}`}`}
+        className={`velto-page-layer${hidden}`}
         data-route={name}
         aria-hidden={visible ? undefined : true}
         inert={!visible || covered}
@@ -138,6 +148,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               key={entry.key}
               entry={entry}
               visible={i === topPage}
+              ahead={entry.prepared === true}
               covered={lastDialog > i || lastPending > i}
             >
               {entry.pending ? null : entry.element}

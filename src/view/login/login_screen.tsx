@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { warmUpOffScreen } from '../../utils/warm_up';
 import { LoginBody } from './login_body';
 import './login.css';
 
@@ -42,12 +41,4 @@ export function LoginScreen() {
       </IonContent>
     </IonPage>
   );
-}
-
-/**
- * Draws the login once out of sight while the splash waits, so its first real drawing, the
- * frame after the token check's answer, finds Ionic's elements, icons and styles made.
- */
-export function warmUpLoginScreen(): Promise<void> {
-  return warmUpOffScreen(<LoginScreen />);
 }

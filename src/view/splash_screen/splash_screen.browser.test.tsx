@@ -6,6 +6,7 @@ import { setAppConfig } from '../../config';
 import { VeltoMainApp } from '../../main_app';
 import { setAppVersionForTests } from '../../platform/app_version';
 import { DeferredAppVersion } from '../../platform/app_version_fake';
+import { setSecureStoreForTests } from '../../platform/secure_store';
 import { setLinkLauncherForTests } from '../../platform/link_launcher';
 import { FakeLinkLauncher } from '../../platform/link_launcher_fake';
 import { FakeApi, pointAppAt } from '../../test/fake_api';
@@ -85,14 +86,22 @@ afterEach(() => {
 });
 
 async function mount(strict = false): Promise<Navigator> {
+  return mountWith(DELAY, strict);
+}
+
+async function mountWith(delayMs: number, strict = false): Promise<Navigator> {
   mountedAt = performance.now();
   const app = (
-    <VeltoMainApp firstPage={<SplashScreen delayMs={DELAY} />} onReady={(a) => (nav = a.navigator)} />
+    <VeltoMainApp firstPage={<SplashScreen delayMs={delayMs} />} onReady={(a) => (nav = a.navigator)} />
   );
   await render(strict ? <StrictMode>{app}</StrictMode> : app);
   await expect.element(page.getByText('VELTO', { exact: true })).toBeVisible();
   return nav!;
 }
+
+const LOGIN_LAYER = '.velto-page-layer[data-route="/login"]';
+/** The login page's layer, drawn ahead or shown. */
+const loginAhead = () => document.querySelector<HTMLElement>(LOGIN_LAYER);
 
 const pages = (n: Navigator) => n.entries.map((e) => [e.kind, e.name ?? null]);
 
@@ -234,21 +243,67 @@ describe('SplashScreen', () => {
     await expect.poll(() => pages(nav!)).toEqual([['page', '/main']]);
   });
 
-  it('draws the login out of sight once while it waits; the login it hands over to stands alone', async () => {
+  it('draws the login page ahead, not a preview of it; the hand-over shows that page and adds nothing to it', async () => {
     reply = json(200, { status: 0 });
     takeTheTimer();
     const warmUps = watchWarmUps();
+    const added: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof Element && (node.closest(LOGIN_LAYER) || node.querySelector('.login-page')))
+            added.push(node.nodeName);
+    });
     try {
       const n = await mount();
-      await warmUps.logged(2);
-      expect(checks).toHaveLength(0);
+      await stillClock(() => loginAhead()?.querySelector('input[placeholder="USERNAME"]') != null);
+      const drawn = loginAhead()!;
+      watch.observe(document.body, { childList: true, subtree: true });
       await vi.advanceTimersByTimeAsync(DELAY);
       await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
-      await afterIdleWork();
-      expect(warmUps.log).toEqual(['login', 'removed']);
-      expect(document.querySelectorAll('.login-page')).toHaveLength(1);
+      await expect.element(page.getByPlaceholder('USERNAME')).toBeVisible();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      expect([
+        warmUps.log.filter((box) => box === 'login'),
+        checks.length,
+        loginAhead() === drawn,
+        added,
+        document.querySelectorAll('.login-page').length,
+      ]).toEqual([[], 1, true, [], 1]);
     } finally {
+      watch.disconnect();
       warmUps.stop();
+    }
+  });
+
+  it.each([
+    ['still draws the login ahead 151 ms before the check', 849, true],
+    ['draws nothing ahead in the last 150 ms before the check', 850, false],
+  ])('%s', async (_name, waited, drawsAhead) => {
+    // The stored token is read before anything is drawn ahead: held back, it lets the clock reach
+    // the mark first.
+    let tokenRead: (token: string | null) => void = () => {};
+    const token = new Promise<string | null>((resolve) => (tokenRead = resolve));
+    setSecureStoreForTests({
+      get: (key) => (key === 'access_token' ? token : Promise.resolve(null)),
+      set: () => Promise.resolve(),
+      removeAll: () => Promise.resolve(),
+    });
+    reply = json(200, { status: 0 });
+    takeTheTimer();
+    try {
+      const n = await mountWith(1_000);
+      await vi.advanceTimersByTimeAsync(waited);
+      tokenRead(null);
+      await import('../login/login_screen');
+      await token;
+      await afterIdleWork();
+      await afterIdleWork();
+      expect([checks.length, loginAhead() !== null]).toEqual([0, drawsAhead]);
+      await vi.advanceTimersByTimeAsync(1_000 - waited);
+      await expect.poll(() => pages(n)).toEqual([['page', '/login']]);
+    } finally {
+      setSecureStoreForTests(null);
     }
   });
 

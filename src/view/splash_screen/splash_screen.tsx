@@ -18,6 +18,13 @@ import './splash.css';
 /** How long the splash shows before it checks the stored login. */
 const SPLASH_DELAY_MS = 3_000;
 
+/**
+ * No part of the work ahead of need starts this close to the check: a part (and the frame that
+ * lays out what it drew) holds a slow phone's main thread for up to some 50 ms, which would make
+ * the check late and the hand-over wait behind it.
+ */
+const WARM_UP_ENDS_BEFORE_CHECK_MS = 150;
+
 function UpdatePrompt({ onUpdate }: { onUpdate: () => void }) {
   const titleId = useId();
   const textId = useId();
@@ -53,9 +60,13 @@ class SplashState {
   private _showVersion: (version: string) => void = () => {};
   private _versionAsked = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _warmUpTimer: ReturnType<typeof setTimeout> | undefined;
   private _checkStarted = false;
   private _active = false;
-  /** Aborted when the check starts or the splash ends: a warm-up drawn in parts stops then. */
+  /**
+   * Aborted a little before the check is due, or when the splash ends: a warm-up drawn in parts
+   * stops then, and nothing more is drawn ahead.
+   */
   private _warmUpStop = new AbortController();
   /** Removes the login drawn ahead out of sight, unless it has been shown by then. */
   private _dropLogin = () => {};
@@ -80,7 +91,8 @@ class SplashState {
       // A stored login most likely ends on the main screen instead: fetch its code and the home
       // tab's while the three seconds run. Without one, the login page fetches them once drawn.
       // The screen most likely next is drawn once out of sight in idle time, so its first real
-      // drawing comes the frame after the check's answer.
+      // drawing comes the frame after the check's answer: the main screen's parts, or the login
+      // page itself, which the hand-over then only shows.
       const stored = new SecureStorage();
       // The check reads the user name and the token before its request: read now, they are at
       // hand then (the store keeps what it read) instead of waiting for the disk.
@@ -90,49 +102,46 @@ class SplashState {
         .then((token) =>
           token
             ? import('../bottom_nav/bottom_nav_widget').then((m) => this._warmUp(m.warmUpMainScreen))
-            : loginCode.then((m) =>
-                this._warmUp((signal) => this._drawLoginAhead(m.warmUpLoginScreen, signal)),
-              ),
+            : loginCode.then(() => this._warmUp(() => this._drawLoginAhead())),
         )
         .catch(() => undefined);
     }
     if (!this._checkStarted && this._timer === undefined) {
       // The shell showed the splash before this chunk ran: its time counts towards the delay.
-      this._timer = setTimeout(
-        () => {
-          this._timer = undefined;
-          this._checkStarted = true;
-          this._warmUpStop.abort();
-          void this._checkUserAndNavigate();
-        },
-        Math.max(0, this._delayMs - sinceShellShown()),
-      );
+      const due = Math.max(0, this._delayMs - sinceShellShown());
+      this._timer = setTimeout(() => {
+        this._timer = undefined;
+        this._checkStarted = true;
+        this._warmUpStop.abort();
+        void this._checkUserAndNavigate();
+      }, due);
+      const stop = this._warmUpStop;
+      this._warmUpTimer = setTimeout(() => stop.abort(), Math.max(0, due - WARM_UP_ENDS_BEFORE_CHECK_MS));
     }
   }
 
-  /** In idle time, while the splash still waits: never beside the page it hands over to. */
-  private _warmUp(draw: (signal: AbortSignal) => Promise<void>): void {
+  /** In idle time, while the splash still waits: never beside the check or the page it hands over to. */
+  private _warmUp(draw: (signal: AbortSignal) => unknown): void {
     whenIdle(() => {
-      if (this._active && !this._checkStarted) void draw(this._warmUpStop.signal);
+      const signal = this._warmUpStop.signal;
+      if (this._active && !signal.aborted) void draw(signal);
     });
   }
 
   /**
-   * Without a stored login the check most likely hands over to the login: drawn out of sight
-   * after its warm-up, in an idle period of its own, the hand-over only shows it.
+   * Without a stored login the check most likely hands over to the login: drawn out of sight,
+   * the hand-over only shows it.
    */
-  private async _drawLoginAhead(warmUp: () => Promise<void>, signal: AbortSignal): Promise<void> {
-    await warmUp();
-    whenIdle(() => {
-      if (!signal.aborted) this._dropLogin = this._navigator.prepare('/login');
-    });
+  private _drawLoginAhead(): void {
+    this._dropLogin = this._navigator.prepare('/login');
   }
 
   stop(): void {
     this._active = false;
     this._dropLogin();
     this._warmUpStop.abort();
-    if (this._timer !== undefined) clearTimeout(this._timer);
+    clearTimeout(this._timer);
+    clearTimeout(this._warmUpTimer);
     this._timer = undefined;
   }
 
