@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileAhead } from './scripts/compile_ahead.ts';
+import { inlineShellStyle } from './scripts/inline_shell_style.ts';
 import { ionicPerComponent } from './scripts/ionic_per_component.ts';
 import { apiOriginOf, checkAndroidBuild, pagePolicy, POLICY_MARK } from './scripts/page_policy.ts';
 
@@ -49,6 +50,7 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', pkg.version),
     },
     pagePolicyPlugin(),
+    inlineShellStyle(),
     compileAhead(),
   ],
   define: {

@@ -129,6 +129,22 @@ test('the start-up shell is painted by the HTML itself', () => {
   expect(html).toMatch(/Version: \d+\.\d+\.\d+/);
 });
 
+// The shell's first paint waits for no request but the page's: its style is in the page, and
+// the entry, loaded async, is neither awaited nor run before that paint.
+test('the start-up shell needs no file but the page to paint', () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect({
+    linkedSheets: head.match(/<link[^>]*rel="stylesheet"[^>]*>/g) ?? [],
+    shellStyled: /<style>[^<]*\.splash\{/.test(head),
+    scripts: head.match(/<script[^>]*>/g),
+  }).toEqual({
+    linkedSheets: [],
+    shellStyled: true,
+    scripts: [`<script async type="module" crossorigin src="/${readManifest()[ENTRY]!.file}">`],
+  });
+});
+
 test('the home screen loads at most 60 KB of fonts', async ({ page, control: _control }) => {
   await logIn(page);
   await expect(page.locator('.velto-home-antrian-tile').first()).toBeVisible();

@@ -1,12 +1,12 @@
 // The entry: as small as it can be, so that the start-up shell paints at once. Everything else
-// (React, Ionic, the screens) arrives in later chunks.
+// (React, Ionic, the screens) arrives in later chunks. The page loads it `async`: the shell's
+// first paint then waits neither for its arrival nor for its run, and all it does before that
+// paint is take the time.
 import { appConfig, ConfigError } from './config';
 import { setStatusBarColor } from './platform/status_bar';
 import { markShellShownAtFirstPaint } from './utils/start_clock';
 
 markShellShownAtFirstPaint();
-
-void setStatusBarColor('#B71C1C');
 
 function refuseToStart(message: string): void {
   const root = document.getElementById('root');
@@ -24,16 +24,21 @@ function refuseToStart(message: string): void {
   root.replaceChildren(box);
 }
 
-try {
-  appConfig();
-  // Let the shell paint first: the app's chunk is fetched after the first frame, so nothing
-  // competes with that paint.
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      void import('./bootstrap').then((m) => m.mountApp(document.getElementById('root')!));
-    }, 0);
-  });
-} catch (e) {
-  if (e instanceof ConfigError) refuseToStart(e.message);
-  else throw e;
+function start(): void {
+  void setStatusBarColor('#B71C1C');
+  try {
+    appConfig();
+    void import('./bootstrap').then((m) => m.mountApp(document.getElementById('root')!));
+  } catch (e) {
+    if (e instanceof ConfigError) refuseToStart(e.message);
+    else throw e;
+  }
 }
+
+// Let the shell paint first: the app's chunk is fetched after the first frame, so nothing
+// competes with that paint. A script loaded `async` may run before the page is parsed; the
+// shell, and the root the app mounts in, come first.
+const afterFirstFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+if (document.readyState === 'loading')
+  document.addEventListener('DOMContentLoaded', afterFirstFrame, { once: true });
+else afterFirstFrame();
