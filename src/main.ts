@@ -36,9 +36,13 @@ function start(): void {
 }
 
 // Let the shell paint first: the app's chunk is fetched after the first frame, so nothing
-// competes with that paint. A script loaded `async` may run before the page is parsed; the
-// shell, and the root the app mounts in, come first.
-const afterFirstFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+// competes with that paint; most often that paint has been timed already when this runs. A
+// script loaded `async` may run before the page is parsed; the shell, and the root the app
+// mounts in, come first.
+const afterFirstFrame = () => {
+  if (performance.getEntriesByType('paint').length > 0) setTimeout(start, 0);
+  else requestAnimationFrame(() => setTimeout(start, 0));
+};
 if (document.readyState === 'loading')
   document.addEventListener('DOMContentLoaded', afterFirstFrame, { once: true });
 else afterFirstFrame();
