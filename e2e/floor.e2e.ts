@@ -129,7 +129,7 @@ test.describe('workshop floor', () => {
     await expect(clockText(page)).toHaveText(/^\d+:\d\d:\d\d$/);
     const cdp = await page.context().newCDPSession(page);
     const events: Array<{ name: string; ph: string; args?: Record<string, unknown> }> = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)));
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
     await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
     // One tick, then the frame that shows it and the one after.
     const shown = await clockText(page).textContent();
