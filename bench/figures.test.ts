@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { busyMsPerSecond, fold, foldRuns, frameShares } from './figures';
+import { busyMsPerSecond, fold, foldRuns, frameShares, pageBusyMsPerSecond } from './figures';
 
 describe('frameShares', () => {
   it.each([
@@ -44,6 +44,31 @@ describe('busyMsPerSecond', () => {
 
   it('gives no figure for no elapsed time', () => {
     expect(busyMsPerSecond(1, 2, 0)).toBeNaN();
+  });
+});
+
+describe('pageBusyMsPerSecond', () => {
+  it.each([
+    {
+      case: 'the protocol took nothing',
+      before: { task: 1.2, protocol: 0.4, at: 10 },
+      after: { task: 1.29, protocol: 0.4, at: 13 },
+      want: 30,
+    },
+    {
+      case: "the protocol's commands are left out",
+      before: { task: 1.2, protocol: 0.4, at: 10 },
+      after: { task: 1.32, protocol: 0.43, at: 13 },
+      want: 30,
+    },
+    {
+      case: "the window is the readings' own",
+      before: { task: 5, protocol: 1, at: 100.5 },
+      after: { task: 5.05, protocol: 1.01, at: 102.5 },
+      want: 20,
+    },
+  ])('$case', ({ before, after, want }) => {
+    expect(pageBusyMsPerSecond(before, after)).toBeCloseTo(want, 6);
   });
 });
 

@@ -41,6 +41,28 @@ export function busyMsPerSecond(
   return ((taskSecondsAfter - taskSecondsBefore) * 1000) / (elapsedMs / 1000);
 }
 
+/** One reading of the browser's cumulative clocks, all in seconds. */
+export interface TaskClock {
+  /** Time the main thread spent on tasks. */
+  task: number;
+  /** The part of it spent on protocol commands: the benchmark's own reads and evaluations. */
+  protocol: number;
+  /** When the reading was taken. */
+  at: number;
+}
+
+/**
+ * Main thread time the page's own tasks took per second of wall time between two readings: the
+ * protocol commands that took them, and any other the benchmark sends meanwhile, are left out.
+ */
+export function pageBusyMsPerSecond(before: TaskClock, after: TaskClock): number {
+  return busyMsPerSecond(
+    before.task - before.protocol,
+    after.task - after.protocol,
+    (after.at - before.at) * 1000,
+  );
+}
+
 /** How a row folds its runs into one figure: the middle run, or the worst (highest) one. */
 export type Fold = 'median' | 'worst';
 

@@ -98,18 +98,27 @@
       }
     }
     if (again && [...pending.values()].some((a) => a.start !== null)) schedule();
+    if (pending.size === 0) unwatch();
   };
   const schedule = () => {
     if (scheduled || pending.size === 0) return;
     scheduled = true;
     requestAnimationFrame(check);
   };
-  new MutationObserver(schedule).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
+  // Changes are watched only while a clock waits for them: a page left alone (a clock that ticks
+  // each second) then runs none of the probe's code.
+  const changes = new MutationObserver(schedule);
+  let watching = false;
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  const unwatch = () => {
+    if (!watching) return;
+    watching = false;
+    changes.disconnect();
+  };
 
   // The input that starts a clock: the first press of a pointer or a key after it was armed.
   const onInput = (event) => {
@@ -163,6 +172,7 @@
       results.delete(id);
       const start = from === 'navigation' ? 0 : null;
       pending.set(id, { conditions, start });
+      watch();
       schedule();
     },
     /** The clock's start and end, once it has stopped. */

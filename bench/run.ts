@@ -16,11 +16,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Runs only the scenarios whose name holds this text (all when unset). */
 const ONLY = process.env.BENCH_ONLY ?? '';
 
-async function newThrottledPage(browser: Browser, baseUrl: string): Promise<BenchContext> {
+async function newThrottledPage(browser: Browser, baseUrl: string, touch = false): Promise<BenchContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
+    hasTouch: touch,
   });
   await installProbe(context);
   const page = await context.newPage();
@@ -35,6 +36,7 @@ async function newThrottledPage(browser: Browser, baseUrl: string): Promise<Benc
     cdp,
     baseUrl,
     setCpuRate,
+    touchPage: () => newThrottledPage(browser, baseUrl, true),
     clearRequests: () => clearRequests(baseUrl),
     requestCount: async () => (await requests(baseUrl)).length,
   };

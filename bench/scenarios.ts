@@ -6,7 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
 import { openDetail } from '../e2e/support/print_screens';
-import { busyMsPerSecond, type Fold } from './figures';
+import { pageBusyMsPerSecond, type Fold, type TaskClock } from './figures';
 import { LONG_LIST_SCENARIOS } from './long_lists';
 import { armAtNavigation, armClock, button, countBlankFrames, readClock, type Condition } from './probe';
 
@@ -19,6 +19,12 @@ export interface BenchContext {
   requestCount: () => Promise<number>;
   /** The CPU slow-down of the page (the run starts at the benchmark's own). */
   setCpuRate: (rate: number) => Promise<void>;
+  /**
+   * A page of its own, pressed by touch as on a phone; the caller closes its context. A mouse
+   * left over a page makes the browser hit-test under it after every frame and keeps the caret
+   * its press left, which a phone's taps never do.
+   */
+  touchPage: () => Promise<BenchContext>;
 }
 
 export type Unit = 'ms' | '%' | 'KB' | 'frames' | 'ms/s' | 'changes';
@@ -351,59 +357,83 @@ const floor: Scenario = {
     // Each chain ends on its screen's repeat open: the list, then the running order's detail.
     const rows = await firstAndRepeat(ctx, [FLOOR_LIST]);
     rows.push(...(await firstAndRepeat(ctx, [FLOOR_DETAIL])));
-    await ctx.cdp.send('Performance.enable');
-    const taskSeconds = async () => {
-      const { metrics } = await ctx.cdp.send('Performance.getMetrics');
-      const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-      return { task: read('TaskDuration'), at: read('Timestamp') };
-    };
-    // The window opens and closes on ticks of the clock, so it spans whole seconds of the screen.
-    const ticks = (n: number, countBody: boolean) =>
-      ctx.page.evaluate(
-        ([n, countBody]) =>
-          new Promise<number>((resolve) => {
-            const body = document.querySelector('.velto-sf-pkb-detail');
-            const clock = document.querySelector('[role="timer"]');
-            if (!body || !clock) return resolve(-1);
-            let changes = 0;
-            const onBody = new MutationObserver((m) => (changes += m.length));
-            if (countBody)
-              onBody.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
-            let seen = 0;
-            const onClock = new MutationObserver(() => {
-              if (++seen < n) return;
-              onClock.disconnect();
-              onBody.disconnect();
-              resolve(changes);
-            });
-            onClock.observe(clock, { subtree: true, childList: true, characterData: true });
-          }),
-        [n, countBody] as const,
-      );
-    for (const rate of [1, 4]) {
-      await ctx.setCpuRate(rate);
-      await ticks(1, false);
-      const before = await taskSeconds();
-      await ctx.clearRequests();
-      const changes = await ticks(3, true);
-      const after = await taskSeconds();
-      rows.push({
-        name: `floor detail idle at x${rate}: main thread busy`,
-        value: busyMsPerSecond(before.task, after.task, (after.at - before.at) * 1000),
-        unit: 'ms/s',
-        requests: await ctx.requestCount(),
-        notes: 'over 3 clock ticks with nothing else happening',
-      });
-      rows.push({
-        name: `floor detail idle at x${rate}: detail changes over 3 clock ticks`,
-        value: changes,
-        unit: 'changes',
-        fold: 'worst',
-      });
+    const phone = await ctx.touchPage();
+    try {
+      rows.push(...(await floorLeftAlone(phone)));
+    } finally {
+      await phone.context.close();
     }
     return rows;
   },
 };
+
+/**
+ * The running order's detail, reached by taps on a page of its own and left alone once settled.
+ * Each window opens and closes on a tick of the clock, so it spans whole seconds of the screen;
+ * it holds the page's own tasks only: the probe watches nothing then, and the time the protocol's
+ * commands took (the readings and the evaluation that waits for the ticks) is left out.
+ */
+async function floorLeftAlone(ctx: BenchContext): Promise<Row[]> {
+  const { page, cdp } = ctx;
+  await signIn(page, ctx.baseUrl);
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await page.locator('.velto-home-antrian-tile').first().waitFor();
+  await page.getByText('Start/Finish PKB', { exact: true }).first().tap();
+  await page.locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0002' }).tap();
+  await page.getByText('DATA PKB').waitFor();
+  await settled(ctx);
+  await cdp.send('Performance.enable');
+  const clocks = async (): Promise<TaskClock> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return { task: read('TaskDuration'), protocol: read('DevToolsCommandDuration'), at: read('Timestamp') };
+  };
+  const ticks = (n: number, countBody: boolean) =>
+    page.evaluate(
+      ([n, countBody]) =>
+        new Promise<number>((resolve) => {
+          const body = document.querySelector('.velto-sf-pkb-detail');
+          const clock = document.querySelector('[role="timer"]');
+          if (!body || !clock) return resolve(-1);
+          let changes = 0;
+          const onBody = new MutationObserver((m) => (changes += m.length));
+          if (countBody)
+            onBody.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
+          let seen = 0;
+          const onClock = new MutationObserver(() => {
+            if (++seen < n) return;
+            onClock.disconnect();
+            onBody.disconnect();
+            resolve(changes);
+          });
+          onClock.observe(clock, { subtree: true, childList: true, characterData: true });
+        }),
+      [n, countBody] as const,
+    );
+  const rows: Row[] = [];
+  for (const rate of [1, 4]) {
+    await ctx.setCpuRate(rate);
+    await ticks(1, false);
+    const before = await clocks();
+    await ctx.clearRequests();
+    const changes = await ticks(3, true);
+    const after = await clocks();
+    rows.push({
+      name: `floor detail idle at x${rate}: main thread busy`,
+      value: pageBusyMsPerSecond(before, after),
+      unit: 'ms/s',
+      requests: await ctx.requestCount(),
+      notes: 'over 3 clock ticks with nothing else happening, opened by taps',
+    });
+    rows.push({
+      name: `floor detail idle at x${rate}: detail changes over 3 clock ticks`,
+      value: changes,
+      unit: 'changes',
+      fold: 'worst',
+    });
+  }
+  return rows;
+}
 
 /** The last Continue of a filled wizard until the new work order's detail shows its lines. */
 const wizardSave: Scenario = {

@@ -122,6 +122,42 @@ test.describe('workshop floor', () => {
     await expectAccessible(page);
   });
 
+  test("a tick of the running clock lays out and paints the clock's text alone", async ({ page }) => {
+    await logIn(page);
+    await openFromHome(page, 'Start/Finish PKB');
+    await visible(page).locator('.velto-sf-pkb-card', { hasText: 'PKB10452-0002' }).click();
+    await expect(clockText(page)).toHaveText(/^\d+:\d\d:\d\d$/);
+    const cdp = await page.context().newCDPSession(page);
+    const events: Array<{ name: string; ph: string; args?: Record<string, unknown> }> = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+    // One tick, then the frame that shows it and the one after.
+    const shown = await clockText(page).textContent();
+    await expect(clockText(page)).not.toHaveText(shown!);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await ended;
+    // The page's own document only: an icon drawn as an image is a document of its own.
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    type Args = { frame?: string; nodeName?: string; layoutRoots?: Array<{ nodeName?: string }> };
+    const ofPage = (args: unknown): args is Args => (args as Args | undefined)?.frame === frameTree.frame.id;
+    const laidOut = events
+      .filter((e) => e.name === 'Layout' && ofPage(e.args?.beginData))
+      .flatMap((e) => (e.args?.endData as Args | undefined)?.layoutRoots ?? [])
+      .map((root) => root.nodeName);
+    const painted = events
+      .filter((e) => e.name === 'Paint' && ofPage(e.args?.data))
+      .map((e) => (e.args?.data as Args).nodeName);
+    const text = "SPAN class='velto-sf-pkb-clock-text'";
+    expect(laidOut.length).toBeGreaterThan(0);
+    expect(new Set(laidOut)).toEqual(new Set([text]));
+    // The document's paint walks down to the one layer whose content changed.
+    expect(new Set(painted)).toEqual(new Set(['#document', text]));
+  });
+
   test('an expired login on the final inspection list leads to the login', async ({ page, control }) => {
     await logIn(page);
     await control.setFault('/serviceconsultation/listfinalinspection', { kind: 'status', status: 401 });

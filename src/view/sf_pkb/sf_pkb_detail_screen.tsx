@@ -164,22 +164,25 @@ function BarButton({
 /**
  * The clock's text owns the ticks: it writes each second's text into its own text node, so a tick
  * costs neither the detail nor the bar a render, nor React a pass. React draws the first text
- * and never touches the node again.
+ * and never touches the node again. The text sits in a box of its own size and layer
+ * (`velto-sf-pkb-clock-text`), so a tick lays out and paints that box alone, not the bar.
  */
 const RunningClock = memo(function RunningClock({ time }: { time: RunningTimeText }) {
-  const clock = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
   const [first] = useState(() => time.text ?? '-');
   useLayoutEffect(() => {
     const show = () => {
-      const node = clock.current?.firstChild;
+      const node = text.current?.firstChild;
       if (node) node.nodeValue = time.text ?? '-';
     };
     show();
     return time.addListener(show);
   }, [time]);
   return (
-    <span ref={clock} className="velto-sf-pkb-clock" role="timer" aria-label="Waktu berjalan">
-      {first}
+    <span className="velto-sf-pkb-clock" role="timer" aria-label="Waktu berjalan">
+      <span ref={text} className="velto-sf-pkb-clock-text">
+        {first}
+      </span>
     </span>
   );
 });
