@@ -162,7 +162,11 @@ describe('route table', () => {
 
   // A screen whose look is drawn ahead is drawn in the idle time of the pages that open it, and
   // only theirs, after what those pages warmed before.
-  it.each([['/job-return/index', ['/main']]])(
+  it.each([
+    ['/job-return/index', ['/main']],
+    ['/sf-pkb/index', ['/main']],
+    ['/customerr45', ['/main']],
+  ])(
     '%s is drawn ahead in the idle time of %j, last',
     (name, openers) => {
       const look = resolveRoute(name).look;
@@ -178,7 +182,11 @@ describe('route table', () => {
   );
 
   it('draws ahead the looks of these screens alone', () => {
-    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual(['/job-return/index']);
+    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
+      '/customerr45',
+      '/job-return/index',
+      '/sf-pkb/index',
+    ]);
   });
 
   it.each<[string, unknown]>([

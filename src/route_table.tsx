@@ -166,9 +166,9 @@ const screenElements = () =>
 export const SESSION_WARM_UPS: readonly (() => Promise<void>)[] = [screenElements, glyphImages];
 
 // The new customer's form, drawn once out of sight where a tap opens it (it reads nothing).
-const customerFormLook = () =>
+const customerFormLook = (signal: AbortSignal) =>
   import('./view/customerr45/customerr45_form_screen').then(
-    (m) => m.warmUpCustomerForm(),
+    (m) => m.warmUpCustomerForm(signal),
     () => undefined,
   );
 
@@ -233,14 +233,17 @@ export const ROUTES = [
     ),
     ['service-consultation/create'],
   ),
-  reaching(
-    route(
-      '/customerr45',
-      lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
-      none,
+  drawnAhead(
+    reaching(
+      route(
+        '/customerr45',
+        lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
+        none,
+      ),
+      ['/customerr45/view', '/customerr45/create'],
+      [customerFormLook],
     ),
-    ['/customerr45/view', '/customerr45/create'],
-    [customerFormLook],
+    () => import('./view/customerr45/customerr45_list_screen').then((m) => m.CUSTOMER_LIST_LOOK),
   ),
   reaching(
     route(
@@ -478,13 +481,16 @@ export const ROUTES = [
     ),
     none,
   ),
-  reaching(
-    route(
-      '/sf-pkb/index',
-      lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
-      none,
+  drawnAhead(
+    reaching(
+      route(
+        '/sf-pkb/index',
+        lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
+        none,
+      ),
+      ['/sf-pkb/detail'],
     ),
-    ['/sf-pkb/detail'],
+    () => import('./view/sf_pkb/sf_pkb_index_screen').then((m) => m.FLOOR_LIST_LOOK),
   ),
   route(
     '/sf-pkb/detail',
