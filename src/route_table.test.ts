@@ -165,28 +165,20 @@ describe('route table', () => {
   it.each([
     ['/job-return/index', ['/main']],
     ['/sf-pkb/index', ['/main']],
-    ['/customerr45', ['/main']],
-  ])(
-    '%s is drawn ahead in the idle time of %j, last',
-    (name, openers) => {
-      const look = resolveRoute(name).look;
-      expect(look).toBeDefined();
-      const drawnFrom = [...ALL_NAMES, '/login'].filter((page) => reachableFetches(page).includes(look!));
-      expect(drawnFrom).toEqual(openers);
-      for (const page of openers) {
-        const steps = reachableFetches(page);
-        const before = [...SESSION_WARM_UPS, ...resolveRoute(page).fetches].map((s) => steps.indexOf(s));
-        expect(before.every((i) => i >= 0 && i < steps.indexOf(look!))).toBe(true);
-      }
-    },
-  );
+  ])('%s is drawn ahead in the idle time of %j, last', (name, openers) => {
+    const look = resolveRoute(name).look;
+    expect(look).toBeDefined();
+    const drawnFrom = [...ALL_NAMES, '/login'].filter((page) => reachableFetches(page).includes(look!));
+    expect(drawnFrom).toEqual(openers);
+    for (const page of openers) {
+      const steps = reachableFetches(page);
+      const before = [...SESSION_WARM_UPS, ...resolveRoute(page).fetches].map((s) => steps.indexOf(s));
+      expect(before.every((i) => i >= 0 && i < steps.indexOf(look!))).toBe(true);
+    }
+  });
 
   it('draws ahead the looks of these screens alone', () => {
-    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
-      '/customerr45',
-      '/job-return/index',
-      '/sf-pkb/index',
-    ]);
+    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual(['/job-return/index', '/sf-pkb/index']);
   });
 
   it.each<[string, unknown]>([

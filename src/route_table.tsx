@@ -233,17 +233,14 @@ export const ROUTES = [
     ),
     ['service-consultation/create'],
   ),
-  drawnAhead(
-    reaching(
-      route(
-        '/customerr45',
-        lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
-        none,
-      ),
-      ['/customerr45/view', '/customerr45/create'],
-      [customerFormLook],
+  reaching(
+    route(
+      '/customerr45',
+      lazyScreen(() => import('./view/customerr45/customerr45_list_screen'), 'CustomerR45ListScreen'),
+      none,
     ),
-    () => import('./view/customerr45/customerr45_list_screen').then((m) => m.CUSTOMER_LIST_LOOK),
+    ['/customerr45/view', '/customerr45/create'],
+    [customerFormLook],
   ),
   reaching(
     route(

@@ -4,7 +4,6 @@ import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
 import { FLOOR_LIST_LOOK } from './sf_pkb/sf_pkb_index_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
-import { CUSTOMER_LIST_LOOK } from './customerr45/customerr45_list_screen';
 
 let server: FakeApi;
 
@@ -22,7 +21,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], [class$="-card-code"], ion-fab-button, .velto-customer-field, .velto-gender-label, ion-button',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -56,15 +55,6 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
     'the floor list',
     FLOOR_LIST_LOOK,
     [['Daftar Start/Finish PKB'], ['search box', 'loader'], ['search box', 'PKB00000-0001', 'PKB00000-0002']],
-  ],
-  [
-    'the customer list',
-    CUSTOMER_LIST_LOOK,
-    [
-      ['Daftar Customer R45', 'Buat Customer R45 Baru'],
-      ['search box', 'Loading...'],
-      ['search box', 'CR4500000-0001', 'CR4500000-0002'],
-    ],
   ],
   [
     'the new customer form',

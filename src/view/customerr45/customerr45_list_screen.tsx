@@ -1,7 +1,7 @@
 import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { memo, useCallback, useState } from 'react';
-import { CustomerR45 } from '../../models/customerr45';
+import type { CustomerR45 } from '../../models/customerr45';
 import { CustomerR45Provider } from '../../providers/customerr45/customerr45_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
@@ -9,8 +9,7 @@ import { FaIcon } from '../../utils/fa_icon';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { ListCard } from '../../utils/tappable_card';
-import { SearchablePagedList, SearchablePagedListLook } from '../../utils/paging/searchable_paged_list';
-import type { ScreenLook } from '../../utils/warm_up';
+import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 import './customerr45_list.css';
 
 const GEARS = 0xf085;
@@ -54,13 +53,6 @@ const customerKey = (customer: CustomerR45, index: number) => customer.vidcustom
 /** The height of a card with its margins, which a row not yet drawn counts as. */
 const CUSTOMER_ROW_EXTENT = 106;
 
-const LIST_LOOK = {
-  className: 'velto-customer-list',
-  loading: 'withText',
-  rowKey: customerKey,
-  rowExtent: CUSTOMER_ROW_EXTENT,
-} as const;
-
 /** The searchable, paged list under its screen's holder, which reads the pages. */
 export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provider }) {
   const navigator = useNavigator();
@@ -74,7 +66,15 @@ export function CustomerR45ListBody({ provider }: { provider: CustomerR45Provide
   );
   // A return reloads from page 0: a customer opened or created over the list may have changed.
   return (
-    <SearchablePagedList holder={provider} load={loadCustomerPage} {...LIST_LOOK} renderRow={renderRow} />
+    <SearchablePagedList
+      holder={provider}
+      load={loadCustomerPage}
+      className="velto-customer-list"
+      loading="withText"
+      rowKey={customerKey}
+      rowExtent={CUSTOMER_ROW_EXTENT}
+      renderRow={renderRow}
+    />
   );
 }
 
@@ -87,52 +87,15 @@ export function CustomerR45ListScreen() {
     <IonPage>
       <AppBar title="Daftar Customer R45" />
       <CustomerR45ListBody provider={provider} />
-      <NewCustomerButton onClick={() => void navigator.pushNamed('/customerr45/create')} />
+      <IonFab vertical="bottom" horizontal="end" className="velto-customer-fab">
+        <IonFabButton
+          title="Buat Customer R45 Baru"
+          aria-label="Buat Customer R45 Baru"
+          onClick={() => void navigator.pushNamed('/customerr45/create')}
+        >
+          <IonIcon icon={pencil} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
     </IonPage>
   );
 }
-
-function NewCustomerButton({ onClick }: { onClick?: () => void }) {
-  return (
-    <IonFab vertical="bottom" horizontal="end" className="velto-customer-fab">
-      <IonFabButton title="Buat Customer R45 Baru" aria-label="Buat Customer R45 Baru" onClick={onClick}>
-        <IonIcon icon={pencil} aria-hidden="true" />
-      </IonFabButton>
-    </IonFab>
-  );
-}
-
-/** Two customers as the list shows them; made up, nothing is read for them. */
-const SAMPLE_ROWS = [1, 2].map(
-  (n) =>
-    new CustomerR45({
-      vidcustomerr45: `CR4500000-000${n}`,
-      vnamacustomer: 'Customer',
-      vnopolisi: 'B 0000 XX',
-      vengine: 'ENGINE0000',
-    }),
-);
-
-// A row that opens a customer is drawn as a control; the hidden copy's taps go nowhere.
-const ignore = () => undefined;
-const lookRow = (customer: CustomerR45) => <CustomerR45Card customer={customer} onOpen={ignore} />;
-
-/** The page as its first open shows it: its bar and button, then the list's loader, then two rows. */
-export const CUSTOMER_LIST_LOOK: ScreenLook = [
-  () => (
-    <IonPage>
-      <AppBar title="Daftar Customer R45" />
-      <NewCustomerButton />
-    </IonPage>
-  ),
-  () => (
-    <IonPage>
-      <SearchablePagedListLook {...LIST_LOOK} renderRow={lookRow} />
-    </IonPage>
-  ),
-  () => (
-    <IonPage>
-      <SearchablePagedListLook {...LIST_LOOK} rows={SAMPLE_ROWS} renderRow={lookRow} />
-    </IonPage>
-  ),
-];
