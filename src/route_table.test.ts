@@ -164,6 +164,7 @@ describe('route table', () => {
   // only theirs, after what those pages warmed before.
   it.each([
     ['/job-return/index', ['/main']],
+    ['/queue-management', ['/main']],
     ['/sf-pkb/index', ['/main']],
   ])('%s is drawn ahead in the idle time of %j, last', (name, openers) => {
     const look = resolveRoute(name).look;
@@ -178,7 +179,11 @@ describe('route table', () => {
   });
 
   it('draws ahead the looks of these screens alone', () => {
-    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual(['/job-return/index', '/sf-pkb/index']);
+    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
+      '/queue-management',
+      '/job-return/index',
+      '/sf-pkb/index',
+    ]);
   });
 
   it.each<[string, unknown]>([

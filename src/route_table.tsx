@@ -321,13 +321,16 @@ export const ROUTES = [
     text,
     (Screen, code) => <Screen vidpart={code} />,
   ),
-  reaching(
-    route(
-      '/queue-management',
-      lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
-      none,
+  drawnAhead(
+    reaching(
+      route(
+        '/queue-management',
+        lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
+        none,
+      ),
+      ['/queue-management/queue-monitor'],
     ),
-    ['/queue-management/queue-monitor'],
+    () => import('./view/queue_management/queue_management_screen').then((m) => m.QUEUE_LOOK),
   ),
   route(
     '/queue-management/queue-monitor',

@@ -3,6 +3,7 @@ import { FakeApi, cleanUp, framesPass, signedIn } from '../test/screen_test_supp
 import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
 import { FLOOR_LIST_LOOK } from './sf_pkb/sf_pkb_index_screen';
+import { QUEUE_LOOK } from './queue_management/queue_management_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
 
 let server: FakeApi;
@@ -21,7 +22,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-queue-title, .velto-queue-tile-number, .velto-customer-field, .velto-gender-label, ion-button',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -57,20 +58,34 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
     [['Daftar Start/Finish PKB'], ['search box', 'loader'], ['search box', 'PKB00000-0001', 'PKB00000-0002']],
   ],
   [
+    'the queue',
+    QUEUE_LOOK,
+    [
+      ['Queue Management', 'ANTRIAN PENERIMAAN SA'],
+      ['Queue Management', 'ANTRIAN PENERIMAAN SA', 'loader'],
+      ['Queue Management', 'ANTRIAN PENERIMAAN SA', 'A-1', 'A-2'],
+    ],
+  ],
+  [
     'the new customer form',
     CUSTOMER_FORM_LOOK,
     [
       ['Input Customer R45'],
       ['IMPORT DATA', 'Scan QR', 'IMPORT'],
-      ['vnamacustomer', 'valamat', 'valamat2'],
-      ['valamatkirim', 'vidalamat', 'vkecamatan'],
-      ['vkelurahan', 'vidkota', 'vkota', 'vidpos'],
-      ['vtempatlahir', 'dtgllahir', 'vtelp', 'vhp'],
-      ['Jenis Kelamin*', 'vkategori', 'vktp'],
-      ['vnpwp', 'vnopolisi', 'vidtipe', 'vidwarna'],
-      ['vtipedesc1', 'vengine', 'vframe'],
-      ['dtglbeli', 'vthnrakit', 'vemail', 'vinstagram'],
-      ['vfacebook', 'vtwitter', 'vyoutube', 'SUBMIT'],
+      ['vnamacustomer', 'valamat'],
+      ['valamat2', 'valamatkirim'],
+      ['vidalamat', 'vkecamatan'],
+      ['vkelurahan', 'vidkota', 'vkota'],
+      ['vidpos', 'vtempatlahir', 'dtgllahir'],
+      ['vtelp', 'vhp'],
+      ['Jenis Kelamin*', 'vkategori'],
+      ['vktp', 'vnpwp'],
+      ['vnopolisi', 'vidtipe', 'vidwarna'],
+      ['vtipedesc1', 'vengine'],
+      ['vframe', 'dtglbeli', 'vthnrakit'],
+      ['vemail', 'vinstagram'],
+      ['vfacebook', 'vtwitter'],
+      ['vyoutube', 'SUBMIT'],
     ],
   ],
 ];

@@ -50,7 +50,7 @@ const EMPTY = emptyTexts();
 const ignore = () => undefined;
 const ignoreAsync = () => Promise.resolve();
 /** Rows a part: a part's drawing stays a short task on a slow phone. */
-const ROWS_A_PART = 3;
+const ROWS_A_PART = 2;
 
 const fieldRows = (from: number) => () => (
   <FormLook>
