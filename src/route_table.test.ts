@@ -165,7 +165,6 @@ describe('route table', () => {
   it.each([
     ['/job-return/index', ['/main']],
     ['/queue-management', ['/main']],
-    ['/sf-pkb/index', ['/main']],
   ])('%s is drawn ahead in the idle time of %j, last', (name, openers) => {
     const look = resolveRoute(name).look;
     expect(look).toBeDefined();
@@ -182,7 +181,6 @@ describe('route table', () => {
     expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
       '/queue-management',
       '/job-return/index',
-      '/sf-pkb/index',
     ]);
   });
 

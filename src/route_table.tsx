@@ -481,16 +481,13 @@ export const ROUTES = [
     ),
     none,
   ),
-  drawnAhead(
-    reaching(
-      route(
-        '/sf-pkb/index',
-        lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
-        none,
-      ),
-      ['/sf-pkb/detail'],
+  reaching(
+    route(
+      '/sf-pkb/index',
+      lazyScreen(() => import('./view/sf_pkb/sf_pkb_index_screen'), 'SfPkbIndexScreen'),
+      none,
     ),
-    () => import('./view/sf_pkb/sf_pkb_index_screen').then((m) => m.FLOOR_LIST_LOOK),
+    ['/sf-pkb/detail'],
   ),
   route(
     '/sf-pkb/detail',

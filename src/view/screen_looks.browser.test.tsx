@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApi, cleanUp, framesPass, signedIn } from '../test/screen_test_support';
 import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
-import { FLOOR_LIST_LOOK } from './sf_pkb/sf_pkb_index_screen';
 import { QUEUE_LOOK } from './queue_management/queue_management_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
 
@@ -51,11 +50,6 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
       ['search box', 'loader'],
       ['search box', 'PKB00000-0001', 'PKB00000-0002'],
     ],
-  ],
-  [
-    'the floor list',
-    FLOOR_LIST_LOOK,
-    [['Daftar Start/Finish PKB'], ['search box', 'loader'], ['search box', 'PKB00000-0001', 'PKB00000-0002']],
   ],
   [
     'the queue',

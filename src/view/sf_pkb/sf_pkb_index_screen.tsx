@@ -1,16 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { CustomerR45 } from '../../models/customerr45';
-import { Mechanic } from '../../models/mechanic';
-import { Pkb } from '../../models/pkb';
+import type { Pkb } from '../../models/pkb';
 import { SfPkbIndexListProvider } from '../../providers/sf_pkb/sf_pkb_index_list_provider';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { AppBar } from '../../utils/app_bar';
 import { parseDateToDMMMY, parseMinutesToHourMinute, parseTimestamp } from '../../utils/dates';
 import { useNavigator } from '../../utils/navigator/navigator_context';
 import { ListCard } from '../../utils/tappable_card';
-import { SearchablePagedList, SearchablePagedListLook } from '../../utils/paging/searchable_paged_list';
-import type { ScreenLook } from '../../utils/warm_up';
+import { SearchablePagedList } from '../../utils/paging/searchable_paged_list';
 import './sf_pkb.css';
 import { orDash } from '../../utils/or_dash';
 
@@ -57,9 +54,6 @@ export function SfPkbCard({ pkb, onTap }: { pkb: Pkb; onTap?: () => void }) {
   );
 }
 
-const LIST_CLASS = 'velto-sf-pkb-list';
-const rowKey = (pkb: Pkb, index: number) => pkb.vidpkb ?? index;
-
 const loadFloorPage = (holder: SfPkbIndexListProvider, page: number) => holder.addNextPage(page);
 
 /** The floor's paged list under its screen's holder, which reads the pages. */
@@ -70,8 +64,8 @@ export function SfPkbIndexList({ provider }: { provider: SfPkbIndexListProvider 
     <SearchablePagedList
       holder={provider}
       load={loadFloorPage}
-      className={LIST_CLASS}
-      rowKey={rowKey}
+      className="velto-sf-pkb-list"
+      rowKey={(pkb, index) => pkb.vidpkb ?? index}
       renderRow={(pkb) => {
         const id = pkb.vidpkb;
         return (
@@ -96,46 +90,3 @@ export function SfPkbIndexScreen() {
     </IonPage>
   );
 }
-
-/** A work order under repair and one waiting, as the list shows them; made up, nothing is read. */
-const SAMPLE_ROWS = [
-  { dstart: '2026-01-01 08:00:00', ndurasi: 90 },
-  { dstart: undefined, ndurasi: undefined },
-].map(
-  ({ dstart, ndurasi }, n) =>
-    new Pkb({
-      vidpkb: `PKB00000-000${n + 1}`,
-      dpkb: '2026-01-01',
-      dstart,
-      ndurasi,
-      customerr45: new CustomerR45({ vnopolisi: 'B 0000 XX', vnamacustomer: 'Customer' }),
-      mekanik: new Mechanic({ vnama: 'Mekanik' }),
-    }),
-);
-
-// A row that opens a detail is drawn as a control; the hidden copy's taps go nowhere.
-const lookRow = (pkb: Pkb) => <SfPkbCard pkb={pkb} onTap={() => undefined} />;
-
-/** The screen as its first open shows it: its bar, then the list's loader, then two rows. */
-export const FLOOR_LIST_LOOK: ScreenLook = [
-  () => (
-    <IonPage>
-      <AppBar title="Daftar Start/Finish PKB" />
-    </IonPage>
-  ),
-  () => (
-    <IonPage>
-      <SearchablePagedListLook className={LIST_CLASS} rowKey={rowKey} renderRow={lookRow} />
-    </IonPage>
-  ),
-  () => (
-    <IonPage>
-      <SearchablePagedListLook
-        rows={SAMPLE_ROWS}
-        className={LIST_CLASS}
-        rowKey={rowKey}
-        renderRow={lookRow}
-      />
-    </IonPage>
-  ),
-];
