@@ -321,16 +321,13 @@ export const ROUTES = [
     text,
     (Screen, code) => <Screen vidpart={code} />,
   ),
-  drawnAhead(
-    reaching(
-      route(
-        '/queue-management',
-        lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
-        none,
-      ),
-      ['/queue-management/queue-monitor'],
+  reaching(
+    route(
+      '/queue-management',
+      lazyScreen(() => import('./view/queue_management/queue_management_screen'), 'QueueManagementScreen'),
+      none,
     ),
-    () => import('./view/queue_management/queue_management_screen').then((m) => m.QUEUE_LOOK),
+    ['/queue-management/queue-monitor'],
   ),
   route(
     '/queue-management/queue-monitor',

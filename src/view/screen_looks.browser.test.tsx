@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApi, cleanUp, framesPass, signedIn } from '../test/screen_test_support';
 import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
-import { QUEUE_LOOK } from './queue_management/queue_management_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
 
 let server: FakeApi;
@@ -21,7 +20,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-queue-title, .velto-queue-tile-number, .velto-customer-field, .velto-gender-label, ion-button',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -49,15 +48,6 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
       ['Job Return', 'History JR Card'],
       ['search box', 'loader'],
       ['search box', 'PKB00000-0001', 'PKB00000-0002'],
-    ],
-  ],
-  [
-    'the queue',
-    QUEUE_LOOK,
-    [
-      ['Queue Management', 'ANTRIAN PENERIMAAN SA'],
-      ['Queue Management', 'ANTRIAN PENERIMAAN SA', 'loader'],
-      ['Queue Management', 'ANTRIAN PENERIMAAN SA', 'A-1', 'A-2'],
     ],
   ],
   [

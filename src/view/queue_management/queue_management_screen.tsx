@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AntrianServis, queueNumber } from '../../models/antrian_servis';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { queueNumber, type AntrianServis } from '../../models/antrian_servis';
 import { QueueManagementProvider, type QueueCounterName } from '../../providers/queue_management_provider';
 import { AppBar } from '../../utils/app_bar';
 import { parseTimestamp } from '../../utils/dates';
@@ -10,11 +10,9 @@ import { ErrorView } from '../../utils/error_view';
 import { MaterialIcon } from '../../utils/material_icon';
 import { useNavigator, useRouteReturn } from '../../utils/navigator/navigator_context';
 import { PagedListView } from '../../utils/paging/paged_list_view';
-import { PagingState } from '../../utils/paging/paging_state';
-import { usePagedHolder, type PagedListSource } from '../../utils/paging/use_paged_holder';
+import { usePagedHolder } from '../../utils/paging/use_paged_holder';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
-import type { ScreenLook } from '../../utils/warm_up';
 import './queue_management.css';
 
 interface CounterPanel {
@@ -45,13 +43,6 @@ export function counterColumns(width: number): number {
 /** The six counters; they read themselves once the grid has been drawn. */
 export function QueueManagementHeader({ provider }: { provider: QueueManagementProvider }) {
   const counts = useNotifier(provider, (p) => PANELS.map((panel) => p[panel.counter]));
-  // Read once when the grid is first shown; its answer lands in the holder.
-  useScreenRead(() => provider.getSummary(), [provider]);
-  return <QueueCounters counts={counts} />;
-}
-
-/** The six counters' grid, as many columns as keep each panel at most 216 wide. */
-function QueueCounters({ counts }: { counts: readonly number[] }) {
   const ref = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(2);
   useLayoutEffect(() => {
@@ -61,6 +52,8 @@ function QueueCounters({ counts }: { counts: readonly number[] }) {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  // Read once when the grid is first shown; its answer lands in the holder.
+  useScreenRead(() => provider.getSummary(), [provider]);
   return (
     <div
       ref={ref}
@@ -113,10 +106,7 @@ const loadQueuePage = (h: QueueManagementProvider, page: number) => h.addNextPag
 
 /** The queue's pages; the holder reads them and drops any answer a reset made stale. */
 export function QueueManagementAntrianList({ provider }: { provider: QueueManagementProvider }) {
-  return <QueueEntries {...usePagedHolder(provider, loadQueuePage)} />;
-}
-
-function QueueEntries(list: PagedListSource<AntrianServis>) {
+  const list = usePagedHolder(provider, loadQueuePage);
   return (
     <PagedListView
       embedded
@@ -140,37 +130,22 @@ export function QueueManagementLayout({ provider }: { provider: QueueManagementP
     void provider.resetList();
   });
   return (
-    <QueueLayout
-      header={<QueueManagementHeader provider={provider} />}
-      onMonitor={() => void navigator.pushNamed('/queue-management/queue-monitor')}
-    >
-      <QueueManagementAntrianList provider={provider} />
-    </QueueLayout>
-  );
-}
-
-function QueueLayout({
-  header,
-  onMonitor,
-  children,
-}: {
-  header: ReactNode;
-  onMonitor?: () => void;
-  children?: ReactNode;
-}) {
-  return (
     <IonContent className="velto-queue-content">
       <div className="velto-queue-layout">
-        {header}
+        <QueueManagementHeader provider={provider} />
         <div className="velto-queue-title-row">
           <h2 className="velto-queue-title">ANTRIAN PENERIMAAN SA</h2>
-          <button type="button" className="velto-outlined-button ion-activatable" onClick={onMonitor}>
+          <button
+            type="button"
+            className="velto-outlined-button ion-activatable"
+            onClick={() => void navigator.pushNamed('/queue-management/queue-monitor')}
+          >
             <MaterialIcon name="tv" size={18} />
             <span>Lihat Monitor</span>
             <IonRippleEffect />
           </button>
         </div>
-        {children}
+        <QueueManagementAntrianList provider={provider} />
       </div>
     </IonContent>
   );
@@ -187,35 +162,3 @@ export function QueueManagementScreen() {
     </IonPage>
   );
 }
-
-/** Two waiting entries as the list shows them; made up, nothing is read for them. */
-const SAMPLE_ENTRIES = [1, 2].map(
-  (n) =>
-    new AntrianServis({
-      vprefixno: 'A',
-      nnoantri: n,
-      vnopolisi: 'B 0000 XX',
-      dtdatang: '2026-01-01 08:00:00',
-    }),
-);
-const NO_COUNTS = PANELS.map(() => 0);
-const askNothing = () => undefined;
-
-const lookWith = (entries?: PagedListSource<AntrianServis>) => () => (
-  <IonPage>
-    <AppBar title="Queue Management" />
-    <QueueLayout header={<QueueCounters counts={NO_COUNTS} />}>
-      {entries && <QueueEntries {...entries} />}
-    </QueueLayout>
-  </IonPage>
-);
-
-/** The screen as its first open shows it: its bar and counters, then the list's loader, then two entries. */
-export const QUEUE_LOOK: ScreenLook = [
-  lookWith(),
-  lookWith({ state: PagingState.initial<number, AntrianServis>(0), onRequestPage: askNothing }),
-  lookWith({
-    state: PagingState.loaded<number, AntrianServis>(SAMPLE_ENTRIES, null),
-    onRequestPage: askNothing,
-  }),
-];
