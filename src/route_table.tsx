@@ -166,9 +166,9 @@ const screenElements = () =>
 export const SESSION_WARM_UPS: readonly (() => Promise<void>)[] = [screenElements, glyphImages];
 
 // The new customer's form, drawn once out of sight where a tap opens it (it reads nothing).
-const customerFormLook = () =>
+const customerFormLook = (signal: AbortSignal) =>
   import('./view/customerr45/customerr45_form_screen').then(
-    (m) => m.warmUpCustomerForm(),
+    (m) => m.warmUpCustomerForm(signal),
     () => undefined,
   );
 

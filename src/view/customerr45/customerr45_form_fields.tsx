@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { FormTextField, type FormTextFieldProps } from '../../utils/form_text_field';
 import { DatePickerField } from '../../utils/date_picker_field';
 import { PickerField } from '../../utils/picker_field';
@@ -108,7 +108,12 @@ export interface CustomerR45FormFieldsProps {
   onGender: (code: GenderCode) => void;
   onPickAlamat: () => Promise<void>;
   onPickTypeclr: () => Promise<void>;
+  /** Only the rows from the first to before the second (a look drawn ahead a few rows a part). */
+  rows?: readonly [from: number, to: number];
 }
+
+/** How many rows the form has; a row of two fields counts once. */
+export const CUSTOMER_FORM_ROWS = 27;
 
 /** The 27 rows of the customer form, from "Nama Customer*" to "YouTube". */
 export function CustomerR45FormFields({
@@ -119,6 +124,7 @@ export function CustomerR45FormFields({
   onGender,
   onPickAlamat,
   onPickTypeclr,
+  rows,
 }: CustomerR45FormFieldsProps) {
   const handlers = useMemo(() => {
     const out = {} as Record<FormField, (value: string) => void>;
@@ -167,47 +173,47 @@ export function CustomerR45FormFields({
     />
   );
 
-  return (
-    <>
-      {typed('vnamacustomer')}
-      {typed('valamat')}
-      {typed('valamat2')}
-      {typed('valamatkirim')}
-      {picked('vidalamat', 'Kode Alamat Kirim', onPickAlamat)}
-      {typed('vkecamatan')}
-      {typed('vkelurahan')}
-      <div className="velto-form-row">
-        <div className="velto-form-third">{typed('vidkota')}</div>
-        <div className="velto-form-two-thirds">{typed('vkota')}</div>
-      </div>
-      {typed('vidpos')}
-      <div className="velto-form-row">
-        <div className="velto-form-half">{typed('vtempatlahir')}</div>
-        <div className="velto-form-half">{date('dtgllahir', 'Tanggal Lahir')}</div>
-      </div>
-      {typed('vtelp')}
-      {typed('vhp')}
-      <GenderChoice gender={gender} onGender={onGender} />
-      {typed('vkategori')}
-      {typed('vktp')}
-      {typed('vnpwp')}
-      {typed('vnopolisi')}
-      <div className="velto-form-row">
-        <div className="velto-form-half">{picked('vidtipe', 'Kode Tipe*', onPickTypeclr, REQUIRED)}</div>
-        <div className="velto-form-half">{picked('vidwarna', 'Kode Warna*', onPickTypeclr, REQUIRED)}</div>
-      </div>
-      {typed('vtipedesc1')}
-      {typed('vengine')}
-      {typed('vframe')}
-      <div className="velto-form-row">
-        <div className="velto-form-half">{date('dtglbeli', 'Tanggal Beli')}</div>
-        <div className="velto-form-half">{typed('vthnrakit')}</div>
-      </div>
-      {typed('vemail')}
-      {typed('vinstagram')}
-      {typed('vfacebook')}
-      {typed('vtwitter')}
-      {typed('vyoutube')}
-    </>
-  );
+  const all = [
+    typed('vnamacustomer'),
+    typed('valamat'),
+    typed('valamat2'),
+    typed('valamatkirim'),
+    picked('vidalamat', 'Kode Alamat Kirim', onPickAlamat),
+    typed('vkecamatan'),
+    typed('vkelurahan'),
+    <div className="velto-form-row">
+      <div className="velto-form-third">{typed('vidkota')}</div>
+      <div className="velto-form-two-thirds">{typed('vkota')}</div>
+    </div>,
+    typed('vidpos'),
+    <div className="velto-form-row">
+      <div className="velto-form-half">{typed('vtempatlahir')}</div>
+      <div className="velto-form-half">{date('dtgllahir', 'Tanggal Lahir')}</div>
+    </div>,
+    typed('vtelp'),
+    typed('vhp'),
+    <GenderChoice gender={gender} onGender={onGender} />,
+    typed('vkategori'),
+    typed('vktp'),
+    typed('vnpwp'),
+    typed('vnopolisi'),
+    <div className="velto-form-row">
+      <div className="velto-form-half">{picked('vidtipe', 'Kode Tipe*', onPickTypeclr, REQUIRED)}</div>
+      <div className="velto-form-half">{picked('vidwarna', 'Kode Warna*', onPickTypeclr, REQUIRED)}</div>
+    </div>,
+    typed('vtipedesc1'),
+    typed('vengine'),
+    typed('vframe'),
+    <div className="velto-form-row">
+      <div className="velto-form-half">{date('dtglbeli', 'Tanggal Beli')}</div>
+      <div className="velto-form-half">{typed('vthnrakit')}</div>
+    </div>,
+    typed('vemail'),
+    typed('vinstagram'),
+    typed('vfacebook'),
+    typed('vtwitter'),
+    typed('vyoutube'),
+    // Keyed by place: the rows never move.
+  ].map((row, place) => <Fragment key={place}>{row}</Fragment>);
+  return <>{rows ? all.slice(rows[0], rows[1]) : all}</>;
 }
