@@ -40,6 +40,9 @@ function tapWatcher(card: () => Element) {
   return { onTap, veils, nextTap };
 }
 
+/** A navigator of two pages: the list the card is on, and another. */
+type ListNavigator = Navigator<{ '/list': undefined; '/other': undefined }>;
+
 describe('ListCard', () => {
   it('opens its record on a tap, on Enter and on Space, and shows the press while held', async () => {
     const onTap = vi.fn();
@@ -163,15 +166,15 @@ describe('ListCard', () => {
   });
 
   it.each([
-    { between: 'back', act: (n: Navigator) => n.handleBack(), shown: 'home' },
+    { between: 'back', act: (n: ListNavigator) => n.handleBack(), shown: 'home' },
     {
       between: 'a page pushed over it',
-      act: (n: Navigator) => void n.pushNamed('/other' as never),
+      act: (n: ListNavigator) => void n.pushNamed('/other'),
       shown: 'other',
     },
     {
       between: 'a dialog over it',
-      act: (n: Navigator) => void n.showDialog(() => <p>dialog</p>),
+      act: (n: ListNavigator) => void n.showDialog(() => <p>dialog</p>),
       shown: 'dialog',
     },
   ])('drops a tap when $between comes before the frame', async ({ act, shown }) => {
@@ -184,10 +187,10 @@ describe('ListCard', () => {
       ) : (
         <p>other</p>
       );
-    const nav = new Navigator(routes, new RouteObserver());
+    const nav: ListNavigator = new Navigator(routes, new RouteObserver());
     nav.setInitial(<p>home</p>);
-    void nav.pushNamed('/list' as never);
-    await render(<NavigatorView navigator={nav} />);
+    void nav.pushNamed('/list');
+    await render(<NavigatorView navigator={nav as unknown as Navigator} />);
     const card = page.getByRole('button', { name: 'Iwan' });
     await expect.element(card).toBeVisible();
 
