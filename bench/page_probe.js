@@ -152,19 +152,25 @@
   };
 
   // The answer to a tap: from its release (the click's own timestamp) until the first frame drawn
-  // after the click was handled. This listener on window runs after the app's own, which React
-  // attaches to its root.
+  // after the click was handled. The frame comes once the click's task is over, whatever order the
+  // listeners run in; this one runs first (capturing on window), so that the message its frame
+  // posts comes before any the app posts from that frame: work the app starts once the frame is
+  // painted (a tap's action, a page's body) is not that frame's.
   const taps = new Map();
-  window.addEventListener('click', (event) => {
-    for (const id of taps.keys()) {
-      taps.delete(id);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => settle(id, { start: event.timeStamp, end: performance.now() });
-        channel.port2.postMessage(0);
-      });
-    }
-  });
+  window.addEventListener(
+    'click',
+    (event) => {
+      for (const id of taps.keys()) {
+        taps.delete(id);
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => settle(id, { start: event.timeStamp, end: performance.now() });
+          channel.port2.postMessage(0);
+        });
+      }
+    },
+    { capture: true },
+  );
 
   window.__veltoBench = {
     /** Starts a clock at the next input (`from: 'input'`) or at navigation start. */

@@ -50,7 +50,7 @@ describe('the pit board', () => {
     await expect.element(page.getByText('2 jam 5 menit')).toBeVisible();
     await expectAccessible();
     await page.getByRole('button', { name: /PKB-3/ }).click();
-    expect(nav.top?.name).toBe('/service-consultation/detail');
+    await expect.poll(() => nav.top?.name).toBe('/service-consultation/detail');
   });
 
   it('reads both lists on open, on refresh and on return, but not when the screen is resized', async () => {
