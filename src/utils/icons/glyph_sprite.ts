@@ -1,7 +1,7 @@
-// How the one image every icon is cut from (`glyph_sprite.svg`, beside this file) is made from the
-// glyph lists. The image is a file of the build rather than text made in the page: the browser
-// keeps one document per image address, and only for an address of the page's own origin does it
-// drop the part after "#", so only there do all the glyphs' addresses share one document.
+// How the one image every icon is first cut from (`glyph_sprite.svg`, beside this file) is made
+// from the glyph lists. The image is a file of the build rather than text made in the page: the
+// browser keeps one document per image address, and only for an http(s) address does it drop the
+// part after "#", so only there do all the glyphs' addresses share one document.
 import { FA_GLYPHS } from './fa_glyphs';
 import { MATERIAL_GLYPHS } from './material_glyphs';
 
