@@ -11,17 +11,32 @@ export interface MaterialIconProps {
   className?: string;
 }
 
+const parsed = new Map<string, { viewBox: string; markup: string } | null>();
+
+/** The box and the shapes of a glyph's SVG, read once per glyph. */
+function glyphOf(name: string): { viewBox: string; markup: string } | null {
+  let glyph = parsed.get(name);
+  if (glyph === undefined) {
+    const m = /^<svg\b[^>]*\bviewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>\s*$/.exec(MATERIAL_GLYPHS[name] ?? '');
+    glyph = m ? { viewBox: m[1]!, markup: m[2]! } : null;
+    parsed.set(name, glyph);
+  }
+  return glyph;
+}
+
 /** The class through which an icon draws the named glyph; null for a name not listed. */
 export function materialGlyphClass(name: string): string | null {
-  return Object.hasOwn(MATERIAL_GLYPHS, name) ? glyphClass(`md-${name}`) : null;
+  const glyph = glyphOf(name);
+  return glyph ? glyphClass(`md-${name}`, glyph.viewBox, glyph.markup) : null;
 }
 
 /** A Material icon by name. Decorative: the control it sits in carries the label. */
 export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps) {
-  const drawn = materialGlyphClass(name);
-  if (drawn === null && import.meta.env.DEV)
+  const glyph = glyphOf(name);
+  if (glyph === null && import.meta.env.DEV)
     console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
   const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
+  const drawn = materialGlyphClass(name);
   const classes = ['velto-icon', drawn, className].filter(Boolean).join(' ');
   return <span className={classes} style={style} aria-hidden="true" data-icon={name} />;
 }

@@ -53,15 +53,11 @@ describe('icons in many rows', () => {
 
     const icons = [...document.querySelectorAll<HTMLElement>('.velto-icon')];
     expect(icons).toHaveLength(6);
-    for (const [i, icon] of icons.entries()) {
+    for (const icon of icons) {
       // Nothing to build per icon: the box alone, drawn through the one image of its glyph.
       expect(icon.childElementCount).toBe(0);
       const look = getComputedStyle(icon);
-      const address = /^url\("(http:\/\/[^"#]+)#([^"]+)"\)$/.exec(look.maskImage);
-      expect([new URL(address![1]!).pathname.replace(/-[\w-]+\.svg$/, '.svg'), address![2]]).toEqual([
-        '/src/utils/icons/glyph_sprite.svg',
-        i % 2 === 0 ? 'md-label' : 'fa-f085',
-      ]);
+      expect(look.maskImage).toMatch(/^url\("data:image\/svg\+xml,/);
       expect(look.backgroundColor).toBe('rgb(143, 76, 56)');
     }
     expect(icons.map((i) => [i.getBoundingClientRect().width, i.getBoundingClientRect().height])).toEqual([
@@ -123,7 +119,7 @@ describe('icons in many rows', () => {
       .toEqual({ same: true, inked: true });
   });
 
-  it('fetch the glyphs’ image once for every glyph and every drawing of one ahead', async () => {
+  it('of the main screen’s first frame are cut from views of one image, fetched once for all', async () => {
     await render(
       <p>
         <MaterialIcon name="home" />
@@ -132,6 +128,15 @@ describe('icons in many rows', () => {
       </p>,
     );
     await drawGlyphsAhead();
+    const views = [...document.querySelectorAll<HTMLElement>('.velto-icon')].map((icon) => {
+      const url = new URL(/^url\("([^"]+)"\)$/.exec(getComputedStyle(icon).maskImage)![1]!);
+      return url.pathname + url.hash;
+    });
+    expect(views).toEqual([
+      '/src/utils/icons/glyph_sprite.svg#md-home',
+      '/src/utils/icons/glyph_sprite.svg#md-storefront',
+      '/src/utils/icons/glyph_sprite.svg#fa-f0e7',
+    ]);
     await expect.poll(() => spriteFetches().length).toBeGreaterThan(0);
     expect(spriteFetches()).toHaveLength(1);
   });

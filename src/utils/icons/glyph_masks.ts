@@ -1,3 +1,5 @@
+import { SPRITE_GLYPHS } from './glyph_sprite';
+
 let sheet: HTMLStyleElement | null = null;
 /** The rule of each glyph defined so far, which names the image its icons are cut out of. */
 const defined = new Map<string, CSSStyleRule>();
@@ -14,6 +16,12 @@ const own = new Map<string, string>();
  */
 const SPRITE = new URL('./glyph_sprite.svg', import.meta.url).href;
 
+function ownImage(viewBox: string, markup: string): string {
+  // Markup from our own glyph lists, never from outside input.
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${markup}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 /** An image fetched otherwise than a mask's (in CORS mode) is another copy, parsed again. */
 function imageAt(url: string, size: number): HTMLImageElement {
   const image = new Image(size, size);
@@ -28,7 +36,7 @@ function imageAt(url: string, size: number): HTMLImageElement {
  * time an icon asks for it; every icon showing it refers to that one image, so a list of many
  * rows holds no copy of a shape per row, nor any SVG to build and lay out per row.
  */
-export function glyphClass(id: string): string {
+export function glyphClass(id: string, viewBox: string, markup: string): string {
   const name = `velto-glyph-${id}`;
   if (!sheet?.isConnected) {
     sheet = document.createElement('style');
@@ -37,7 +45,7 @@ export function glyphClass(id: string): string {
     defined.clear();
   }
   if (!defined.has(id) && sheet.sheet) {
-    const url = own.get(id) ?? `${SPRITE}#${id}`;
+    const url = own.get(id) ?? (SPRITE_GLYPHS.has(id) ? `${SPRITE}#${id}` : ownImage(viewBox, markup));
     const at = sheet.sheet.insertRule(`.${name}{--velto-glyph:url("${url}")}`, sheet.sheet.cssRules.length);
     defined.set(id, sheet.sheet.cssRules[at] as CSSStyleRule);
     undrawn.set(id, url);
@@ -97,9 +105,7 @@ export async function ownImageAhead({
   markup: string;
 }): Promise<void> {
   if (own.has(id)) return;
-  // Markup from our own glyph lists, never from outside input.
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${markup}</svg>`;
-  const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  const url = ownImage(viewBox, markup);
   try {
     await imageAt(url, 24).decode();
   } catch {

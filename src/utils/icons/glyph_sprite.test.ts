@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { glyphSprite, listedGlyphs } from './glyph_sprite';
+import { glyphSprite, listedGlyphs, SPRITE_GLYPHS } from './glyph_sprite';
 
 describe('the glyph image', () => {
   it('is made from the glyph lists as they stand (after a change: vitest run -u rewrites it)', async () => {
-    await expect(glyphSprite(listedGlyphs())).toMatchFileSnapshot('./glyph_sprite.svg');
+    await expect(glyphSprite(listedGlyphs().filter((g) => SPRITE_GLYPHS.has(g.id)))).toMatchFileSnapshot(
+      './glyph_sprite.svg',
+    );
   });
 
   it('gives each glyph its own view over its own place, and nothing of any other', () => {
@@ -23,13 +25,12 @@ describe('the glyph image', () => {
     );
   });
 
-  it('names every listed glyph once, ids being what the icons ask for', () => {
+  it('names each glyph it holds once, all of them listed, ids being what the icons ask for', () => {
     const text = readFileSync(join(import.meta.dirname, 'glyph_sprite.svg'), 'utf8');
     const ids = [...text.matchAll(/<view id="([^"]+)"/g)].map((m) => m[1]!);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids).toContain('md-home');
-    expect(ids).toContain('md-assignment_return_rounded');
-    expect(ids).toContain('fa-f085');
+    expect(ids.sort()).toEqual([...SPRITE_GLYPHS].sort());
+    const listed = new Set(listedGlyphs().map((g) => g.id));
+    expect(ids.filter((id) => !listed.has(id))).toEqual([]);
     expect(text).not.toMatch(/<script|\son\w+=|\sid="(?!(md|fa)-)/i);
   });
 });

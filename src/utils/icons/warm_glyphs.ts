@@ -35,7 +35,7 @@ export function warmEveryGlyph(): Promise<void> {
       do {
         const glyph = pick();
         await ownImageAhead(glyph);
-        glyphClass(glyph.id);
+        glyphClass(glyph.id, glyph.viewBox, glyph.markup);
         await drawGlyphsAhead();
       } while (left.length > 0 && performance.now() < until);
     }
