@@ -1,10 +1,11 @@
-import { SPRITE_GLYPHS } from './glyph_sprite';
+import { drawAhead, imageAt } from './glyphs_ahead';
+import { SPRITE_GLYPHS } from './sprite_glyphs';
+
+export { drawGlyphsAhead } from './glyphs_ahead';
 
 let sheet: HTMLStyleElement | null = null;
 /** The rule of each glyph defined so far, which names the image its icons are cut out of. */
 const defined = new Map<string, CSSStyleRule>();
-/** The address of each glyph defined so far and not yet drawn ahead (see `drawGlyphsAhead`). */
-const undrawn = new Map<string, string>();
 /** The image of its own of each glyph that has one made (see `ownImageAhead`). */
 const own = new Map<string, string>();
 
@@ -20,14 +21,6 @@ function ownImage(viewBox: string, markup: string): string {
   // Markup from our own glyph lists, never from outside input.
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${markup}</svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-/** An image fetched otherwise than a mask's (in CORS mode) is another copy, parsed again. */
-function imageAt(url: string, size: number): HTMLImageElement {
-  const image = new Image(size, size);
-  image.crossOrigin = 'anonymous';
-  image.src = url;
-  return image;
 }
 
 /**
@@ -48,36 +41,9 @@ export function glyphClass(id: string, viewBox: string, markup: string): string 
     const url = own.get(id) ?? (SPRITE_GLYPHS.has(id) ? `${SPRITE}#${id}` : ownImage(viewBox, markup));
     const at = sheet.sheet.insertRule(`.${name}{--velto-glyph:url("${url}")}`, sheet.sheet.cssRules.length);
     defined.set(id, sheet.sheet.cssRules[at] as CSSStyleRule);
-    undrawn.set(id, url);
+    drawAhead(id, url);
   }
   return `velto-icon-drawn ${name}`;
-}
-
-/**
- * Draws every glyph defined so far and not drawn yet once, into a canvas that is never shown:
- * the one way a glyph is drawn ahead of need, whether a screen drawn out of sight met it or the
- * idle-time list asked for it, so none is drawn twice. The first of them fetches, parses and lays
- * out the glyphs' one image, which the icons' masks then find made; the frame that first shows a
- * screen full of icons neither does that nor adds a rule to the page's style. Each glyph leaves
- * the list before its turn, so two calls under way share the work.
- */
-export async function drawGlyphsAhead(size = 24): Promise<void> {
-  if (undrawn.size === 0) return;
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
-  if (!context) return;
-  for (const [id, url] of undrawn) {
-    undrawn.delete(id);
-    const image = imageAt(url, size);
-    try {
-      await image.decode();
-      context.drawImage(image, 0, 0, size, size);
-    } catch {
-      // A glyph that does not decode draws nothing on screen either.
-    }
-  }
 }
 
 /**

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { glyphSprite, listedGlyphs, SPRITE_GLYPHS } from './glyph_sprite';
+import { glyphSprite, listedGlyphs } from './glyph_sprite';
+import { SPRITE_GLYPHS } from './sprite_glyphs';
 
 describe('the glyph image', () => {
   it('is made from the glyph lists as they stand (after a change: vitest run -u rewrites it)', async () => {
