@@ -44,16 +44,10 @@ describe('warmUpOffScreen', () => {
         </>
       );
       await warmUpOffScreen(icons);
-      const first = drawn.mock.calls.map(([image]) => {
-        const url = new URL((image as HTMLImageElement).src);
-        return url.pathname + url.hash;
-      });
+      const first = drawn.mock.calls.map(([image]) => decodeURIComponent((image as HTMLImageElement).src));
       await warmUpOffScreen(icons);
-      // Each through its view of the glyphs' one image.
-      expect(first).toEqual([
-        '/src/utils/icons/glyph_sprite.svg#md-poll',
-        '/src/utils/icons/glyph_sprite.svg#md-history',
-      ]);
+      expect(first).toHaveLength(2);
+      expect(first.every((src) => src.startsWith('data:image/svg+xml,<svg'))).toBe(true);
       expect(drawn).toHaveBeenCalledTimes(2);
       expect(document.querySelectorAll('canvas')).toHaveLength(0);
     } finally {

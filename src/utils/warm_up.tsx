@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { drawGlyphsAhead } from './icons/glyphs_ahead';
+import { drawGlyphsAhead } from './icons/glyph_masks';
 import { Navigator } from './navigator/navigator';
 import { NavigatorContext } from './navigator/navigator_context';
 import { RouteObserver } from './navigator/route_observer';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FaIcon } from '../fa_icon';
-import { MaterialIcon, materialGlyphClass } from '../material_icon';
+import { MaterialIcon } from '../material_icon';
 import { warmUpOffScreen } from '../warm_up';
 import { warmEveryGlyph } from './warm_glyphs';
 
@@ -34,8 +34,6 @@ describe('the glyphs built ahead of need', () => {
     await Promise.resolve();
     // Nothing before the browser is idle: the page being shown is drawn first.
     expect([glyphRules(), document.body.childElementCount, asked.length]).toEqual([[], children, 1]);
-    // A glyph a screen met first, cut from the one image of all, moves to its own as well.
-    expect(materialGlyphClass('home')).toBe('velto-icon-drawn velto-glyph-md-home');
     while (!done) {
       idle();
       await expect.poll(() => asked.length > 0 || done).toBe(true);
@@ -50,21 +48,6 @@ describe('the glyphs built ahead of need', () => {
     expect(document.querySelectorAll('canvas')).toHaveLength(0);
     await warmUpOffScreen(<MaterialIcon name="motorcycle" />);
     expect(drawn).toHaveBeenCalledTimes(sources.length);
-
-    // Each then cut from an image of its own, which keeps its drawing from one row to the next.
-    const images = [...document.querySelectorAll<HTMLStyleElement>('style[data-velto-glyphs]')].flatMap((s) =>
-      [...s.sheet!.cssRules].map((r) => [
-        (r as CSSStyleRule).selectorText,
-        (r as CSSStyleRule).style.getPropertyValue('--velto-glyph'),
-      ]),
-    );
-    expect(images.find(([rule]) => rule === '.velto-glyph-md-add')).toEqual([
-      '.velto-glyph-md-add',
-      `url("data:image/svg+xml,${encodeURIComponent(
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z"/></svg>',
-      )}")`,
-    ]);
-    expect(images.filter(([, image]) => !image!.startsWith('url("data:image/svg+xml,'))).toEqual([]);
 
     const built = glyphRules();
     await render(

@@ -115,7 +115,7 @@ describe('warmUpMainScreen', () => {
     // a task queued while a part is drawn runs before the next part.
     expect(parts.drawn.glyphs.size).toBe(19);
     const steps = parts.log.filter((l, i) => l !== parts.log[i - 1]).join(' ');
-    expect(steps).toMatch(/^(idle (glyph task )+)+(idle box task ){5}idle box task$/);
+    expect(steps).toMatch(/^(idle glyph task )+(idle box task ){5}idle box task$/);
   });
 
   it('stops between parts once the page that asked for it has gone, and leaves nothing', async () => {
