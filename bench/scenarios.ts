@@ -320,16 +320,18 @@ const LCR_TRAX: Push = {
 };
 
 /**
- * One session on the main screen: "Sign In" until the home tab shows the employee's name, the
- * service post and the first queue page; the profile tab until its header is painted; the work
- * order list tab until its first page is painted; then a work order's detail, first and repeat
- * open. Tabs have no repeat open: a tab, once drawn, stays.
+ * One session on the main screen: "Sign In", tapped once the login page has settled (a person
+ * types a user name and a password first, which takes seconds), until the home tab shows the
+ * employee's name, the service post and the first queue page; the profile tab until its header
+ * is painted; the work order list tab until its first page is painted; then a work order's
+ * detail, first and repeat open. Tabs have no repeat open: a tab, once drawn, stays.
  */
 const mainScreen: Scenario = {
   name: 'sign in and tabs',
   run: async (ctx) => {
     const { page } = ctx;
     await signIn(page, ctx.baseUrl);
+    await settled(ctx);
     const rows = [
       await timed(ctx, 'sign in -> home painted', HOME_READY, () =>
         page.getByRole('button', { name: 'Sign In' }).click(),
@@ -342,6 +344,22 @@ const mainScreen: Scenario = {
       ),
     ];
     return [...rows, ...(await firstAndRepeat(ctx, [WORK_ORDER_DETAIL]))];
+  },
+};
+
+/**
+ * "Sign In" tapped as soon as both fields are filled, the moment the login form shows: nothing
+ * done ahead of the tap has had its time, so this is the dearest the tap gets.
+ */
+const signInAtOnce: Scenario = {
+  name: 'sign in at once',
+  run: async (ctx) => {
+    await signIn(ctx.page, ctx.baseUrl);
+    return [
+      await timed(ctx, 'sign in at once -> home painted', HOME_READY, () =>
+        ctx.page.getByRole('button', { name: 'Sign In' }).click(),
+      ),
+    ];
   },
 };
 
@@ -605,6 +623,7 @@ const blankWalk: Scenario = {
 export const SCENARIOS: Scenario[] = [
   boot,
   mainScreen,
+  signInAtOnce,
   chainScenario('stock', [STOCK_LIST, STOCK_DETAIL]),
   chainScenario('customer', [CUSTOMER_LIST, CUSTOMER_VIEW]),
   chainScenario('customer form', [CUSTOMER_FORM], async (page) => {
