@@ -224,6 +224,72 @@ describe('a page below the top', () => {
   });
 });
 
+function LongPageWithLink() {
+  return (
+    <IonPage>
+      <IonContent>
+        <button onClick={() => void nav!.pushNamed('/profile/changepassword')}>open</button>
+        {Array.from({ length: 300 }, (_, i) => (
+          <p key={i}>Baris {i}</p>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The selectors of every rule of the document that names the class of a covered page. */
+function rulesThroughTheCover(): string[] {
+  const found: string[] = [];
+  const walk = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule && rule.selectorText.includes('velto-page-still'))
+        found.push(rule.selectorText);
+      if ('cssRules' in rule && rule.cssRules) walk(rule.cssRules as CSSRuleList);
+    }
+  };
+  for (const sheet of document.styleSheets) walk(sheet.cssRules);
+  return found;
+}
+
+describe('covering a page', () => {
+  // Anything inherited set on the covered page, or a rule reaching all its elements through the
+  // covering class, marks every one of them for a new style; a read inside the page before the
+  // frame is painted (a pressed tile's ripple measures itself) then works them all out in it.
+  it('changes nothing its elements inherit until that frame is painted, then hides it and takes its input', async () => {
+    await render(<VeltoMainApp firstPage={<LongPageWithLink />} onReady={(app) => (nav = app.navigator)} />);
+    await expect.element(page.getByText('Baris 0', { exact: true })).toBeVisible();
+    const below = document.querySelector<HTMLElement>('.velto-page-layer')!;
+    const look = () => [
+      getComputedStyle(below).contentVisibility,
+      getComputedStyle(below).visibility,
+      below.inert,
+      below.getAttribute('aria-hidden'),
+    ];
+    let inTheFrame: unknown[] = [];
+    // The frame that covers it: the first after the commit that marks it still.
+    const covering = new MutationObserver(() => {
+      if (!below.classList.contains('velto-page-still')) return;
+      covering.disconnect();
+      requestAnimationFrame(() => (inTheFrame = look()));
+    });
+    covering.observe(below, { attributes: true, attributeFilter: ['class'] });
+    await userEvent.click(page.getByText('open'));
+    await expect.poll(() => inTheFrame).toEqual(['hidden', 'visible', false, 'true']);
+    await expect.poll(look).toEqual(['hidden', 'hidden', true, 'true']);
+    expect(rulesThroughTheCover()).toEqual(['.velto-page-still', '.velto-page-still ion-spinner']);
+    // A dialog over the page on top, and its closing, leave it as it is.
+    const dialog = nav!.showDialog(() => <p>a dialog</p>);
+    await expect.element(page.getByText('a dialog')).toBeVisible();
+    dialog.close();
+    await expect.poll(() => document.querySelector('.velto-dialog-backdrop')).toBeNull();
+    expect(look()).toEqual(['hidden', 'hidden', true, 'true']);
+
+    nav!.pop();
+    await expect.element(page.getByText('open')).toBeVisible();
+    expect(look()).toEqual(['visible', 'visible', false, null]);
+  });
+});
+
 function Broken(): never {
   throw new Error('boom');
 }

@@ -51,6 +51,8 @@ const STILL = 'velto-page-still';
  * no rule reaches its descendants while it waits, so none of them is matched again as it shows.
  */
 const AHEAD = 'velto-page-ahead';
+/** A page below the top once the frame that covered it is painted: out of sight and reach. */
+const GONE = 'velto-page-gone';
 
 type PageBoxProps = Omit<PageLayerProps, 'entry'> & { name: string };
 
@@ -67,10 +69,15 @@ class PageBox extends Component<PageBoxProps> {
   private stilling: (() => void) | undefined;
 
   // In the commit that covers the page, before the page that covers it is in the document, the
-  // page is hidden, so that the new one's first style pass skips it. Its animations are stilled
-  // only once that frame is painted: asking for them brings the style of the whole document up to
-  // date, a cost the tap that opened the new page would otherwise pay, and the hidden page draws
-  // nothing meanwhile.
+  // page skips its rendering, so that the new one's first style pass skips it. Nothing else about
+  // it changes in that frame: `visibility` and `inert` are inherited, so setting them marks every
+  // element of the page for a new style, and a read inside the page before the frame is painted
+  // (the ripple of the tile just tapped measures itself then) makes the browser work all of them
+  // out at once. The page is already out of sight (its contents are not painted and the new page
+  // lies over it), so it is hidden and made inert once that frame is painted, with its animations
+  // stilled; those marks then wait, unread, until it is on top again. Asking for the animations
+  // brings the style of the whole document up to date, a cost the tap that opened the new page
+  // would otherwise pay.
   override getSnapshotBeforeUpdate(before: PageBoxProps): null {
     const box = this.box.current;
     if (box && before.visible && !this.props.visible) {
@@ -79,21 +86,38 @@ class PageBox extends Component<PageBoxProps> {
       this.stilling = afterPaint(() => {
         this.stilling = undefined;
         this.paused = stillAnimationsIn(box);
+        this.putAway(box);
       });
     }
     return null;
   }
 
+  override componentDidMount(): void {
+    const box = this.box.current;
+    if (box && !this.props.visible && !this.props.ahead) this.putAway(box);
+  }
+
   override componentDidUpdate(before: PageBoxProps): void {
+    const box = this.box.current;
+    if (box && before.ahead && !this.props.ahead && !this.props.visible) this.putAway(box);
     if (before.visible || !this.props.visible) return;
     this.stilling?.();
     this.stilling = undefined;
+    if (box) {
+      box.classList.remove(GONE);
+      box.inert = this.props.covered;
+    }
     resumeAnimations(this.paused);
     this.paused = [];
   }
 
   override componentWillUnmount(): void {
     this.stilling?.();
+  }
+
+  private putAway(box: HTMLDivElement): void {
+    box.classList.add(GONE);
+    box.inert = true;
   }
 
   override render(): ReactNode {
@@ -105,7 +129,9 @@ class PageBox extends Component<PageBoxProps> {
         className={`velto-page-layer${hidden}`}
         data-route={name}
         aria-hidden={visible ? undefined : true}
-        inert={!visible || covered}
+        // A page below the top is made inert by `putAway`, after the frame that covers it, and
+        // stays so whatever opens or closes above it meanwhile.
+        inert={visible ? covered : ahead || undefined}
       >
         {children}
       </div>
