@@ -1,5 +1,5 @@
 import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -319,11 +319,9 @@ describe('a page that fails to render', () => {
 });
 
 describe('a page drawn ahead', () => {
-  it('keeps its style and layout under the page shown, hidden, inert and out of the accessibility tree', async () => {
-    const n = new NavigatorClass<Record<string, unknown>>(
-      () => <p className="ahead-text">ahead text</p>,
-      new RouteObserver(),
-    );
+  /** A navigator showing a splash, asked to draw `/ahead` (every route draws `draw`) ahead. */
+  async function preparedAhead(draw: () => ReactNode) {
+    const n = new NavigatorClass<Record<string, unknown>>(draw, new RouteObserver());
     n.setInitial(<p>splash</p>);
     await render(
       <IonApp>
@@ -331,6 +329,11 @@ describe('a page drawn ahead', () => {
       </IonApp>,
     );
     n.prepare('/ahead');
+    return n;
+  }
+
+  it('keeps its style and layout under the page shown, hidden, inert and out of the accessibility tree', async () => {
+    const n = await preparedAhead(() => <p className="ahead-text">ahead text</p>);
     await expect.poll(() => document.querySelector('.ahead-text')).not.toBeNull();
     const text = document.querySelector<HTMLElement>('.ahead-text')!;
     const layer = text.closest<HTMLElement>('.velto-page-layer')!;
@@ -363,14 +366,7 @@ describe('a page drawn ahead', () => {
         </IonPage>
       );
     }
-    const n = new NavigatorClass<Record<string, unknown>>(() => <Ahead />, new RouteObserver());
-    n.setInitial(<p>splash</p>);
-    await render(
-      <IonApp>
-        <NavigatorView navigator={n} />
-      </IonApp>,
-    );
-    n.prepare('/ahead');
+    const n = await preparedAhead(() => <Ahead />);
     const field = page.getByPlaceholder('ahead field');
     await expect.poll(() => field.query()).not.toBeNull();
     const drawn = field.element() as HTMLInputElement;
