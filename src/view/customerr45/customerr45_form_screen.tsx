@@ -13,6 +13,9 @@ import { CustomerR45FormBody } from './customerr45_form_body';
 import { CUSTOMER_FORM_ROWS, CustomerR45FormFields } from './customerr45_form_fields';
 import { CustomerR45ImportCard } from './customerr45_import_card';
 
+/** The form's scroller, in the screen and in the look drawn ahead alike. */
+const CONTENT_CLASS = 'velto-customer-form-content';
+
 /**
  * "/customerr45/create": creates a customer, or edits the one given. A create ends in the new
  * customer's view in place of the form; an update returns the record it sent to the opener.
@@ -23,7 +26,7 @@ export function CustomerR45FormScreen({ customer }: { customer?: CustomerR45 }) 
   return (
     <IonPage>
       <AppBar title={customer ? 'Edit Customer R45' : 'Input Customer R45'} />
-      <IonContent className="velto-customer-form-content">
+      <IonContent className={CONTENT_CLASS}>
         <Customerr45FormProviderContext.Provider value={provider}>
           {/* The body shows the import card in create mode only. */}
           <CustomerR45FormBody form={provider} importCard={CustomerR45ImportCard} />
@@ -32,8 +35,6 @@ export function CustomerR45FormScreen({ customer }: { customer?: CustomerR45 }) 
     </IonPage>
   );
 }
-
-const CONTENT_CLASS = 'velto-customer-form-content';
 
 /** The new customer's form as the screen lays it out, with only `children` in it. */
 function FormLook({ children }: { children: ReactNode }) {
