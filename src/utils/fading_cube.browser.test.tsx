@@ -1,7 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { runningAnimationsIn } from '../test/animations';
+import { afterPaint } from './after_paint';
 import { FadingCube } from './fading_cube';
 
 /** The cube as the start-up shell's page draws it, with no script of its own. */
@@ -64,18 +67,30 @@ describe('FadingCube', () => {
     expect(folds(drawn)).toEqual(shellFolds);
   });
 
-  it('is found folding inside a page, and stops once it is gone', async () => {
-    const screen = await render(
-      <IonPage>
-        <IonContent>
-          <FadingCube />
-        </IonContent>
-      </IonPage>,
-    );
+  it('is found folding inside a page, and stops once the frame without it is painted', async () => {
+    const cube = { hide: () => {} };
+    function Page() {
+      const [shown, setShown] = useState(true);
+      useLayoutEffect(() => {
+        cube.hide = () => flushSync(() => setShown(false));
+      }, []);
+      return (
+        <IonPage>
+          <IonContent>{shown && <FadingCube />}</IonContent>
+        </IonPage>
+      );
+    }
+    await render(<Page />);
     const page = document.querySelector('.ion-page')!;
     const running = page.getAnimations({ subtree: true });
     expect([runningAnimationsIn(page), running.length]).toEqual([4, 4]);
-    await screen.unmount();
+    cube.hide();
+    const painted = new Promise<void>((resolve) => afterPaint(resolve));
+    expect([document.querySelector('.fading-cube'), running.map((a) => a.playState)]).toEqual([
+      null,
+      ['running', 'running', 'running', 'running'],
+    ]);
+    await painted;
     expect(running.map((a) => a.playState)).toEqual(['idle', 'idle', 'idle', 'idle']);
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { afterPaint } from './after_paint';
 import './fading_cube.css';
 
 /** One square's fold, as the start-up shell's style sheet has it (`fading-cube-fold`). */
@@ -37,8 +38,12 @@ function useFolding(cube: RefObject<HTMLSpanElement | null>): void {
         fill: 'both',
       }),
     );
+    // The folds are ended once the frame without the cube is painted: the cube most often goes
+    // with the page that shows the next screen, whose frame then does not wait for it.
     return () => {
-      for (const fold of folds) fold.cancel();
+      afterPaint(() => {
+        for (const fold of folds) fold.cancel();
+      });
     };
   }, [cube]);
 }
