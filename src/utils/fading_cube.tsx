@@ -16,15 +16,14 @@ const FOLD: Keyframe[] = [
 const SQUARE_DELAYS_MS = [0, 300, 900, 600];
 
 /**
- * Folds the four squares by script rather than by a CSS animation, each square's fold an element
- * of its own (the shell's is the square's `::before`: a page's animations are asked for by
- * element, and the browser does not find a scripted fold of a pseudo-element inside a component's
- * slot). React listens for animation
+ * Folds the four squares by script rather than by a CSS animation. React listens for animation
  * events at its root, and a CSS animation that repeats while anything listens for its iterations
  * makes the browser work out the squares' style on the main thread for a few frames around every
  * repeat, four times a cycle. Animations made by script send no such events, so the compositor
  * runs the cube alone and the page's own work (the splash's check, a screen's answer) never
- * waits behind it.
+ * waits behind it. Each square's fold is an element of its own (the shell's is the square's
+ * `::before`): a page's animations are asked for by element, and the browser does not find a
+ * scripted fold of a pseudo-element inside a component's slot.
  */
 function useFolding(cube: RefObject<HTMLSpanElement | null>): void {
   useLayoutEffect(() => {
