@@ -56,6 +56,8 @@ describe('icons in many rows', () => {
     ]);
     expect(svg.querySelector('path')!.getAttribute('d')).toMatch(/^m21\.9 8\.89-1\.05-4\.37c/);
     expect(getComputedStyle(svg.querySelector('path')!).fill).toBe('rgb(143, 76, 56)');
+    // Laid on the page through a mask, as an icon cut out by its image is, so its edges blend alike.
+    expect(getComputedStyle(svg).maskImage).toBe('linear-gradient(rgb(0, 0, 0), rgb(0, 0, 0))');
     expect([svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]).toEqual([18, 18]);
     const rules = [...document.querySelectorAll<HTMLStyleElement>('style[data-velto-glyphs]')].flatMap((s) =>
       [...s.sheet!.cssRules].map((r) => (r as CSSStyleRule).selectorText),
