@@ -129,8 +129,9 @@ const GLYPHS_BUDGET_MS = 30;
  * a part an idle period: first the images of the glyphs the home page draws through one (the
  * first drawing of a glyph's image loads and lays out its SVG: the dearest part of a drawing
  * full of icons; the bar's and most of the page's are inline and have none), as many as fit
- * the budget, then the bar, then the home page a part at a time. Stops between parts once `signal` is
- * aborted (the page that asked for it has gone); resolves then, or once all are drawn.
+ * the budget, then the bar, then the home page a part at a time. Stops between parts once
+ * `signal` is aborted (the page that asked for it has gone); resolves then, or once all are
+ * drawn.
  */
 export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
   const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => null }));
