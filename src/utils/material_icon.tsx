@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { glyphClass } from './icons/glyph_masks';
+import { InlineGlyph } from './icons/inline_glyph';
 import { MATERIAL_GLYPHS } from './icons/material_glyphs';
 import './icons/icons.css';
 
@@ -9,6 +10,13 @@ export interface MaterialIconProps {
   size?: number;
   color?: string;
   className?: string;
+  /**
+   * Draws the glyph as inline SVG of the same shapes instead of through its image. The first
+   * drawing of an image builds an SVG document of its own, a dearer thing on a slow phone than the
+   * few icons of a screen drawn inline; a screen whose first frame is awaited (home and its bar)
+   * draws its icons so. A list of many rows keeps the image, one shape for all its rows.
+   */
+  inline?: boolean;
 }
 
 const parsed = new Map<string, { viewBox: string; markup: string } | null>();
@@ -31,12 +39,16 @@ export function materialGlyphClass(name: string): string | null {
 }
 
 /** A Material icon by name. Decorative: the control it sits in carries the label. */
-export function MaterialIcon({ name, size = 24, color, className }: MaterialIconProps) {
+export function MaterialIcon({ name, size = 24, color, className, inline = false }: MaterialIconProps) {
   const glyph = glyphOf(name);
   if (glyph === null && import.meta.env.DEV)
     console.error(`MaterialIcon: "${name}" is not in the glyph list.`);
   const style: CSSProperties = { width: `${size}px`, height: `${size}px`, color };
-  const drawn = materialGlyphClass(name);
+  const drawn = inline ? null : materialGlyphClass(name);
   const classes = ['velto-icon', drawn, className].filter(Boolean).join(' ');
-  return <span className={classes} style={style} aria-hidden="true" data-icon={name} />;
+  return (
+    <span className={classes} style={style} aria-hidden="true" data-icon={name}>
+      {inline && glyph && <InlineGlyph viewBox={glyph.viewBox} markup={glyph.markup} />}
+    </span>
+  );
 }

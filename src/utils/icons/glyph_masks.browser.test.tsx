@@ -40,4 +40,28 @@ describe('icons in many rows', () => {
       [20, 16],
     ]);
   });
+
+  it('drawn inline, are the same box with the same shapes filled in the text colour, and define no image', async () => {
+    await render(
+      <div style={{ color: 'rgb(143, 76, 56)' }}>
+        <MaterialIcon name="storefront" size={18} inline />
+      </div>,
+    );
+    const icon = document.querySelector<HTMLElement>('[data-icon="storefront"]')!;
+    const svg = icon.querySelector(':scope > svg')!;
+    expect([icon.className, svg.getAttribute('viewBox'), svg.children.length]).toEqual([
+      'velto-icon',
+      '0 0 24 24',
+      1,
+    ]);
+    expect(svg.querySelector('path')!.getAttribute('d')).toMatch(/^m21\.9 8\.89-1\.05-4\.37c/);
+    expect(getComputedStyle(svg.querySelector('path')!).fill).toBe('rgb(143, 76, 56)');
+    // Laid on the page through a mask, as an icon cut out by its image is, so its edges blend alike.
+    expect(getComputedStyle(svg).maskImage).toBe('linear-gradient(rgb(0, 0, 0), rgb(0, 0, 0))');
+    expect([svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]).toEqual([18, 18]);
+    const rules = [...document.querySelectorAll<HTMLStyleElement>('style[data-velto-glyphs]')].flatMap((s) =>
+      [...s.sheet!.cssRules].map((r) => (r as CSSStyleRule).selectorText),
+    );
+    expect(rules.filter((r) => r.includes('storefront'))).toEqual([]);
+  });
 });

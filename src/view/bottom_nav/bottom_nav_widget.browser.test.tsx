@@ -113,7 +113,12 @@ describe('warmUpMainScreen', () => {
     // Each glyph of the bar and the home page once, a few an idle period, then the bar, then the
     // home page's five parts, each in an idle period of its own (other idle work may come between);
     // a task queued while a part is drawn runs before the next part.
-    expect(parts.drawn.glyphs.size).toBe(19);
+    // Only the queue kinds' glyphs are drawn through images (the bar's and the page's others are
+    // inline): four, none of them a 24-point Material glyph.
+    expect(parts.drawn.glyphs.size).toBe(4);
+    expect([...parts.drawn.glyphs].filter((src) => src.includes('viewBox%3D%220%200%2024%2024%22'))).toEqual(
+      [],
+    );
     const steps = parts.log.filter((l, i) => l !== parts.log[i - 1]).join(' ');
     expect(steps).toMatch(/^(idle glyph task )+(idle box task ){5}idle box task$/);
   });
@@ -168,6 +173,54 @@ describe('BottomNavWidget', () => {
       ['person', 'Profile'],
     ]);
     expect(selectedTab()).toBe('Home');
+  });
+
+  it("draws the bar's and the home page's icons inline, and only the queue kinds' through their images", async () => {
+    await mount(new FakeHomeServer());
+    await expect.poll(() => document.querySelectorAll('.velto-home-antrian-tile').length).toBeGreaterThan(0);
+    const rulesOf = () =>
+      [...document.querySelectorAll<HTMLStyleElement>('style[data-velto-glyphs]')].flatMap((s) =>
+        [...s.sheet!.cssRules].map((r) => (r as CSSStyleRule).selectorText),
+      );
+    const drawnBy = (icon: Element) =>
+      icon.classList.contains('velto-icon-drawn')
+        ? 'image'
+        : icon.querySelector(':scope > svg[viewBox] > path[d]')
+          ? 'inline'
+          : 'nothing';
+    const icons = (within: string) =>
+      [...document.querySelectorAll(`:is(${within}) .velto-icon`)].map(
+        (i) => `${i.getAttribute('data-icon') ?? i.getAttribute('data-code-point')} ${drawnBy(i)}`,
+      );
+    expect(icons('.velto-navigation-bar')).toEqual([
+      'home inline',
+      'group inline',
+      'assignment inline',
+      'build inline',
+      'person inline',
+    ]);
+    expect(icons('.velto-home-posservis, .velto-home-menu, .velto-home-antrian-header')).toEqual([
+      'storefront inline',
+      ...[
+        'group',
+        'assignment',
+        'build',
+        'desktop_windows',
+        'motorcycle',
+        'store',
+        'fact_check',
+        'poll',
+        'history',
+        'schedule_rounded',
+        'assignment_return_rounded',
+      ].map((name) => `${name} inline`),
+      'refresh inline',
+    ]);
+    expect(new Set(icons('.velto-home-antrian-tile').map((i) => i.split(' ')[1]))).toEqual(
+      new Set(['image']),
+    );
+    // Nothing of the main screen's first drawing made a Material glyph's image.
+    expect(rulesOf().filter((r) => r.startsWith('.velto-glyph-md-'))).toEqual([]);
   });
 
   it.each(['Cust. R45', 'Form SA', 'Spare Part'])(

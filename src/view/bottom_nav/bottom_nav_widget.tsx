@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../utils/change_notifier';
 import { MainNavProvider } from '../../providers/main_nav_provider';
 import { drawGlyphsAhead } from '../../utils/icons/glyph_masks';
-import { MaterialIcon, materialGlyphClass } from '../../utils/material_icon';
+import { MaterialIcon } from '../../utils/material_icon';
 import {
   HOME_SCREEN_LOOK_GLYPHS,
   HOME_SCREEN_LOOK_PARTS,
@@ -95,7 +95,7 @@ export function BottomNavContent({
                 }}
               >
                 <span className="velto-navigation-indicator">
-                  <MaterialIcon name={d.icon} size={24} />
+                  <MaterialIcon name={d.icon} size={24} inline />
                   <IonRippleEffect />
                 </span>
                 <span className="velto-navigation-label">{d.label}</span>
@@ -126,10 +126,12 @@ const GLYPHS_BUDGET_MS = 30;
  * read), while the login or the splash waits, so the frame after "Sign In" finds Ionic's
  * elements, the glyphs' images and the styles made. All of it at once held a slow phone's main
  * thread for a third of a second, and a key typed in the login's form waited for it; so it goes
- * a part an idle period: first the glyphs' images, as many as fit the budget (the first drawing
- * of a glyph's image loads and lays out its SVG: the dearest part of a drawing full of icons),
- * then the bar, then the home page a part at a time. Stops between parts once `signal` is
- * aborted (the page that asked for it has gone); resolves then, or once all are drawn.
+ * a part an idle period: first the images of the glyphs the home page draws through one (the
+ * first drawing of a glyph's image loads and lays out its SVG: the dearest part of a drawing
+ * full of icons; the bar's and most of the page's are inline and have none), as many as fit
+ * the budget, then the bar, then the home page a part at a time. Stops between parts once
+ * `signal` is aborted (the page that asked for it has gone); resolves then, or once all are
+ * drawn.
  */
 export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
   const looks = DESTINATIONS.map((d) => ({ icon: d.icon, label: d.label, page: () => null }));
@@ -145,7 +147,7 @@ export function warmUpMainScreen(signal?: AbortSignal): Promise<void> {
   function* parts() {
     // A glyph's class is asked for only when its image is built: defining it adds its rule, and
     // the next style pass loads the images of every rule added since.
-    const glyphs = [...DESTINATIONS.map((d) => () => materialGlyphClass(d.icon)), ...HOME_SCREEN_LOOK_GLYPHS];
+    const glyphs = [...HOME_SCREEN_LOOK_GLYPHS];
     const seen = new Set<string>();
     while (glyphs.length > 0)
       yield async () => {

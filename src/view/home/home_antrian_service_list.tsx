@@ -43,7 +43,7 @@ export function HomeAntrianServiceListHeader({ onRefresh }: { onRefresh: () => v
         title="Refresh Antrian"
         onClick={onRefresh}
       >
-        <MaterialIcon name="refresh" size={24} />
+        <MaterialIcon name="refresh" size={24} inline />
         <IonRippleEffect type="unbounded" />
       </button>
     </div>

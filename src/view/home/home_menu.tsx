@@ -34,7 +34,7 @@ export function HomeMenuTile({ route, icon, label }: HomeMenuEntry) {
       onClick={() => void navigator.pushNamed(route)}
     >
       <span className="velto-home-menu-icon">
-        <MaterialIcon name={icon} size={24} />
+        <MaterialIcon name={icon} size={24} inline />
       </span>
       <span className="velto-home-menu-label">{label}</span>
       <IonRippleEffect />

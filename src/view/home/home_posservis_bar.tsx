@@ -45,7 +45,7 @@ export function HomePosservisBarView({ result }: { result?: GeneralResponse }) {
   return (
     <section className="velto-home-posservis" aria-label="Lokasi Anda Sekarang">
       <span className="velto-home-posservis-icon">
-        <MaterialIcon name="storefront" size={24} />
+        <MaterialIcon name="storefront" size={24} inline />
       </span>
       <div className="velto-home-posservis-text">
         <span className="velto-home-posservis-caption">Lokasi Anda Sekarang</span>

@@ -12,7 +12,6 @@ import { HOME_MENU, HomeMenu } from './home_menu';
 import { HomePosservisBar, HomePosservisBarView } from './home_posservis_bar';
 import { ProfileBar, ProfileBarView } from './profile_bar';
 import { faGlyphClass } from '../../utils/fa_icon';
-import { materialGlyphClass } from '../../utils/material_icon';
 import { useHolderLifetime } from '../../utils/use_holder';
 import './home.css';
 
@@ -63,11 +62,15 @@ export const HOME_SCREEN_LOOK_PARTS: readonly (() => ReactNode)[] = [
   ),
 ];
 
-/** The glyphs of that look, each its class as an icon asks for it (see `warmUpMainScreen`). */
-export const HOME_SCREEN_LOOK_GLYPHS: readonly (() => string | null)[] = [
-  ...['storefront', 'refresh', ...HOME_MENU.map((e) => e.icon)].map((name) => () => materialGlyphClass(name)),
-  ...ANTRIAN_KIND_CODE_POINTS.map((codePoint) => () => faGlyphClass(codePoint)),
-];
+/**
+ * The glyphs of that look drawn through their images, each its class as an icon asks for it (see
+ * `warmUpMainScreen`): the queue kinds' alone. The page's other icons, and the bar's, are drawn
+ * inline: the first drawing of a glyph's image builds an SVG document of its own, and fifteen of
+ * them made the frame after "Sign In" a fifth of a second longer on a slow phone.
+ */
+export const HOME_SCREEN_LOOK_GLYPHS: readonly (() => string | null)[] = ANTRIAN_KIND_CODE_POINTS.map(
+  (codePoint) => () => faGlyphClass(codePoint),
+);
 
 /** The home page's look, the given parts of it inside the page as it first shows. */
 export function HomeScreenLook({ parts = HOME_SCREEN_LOOK_PARTS }: { parts?: readonly (() => ReactNode)[] }) {
