@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
 import { openDetail } from '../e2e/support/print_screens';
+import { comeToRest } from './at_rest';
 import { pageBusyMsPerSecond, type Fold, type TaskClock } from './figures';
 import { LONG_LIST_SCENARIOS } from './long_lists';
 import { armAtNavigation, armClock, button, countBlankFrames, readClock, type Condition } from './probe';
@@ -386,10 +387,11 @@ const floor: Scenario = {
 };
 
 /**
- * The running order's detail, reached by taps on a page of its own and left alone once settled.
- * Each window opens and closes on a tick of the clock, so it spans whole seconds of the screen;
- * it holds the page's own tasks only: the probe watches nothing then, and the time the protocol's
- * commands took (the readings and the evaluation that waits for the ticks) is left out.
+ * The running order's detail, reached by taps on a page of its own and left alone once settled
+ * and come to rest (`comeToRest`: the session's one-off work ahead of need and its garbage are
+ * over). Each window opens and closes on a tick of the clock, so it spans whole seconds of the
+ * screen; it holds the page's own tasks only: the probe watches nothing then, and the time the
+ * protocol's commands took (the readings and the evaluation that waits for the ticks) is left out.
  */
 async function floorLeftAlone(ctx: BenchContext): Promise<Row[]> {
   const { page, cdp } = ctx;
@@ -428,6 +430,7 @@ async function floorLeftAlone(ctx: BenchContext): Promise<Row[]> {
         }),
       [n, countBody] as const,
     );
+  await comeToRest(cdp, (n) => ticks(n, false));
   const rows: Row[] = [];
   for (const rate of [1, 4]) {
     await ctx.setCpuRate(rate);
@@ -441,7 +444,7 @@ async function floorLeftAlone(ctx: BenchContext): Promise<Row[]> {
       value: pageBusyMsPerSecond(before, after),
       unit: 'ms/s',
       requests: await ctx.requestCount(),
-      notes: 'over 3 clock ticks with nothing else happening, opened by taps',
+      notes: 'over 3 clock ticks at rest with nothing else happening, opened by taps',
     });
     rows.push({
       name: `floor detail idle at x${rate}: detail changes over 3 clock ticks`,
