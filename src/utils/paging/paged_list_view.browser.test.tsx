@@ -5,6 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { runningAnimationsIn } from '../../test/animations';
 import { ChangeNotifier, useNotifier } from '../change_notifier';
+import { CustomLoadingIndicator } from '../custom_loading_indicator';
 import { PagedListView, type PagedListIndicators } from './paged_list_view';
 import { PagingController, type PageTicket } from './paging_controller';
 import { PagingState } from './paging_state';
@@ -189,9 +190,13 @@ describe.each(harnesses)('PagedListView %s', (_mode, make) => {
     expect(h.requests).toEqual([0, 1]);
   });
 
-  it('draws the loader after the rows only while the next page is on its way', async () => {
+  // The standard loader and the app's own spinner, which the home queue list draws there.
+  it.each([
+    ['the standard loader', {}],
+    ["the app's spinner", { newPageProgress: <CustomLoadingIndicator /> }],
+  ] as const)('draws %s after the rows only while the next page is on its way', async (_, props) => {
     const h = make();
-    await render(<Frame>{h.view({})}</Frame>);
+    await render(<Frame>{h.view(props)}</Frame>);
     await expect.poll(() => h.requests).toEqual([0]);
     h.answer(rowsOf(0, 20), 1);
     await expect.element(page.getByText('Baris 0')).toBeVisible();
