@@ -63,7 +63,7 @@ async function quiet({ page, clearRequests }: BenchContext): Promise<void> {
  * fetched, icons and styles built in idle time) has had its chance, as it has for a user who
  * looks at a screen before tapping. Gives up after 20 s and measures anyway.
  */
-async function settled({ page, cdp }: BenchContext): Promise<void> {
+export async function settled({ page, cdp }: BenchContext): Promise<void> {
   await cdp.send('Performance.enable');
   const sample = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');

@@ -434,3 +434,57 @@ describe('PagedListView pull-to-refresh', () => {
     },
   );
 });
+
+/** A finger's pull on the list's content, as the refresher's gesture hears it. */
+async function pullByHand(el: HTMLElement, distance: number) {
+  const box = el.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + 20;
+  const at = (type: string, dy: number) =>
+    new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y + dy, button: 0 });
+  el.dispatchEvent(at('mousedown', 0));
+  for (let dy = 20; dy <= distance; dy += 20) {
+    document.dispatchEvent(at('mousemove', dy));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  document.dispatchEvent(at('mouseup', distance));
+}
+
+describe('PagedListView pull-to-refresh away from the top', () => {
+  it('hears no press while the list stands below its top, and pulls again once back at the top', async () => {
+    const h = controllerHarness();
+    const onRefresh = vi.fn(() => h.reset());
+    await render(<Frame>{h.view({ ...standIns, onRefresh })}</Frame>);
+    await expect.poll(() => h.requests).toEqual([0]);
+    h.answer(rowsOf(0, 20), null);
+    await expect.element(page.getByText('Baris 0')).toBeVisible();
+    const el = await scroller();
+    const refresher = document.querySelector('ion-refresher')!;
+    expect(refresher.disabled).toBe(false);
+
+    el.scrollTop = 500;
+    await expect.poll(() => refresher.disabled).toBe(true);
+    // A press on a row there reads no scroll position: nothing works the page's layout out in the
+    // press before it is drawn.
+    const reads = vi.fn();
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get() {
+        reads();
+        return own.get!.call(this);
+      },
+      set(value: number) {
+        own.set!.call(this, value);
+      },
+    });
+    await userEvent.click(page.getByText('Baris 7'));
+    expect(reads).not.toHaveBeenCalled();
+    delete (el as { scrollTop?: number }).scrollTop;
+
+    el.scrollTop = 0;
+    await expect.poll(() => refresher.disabled).toBe(false);
+    await pullByHand(el, 400);
+    await expect.poll(() => onRefresh.mock.calls.length).toBe(1);
+  });
+});

@@ -1,4 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+  type ScrollDetail,
+} from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -228,6 +234,24 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
     pending.complete();
   }, [refreshSettled, view.kind]);
 
+  // A pull starts only from the very top, and the refresher asks where the list stands on every
+  // press: a read that works out the page's style and layout in the input event, before the press
+  // is drawn. Away from the top it has nothing to ask, so it listens to no press there. The place
+  // is the one the content reads for its scroll event anyway.
+  const refresherRef = useRef<HTMLIonRefresherElement>(null);
+  const pullable = onRefresh !== undefined && !embedded;
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!pullable || !content) return undefined;
+    const onScroll = (event: Event) => {
+      const refresher = refresherRef.current;
+      const away = (event as CustomEvent<ScrollDetail>).detail.scrollTop > 0;
+      if (refresher && refresher.disabled !== away) refresher.disabled = away;
+    };
+    content.addEventListener('ionScroll', onScroll);
+    return () => content.removeEventListener('ionScroll', onScroll);
+  }, [pullable]);
+
   let body: ReactNode;
   switch (view.kind) {
     case 'firstPageLoading':
@@ -296,7 +320,7 @@ export function PagedListView<K, T>(props: PagedListViewProps<K, T>) {
   return (
     <IonContent ref={contentRef} scrollEvents className={props.contentClassName}>
       {onRefresh && (
-        <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+        <IonRefresher ref={refresherRef} slot="fixed" onIonRefresh={handleRefresh}>
           <IonRefresherContent />
         </IonRefresher>
       )}
