@@ -162,23 +162,26 @@ describe('route table', () => {
 
   // A screen whose look is drawn ahead is drawn in the idle time of the pages that open it, and
   // only theirs, after what those pages warmed before.
-  it.each([['/job-return/index', ['/main']]])(
-    '%s is drawn ahead in the idle time of %j, last',
-    (name, openers) => {
-      const look = resolveRoute(name).look;
-      expect(look).toBeDefined();
-      const drawnFrom = [...ALL_NAMES, '/login'].filter((page) => reachableFetches(page).includes(look!));
-      expect(drawnFrom).toEqual(openers);
-      for (const page of openers) {
-        const steps = reachableFetches(page);
-        const before = [...SESSION_WARM_UPS, ...resolveRoute(page).fetches].map((s) => steps.indexOf(s));
-        expect(before.every((i) => i >= 0 && i < steps.indexOf(look!))).toBe(true);
-      }
-    },
-  );
+  it.each([
+    ['/job-return/index', ['/main']],
+    ['/lcr-trax/create', ['/service-consultation/detail']],
+  ])('%s is drawn ahead in the idle time of %j, last', (name, openers) => {
+    const look = resolveRoute(name).look;
+    expect(look).toBeDefined();
+    const drawnFrom = [...ALL_NAMES, '/login'].filter((page) => reachableFetches(page).includes(look!));
+    expect(drawnFrom).toEqual(openers);
+    for (const page of openers) {
+      const steps = reachableFetches(page);
+      const before = [...SESSION_WARM_UPS, ...resolveRoute(page).fetches].map((s) => steps.indexOf(s));
+      expect(before.every((i) => i >= 0 && i < steps.indexOf(look!))).toBe(true);
+    }
+  });
 
   it('draws ahead the looks of these screens alone', () => {
-    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual(['/job-return/index']);
+    expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
+      '/job-return/index',
+      '/lcr-trax/create',
+    ]);
   });
 
   it.each<[string, unknown]>([

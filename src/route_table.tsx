@@ -492,11 +492,14 @@ export const ROUTES = [
     text,
     (Screen, id) => <Screen idPkb={id} />,
   ),
-  route(
-    '/lcr-trax/create',
-    lazyScreen(() => import('./view/lcr_trax/lcr_trax_create_screen'), 'LcrTraxCreateScreen'),
-    text,
-    (Screen, idPkb) => <Screen idPkb={idPkb} />,
+  drawnAhead(
+    route(
+      '/lcr-trax/create',
+      lazyScreen(() => import('./view/lcr_trax/lcr_trax_create_screen'), 'LcrTraxCreateScreen'),
+      text,
+      (Screen, idPkb) => <Screen idPkb={idPkb} />,
+    ),
+    () => import('./view/lcr_trax/lcr_trax_create_screen').then((m) => m.LCR_TRAX_FORM_LOOK),
   ),
   route(
     '/service-consultation/detail/print-pdf',

@@ -28,15 +28,16 @@ export class LoadingView {
 
   /** The branded modal spinner; await `handle.result` to wait until it has closed. */
   static showByDialog(navigator: Navigator): DialogHandle {
-    return navigator.showDialog(
-      () => (
-        <DialogSurface role="dialog" className="velto-loading-by-dialog" label="Loading" busy>
-          <div className="velto-loading-by-dialog-box">
-            <FadingCube size={36} />
-          </div>
-        </DialogSurface>
-      ),
-      { dismissible: false, busy: true },
+    return navigator.showDialog(() => LoadingView.byDialogBox(), { dismissible: false, busy: true });
+  }
+
+  static byDialogBox(): ReactElement {
+    return (
+      <DialogSurface role="dialog" className="velto-loading-by-dialog" label="Loading" busy>
+        <div className="velto-loading-by-dialog-box">
+          <FadingCube size={36} />
+        </div>
+      </DialogSurface>
     );
   }
 

@@ -77,6 +77,18 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
     const files = performance.getEntriesByType('resource').length;
     const before = headStyles();
     const children = document.body.childElementCount;
+    // What each hidden box drew, as it was added.
+    const drawn: string[] = [];
+    const boxes = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes]))
+        if (node instanceof HTMLElement && node.matches('.velto-warm-up'))
+          drawn.push(
+            node.querySelector('.velto-dialog-backdrop > .velto-loading-by-dialog .fading-cube')
+              ? 'branded loader'
+              : '',
+          );
+    });
+    boxes.observe(document.body, { childList: true });
     const done = warmScreenElements();
     await Promise.resolve();
     // Nothing before the browser is idle: the page being shown is drawn first.
@@ -93,6 +105,9 @@ describe('the screens’ Ionic elements drawn ahead of need', () => {
       // What an idle period drew is gone by the next one.
       expect(document.body.childElementCount).toBe(children);
     }
+    boxes.disconnect();
+    // The branded loading dialog a screen's first action shows is drawn once too, in a box of its own.
+    expect(drawn.filter(Boolean)).toEqual(['branded loader']);
     expect(headStyles()).toBeGreaterThan(before);
     expect(document.querySelectorAll('[aria-hidden="true"][inert]')).toHaveLength(0);
     expect(fetches).not.toHaveBeenCalled();

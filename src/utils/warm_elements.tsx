@@ -23,6 +23,7 @@ import {
 import { arrowBack, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { warmUpOffScreen } from './warm_up';
+import { LoadingView } from './loading_view';
 import { whenIdle } from './when_idle';
 
 /**
@@ -79,6 +80,7 @@ const SCREEN_ELEMENTS: readonly (() => ReactNode)[] = [
     </IonRadioGroup>
   ),
   () => <IonFooter />,
+  () => <div className="velto-dialog-backdrop">{LoadingView.byDialogBox()}</div>,
 ];
 
 let warmed = 0;

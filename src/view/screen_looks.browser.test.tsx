@@ -3,6 +3,7 @@ import { FakeApi, cleanUp, framesPass, signedIn } from '../test/screen_test_supp
 import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
+import { LCR_TRAX_FORM_LOOK } from './lcr_trax/lcr_trax_create_screen';
 
 let server: FakeApi;
 
@@ -20,7 +21,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button, .velto-lcr-heading',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -71,6 +72,11 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
       ['vfacebook', 'vtwitter'],
       ['vyoutube', 'SUBMIT'],
     ],
+  ],
+  [
+    'the frame check form',
+    LCR_TRAX_FORM_LOOK,
+    [['Input LCR TRAX'], ['Loading...'], ['INPUT DATA LCR'], ['INPUT DATA LCR', 'SIMPAN'], ['DATA KONSUMEN']],
   ],
 ];
 

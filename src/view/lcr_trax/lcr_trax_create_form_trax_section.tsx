@@ -97,36 +97,38 @@ function ErrorBox({ holder }: { holder: LcrTraxCreateProvider }) {
  * apply to the choices above it is not shown, and its holder model was emptied with the choice.
  */
 export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreateProvider }) {
+  return (
+    <LcrTraxFormFrame>
+      <ErrorBox holder={holder} />
+      <LcrTraxContactFields holder={holder} />
+      <LcrTraxCheckFields holder={holder} />
+    </LcrTraxFormFrame>
+  );
+}
+
+/** The section around its fields, with its heading. */
+export function LcrTraxFormFrame({ children }: { children?: ReactNode }) {
+  return (
+    <section className="velto-lcr-form" aria-labelledby="velto-lcr-form-heading">
+      <h2 id="velto-lcr-form-heading" className="velto-lcr-heading">
+        INPUT DATA LCR
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+/** Who to contact. */
+export function LcrTraxContactFields({ holder }: { holder: LcrTraxCreateProvider }) {
   // Each model is read as its value and error, the primitives the fields show.
   const f = useNotifier(holder, (h) => ({
     namaContact: h.field('namaContact').value,
     namaContactError: h.field('namaContact').error,
     hpContact: h.field('hpContact').value,
     hpContactError: h.field('hpContact').error,
-    flagCheck: h.field('flagCheck').value,
-    flagCheckError: h.field('flagCheck').error,
-    tanggalCheck: h.field('tanggalCheck').value,
-    tanggalCheckError: h.field('tanggalCheck').error,
-    flagHasilCheck: h.field('flagHasilCheck').value,
-    flagHasilCheckError: h.field('flagHasilCheck').error,
-    alasanCheck: h.field('flagAlasanTidakBersediaCheck').value,
-    alasanCheckError: h.field('flagAlasanTidakBersediaCheck').error,
-    flagPenanganan: h.field('flagPenanganan').value,
-    flagPenangananError: h.field('flagPenanganan').error,
-    alasanTidakBersedia: h.field('alasanTidakBersedia').value,
-    alasanTidakBersediaError: h.field('alasanTidakBersedia').error,
-    tanggalTreatment: h.field('tanggalTreatment').value,
-    tanggalTreatmentError: h.field('tanggalTreatment').error,
   }));
-  const check = f.flagCheck;
-  const hasil = f.flagHasilCheck;
-  const penanganan = f.flagPenanganan;
   return (
-    <section className="velto-lcr-form" aria-labelledby="velto-lcr-form-heading">
-      <h2 id="velto-lcr-form-heading" className="velto-lcr-heading">
-        INPUT DATA LCR
-      </h2>
-      <ErrorBox holder={holder} />
+    <>
       <Required>
         <FormTextField
           className="velto-lcr-nama"
@@ -146,6 +148,33 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           onChange={(v) => holder.set('hpContact', v)}
         />
       </Required>
+    </>
+  );
+}
+
+/** The willingness and whatever depends on it. */
+export function LcrTraxCheckFields({ holder }: { holder: LcrTraxCreateProvider }) {
+  const f = useNotifier(holder, (h) => ({
+    flagCheck: h.field('flagCheck').value,
+    flagCheckError: h.field('flagCheck').error,
+    tanggalCheck: h.field('tanggalCheck').value,
+    tanggalCheckError: h.field('tanggalCheck').error,
+    flagHasilCheck: h.field('flagHasilCheck').value,
+    flagHasilCheckError: h.field('flagHasilCheck').error,
+    alasanCheck: h.field('flagAlasanTidakBersediaCheck').value,
+    alasanCheckError: h.field('flagAlasanTidakBersediaCheck').error,
+    flagPenanganan: h.field('flagPenanganan').value,
+    flagPenangananError: h.field('flagPenanganan').error,
+    alasanTidakBersedia: h.field('alasanTidakBersedia').value,
+    alasanTidakBersediaError: h.field('alasanTidakBersedia').error,
+    tanggalTreatment: h.field('tanggalTreatment').value,
+    tanggalTreatmentError: h.field('tanggalTreatment').error,
+  }));
+  const check = f.flagCheck;
+  const hasil = f.flagHasilCheck;
+  const penanganan = f.flagPenanganan;
+  return (
+    <>
       <Required>
         <DropDown
           name="check"
@@ -230,6 +259,6 @@ export function LcrTraxCreateFormTraxSection({ holder }: { holder: LcrTraxCreate
           />
         </Required>
       )}
-    </section>
+    </>
   );
 }

@@ -1,5 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { CustomerR45 } from '../../models/customerr45';
+import { InitialPkbTraxFormDataResponse, ServiceConsultation } from '../../models/service_consultation';
 import { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
 import { AppBar } from '../../utils/app_bar';
 import { showConfirmDialog, type ConfirmDialogLook } from '../../utils/confirm_dialog';
@@ -11,8 +13,14 @@ import { useAlive } from '../../utils/use_alive';
 import { useFocusedFieldInSight } from '../../utils/use_focused_field_in_sight';
 import { useHolderLifetime } from '../../utils/use_holder';
 import { useScreenRead } from '../../utils/use_screen_read';
-import { LcrTraxCreateFormTraxSection } from './lcr_trax_create_form_trax_section';
-import { LcrTraxCustomerCard } from './lcr_trax_customer_card';
+import type { ScreenLook } from '../../utils/warm_up';
+import {
+  LcrTraxCheckFields,
+  LcrTraxContactFields,
+  LcrTraxCreateFormTraxSection,
+  LcrTraxFormFrame,
+} from './lcr_trax_create_form_trax_section';
+import { LcrTraxCustomerCard, LcrTraxCustomerCardView } from './lcr_trax_customer_card';
 import './lcr_trax.css';
 
 export const SAVED_MESSAGE = 'Data History LCR berhasil disimpan.';
@@ -89,22 +97,85 @@ export function LcrTraxCreateBody({ holder }: { holder: LcrTraxCreateProvider })
     <div ref={box} className="velto-lcr-body">
       <LcrTraxCustomerCard holder={holder} />
       <LcrTraxCreateFormTraxSection holder={holder} />
-      <IonButton expand="block" className="velto-lcr-submit" onClick={() => void validateAndConfirm()}>
-        SIMPAN
-      </IonButton>
+      <SaveButton onClick={() => void validateAndConfirm()} />
     </div>
   );
 }
+
+function SaveButton({ onClick }: { onClick?: () => void }) {
+  return (
+    <IonButton expand="block" className="velto-lcr-submit" onClick={onClick}>
+      SIMPAN
+    </IonButton>
+  );
+}
+
+const TITLE = 'Input LCR TRAX';
 
 /** The frame check record of one work order. */
 export function LcrTraxCreateScreen({ idPkb }: { idPkb: string }) {
   const [holder] = useState(() => new LcrTraxCreateProvider(idPkb));
   return (
     <IonPage>
-      <AppBar title="Input LCR TRAX" />
+      <AppBar title={TITLE} />
       <IonContent>
         <LcrTraxCreateBody holder={holder} />
       </IonContent>
     </IonPage>
   );
 }
+
+/** Fields of the form as they first show, under a holder nothing asks to read, which ends with them. */
+function EmptyFieldsLook({ fields }: { fields: (holder: LcrTraxCreateProvider) => ReactNode }) {
+  const [holder] = useState(() => new LcrTraxCreateProvider(''));
+  useHolderLifetime(holder);
+  return <LcrTraxFormFrame>{fields(holder)}</LcrTraxFormFrame>;
+}
+
+/** A work order and its customer as the card shows them; made up, nothing is read for them. */
+function sampleData(): InitialPkbTraxFormDataResponse {
+  const order = new ServiceConsultation(undefined, undefined, undefined, undefined, {
+    id: 'PKB00000-0000',
+    tgl: '01 Jan 2026',
+  });
+  order.customerr45 = new CustomerR45({
+    vnamacustomer: 'Konsumen',
+    vhp: '080000000000',
+    vengine: 'MESIN000000',
+    vframe: 'RANGKA000000',
+    vidtipe: 'Tipe',
+    vidwarna: 'Warna',
+    vthnrakit: '2026',
+  });
+  return new InitialPkbTraxFormDataResponse({ statusCode: 200, status: 1, val: order });
+}
+
+const underContent = (body: ReactNode) => (
+  <IonPage>
+    <IonContent>
+      <div className="velto-lcr-body">{body}</div>
+    </IonContent>
+  </IonPage>
+);
+
+/**
+ * The screen as its first open shows it, a part at a time: its bar, the card's loader, its fields
+ * a few at a time and SIMPAN, then the card with a work order's data.
+ */
+export const LCR_TRAX_FORM_LOOK: ScreenLook = [
+  () => (
+    <IonPage>
+      <AppBar title={TITLE} />
+    </IonPage>
+  ),
+  () => underContent(<LcrTraxCustomerCardView loading data={undefined} />),
+  () => underContent(<EmptyFieldsLook fields={(holder) => <LcrTraxContactFields holder={holder} />} />),
+  () =>
+    underContent(
+      <>
+        <EmptyFieldsLook fields={(holder) => <LcrTraxCheckFields holder={holder} />} />
+        <SaveButton />
+      </>,
+    ),
+  () => underContent(<LcrTraxCustomerCardView loading={false} data={sampleData()} />),
+];

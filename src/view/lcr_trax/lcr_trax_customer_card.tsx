@@ -1,3 +1,4 @@
+import type { InitialPkbTraxFormDataResponse } from '../../models/service_consultation';
 import type { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
 import { useNotifier } from '../../utils/change_notifier';
 import { DetailRow, type DetailRowLook } from '../../utils/detail_row';
@@ -21,6 +22,17 @@ function Pair({ label, value }: { label: string; value: string | undefined }) {
 /** "DATA KONSUMEN": the work order and its customer as the form's initial data gives them. */
 export function LcrTraxCustomerCard({ holder }: { holder: LcrTraxCreateProvider }) {
   const { loading, data } = useNotifier(holder, (h) => ({ loading: h.loading, data: h.initialData }));
+  return <LcrTraxCustomerCardView loading={loading} data={data} />;
+}
+
+/** The card for the initial data given: its loader until there is some. */
+export function LcrTraxCustomerCardView({
+  loading,
+  data,
+}: {
+  loading: boolean;
+  data: InitialPkbTraxFormDataResponse | undefined;
+}) {
   if (loading || !data) {
     return <div className="velto-lcr-card-area">{LoadingView.showInWidget()}</div>;
   }
