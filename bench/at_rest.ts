@@ -11,7 +11,7 @@ export interface CommandSender {
  * was parsed, one task per document: the session's warm-up, which runs in the idle time of the
  * first pages after the sign-in, leaves a burst of them for the next ten seconds.
  */
-export const SESSION_ECHO_TICKS = 11;
+const SESSION_ECHO_TICKS = 11;
 
 /**
  * Waits out what the session did before the page was left alone, which the page would not do
