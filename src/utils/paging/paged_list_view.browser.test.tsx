@@ -465,13 +465,22 @@ describe('PagedListView pull-to-refresh away from the top', () => {
     el.scrollTop = 500;
     await expect.poll(() => refresher.disabled).toBe(true);
     // A press on a row there reads no scroll position: nothing works the page's layout out in the
-    // press before it is drawn.
+    // press before it is drawn. Only reads while the press's own events are dispatched count: the
+    // list reads its place in its own frames, which may fall in the click on a busy machine.
     const reads = vi.fn();
+    let pressing = '';
+    const pressEvents = ['pointerdown', 'mousedown', 'touchstart'];
+    const enter = (e: Event) => (pressing = e.type);
+    const leave = () => (pressing = '');
+    for (const type of pressEvents) {
+      window.addEventListener(type, enter, true);
+      window.addEventListener(type, leave);
+    }
     const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
     Object.defineProperty(el, 'scrollTop', {
       configurable: true,
       get() {
-        reads();
+        if (pressing) reads(pressing);
         return own.get!.call(this);
       },
       set(value: number) {
@@ -481,6 +490,10 @@ describe('PagedListView pull-to-refresh away from the top', () => {
     await userEvent.click(page.getByText('Baris 7'));
     expect(reads).not.toHaveBeenCalled();
     delete (el as { scrollTop?: number }).scrollTop;
+    for (const type of pressEvents) {
+      window.removeEventListener(type, enter, true);
+      window.removeEventListener(type, leave);
+    }
 
     el.scrollTop = 0;
     await expect.poll(() => refresher.disabled).toBe(false);
