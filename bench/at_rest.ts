@@ -1,4 +1,31 @@
-// How the benchmark lets a page come to rest before it measures what the page costs left alone.
+// How the benchmark lets a page come to rest: settled before a tap, and at rest before it measures
+// what the page costs left alone.
+import type { BenchContext } from './scenarios';
+
+/**
+ * Waits until the page has settled: a half second in which no file or answer arrived and the
+ * main thread was busy under a tenth of the time, so the work the app does ahead of a tap (code
+ * fetched, icons and styles built in idle time) has had its chance, as it has for a user who
+ * looks at a screen before tapping. Gives up after 20 s and measures anyway.
+ */
+export async function settled({ page, cdp }: BenchContext): Promise<void> {
+  await cdp.send('Performance.enable');
+  const sample = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    const files = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    return { task: read('TaskDuration'), at: read('Timestamp'), files };
+  };
+  const giveUp = Date.now() + 20_000;
+  let before = await sample();
+  while (Date.now() < giveUp) {
+    await page.waitForTimeout(500);
+    const after = await sample();
+    const busy = (after.task - before.task) / (after.at - before.at);
+    if (after.files === before.files && busy < 0.1) return;
+    before = after;
+  }
+}
 
 /** Just what is needed of a protocol session: one command. */
 export interface CommandSender {

@@ -8,7 +8,8 @@ import type { Page } from 'playwright';
 import { setSettings } from '../server/control_client';
 import { FRAME_BUDGET_MS, LONG_FRAME_MS, fold, frameShares } from './figures';
 import { armClock, armTap, type Condition } from './probe';
-import { settled, type BenchContext, type Row, type Scenario } from './scenarios';
+import { settled } from './at_rest';
+import type { BenchContext, Row, Scenario } from './scenarios';
 
 const ROWS = 500;
 /** Pixels scrolled per frame while counting long frames: about 7,000 px a second, a brisk flick. */

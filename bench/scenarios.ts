@@ -6,7 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright';
 import { gzipBytes, readManifest, staticGraph } from '../scripts/bundle_graph';
 import { workOrderId } from '../server/seed_work_orders';
 import { openDetail } from '../e2e/support/print_screens';
-import { comeToRest } from './at_rest';
+import { comeToRest, settled } from './at_rest';
 import { pageBusyMsPerSecond, type Fold, type TaskClock } from './figures';
 import { LONG_LIST_SCENARIOS } from './long_lists';
 import { armAtNavigation, armClock, button, countBlankFrames, readClock, type Condition } from './probe';
@@ -55,31 +55,6 @@ const topPage = (page: Page) => page.locator('.velto-page-layer:not(.velto-page-
 async function quiet({ page, clearRequests }: BenchContext): Promise<void> {
   await page.waitForLoadState('networkidle');
   await clearRequests();
-}
-
-/**
- * Waits until the page has settled: a half second in which no file or answer arrived and the
- * main thread was busy under a tenth of the time, so the work the app does ahead of a tap (code
- * fetched, icons and styles built in idle time) has had its chance, as it has for a user who
- * looks at a screen before tapping. Gives up after 20 s and measures anyway.
- */
-export async function settled({ page, cdp }: BenchContext): Promise<void> {
-  await cdp.send('Performance.enable');
-  const sample = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    const files = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    return { task: read('TaskDuration'), at: read('Timestamp'), files };
-  };
-  const giveUp = Date.now() + 20_000;
-  let before = await sample();
-  while (Date.now() < giveUp) {
-    await page.waitForTimeout(500);
-    const after = await sample();
-    const busy = (after.task - before.task) / (after.at - before.at);
-    if (after.files === before.files && busy < 0.1) return;
-    before = after;
-  }
 }
 
 /** One timed action: from its first press until `shown` holds and is drawn, with its requests. */
