@@ -69,7 +69,10 @@ describe('the pit board', () => {
     expect([api.count(PITS), api.count(PROGRESS)]).toEqual([1, 1]);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => [api.count(PITS), api.count(PROGRESS)]).toEqual([2, 2]);
+    // The refresh's spinner replaces the cards: a tap found on the old board could land on it.
+    await settle();
     await page.getByRole('button', { name: /PKB-3/ }).click();
+    await expect.poll(() => nav.top?.name).toBe('/service-consultation/detail');
     nav.pop();
     await expect.poll(() => [api.count(PITS), api.count(PROGRESS)]).toEqual([3, 3]);
   });
