@@ -165,6 +165,7 @@ describe('route table', () => {
   it.each([
     ['/job-return/index', ['/main']],
     ['/lcr-trax/create', ['/service-consultation/detail']],
+    ['service-consultation/create', ['/main', '/home', '/service-consultation/list']],
   ])('%s is drawn ahead in the idle time of %j, last', (name, openers) => {
     const look = resolveRoute(name).look;
     expect(look).toBeDefined();
@@ -179,6 +180,7 @@ describe('route table', () => {
 
   it('draws ahead the looks of these screens alone', () => {
     expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
+      'service-consultation/create',
       '/job-return/index',
       '/lcr-trax/create',
     ]);

@@ -295,17 +295,20 @@ export const ROUTES = [
     ],
     [pdfViewer],
   ),
-  reaching(
-    route(
-      'service-consultation/create',
-      lazyScreen(
-        () => import('./view/service_consultation/create/service_consultation_form'),
-        'ServiceConsultationForm',
+  drawnAhead(
+    reaching(
+      route(
+        'service-consultation/create',
+        lazyScreen(
+          () => import('./view/service_consultation/create/service_consultation_form'),
+          'ServiceConsultationForm',
+        ),
+        record<AntrianServis>('AntrianServis', true),
+        (Screen, entry) => <Screen antrianServis={entry} />,
       ),
-      record<AntrianServis>('AntrianServis', true),
-      (Screen, entry) => <Screen antrianServis={entry} />,
+      ['/service-consultation/detail', '/customerr45/create'],
     ),
-    ['/service-consultation/detail', '/customerr45/create'],
+    () => import('./view/service_consultation/create/service_consultation_form').then((m) => m.WIZARD_LOOK),
   ),
   reaching(
     route(

@@ -4,6 +4,7 @@ import { warmUpLook, type ScreenLook } from '../utils/warm_up';
 import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
 import { LCR_TRAX_FORM_LOOK } from './lcr_trax/lcr_trax_create_screen';
+import { WIZARD_LOOK } from './service_consultation/create/service_consultation_form';
 
 let server: FakeApi;
 
@@ -21,7 +22,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button, .velto-lcr-heading',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button, .velto-lcr-heading, .velto-scf-customer-name, select',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -77,6 +78,22 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
     'the frame check form',
     LCR_TRAX_FORM_LOOK,
     [['Input LCR TRAX'], ['Loading...'], ['INPUT DATA LCR'], ['INPUT DATA LCR', 'SIMPAN'], ['DATA KONSUMEN']],
+  ],
+  [
+    'the work order wizard',
+    WIZARD_LOOK,
+    [
+      ['Input Service Consultation'],
+      [
+        'Input Service Consultation',
+        'Konsumen',
+        'Pilih Jenis Antrian',
+        'Pilih Kategori Unit Entry',
+        'Pilih Jenis Pekerjaan',
+        'Pilih Activity Capacity',
+        'Pilih Jenis Ojek Online',
+      ],
+    ],
   ],
 ];
 

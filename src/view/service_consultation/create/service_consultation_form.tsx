@@ -8,6 +8,8 @@ import type { AntrianServis } from '../../../models/antrian_servis';
 import { CustomerR45 } from '../../../models/customerr45';
 import type { Trax } from '../../../models/trax';
 import { useAppProvider } from '../../../providers/app_providers';
+import { PartProvider } from '../../../providers/part/part_provider';
+import { ServiceProvider } from '../../../providers/service/service_provider';
 import { ServiceConsultationFormProvider } from '../../../providers/service_consultation/service_consultation_form_provider';
 import { ServiceConsultationFormState } from '../../../providers/service_consultation/service_consultation_form_state';
 import { useHolderLifetime } from '../../../utils/use_holder';
@@ -20,11 +22,14 @@ import type { Navigator } from '../../../utils/navigator/navigator';
 import { useNavigator } from '../../../utils/navigator/navigator_context';
 import { showOutcome } from '../../../utils/response_control_dialog';
 import { useSnackBar } from '../../../utils/snack_bar';
+import type { ScreenLook } from '../../../utils/warm_up';
 import { ZNStepper, ZNStepstate, type ZNStep } from '../../../utils/zn_stepper';
 import { showCustomerPicker } from './customer_sheets';
-import { DataUnitStep } from './data_unit_step';
+import { DataUnitStep, type StepProps } from './data_unit_step';
 import { KeluhanStep, PenjualanStep, RingkasanStep } from './later_steps';
 import './service_consultation_form.css';
+
+const TITLE = 'Input Service Consultation';
 
 export const PUD_DIALOG_TITLE = 'PERHATIAN.. !';
 export const NO_PUD_MESSAGE = 'No message.';
@@ -205,16 +210,32 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
     else if (outcome.kind === 'save') void save();
   };
 
-  const props = { form, nav, services, parts };
+  return (
+    <WizardView
+      form={form}
+      nav={nav}
+      services={services}
+      parts={parts}
+      onChangeCustomer={() => void flows.change()}
+      onEditCustomer={() => void flows.edit()}
+      onContinue={onContinue}
+    />
+  );
+}
+
+/** The wizard as it draws for its form: the bar, the numbered steps and the current one. */
+function WizardView({
+  onChangeCustomer,
+  onEditCustomer,
+  onContinue,
+  ...props
+}: StepProps & { onChangeCustomer: () => void; onEditCustomer: () => void; onContinue: () => void }) {
+  const { form } = props;
   const steps: ZNStep[] = [
     {
       title: 'Data Unit',
       content: (
-        <DataUnitStep
-          {...props}
-          onChangeCustomer={() => void flows.change()}
-          onEditCustomer={() => void flows.edit()}
-        />
+        <DataUnitStep {...props} onChangeCustomer={onChangeCustomer} onEditCustomer={onEditCustomer} />
       ),
       state: ZNStepstate.indexed,
       isActive: form.highestStep >= 0,
@@ -241,7 +262,7 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
 
   return (
     <IonPage>
-      <AppBar title="Input Service Consultation" />
+      <AppBar title={TITLE} />
       <IonContent className="velto-scf-form-content">
         <ZNStepper
           steps={steps}
@@ -255,3 +276,49 @@ export function ServiceConsultationForm({ antrianServis }: { antrianServis?: Ant
     </IonPage>
   );
 }
+
+const nothing = () => undefined;
+
+/**
+ * The first step as a queue entry opens it, under a form nothing asks to read, which ends with
+ * it: a made-up customer, and the lists answered empty so that their drop-downs draw.
+ */
+function FirstStepLook() {
+  const [form] = useState(() => {
+    const f = new ServiceConsultationFormState(null);
+    f.setCustomer(
+      new CustomerR45({
+        vnamacustomer: 'Konsumen',
+        valamat: 'Alamat',
+        vnopolisi: 'B 0000 XX',
+        vengine: 'MESIN000000',
+        vframe: 'RANGKA000000',
+        vtipedesc1: 'Tipe',
+      }),
+    );
+    f.antrianList = f.kategoriueList = f.tipePkbList = f.ojekList = { state: 'ok', rows: [] };
+    return f;
+  });
+  const [holders] = useState(() => ({ services: new ServiceProvider(), parts: new PartProvider() }));
+  useHolderLifetime(form);
+  return (
+    <WizardView
+      form={form}
+      nav={useNavigator()}
+      {...holders}
+      onChangeCustomer={nothing}
+      onEditCustomer={nothing}
+      onContinue={nothing}
+    />
+  );
+}
+
+/** The wizard as its first open shows it: its bar, then the first step with a customer. */
+export const WIZARD_LOOK: ScreenLook = [
+  () => (
+    <IonPage>
+      <AppBar title={TITLE} />
+    </IonPage>
+  ),
+  () => <FirstStepLook />,
+];
