@@ -384,3 +384,60 @@ describe('a page drawn ahead', () => {
     expect([field.element() === drawn, mounts, page.getByText('splash').query()]).toEqual([true, 1, null]);
   });
 });
+
+describe('a page that leaves', () => {
+  type Pages = NavigatorClass<Record<string, unknown>>;
+  function Field({ label }: { label: string }) {
+    return (
+      <IonPage>
+        <IonContent>
+          <p>{label} text</p>
+          <input placeholder={`${label} field`} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  /** A navigator with `/form`, a page with a field, open over the first page and typed into. */
+  async function formTypedIn() {
+    const routes = (name: string) => (name === '/next' ? <p>next text</p> : <Field label={name.slice(1)} />);
+    const n = new NavigatorClass<Record<string, unknown>>(routes, new RouteObserver());
+    n.setInitial(<p>first text</p>);
+    await render(
+      <IonApp>
+        <NavigatorView navigator={n} />
+      </IonApp>,
+    );
+    void n.pushNamed('/form');
+    await userEvent.type(page.getByPlaceholder('form field'), 'demo');
+    return n;
+  }
+
+  const caret = () => [getSelection()?.type, getSelection()?.rangeCount];
+
+  // A field keeps its caret once it has lost the focus ("Sign In" blurs the login's fields); left
+  // as the page goes, the caret is moved next to the page's place, among the pages still open.
+  it.each([
+    ['replaced', (n: Pages) => void n.pushReplacementNamed('/next')],
+    ['closed', (n: Pages) => void n.pop()],
+    ['removed with every page', (n: Pages) => void n.pushNamedAndRemoveAll('/next')],
+  ])('takes the caret its field kept with it when it is %s', async (_, leave) => {
+    const n = await formTypedIn();
+    (document.activeElement as HTMLElement).blur();
+    expect(caret()).toEqual(['Caret', 1]);
+    leave(n);
+    await expect.poll(() => page.getByPlaceholder('form field').query()).toBeNull();
+    expect(caret()).toEqual(['None', 0]);
+  });
+
+  it('leaves the caret of the field the user is typing in on the page on top', async () => {
+    const n = await formTypedIn();
+    void n.pushNamed('/typing');
+    await userEvent.type(page.getByPlaceholder('typing field'), 'abc');
+    n.remove(n.entries.find((e) => e.name === '/form')!.key);
+    await expect.poll(() => page.getByPlaceholder('form field').query()).toBeNull();
+    expect(caret()).toEqual(['Caret', 1]);
+    await userEvent.keyboard('d');
+    await expect.element(page.getByPlaceholder('typing field')).toHaveValue('abcd');
+  });
+});
