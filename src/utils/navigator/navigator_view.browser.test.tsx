@@ -430,6 +430,27 @@ describe('a page that leaves', () => {
     expect(caret()).toEqual(['None', 0]);
   });
 
+  it('takes the caret its search field kept with it when a sheet closes', async () => {
+    const n = new NavigatorClass<Record<string, unknown>>(() => null, new RouteObserver());
+    n.setInitial(<p>first text</p>);
+    await render(
+      <IonApp>
+        <NavigatorView navigator={n} />
+      </IonApp>,
+    );
+    // The sheet takes the focus once it stands; typed before, the letters would go nowhere.
+    const presented = new Promise((shown) =>
+      document.addEventListener('ionModalDidPresent', shown, { once: true }),
+    );
+    void n.showSheet(() => <input placeholder="sheet field" />);
+    await presented;
+    await userEvent.type(page.getByPlaceholder('sheet field'), 'abc');
+    expect(caret()).toEqual(['Caret', 1]);
+    n.pop();
+    await expect.poll(() => page.getByPlaceholder('sheet field').query()).toBeNull();
+    expect(caret()).toEqual(['None', 0]);
+  });
+
   it('leaves the caret of the field the user is typing in on the page on top', async () => {
     const n = await formTypedIn();
     void n.pushNamed('/typing');

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ErrorBoundary } from '../error_boundary';
+import { dropSelectionLeavingWith } from './leaving_selection';
 import type { NavEntry, Navigator } from './navigator';
 import { PageContext } from './navigator_context';
 
@@ -63,6 +64,10 @@ export function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: N
         handle={options.handle ?? true}
         canDismiss={canDismiss}
         backdropDismiss={dismissible}
+        // Ionic takes the sheet out of the document at its end, its search field's caret with it.
+        onWillDismiss={() => {
+          if (modal.current) dropSelectionLeavingWith(modal.current);
+        }}
         onDidDismiss={() => {
           if (entry.closing) navigator.finishClosing(entry.key);
           else navigator.remove(entry.key);
