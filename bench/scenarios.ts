@@ -464,6 +464,9 @@ const wizardSave: Scenario = {
     await choose('Estimasi Waktu Selesai', '2 jam');
     await next();
     await page.getByText('Tgl & Jam Penerimaan').waitFor();
+    // A person reads the summary before saving; a tap within the double-tap window of the
+    // Continue that opened it would be taken as that tap's second half and save nothing.
+    await settled(ctx);
     return [
       await timed(
         ctx,
