@@ -64,7 +64,8 @@ export function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: N
         handle={options.handle ?? true}
         canDismiss={canDismiss}
         backdropDismiss={dismissible}
-        // Ionic takes the sheet out of the document at its end, its search field's caret with it.
+        // Ionic takes the sheet out of the document at its end; the caret its search field kept
+        // must not be left behind among the pages (see dropSelectionLeavingWith).
         onWillDismiss={() => {
           if (modal.current) dropSelectionLeavingWith(modal.current);
         }}

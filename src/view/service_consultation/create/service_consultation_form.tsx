@@ -280,10 +280,11 @@ function WizardView({
 const nothing = () => undefined;
 
 /**
- * The first step as a queue entry opens it, under a form nothing asks to read, which ends with
+ * The first step once its customer is found, under a form nothing asks to read, which ends with
  * it: a made-up customer, and the lists answered empty so that their drop-downs draw.
  */
 function FirstStepLook() {
+  const nav = useNavigator();
   const [form] = useState(() => {
     const f = new ServiceConsultationFormState(null);
     f.setCustomer(
@@ -304,7 +305,7 @@ function FirstStepLook() {
   return (
     <WizardView
       form={form}
-      nav={useNavigator()}
+      nav={nav}
       {...holders}
       onChangeCustomer={nothing}
       onEditCustomer={nothing}
