@@ -152,9 +152,9 @@ async function run(list: LongList, ctx: BenchContext): Promise<Row[]> {
 
   // A tap on the card nearest the middle of the screen, far down the list: by the mouse, and by a
   // finger on a page of its own reached by taps, as on a phone. The two take different ways through
-  // the browser: a mouse's press on a desktop page, where Ionic leaves text selectable, leaves a
-  // caret behind whose place is worked out again in every later press and layout; a finger's quick
-  // tap shows its press and is clicked in one frame, after its release, on a page whose text cannot
+  // the browser: a mouse's press and click are handled as they come; a finger's quick tap first
+  // shows its press (the tap highlight has the browser bring the whole page up to date), then is
+  // turned into a press and a click in one frame, after its release, on a page whose text cannot
   // be selected. The finger's page loads its rows at full speed; only its tap is slowed.
   const { tapMs, openedMs } = await tapFarDown(page, list, 'mouse');
   const phone = await ctx.touchPage();

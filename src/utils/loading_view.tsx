@@ -31,6 +31,7 @@ export class LoadingView {
     return navigator.showDialog(() => LoadingView.byDialogBox(), { dismissible: false, busy: true });
   }
 
+  /** What that dialog draws; also drawn once ahead, out of sight, before an action first shows it. */
   static byDialogBox(): ReactElement {
     return (
       <DialogSurface role="dialog" className="velto-loading-by-dialog" label="Loading" busy>

@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { CustomerR45 } from '../../models/customerr45';
 import { InitialPkbTraxFormDataResponse, ServiceConsultation } from '../../models/service_consultation';
 import { LcrTraxCreateProvider } from '../../providers/lcr_trax/lcr_trax_create_provider';
 import { AppBar } from '../../utils/app_bar';
@@ -21,6 +20,7 @@ import {
   LcrTraxFormFrame,
 } from './lcr_trax_create_form_trax_section';
 import { LcrTraxCustomerCard, LcrTraxCustomerCardView } from './lcr_trax_customer_card';
+import { lookCustomer } from '../look_customer';
 import './lcr_trax.css';
 
 export const SAVED_MESSAGE = 'Data History LCR berhasil disimpan.';
@@ -138,15 +138,7 @@ function sampleData(): InitialPkbTraxFormDataResponse {
     id: 'PKB00000-0000',
     tgl: '01 Jan 2026',
   });
-  order.customerr45 = new CustomerR45({
-    vnamacustomer: 'Konsumen',
-    vhp: '080000000000',
-    vengine: 'MESIN000000',
-    vframe: 'RANGKA000000',
-    vidtipe: 'Tipe',
-    vidwarna: 'Warna',
-    vthnrakit: '2026',
-  });
+  order.customerr45 = lookCustomer();
   return new InitialPkbTraxFormDataResponse({ statusCode: 200, status: 1, val: order });
 }
 

@@ -27,6 +27,7 @@ import { ZNStepper, ZNStepstate, type ZNStep } from '../../../utils/zn_stepper';
 import { showCustomerPicker } from './customer_sheets';
 import { DataUnitStep, type StepProps } from './data_unit_step';
 import { KeluhanStep, PenjualanStep, RingkasanStep } from './later_steps';
+import { lookCustomer } from '../../look_customer';
 import './service_consultation_form.css';
 
 const TITLE = 'Input Service Consultation';
@@ -287,16 +288,7 @@ function FirstStepLook() {
   const nav = useNavigator();
   const [form] = useState(() => {
     const f = new ServiceConsultationFormState(null);
-    f.setCustomer(
-      new CustomerR45({
-        vnamacustomer: 'Konsumen',
-        valamat: 'Alamat',
-        vnopolisi: 'B 0000 XX',
-        vengine: 'MESIN000000',
-        vframe: 'RANGKA000000',
-        vtipedesc1: 'Tipe',
-      }),
-    );
+    f.setCustomer(lookCustomer());
     f.antrianList = f.kategoriueList = f.tipePkbList = f.ojekList = { state: 'ok', rows: [] };
     return f;
   });
