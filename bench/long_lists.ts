@@ -7,7 +7,7 @@
 import type { Page } from 'playwright';
 import { setSettings } from '../server/control_client';
 import { FRAME_BUDGET_MS, LONG_FRAME_MS, fold, frameShares } from './figures';
-import { armClock, armTap, type Condition } from './probe';
+import { armClock, armTap, untilShown, type Condition } from './probe';
 import { settled } from './at_rest';
 import type { BenchContext, Row, Scenario } from './scenarios';
 
@@ -51,40 +51,80 @@ const heldRows = (page: Page, card: string) =>
     card,
   );
 
-function contentOf(page: Page, card: string) {
-  return page.locator(`ion-content:has(${card})`).last();
+// The list pages are driven by raw input at the places the page itself names, and waited on in
+// the page. A locator, or a wait for a function, would put Playwright's selector script into the
+// page, and that script listens on the window, from a script world of its own, to every pointer,
+// touch and mouse event for as long as the page lives (for the checks of its own clicks): its
+// listeners would be timed with every tap.
+
+/** The centre of the first visible element matching `sel` whose trimmed text is `text`, if given. */
+async function centreOf(page: Page, sel: string, text?: string): Promise<{ x: number; y: number }> {
+  const found = await page.evaluate(
+    ([sel, text]) => {
+      for (const el of document.querySelectorAll(sel)) {
+        if (text !== null && (el.textContent ?? '').trim() !== text) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true }))
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+      return null;
+    },
+    [sel, text ?? null] as const,
+  );
+  if (!found) throw new Error(`Not on screen: ${sel} ${text ?? ''}`);
+  return found;
 }
 
-/** Signs in and opens the list, pressing as `press` says (a mouse's click or a finger's tap). */
-async function openList(page: Page, baseUrl: string, list: LongList, press: 'click' | 'tap'): Promise<void> {
+/** Presses the element as `press` says: a mouse's click or a finger's tap. */
+async function press(page: Page, how: 'click' | 'tap', sel: string, text?: string): Promise<void> {
+  const { x, y } = await centreOf(page, sel, text);
+  if (how === 'click') await page.mouse.click(x, y);
+  else await page.touchscreen.tap(x, y);
+}
+
+/** What the bench uses of Ionic's scrolling content. */
+interface ScrollingContent {
+  scrollToBottom(ms: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** Scrolls the list's content (the last one that holds its cards) to its end at once. */
+const scrollToEnd = (page: Page, card: string) =>
+  page.evaluate(
+    (sel) =>
+      (
+        [...document.querySelectorAll('ion-content')].filter((c) => c.querySelector(sel)).pop() as
+          (Element & ScrollingContent) | undefined
+      )?.scrollToBottom(0),
+    card,
+  );
+
+/** Signs in and opens the list, pressing as `how` says (a mouse's click or a finger's tap). */
+async function openList(page: Page, baseUrl: string, list: LongList, how: 'click' | 'tap'): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await page.getByPlaceholder('USERNAME').fill(process.env.VELTO_DEMO_USER ?? 'demo');
-  await page.getByPlaceholder('PASSWORD').fill(process.env.VELTO_DEMO_PASSWORD ?? 'velto123');
-  await page.getByRole('button', { name: 'Sign In' })[press]();
-  await page.locator('.velto-home-antrian-tile').first().waitFor();
-  await page.getByText(list.menuLabel, { exact: true }).first()[press]();
-  await page.locator(list.card).first().waitFor();
+  for (const [field, value] of [
+    ['USERNAME', process.env.VELTO_DEMO_USER ?? 'demo'],
+    ['PASSWORD', process.env.VELTO_DEMO_PASSWORD ?? 'velto123'],
+  ] as const) {
+    const sel = `input[placeholder="${field}"]`;
+    await untilShown(page, [{ sel }]);
+    await press(page, how, sel);
+    await page.keyboard.type(value);
+  }
+  await press(page, how, 'ion-button, button', 'Sign In');
+  await untilShown(page, [{ sel: '.velto-home-antrian-tile' }]);
+  await press(page, how, '.velto-home-menu-tile', list.menuLabel);
+  await untilShown(page, [{ sel: list.card }]);
   await page.waitForLoadState('networkidle');
 }
 
 /** Scrolls to the end until the list holds all its rows; `each` runs around every page. */
 async function loadEveryRow(page: Page, list: LongList, each?: (load: () => Promise<void>) => Promise<void>) {
-  const content = contentOf(page, list.card);
   for (let held = await heldRows(page, list.card); held < ROWS;) {
+    const before = held;
     const load = async () => {
-      await content.evaluate((el) =>
-        (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
-      await page.waitForFunction(
-        ([sel, n]) =>
-          Number(
-            [...document.querySelectorAll(`.velto-paged-rows:has(${sel})`)]
-              .pop()
-              ?.getAttribute('data-rows') ?? 0,
-          ) > n,
-        [list.card, held] as const,
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await scrollToEnd(page, list.card);
+      await untilShown(page, [{ sel: `.velto-paged-rows:has(${list.card}):not([data-rows="${before}"])` }]);
     };
     await (each ? each(load) : load());
     held = await heldRows(page, list.card);
@@ -104,7 +144,6 @@ async function run(list: LongList, ctx: BenchContext): Promise<Row[]> {
   await clearRequests();
 
   // Each page: from the scroll to the end until the rows it brought are in and drawn.
-  const content = contentOf(page, list.card);
   const perPage: number[] = [];
   await loadEveryRow(page, list, async (load) => {
     const before = await scriptSeconds();
@@ -112,23 +151,27 @@ async function run(list: LongList, ctx: BenchContext): Promise<Row[]> {
     perPage.push(((await scriptSeconds()) - before) * 1000);
   });
   const pageRequests = await requestCount();
-  const drawn = await page.locator('.velto-paged-row').count();
+  const drawn = await page.evaluate(() => document.querySelectorAll('.velto-paged-row').length);
 
   // Through the whole list at a steady pace, keeping every frame's timestamp.
   const scroll = () =>
-    content.evaluate(async (el, step) => {
-      const scroller = await (
-        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      scroller.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const stamps = [await new Promise<number>((r) => requestAnimationFrame(r))];
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        scroller.scrollTop += step;
-        stamps.push(await new Promise<number>((r) => requestAnimationFrame(r)));
-      }
-      return stamps;
-    }, SCROLL_STEP);
+    page.evaluate(
+      async ([sel, step]) => {
+        const content = [...document.querySelectorAll('ion-content')]
+          .filter((c) => c.querySelector(sel))
+          .pop();
+        const scroller = await (content as unknown as ScrollingContent).getScrollElement();
+        scroller.scrollTop = 0;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const stamps = [await new Promise<number>((r) => requestAnimationFrame(r))];
+        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+          scroller.scrollTop += step;
+          stamps.push(await new Promise<number>((r) => requestAnimationFrame(r)));
+        }
+        return stamps;
+      },
+      [list.card, SCROLL_STEP] as const,
+    );
   const scrollRows: Row[] = [];
   for (const rate of [1, 4]) {
     await ctx.setCpuRate(rate);

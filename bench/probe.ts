@@ -65,6 +65,20 @@ export async function armClock(page: Page, conditions: Condition[]): Promise<() 
   return () => readClock(page, id);
 }
 
+/**
+ * Waits in the page until every condition holds and is drawn. Unlike a locator's wait, it puts no
+ * script of Playwright's into the page (see `long_lists.ts`).
+ */
+export async function untilShown(page: Page, conditions: Condition[]): Promise<void> {
+  const id = `wait-${++clocks}`;
+  awaited.set(id, conditions);
+  await page.evaluate(
+    ([id, conditions]) => (window as unknown as ProbeWindow).__veltoBench.arm(id, conditions, 'navigation'),
+    [id, conditions] as const,
+  );
+  await readClock(page, id);
+}
+
 /** Arms, in every page the context opens, a clock from navigation start until `conditions` hold. */
 export async function armAtNavigation(
   context: BrowserContext,

@@ -25,6 +25,8 @@ const veilAtRest = (el: Element) =>
     }),
   );
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /** Resolves once two more frames have been painted: a tap posted before then has run by now. */
 const twoFramesPainted = () => new Promise<void>((resolve) => afterPaint(() => afterPaint(resolve)));
 
@@ -66,12 +68,13 @@ describe('ListCard', () => {
     await expect.poll(() => onTap).toHaveBeenCalledTimes(2);
     await entered;
 
-    // Held down, the card shows the press; let go, it opens the record and the press fades.
+    // Held down, the card shows the whole press at once, with nothing animating it in; let go,
+    // it opens the record and the press fades.
     expect(veil(el)).toBe('0');
-    const pressed = veilSettled(el);
     await userEvent.keyboard('{Space>}');
-    await pressed;
+    await nextFrame();
     expect(veil(el)).toBe('0.16');
+    expect(el.getAnimations({ subtree: true })).toEqual([]);
     const released = veilSettled(el);
     await userEvent.keyboard('{/Space}');
     await released;
