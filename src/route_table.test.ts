@@ -166,6 +166,17 @@ describe('route table', () => {
     ['/job-return/index', ['/main']],
     ['/lcr-trax/create', ['/service-consultation/detail']],
     ['service-consultation/create', ['/main', '/home', '/service-consultation/list']],
+    [
+      '/service-consultation/detail',
+      [
+        '/main',
+        '/service-consultation/list',
+        'service-consultation/create',
+        '/pit-view',
+        '/performa-teknisi/history',
+        '/final-inspection',
+      ],
+    ],
   ])('%s is drawn ahead in the idle time of %j, last', (name, openers) => {
     const look = resolveRoute(name).look;
     expect(look).toBeDefined();
@@ -180,6 +191,7 @@ describe('route table', () => {
 
   it('draws ahead the looks of these screens alone', () => {
     expect(ROUTES.filter((r) => r.look).map((r) => r.name)).toEqual([
+      '/service-consultation/detail',
       'service-consultation/create',
       '/job-return/index',
       '/lcr-trax/create',

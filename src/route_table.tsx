@@ -277,23 +277,29 @@ export const ROUTES = [
     ),
     ['/service-consultation/detail', 'service-consultation/create', '/service-consultation/block'],
   ),
-  reaching(
-    route(
-      '/service-consultation/detail',
-      lazyScreen(
-        () => import('./view/service_consultation/service_consultation_detail_screen'),
-        'ServiceConsultationDetailScreen',
+  drawnAhead(
+    reaching(
+      route(
+        '/service-consultation/detail',
+        lazyScreen(
+          () => import('./view/service_consultation/service_consultation_detail_screen'),
+          'ServiceConsultationDetailScreen',
+        ),
+        map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
+        (Screen, arg) => <Screen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
       ),
-      map<AppRouteArgs['/service-consultation/detail']>(['vidpkb'], [], ['canPrint']),
-      (Screen, arg) => <Screen vidpkb={arg.vidpkb} canPrint={arg.canPrint === true} />,
+      [
+        '/service-consultation/detail/print',
+        '/service-consultation/detail/print-pdf',
+        'service-consultation/update',
+        '/lcr-trax/create',
+      ],
+      [pdfViewer],
     ),
-    [
-      '/service-consultation/detail/print',
-      '/service-consultation/detail/print-pdf',
-      'service-consultation/update',
-      '/lcr-trax/create',
-    ],
-    [pdfViewer],
+    () =>
+      import('./view/service_consultation/service_consultation_detail_screen').then(
+        (m) => m.WORK_ORDER_DETAIL_LOOK,
+      ),
   ),
   drawnAhead(
     reaching(

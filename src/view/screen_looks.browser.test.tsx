@@ -5,6 +5,7 @@ import { JOB_RETURN_LIST_LOOK } from './job_return/job_return_index_screen';
 import { CUSTOMER_FORM_LOOK } from './customerr45/customerr45_form_screen';
 import { LCR_TRAX_FORM_LOOK } from './lcr_trax/lcr_trax_create_screen';
 import { WIZARD_LOOK } from './service_consultation/create/service_consultation_form';
+import { WORK_ORDER_DETAIL_LOOK } from './service_consultation/service_consultation_detail_screen';
 
 let server: FakeApi;
 
@@ -22,7 +23,7 @@ function watchBoxes() {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof HTMLElement) || !node.matches('.velto-warm-up')) continue;
       const seen = node.querySelectorAll(
-        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button, .velto-lcr-heading, .velto-scf-customer-name, select',
+        '.velto-app-bar-title, .velto-app-bar [aria-label], ion-searchbar, .velto-loading-view-text, .velto-loading-strip, [class$="-card-title"], [class$="-card-id"], .velto-customer-field, .velto-gender-label, ion-button, .velto-lcr-heading, .velto-scf-customer-name, select, .velto-sc-section-heading, .velto-sc-lines-title, .velto-sc-line-title, .velto-sc-menu-label',
       );
       boxes.push(
         [...seen].map((el) =>
@@ -93,6 +94,16 @@ const LOOKS: [string, ScreenLook, string[][]][] = [
         'Pilih Activity Capacity',
         'Pilih Jenis Ojek Online',
       ],
+    ],
+  ],
+  [
+    'the work order detail',
+    WORK_ORDER_DETAIL_LOOK,
+    [
+      ['Service Consultation Detail', 'Loading...'],
+      ['PKB00000-0000', 'Data Servis', 'Data Unit dan Pemilik', 'Data Lain'],
+      ['Ringkasan Biaya dan Pengerjaan', 'Jasa PKB (1)', 'Jasa', 'Spare Part PKB (1)', 'Part'],
+      ['Edit', 'Batal', 'LCR TRAX', 'Print', 'Print S.A.'],
     ],
   ],
 ];

@@ -1,5 +1,9 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
+import { PkbJob, PkbPart } from '../../models/pkb';
+import { ServiceConsultation } from '../../models/service_consultation';
+import { PkbLinesProvider } from '../../providers/service_consultation/pkb_lines_provider';
+import type { ScreenLook } from '../../utils/warm_up';
 import { succeeded } from '../../models/api_result';
 import { ServiceConsultationDetailProvider } from '../../providers/service_consultation/service_consultation_detail_provider';
 import { useAlive } from '../../utils/use_alive';
@@ -51,17 +55,26 @@ export function ServiceConsultationDetailBodyScreen({
     const sc = detail.val;
     body = (
       <div className="velto-sc-detail-scroll">
-        <ServiceConsultationPkb sc={sc} />
-        <ServiceConsultationServis sc={sc} />
-        <ServiceConsultationPemilik sc={sc} />
-        {sc.vflagpemilik === 'F' && <ServiceConsultationPembawa sc={sc} />}
-        <ServiceConsultationDataLain sc={sc} />
+        <DetailSections sc={sc} />
         <ServiceConsultationRingkasan sc={sc} jobs={holder.jobs} parts={holder.parts} />
         <div className="velto-sc-end-space" />
       </div>
     );
   }
   return <div className="velto-sc-detail-body">{body}</div>;
+}
+
+/** The work order's own sections, above its lines. */
+function DetailSections({ sc }: { sc: ServiceConsultation }) {
+  return (
+    <>
+      <ServiceConsultationPkb sc={sc} />
+      <ServiceConsultationServis sc={sc} />
+      <ServiceConsultationPemilik sc={sc} />
+      {sc.vflagpemilik === 'F' && <ServiceConsultationPembawa sc={sc} />}
+      <ServiceConsultationDataLain sc={sc} />
+    </>
+  );
 }
 
 function MenuButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -127,36 +140,42 @@ export function ServiceConsultationDetailMenuBottomSheet({
   });
 
   return (
+    <DetailMenu
+      on={{
+        edit: () => void navigator.pushNamed('service-consultation/update', sc),
+        batal: () => void batal(),
+        lcrTrax: () => void lcrTrax(),
+        print: () => {
+          if (holder.canPrint) void navigator.pushNamed('/service-consultation/detail/print', vidpkb);
+          else void snackBar(CANNOT_PRINT);
+        },
+        printSa: () => void navigator.pushNamed('/service-consultation/detail/print-pdf', vidpkb),
+      }}
+    />
+  );
+}
+
+interface MenuActions {
+  edit: () => void;
+  batal: () => void;
+  lcrTrax: () => void;
+  print: () => void;
+  printSa: () => void;
+}
+
+function DetailMenu({ on }: { on: MenuActions }) {
+  return (
     <div className="velto-sc-menu">
       <div className="velto-sc-menu-row">
-        <MenuButton
-          icon={<ScIcon name="edit" size={28} />}
-          label="Edit"
-          onTap={() => void navigator.pushNamed('service-consultation/update', sc)}
-        />
+        <MenuButton icon={<ScIcon name="edit" size={28} />} label="Edit" onTap={on.edit} />
         <MenuButton
           icon={<ScIcon name="delete_outline_rounded" size={28} />}
           label="Batal"
-          onTap={() => void batal()}
+          onTap={on.batal}
         />
-        <MenuButton
-          icon={<MaterialIcon name="fact_check" size={28} />}
-          label="LCR TRAX"
-          onTap={() => void lcrTrax()}
-        />
-        <MenuButton
-          icon={<ScIcon name="print" size={28} />}
-          label="Print"
-          onTap={() => {
-            if (holder.canPrint) void navigator.pushNamed('/service-consultation/detail/print', vidpkb);
-            else void snackBar(CANNOT_PRINT);
-          }}
-        />
-        <MenuButton
-          icon={<ScIcon name="picture_as_pdf" size={28} />}
-          label="Print S.A."
-          onTap={() => void navigator.pushNamed('/service-consultation/detail/print-pdf', vidpkb)}
-        />
+        <MenuButton icon={<MaterialIcon name="fact_check" size={28} />} label="LCR TRAX" onTap={on.lcrTrax} />
+        <MenuButton icon={<ScIcon name="print" size={28} />} label="Print" onTap={on.print} />
+        <MenuButton icon={<ScIcon name="picture_as_pdf" size={28} />} label="Print S.A." onTap={on.printSa} />
       </div>
     </div>
   );
@@ -181,3 +200,92 @@ export function ServiceConsultationDetailScreen({ vidpkb, canPrint }: { vidpkb: 
     </IonPage>
   );
 }
+
+/**
+ * A work order made up for the look: the tiles a real one fills are filled, the others stay empty
+ * and draw as the screen draws an empty value. Nothing is read for it, nothing shows it.
+ */
+function lookWorkOrder(): ServiceConsultation {
+  return new ServiceConsultation(4, 'Keluhan', 1, 1000, {
+    id: 'PKB00000-0000',
+    tgl: '01-01-2026 08:00',
+    pit: 1,
+    statusAntrian: 'Status',
+    namaAdvisor: 'Service Advisor',
+    namaAntrian: 'Reguler',
+    waktuKerja: 30,
+    waktuSelesai: 60,
+    descKatue: 'Kategori',
+    idTipePkb: 'Jenis',
+    namaMekanik: 'Mekanik',
+    namaCustomerr45: 'Konsumen',
+    noPolisi: 'B 0000 XX',
+    noHp: '080000000000',
+    alamatCustomerr45: 'Alamat',
+    tipeMotor: 'Tipe',
+    tambahan: 1,
+    partBekas: 1,
+    nflagstatuswo: 1,
+  });
+}
+
+/** Lines answered already, under a holder that never reads and ends with the drawing. */
+function useAnsweredLines<L>(line: L): PkbLinesProvider<L> {
+  const [lines] = useState(() => {
+    const holder = new PkbLinesProvider<L>(() => Promise.reject(new Error('A look reads nothing.')));
+    holder.answer = Object.freeze({ status: 1, val: Object.freeze([line]) });
+    return holder;
+  });
+  useHolderLifetime(lines);
+  return lines;
+}
+
+function LinesLook() {
+  const jobs = useAnsweredLines(
+    new PkbJob({ vidservice: 'JS000', vservicedesc: 'Jasa', nqty: '1', mprice: '0' }),
+  );
+  const parts = useAnsweredLines(
+    new PkbPart({ vidpart: 'PT000', vpartdesc: 'Part', nqty: '1', mprice: '0' }),
+  );
+  return <ServiceConsultationRingkasan sc={lookWorkOrder()} jobs={jobs} parts={parts} />;
+}
+
+const underContent = (body: ReactNode) => (
+  <IonPage>
+    <IonContent>
+      <div className="velto-sc-detail-body">
+        <div className="velto-sc-detail-scroll">{body}</div>
+      </div>
+    </IonContent>
+  </IonPage>
+);
+
+const doNothing = () => undefined;
+
+/**
+ * The screen as its first open shows it, a part at a time: its bar and its loader, the work
+ * order's sections, its lines, then its action menu.
+ */
+export const WORK_ORDER_DETAIL_LOOK: ScreenLook = [
+  () => (
+    <IonPage>
+      <AppBar title="Service Consultation Detail" />
+      <IonContent>
+        <div className="velto-sc-detail-body">
+          <div className="velto-sc-detail-fill">{LoadingView.showInWidget()}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  ),
+  () => underContent(<DetailSections sc={lookWorkOrder()} />),
+  () => underContent(<LinesLook />),
+  () => (
+    <IonPage>
+      <IonFooter className="ion-no-border">
+        <DetailMenu
+          on={{ edit: doNothing, batal: doNothing, lcrTrax: doNothing, print: doNothing, printSa: doNothing }}
+        />
+      </IonFooter>
+    </IonPage>
+  ),
+];
