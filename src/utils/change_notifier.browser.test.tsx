@@ -45,3 +45,49 @@ describe('useNotifier', () => {
     else expect(() => checkSelection(selection)).toThrow(/select primitive values or frozen ones/);
   });
 });
+
+describe('notifyListenersNextFrame', () => {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  it.each<[string, (h: ChangeNotifier) => void, number]>([
+    ['three calls before the frame', (h) => [1, 2, 3].forEach(() => h.notifyListenersNextFrame()), 1],
+    [
+      'a call, then a notice at once, which tells what the frame would have',
+      (h) => {
+        h.notifyListenersNextFrame();
+        h.notifyListeners();
+      },
+      1,
+    ],
+    [
+      'a call, then the holder ends',
+      (h) => {
+        h.notifyListenersNextFrame();
+        h.dispose();
+      },
+      0,
+    ],
+  ])('%s: %i notice(s) by the frame after', async (_name, act, notices) => {
+    const holder = new ChangeNotifier();
+    let told = 0;
+    holder.addListener(() => (told += 1));
+    act(holder);
+    await nextFrame();
+    await nextFrame();
+    expect(told).toBe(notices);
+  });
+
+  it('tells nothing before the frame starts, and asks again for a call after it', async () => {
+    const holder = new ChangeNotifier();
+    let told = 0;
+    holder.addListener(() => (told += 1));
+    holder.notifyListenersNextFrame();
+    await Promise.resolve();
+    expect(told).toBe(0);
+    await nextFrame();
+    expect(told).toBe(1);
+    holder.notifyListenersNextFrame();
+    await nextFrame();
+    expect(told).toBe(2);
+  });
+});

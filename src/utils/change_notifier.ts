@@ -1,6 +1,17 @@
 import { useCallback } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
+const noFrameNotice = () => {};
+
+function atNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * A state holder that tells its listeners when it changed. Screens read it through
  * `useNotifier`; a holder that a screen creates for itself is marked attached while that screen
@@ -30,9 +41,34 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this._dropFrameNotice();
     if (this._disposed) return;
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /**
+   * Notifies as the next frame starts, once for every call made before it. A screen's opening
+   * reads answer a few milliseconds apart, and each answer drawn on its own held a slow phone's
+   * main thread for a render each, which delayed the reads that follow; no frame could show them
+   * sooner. The holder's fields change at once: only the drawing waits. Where no frames are
+   * drawn (Node), it notifies once the current task has ended.
+   */
+  notifyListenersNextFrame(): void {
+    if (this._disposed || this._cancelFrameNotice !== noFrameNotice) return;
+    this._cancelFrameNotice = atNextFrame(() => {
+      this._cancelFrameNotice = noFrameNotice;
+      this.notifyListeners();
+    });
+  }
+
+  /** Cancels the notice `notifyListenersNextFrame` asked for, if any. */
+  private _cancelFrameNotice: () => void = noFrameNotice;
+
+  private _dropFrameNotice(): void {
+    const cancel = this._cancelFrameNotice;
+    this._cancelFrameNotice = noFrameNotice;
+    cancel();
   }
 
   /** Notifies only while the owning screen is shown. */
@@ -41,6 +77,7 @@ export class ChangeNotifier {
   }
 
   dispose(): void {
+    this._dropFrameNotice();
     this._disposed = true;
     this.attached = false;
     this._listeners.clear();

@@ -593,6 +593,25 @@ describe('the opening reads', () => {
     expect(f.tipePkbOptions().map((t) => t.vidtipepkb)).toEqual(['CS', 'LS']);
     expect(f.ojekList).toEqual({ state: 'failed', message: 'Ojek tidak ada' });
   });
+
+  it('answers that land together are told to the screen once, after they all are taken', async () => {
+    const f = new ServiceConsultationFormState(null);
+    const seen: string[] = [];
+    f.addListener(() => seen.push(f.ojekList?.state ?? 'none'));
+    replies.push(
+      body({ userInPosService: false, dealerImplBookingService: true }),
+      body([{ nidantrian: 1, vnamaantrian: 'Reguler' }]),
+      body([]),
+      body([]),
+      body([]),
+      body([{ id: 1, nama: 'Gojek' }]),
+    );
+    await f.loadFormData();
+    expect(f.ojekList?.state).toBe('ok');
+    expect(seen).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['ok']);
+  });
 });
 
 describe('a booking', () => {

@@ -414,10 +414,11 @@ export class ServiceConsultationFormState extends ChangeNotifier {
 
   /**
    * The form flags first, then the five lists, started one after another without waiting for
-   * each other; each list answer is shown as it arrives. The flags come before the lists, so the
-   * service-post lock and the booking field are known when the first list is drawn. The opening
-   * read of the customer runs before all of this (the screen chains them). Nothing is asked for
-   * once the wizard has ended.
+   * each other; each list answer is taken as it arrives and shown in the next frame, with any
+   * other that arrived before it. The flags come before the lists, so the service-post lock and
+   * the booking field are known when the first list is drawn. The opening read of the customer
+   * runs before all of this (the screen chains them). Nothing is asked for once the wizard has
+   * ended.
    */
   async loadFormData(): Promise<void> {
     const flags = await new ServiceConsultationRepository().fetchInitFormData();
@@ -430,7 +431,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
     this.kategoriueList = { state: 'pending' };
     this.tipePkbList = { state: 'pending' };
     this.ojekList = { state: 'pending' };
-    this._changed();
+    this.notifyListenersNextFrame();
     const reads = [
       ...readFormPickLists(this._call, (lists) => Object.assign(this, lists)),
       this._repository.getPkbSaranGanti().then((r) => {
@@ -444,7 +445,7 @@ export class ServiceConsultationFormState extends ChangeNotifier {
       void read.then(() => {
         if (this.disposed) return;
         this._applyPosServiceLock();
-        this._changed();
+        this.notifyListenersNextFrame();
       });
     }
     await Promise.all(reads);
@@ -604,10 +605,14 @@ export class ServiceConsultationFormState extends ChangeNotifier {
   }
 
   /** The customer of the visit; a PUD-typed one is refused. */
+  /**
+   * Takes the customer an answer gave (the look-up by plate, the picker's sheet); it is drawn in
+   * the next frame, so the reads that follow the opening look-up go out before that drawing.
+   */
   setCustomer(customer: CustomerR45 | null, isPud = false): void {
     this.selectedCustomer = customer;
     this.isPud = isPud;
-    this._changed();
+    this.notifyListenersNextFrame();
   }
 
   /**

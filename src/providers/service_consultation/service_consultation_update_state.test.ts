@@ -266,6 +266,32 @@ describe('the update screen resets and narrowing', () => {
     }
   });
 
+  it('tells the screen once of the opening answers that land together, after they all are taken', async () => {
+    await signInForTests();
+    new FakeApi()
+      .on('GET', '/serviceconsultation/listantrianpkb', ok([{ nidantrian: 1, vnamaantrian: 'Reguler' }]))
+      .on('GET', '/serviceconsultation/listrelasiantriandankatue', ok([]))
+      .on('GET', '/serviceconsultation/listrelasiantriandantipepkb', ok([]))
+      .on('GET', '/serviceconsultation/listojek', ok([{ id: 1, nama: 'Gojek' }]))
+      .on(
+        'GET',
+        '/serviceconsultation/initformdata',
+        ok({ userInPosService: false, dealerImplBookingService: true }),
+      )
+      .install();
+    try {
+      const s = full();
+      const seen: string[] = [];
+      s.addListener(() => seen.push(`${s.antrianList?.state} ${s.ojekList?.state} ${s.bookingFlag}`));
+      await s.load();
+      expect(seen).toEqual([]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(seen).toEqual(['ok ok true']);
+    } finally {
+      FakeApi.uninstall();
+    }
+  });
+
   it.each<[string, FakeReply, number, string | undefined]>([
     [
       'a refusal inside a 200',

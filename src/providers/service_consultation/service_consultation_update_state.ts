@@ -194,7 +194,10 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
-  /** The four lists, side by side, then the form flags; read once per opening. */
+  /**
+   * The four lists, side by side, then the form flags; read once per opening. Each answer is
+   * taken as it arrives and shown in the next frame, with any other that arrived before it.
+   */
   async load(): Promise<void> {
     const lists = [
       ...readFormPickLists(this._call, (read) => Object.assign(this, read)),
@@ -202,11 +205,11 @@ export class ServiceConsultationUpdateState extends ChangeNotifier {
         this.ojekList = listRead(r, r.ojekList);
       }),
     ];
-    for (const l of lists) void l.then(() => this._changed());
+    for (const l of lists) void l.then(() => this.notifyListenersNextFrame());
     const flags = await new ServiceConsultationRepository().fetchInitFormData();
     if (succeeded(flags, 'code-and-status-one')) {
       this.bookingFlag = flags.val?.dealerImplBookingService ?? false;
-      this._changed();
+      this.notifyListenersNextFrame();
     }
     await Promise.all(lists);
   }

@@ -67,6 +67,22 @@ afterEach(cleanUp);
 const circles = () => [...document.querySelectorAll<HTMLElement>('.zn-stepper__circle')];
 
 describe('the create wizard', () => {
+  it('asks for the form flags before it draws the customer the plate look-up found', async () => {
+    let drawnWhenAsked: boolean | undefined;
+    api.on('GET', '/serviceconsultation/initformdata', () => {
+      drawnWhenAsked = document.body.textContent.includes('Budi Santoso');
+      return ok({ userInPosService: false, dealerImplBookingService: true });
+    });
+    await mountApp(
+      <ServiceConsultationForm
+        antrianServis={new AntrianServis({ vprefixno: 'R', nnoantri: 12, vnopolisi: 'E 3961 SS' })}
+      />,
+    );
+    await expect.element(page.getByText('Budi Santoso')).toBeVisible();
+    await expect.element(page.getByRole('combobox', { name: 'Pilih Jenis Ojek Online' })).toBeVisible();
+    expect(drawnWhenAsked).toBe(false);
+  });
+
   it('opens on the queue entry: its number read-only, its customer read, later steps closed', async () => {
     await mountApp(
       <ServiceConsultationForm
