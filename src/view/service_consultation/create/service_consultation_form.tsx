@@ -288,7 +288,7 @@ function FirstStepLook() {
   const nav = useNavigator();
   const [form] = useState(() => {
     const f = new ServiceConsultationFormState(null);
-    f.setCustomer(lookCustomer());
+    f.selectedCustomer = lookCustomer();
     f.antrianList = f.kategoriueList = f.tipePkbList = f.ojekList = { state: 'ok', rows: [] };
     return f;
   });
