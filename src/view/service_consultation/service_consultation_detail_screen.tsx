@@ -64,6 +64,8 @@ export function ServiceConsultationDetailBodyScreen({
   return <div className="velto-sc-detail-body">{body}</div>;
 }
 
+const TITLE = 'Service Consultation Detail';
+
 /** The work order's own sections, above its lines. */
 function DetailSections({ sc }: { sc: ServiceConsultation }) {
   return (
@@ -190,7 +192,7 @@ export function ServiceConsultationDetailScreen({ vidpkb, canPrint }: { vidpkb: 
   useHolderLifetime(holder.parts);
   return (
     <IonPage>
-      <AppBar title="Service Consultation Detail" />
+      <AppBar title={TITLE} />
       <IonContent>
         <ServiceConsultationDetailBodyScreen holder={holder} />
       </IonContent>
@@ -269,7 +271,7 @@ const doNothing = () => undefined;
 export const WORK_ORDER_DETAIL_LOOK: ScreenLook = [
   () => (
     <IonPage>
-      <AppBar title="Service Consultation Detail" />
+      <AppBar title={TITLE} />
       <IonContent>
         <div className="velto-sc-detail-body">
           <div className="velto-sc-detail-fill">{LoadingView.showInWidget()}</div>
