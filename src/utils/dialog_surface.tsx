@@ -9,12 +9,41 @@ function isEditable(el: Element | null): boolean {
   return el.isContentEditable || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 }
 
+/** Where focus goes back as the next frame starts, and what cancels that. */
+let owed: { to: HTMLElement; cancel: () => void } | undefined;
+
+/**
+ * Focus goes back as the next frame starts, not as the dialog closes. The page beneath took no
+ * input while the dialog was up, and taking it again gives its every element a new style: a
+ * focus moved at once would work all of them out there and then, and for nothing when the close
+ * makes way for a page pushed over them (a form opened once its look-up behind a spinner is
+ * answered), which hides them. So it goes back only if, by then, nothing else has the focus and
+ * the element is still shown; a dialog that opens meanwhile (the loading dialog after its
+ * confirmation) takes the place over as its own, to give back when it closes.
+ */
+function giveFocusBack(to: HTMLElement): void {
+  owed?.cancel();
+  const frame = requestAnimationFrame(() => {
+    owed = undefined;
+    const free = document.activeElement === null || document.activeElement === document.body;
+    if (free && to.isConnected && !to.closest('[aria-hidden="true"]')) to.focus({ preventScroll: true });
+  });
+  owed = { to, cancel: () => cancelAnimationFrame(frame) };
+}
+
+function takeFocusOwed(): HTMLElement | undefined {
+  const taken = owed;
+  owed = undefined;
+  taken?.cancel();
+  return taken?.to;
+}
+
 /**
  * The card of a modal dialog. The backdrop already stops taps on the page beneath; this keeps the
  * keyboard out of it too, so Enter on a still-focused field cannot send a form a second time while
  * the dialog is up. The field loses its focus (which also closes the on-screen keyboard) and focus
  * goes back to where it was when the dialog closes, unless that was a field, whose keyboard would
- * pop up again.
+ * pop up again (see `giveFocusBack`).
  */
 export function DialogSurface({
   role,
@@ -38,13 +67,11 @@ export function DialogSurface({
   useEffect(() => {
     const box = ref.current;
     if (!box) return undefined;
-    const before = document.activeElement;
+    const before = takeFocusOwed() ?? document.activeElement;
     const first = box.querySelector<HTMLElement>('[data-autofocus]') ?? box;
     first.focus({ preventScroll: true });
     return () => {
-      if (before instanceof HTMLElement && before.isConnected && !isEditable(before)) {
-        before.focus({ preventScroll: true });
-      }
+      if (before instanceof HTMLElement && !isEditable(before)) giveFocusBack(before);
     };
   }, []);
 

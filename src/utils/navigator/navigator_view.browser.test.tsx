@@ -290,6 +290,57 @@ describe('covering a page', () => {
   });
 });
 
+const framePainted = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+describe('a page under a dialog', () => {
+  // `inert` is inherited: set as the dialog opens, it would give every element of the page a
+  // new style, worked out at once by the dialog taking the focus, before the dialog is drawn.
+  it('takes input until the frame that shows the dialog is painted, and again as soon as it closes', async () => {
+    await render(<VeltoMainApp firstPage={<LongPageWithLink />} onReady={(app) => (nav = app.navigator)} />);
+    await expect.element(page.getByText('Baris 0', { exact: true })).toBeVisible();
+    const below = document.querySelector<HTMLElement>('.velto-page-layer')!;
+    let inTheFrame: boolean | undefined;
+    const opening = new MutationObserver(() => {
+      if (!document.querySelector('.velto-dialog-backdrop')) return;
+      opening.disconnect();
+      requestAnimationFrame(() => (inTheFrame = below.inert));
+    });
+    opening.observe(document.body, { childList: true, subtree: true });
+    const dialog = nav!.showDialog(() => <p>a dialog</p>);
+    await expect.poll(() => inTheFrame).toBe(false);
+    await expect.poll(() => below.inert).toBe(true);
+    dialog.close();
+    await expect.poll(() => document.querySelector('.velto-dialog-backdrop')).toBeNull();
+    expect(below.inert).toBe(false);
+  });
+
+  it('is never made inert by a dialog that closes before it is drawn', async () => {
+    await render(<VeltoMainApp firstPage={<LongPageWithLink />} onReady={(app) => (nav = app.navigator)} />);
+    await expect.element(page.getByText('Baris 0', { exact: true })).toBeVisible();
+    const below = document.querySelector<HTMLElement>('.velto-page-layer')!;
+    const changes: (string | null)[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => changes.push(r.oldValue)));
+    watch.observe(below, { attributes: true, attributeFilter: ['inert'], attributeOldValue: true });
+    // Closed as soon as it is put in, before any frame is drawn with it.
+    let putIn = false;
+    const closing = new MutationObserver(() => {
+      if (!document.querySelector('.velto-dialog-backdrop')) return;
+      closing.disconnect();
+      putIn = true;
+      dialog.close();
+    });
+    closing.observe(document.body, { childList: true, subtree: true });
+    const dialog = nav!.showDialog(() => <p>a quick dialog</p>);
+    await expect.poll(() => putIn).toBe(true);
+    await expect.poll(() => document.querySelector('.velto-dialog-backdrop')).toBeNull();
+    await framePainted();
+    await framePainted();
+    watch.disconnect();
+    expect([changes, below.inert]).toEqual([[], false]);
+  });
+});
+
 function Broken(): never {
   throw new Error('boom');
 }

@@ -27,16 +27,24 @@ interface PageLayerProps {
   visible: boolean;
   /** Drawn ahead and not shown yet (see `Navigator.prepare`). */
   ahead: boolean;
-  /** A dialog stands above this page: it stays painted but takes no input. */
+  /** A page whose code is on the way stands above this one: it stays painted but takes no input. */
   covered: boolean;
+  /** A dialog stands above this page: it stays painted, and takes no input (see `PageBox`). */
+  underDialog: boolean;
   children: ReactNode;
 }
 
-function PageLayer({ entry, visible, ahead, covered, children }: PageLayerProps) {
+function PageLayer({ entry, visible, ahead, covered, underDialog, children }: PageLayerProps) {
   const info = useMemo(() => ({ routeKey: entry.key }), [entry.key]);
   return (
     <PageContext.Provider value={info}>
-      <PageBox name={entry.name ?? ''} visible={visible} ahead={ahead} covered={covered}>
+      <PageBox
+        name={entry.name ?? ''}
+        visible={visible}
+        ahead={ahead}
+        covered={covered}
+        underDialog={underDialog}
+      >
         {/* A screen that fails to render shows a way out; the pages below are untouched. */}
         <ErrorBoundary>{children}</ErrorBoundary>
       </PageBox>
@@ -69,6 +77,11 @@ class PageBox extends Component<PageBoxProps> {
   /** The stilling asked for as the page was covered, until it has run. */
   private stilling: (() => void) | undefined;
 
+  /** Under a dialog: the inert asked for, until the frame that shows the dialog is painted. */
+  private sealing: (() => void) | undefined;
+  /** Under a dialog, and made inert for it. */
+  private sealed = false;
+
   // In the commit that covers the page, before the page that covers it is in the document, the
   // page skips its rendering, so that the new one's first style pass skips it. Nothing else about
   // it changes in that frame: `visibility` and `inert` are inherited, so setting them marks every
@@ -96,24 +109,52 @@ class PageBox extends Component<PageBoxProps> {
   override componentDidMount(): void {
     const box = this.box.current;
     if (box && !this.props.visible && !this.props.ahead) this.putAway(box);
+    if (box) this.followDialog(box);
   }
 
   override componentDidUpdate(before: PageBoxProps): void {
     const box = this.box.current;
     if (box && before.ahead && !this.props.ahead && !this.props.visible) this.putAway(box);
-    if (before.visible || !this.props.visible) return;
-    this.stilling?.();
-    this.stilling = undefined;
-    if (box) {
-      box.classList.remove(GONE);
-      box.inert = this.props.covered;
+    if (!before.visible && this.props.visible) {
+      this.stilling?.();
+      this.stilling = undefined;
+      if (box) {
+        box.classList.remove(GONE);
+        box.inert = this.props.covered;
+      }
+      resumeAnimations(this.paused);
+      this.paused = [];
     }
-    resumeAnimations(this.paused);
-    this.paused = [];
+    if (box) this.followDialog(box);
+  }
+
+  // A dialog's backdrop takes the taps on the page from the start, and the dialog takes the
+  // keyboard's focus. The page is made inert too, but only once the frame that shows the dialog
+  // is painted: `inert` is inherited, so it gives every element of the page a new style, and the
+  // dialog's focus, moved at once, would work all of them out before the dialog is first drawn.
+  // Once the dialog is gone the page takes input again at once; a page covered meanwhile is put
+  // away as any other.
+  private followDialog(box: HTMLDivElement): void {
+    if (this.props.visible && this.props.underDialog) {
+      if (this.sealed) box.inert = true;
+      else
+        this.sealing ??= afterPaint(() => {
+          this.sealing = undefined;
+          this.sealed = true;
+          box.inert = true;
+        });
+      return;
+    }
+    this.sealing?.();
+    this.sealing = undefined;
+    if (!this.sealed) return;
+    this.sealed = false;
+    if (this.props.visible) box.inert = this.props.covered;
   }
 
   override componentWillUnmount(): void {
     this.stilling?.();
+    this.sealing?.();
     const box = this.box.current;
     if (box) dropSelectionLeavingWith(box);
   }
@@ -178,7 +219,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               entry={entry}
               visible={i === topPage}
               ahead={entry.prepared === true}
-              covered={lastDialog > i || lastPending > i}
+              covered={lastPending > i}
+              underDialog={lastDialog > i}
             >
               {entry.pending ? null : entry.element}
             </PageLayer>
