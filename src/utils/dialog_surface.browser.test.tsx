@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../main_app';
+import { framesPass } from '../test/screen_test_support';
 import { showConfirmDialog } from './confirm_dialog';
 import { LoadingView } from './loading_view';
 import type { DialogHandle, Navigator } from './navigator/navigator';
@@ -68,7 +69,7 @@ describe('a dialog closing', () => {
       document.addEventListener('click', () => other.focus(), { once: true });
       await dialog().getByRole('button', { name: 'Tidak' }).click();
       await expect.element(dialog()).not.toBeInTheDocument();
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await framesPass(2);
       expect(document.activeElement).toBe(other);
     } finally {
       other.remove();
@@ -84,7 +85,7 @@ describe('a dialog closing', () => {
     focused.length = 0;
     await dialog().getByRole('button', { name: 'Ya' }).click();
     await expect.element(page.getByText('Change Password')).toBeVisible();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await framesPass(2);
     expect(focused).toEqual([]);
   });
 });

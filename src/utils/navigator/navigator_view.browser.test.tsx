@@ -5,6 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { VeltoMainApp } from '../../main_app';
 import { runningAnimationsIn } from '../../test/animations';
+import { settle } from '../../test/screen_test_support';
 import { FadingCube } from '../fading_cube';
 import { Navigator as NavigatorClass, type Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -290,9 +291,6 @@ describe('covering a page', () => {
   });
 });
 
-const framePainted = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 describe('a page under a dialog', () => {
   // `inert` is inherited: set as the dialog opens, it would give every element of the page a
   // new style, worked out at once by the dialog taking the focus, before the dialog is drawn.
@@ -334,8 +332,7 @@ describe('a page under a dialog', () => {
     const dialog = nav!.showDialog(() => <p>a quick dialog</p>);
     await expect.poll(() => putIn).toBe(true);
     await expect.poll(() => document.querySelector('.velto-dialog-backdrop')).toBeNull();
-    await framePainted();
-    await framePainted();
+    await settle();
     watch.disconnect();
     expect([changes, below.inert]).toEqual([[], false]);
   });
